@@ -1,0 +1,43 @@
+import js from '@eslint/js';
+import globals from 'globals';
+import reactHooks from 'eslint-plugin-react-hooks';
+import tseslint from 'typescript-eslint';
+
+// Imports flow one way: presentation -> provider -> data -> external/platform/state/util.
+const layer = (files, banned) => ({
+  files,
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: banned.map((name) => ({
+          group: [`**/${name}`, `**/${name}/**`],
+          message: `this layer must not import from ${name}/`,
+        })),
+      },
+    ],
+  },
+});
+
+export default tseslint.config(
+  { ignores: ['dist', 'dist-e2e', 'node_modules', 'public', 'test-results', 'playwright-report', 'bench/out'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: {
+      ecmaVersion: 2023,
+      globals: { ...globals.browser, ...globals.node },
+    },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/consistent-type-imports': 'error',
+    },
+  },
+  layer(['src/state/**', 'src/platform/**', 'src/util/**'], ['presentation', 'provider', 'data', 'external', 'config', 'app', 'fake-service']),
+  layer(['src/external/**'], ['presentation', 'provider', 'fake-service']),
+  layer(['src/data/**'], ['presentation', 'provider', 'fake-service']),
+  layer(['src/provider/**'], ['presentation', 'fake-service']),
+  layer(['src/presentation/**'], ['fake-service']),
+);

@@ -1,0 +1,24 @@
+/**
+ * Reading records from JSON. A record's zod schema is its field list: `readJson` parses with it
+ * and turns a mismatch into a `FormatException` that names the record and the offending key.
+ * Records compare by value with `recordEquals`.
+ */
+import { dequal } from 'dequal';
+import type { z } from 'zod';
+
+export class FormatException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatException';
+  }
+}
+
+export function readJson<S extends z.ZodType>(schema: S, json: unknown, recordName: string): z.output<S> {
+  const result = schema.safeParse(json);
+  if (result.success) return result.data;
+  const issue = result.error.issues[0];
+  const at = issue?.path.length ? ` at "${issue.path.join('.')}"` : '';
+  throw new FormatException(`${recordName}: ${issue?.message ?? 'invalid JSON'}${at}`);
+}
+
+export const recordEquals = (a: unknown, b: unknown): boolean => dequal(a, b);

@@ -1,0 +1,59 @@
+/**
+ * Start-up. Every step runs inside one guard: whatever nobody catches, now or later, is logged at
+ * shout as "Unhandled exception" and the app goes on running.
+ */
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { App } from './app';
+import { appEnv, useFakeService } from './config/env';
+import { initalizeLogger, logger } from './logger';
+import { ProviderLogger } from './provider-logger';
+import { createContainer, ProviderScope, type Container } from './state';
+import { setDefaultLocale } from './util/locale';
+
+function reportUnhandled(error: unknown, stack?: string) {
+  logger.shout('Unhandled exception', error, stack ?? (error instanceof Error ? error.stack : undefined));
+}
+
+/** Catches what escapes every handler: errors thrown in callbacks and rejections nobody awaited. */
+export function installTopLevelGuard(target: Window = window): void {
+  target.addEventListener('error', (event: ErrorEvent) => {
+    reportUnhandled(event.error ?? event.message);
+    event.preventDefault();
+  });
+  target.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
+    reportUnhandled(event.reason);
+    event.preventDefault();
+  });
+}
+
+export async function main(): Promise<Container> {
+  // 1. The UI binding: the element the app lives in.
+  const rootElement = document.getElementById('root');
+  if (!rootElement) throw new Error('no #root element to mount the app in');
+  // 2. Logging.
+  initalizeLogger();
+  // 3.
+  logger.info(`Running on ${appEnv.name} environment`);
+  if (useFakeService) {
+    // The local stand-in for the API answers before the first request leaves.
+    const { startFakeService } = await import('../fake-service/browser');
+    await startFakeService();
+  }
+  // 5. Dates and numbers.
+  setDefaultLocale('id_ID');
+  // 6. The one container.
+  const container = createContainer({ observers: [new ProviderLogger()] });
+  // 8. The root view.
+  createRoot(rootElement).render(
+    <StrictMode>
+      <ProviderScope container={container}>
+        <App />
+      </ProviderScope>
+    </StrictMode>,
+  );
+  return container;
+}
+
+installTopLevelGuard();
+main().catch((error: unknown) => reportUnhandled(error));

@@ -1,0 +1,69 @@
+/**
+ * App lifecycle: "resumed" when the app comes to the foreground, "paused" when it leaves it.
+ * In the browser the page's visibility stands for the phone's foreground state.
+ */
+
+export type AppLifecycleState = 'resumed' | 'paused';
+export type LifecycleListener = (state: AppLifecycleState) => void;
+
+export interface AppLifecycle {
+  readonly current: AppLifecycleState;
+  /** Calls `listener` on every change; returns the unsubscribe. */
+  subscribe(listener: LifecycleListener): () => void;
+}
+
+export class BrowserAppLifecycle implements AppLifecycle {
+  private listeners = new Set<LifecycleListener>();
+  private state: AppLifecycleState;
+
+  constructor(private readonly doc: Document = document) {
+    this.state = doc.visibilityState === 'hidden' ? 'paused' : 'resumed';
+    doc.addEventListener('visibilitychange', () => {
+      const next: AppLifecycleState = doc.visibilityState === 'hidden' ? 'paused' : 'resumed';
+      if (next === this.state) return;
+      this.state = next;
+      for (const l of [...this.listeners]) l(next);
+    });
+  }
+
+  get current() {
+    return this.state;
+  }
+
+  subscribe(listener: LifecycleListener) {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+}
+
+/** A lifecycle driven by hand, for tests. */
+export class FakeAppLifecycle implements AppLifecycle {
+  private listeners = new Set<LifecycleListener>();
+  current: AppLifecycleState = 'resumed';
+
+  subscribe(listener: LifecycleListener) {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  emit(state: AppLifecycleState) {
+    this.current = state;
+    for (const l of [...this.listeners]) l(state);
+  }
+
+  get listenerCount() {
+    return this.listeners.size;
+  }
+}
+
+let shared: AppLifecycle | undefined;
+
+/** The one lifecycle of the running app (created on first use). */
+export function appLifecycle(): AppLifecycle {
+  shared ??= typeof document === 'undefined' ? new FakeAppLifecycle() : new BrowserAppLifecycle();
+  return shared;
+}

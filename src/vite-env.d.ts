@@ -1,0 +1,18 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_APP_ENV?: string;
+  readonly VITE_PROD_API_BASE_URL?: string;
+  readonly VITE_PROD_ASSET_BASE_URL?: string;
+  readonly VITE_PROD_CLIENT_TOKEN?: string;
+  readonly VITE_DEV_API_BASE_URL?: string;
+  readonly VITE_DEV_ASSET_BASE_URL?: string;
+  readonly VITE_DEV_CLIENT_TOKEN?: string;
+  readonly VITE_FAKE_SERVICE?: string;
+  readonly VITE_APP_VERSION?: string;
+  readonly VITE_APP_BUILD_NUMBER?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
