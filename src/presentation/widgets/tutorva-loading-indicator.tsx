@@ -17,8 +17,11 @@ export function TutorvaLoadingIndicator({ size = 35, strokeWidth = 4, color = Ap
   // MUI's thickness is in viewBox units of a 44-unit box: scale so the stroke is `strokeWidth` px.
   const thickness = (strokeWidth * 44) / size;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flex: '1 1 auto', minWidth: 0 }}>
-      <div style={{ width: size, height: size, display: 'flex' }}>
+    <div
+      data-loading-indicator=""
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flex: '1 1 auto', alignSelf: 'stretch', minWidth: size, minHeight: size }}
+    >
+      <div style={{ width: size, height: size, display: 'flex', flexShrink: 0 }}>
         <CircularProgress
           aria-label={ariaLabel}
           size={size}
