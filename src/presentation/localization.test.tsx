@@ -1,8 +1,10 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppLocalizations, AppLocalizationsEn, AppLocalizationsId, LocalizationProvider, useLocalization } from './localization';
 import { AppTheme, TextStyleExt } from './theme';
 import { _ImageAssets, appAssetUrl } from './assets';
+import { AppLookAndFeel } from './app-look-and-feel';
+import { closeAllOverlays, showDialog } from './widgets/overlay';
 
 describe('AppLocalizations', () => {
   it.each([
@@ -65,5 +67,26 @@ describe('theme, text style and assets', () => {
     expect(_ImageAssets.values[14]).toBe(_ImageAssets.values[5]);
     expect(_ImageAssets.find('v1/biologi.jpg')).toBe('assets/img/v1/biologi.jpg');
     expect(appAssetUrl(_ImageAssets.stopIcon)).toBe('/assets/img/stop_icon.png');
+  });
+});
+
+describe('AppLookAndFeel', () => {
+  it('gives the pages the table and hosts the overlays', async () => {
+    function Page() {
+      return <p>{useLocalization().alreadyHaveAccount}</p>;
+    }
+    render(
+      <AppLookAndFeel>
+        <Page />
+      </AppLookAndFeel>,
+    );
+    expect(screen.getByText('Sudah Punya Akun')).toBeInTheDocument();
+    let result!: Promise<string | undefined>;
+    act(() => {
+      result = showDialog<string>(() => <Page />);
+    });
+    expect(await screen.findAllByText('Sudah Punya Akun')).toHaveLength(2);
+    act(() => closeAllOverlays());
+    await expect(result).resolves.toBeUndefined();
   });
 });
