@@ -1,4 +1,4 @@
-// Writes our own art: the SVG icons to public/assets/svg/ and the pictures of Part 1.111 to
+// Writes our own art: the SVG icons to public/assets/svg/ and the pictures to
 // public/assets/img/ (PNG, or JPG on white for the subject tiles), rendered from SVG sources
 // through the machine's Chromium. Run: `node scripts/make-art.mjs` (then commit the files).
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';

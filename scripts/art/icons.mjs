@@ -1,5 +1,5 @@
-// Our own icons under public/assets/svg/ (paths as Part 1.105, 1.106, 1.108-1.110, 1.112 and
-// 1.115 name them). Monochrome icons are drawn in the main text colour; views tint them.
+// Our own icons under public/assets/svg/, at the paths the screens name.
+// Monochrome icons are drawn in the main text colour; views tint them.
 import { C, circle, fillPath, rect, sparkle, stroke, svg } from './shapes.mjs';
 
 const ink = C.text;

@@ -1,4 +1,4 @@
-// Our own pictures under public/assets/img/ (the 26 entries of Part 1.111): flat, friendly
+// Our own pictures under public/assets/img/ (the 26 entries): flat, friendly
 // illustrations in the app's accent palette, rendered to PNG/JPG by make-art.mjs.
 import { icons } from './icons.mjs';
 import { C, circle, fillPath, person, rect, softSparkle, stroke, svg } from './shapes.mjs';

@@ -1,5 +1,5 @@
 /**
- * The look and feel of the window in one wrapper, for the root view (Part 1.106):
+ * The look and feel of the window in one wrapper, for the root view:
  *
  *   <ProviderScope container={container}>
  *     <RouterOrPageStack>            // whatever hosts the pages

@@ -1,7 +1,7 @@
 /**
- * Pictures stored with the app (public/assets/, our own art; paths as the Parts name them).
+ * Pictures stored with the app (public/assets/, our own art).
  *
- * - `_ImageAssets`: the 26 entries of Part 1.111 under "assets/img/", and `_ImageAssets.find(name)`
+ * - `_ImageAssets`: the 26 entries under "assets/img/", and `_ImageAssets.find(name)`
  *   = "assets/img/" + name (a subject record names its picture relative to "assets/img/").
  * - `SvgAssets`: the icons under "assets/svg/" with their drawing size (for the width of a
  *   picture given only a height, and for tinting; see `SvgPicture` in widgets/svg-picture.tsx).
@@ -13,7 +13,7 @@ export { AssetHelper } from '../util/asset-helper';
 
 const IMG = 'assets/img/';
 
-/** The picture assets of Part 1.111, in the table's order. */
+/** The picture assets, in the table's order. */
 const imageEntries = [
   'assets/img/tutorva_logo.png',
   'assets/img/v1/biologi.jpg',

@@ -19,7 +19,7 @@ export const AppColors = {
   black: '#000000',
   /** Secondary grey text: inactive tab labels, the report note's hint. */
   grey: '#7D8587',
-  /** Tab bar background and border (Part 1.105). */
+  /** Tab bar background and border. */
   tabBackground: '#D2F2FF',
   tabBorder: '#A5E4FF',
   /** The toolkit's standard red: outline of a focused field that shows an error. */

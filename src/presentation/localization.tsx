@@ -1,11 +1,10 @@
 /**
- * The localisation table (Part 1.111): three texts in Indonesian and English. The window's locale
+ * The localisation table: three texts in Indonesian and English. The window's locale
  * is fixed to Indonesian ("id"; supported "en" and "id").
  *
  * - The root view installs it: `<LocalizationProvider>` (locale "id" unless told otherwise).
- * - A view reads it with `useLocalization()` (the Part's `ContextExt.localization`), or
- *   `AppLocalizations.of(localeCode)` outside React. Outside any provider the hook fails, as the
- *   Part says a context without the table does.
+ * - A view reads it with `useLocalization()`, or
+ *   `AppLocalizations.of(localeCode)` outside React. Outside any provider the hook fails.
  */
 import { createContext, useContext, type ReactNode } from 'react';
 

@@ -1,6 +1,5 @@
 /**
- * `TextEditingController`: holds a field's text and selection outside the field, like the Parts'
- * "text controller" (owned by the screen that shows the field). A screen reads `controller.text`
+ * `TextEditingController`: holds a field's text and selection outside the field (owned by the screen that shows the field). A screen reads `controller.text`
  * in its handlers, sets it (`controller.text = ''`, `clear()`), and listens to every change of
  * the value (text, and also only the cursor or selection) with `addListener`.
  *

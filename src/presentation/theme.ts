@@ -1,5 +1,5 @@
 /**
- * The look every screen shares (Part 1.111).
+ * The look every screen shares.
  *
  * - `AppTheme.theme`: the MUI theme of the window. The root view installs it once:
  *   `<ThemeProvider theme={AppTheme.theme}><CssBaseline />...</ThemeProvider>`.

@@ -2,7 +2,7 @@
  * Addresses of pictures that the server stores (avatars, banner icons, campus logos): the active
  * environment's asset base URL followed by the stored path.
  *
- * Safety (a deliberate change to Part 1.111, which joins the two texts with nothing inserted): the
+ * Safety: the
  * stored path comes from the server and is treated as a path only, so the result always stays on
  * the asset origin and under the base URL's own path:
  * - exactly one "/" joins base and path (a path without a leading "/" gets one, so "@host/x"

@@ -1,6 +1,6 @@
 /**
  * Durations travel on the wire as whole milliseconds. `Duration` is an immutable span of whole
- * milliseconds with the unit views the Parts name ("whole minutes", "whole seconds", ...), each
+ * milliseconds with the unit views ("whole minutes", "whole seconds", ...), each
  * rounded toward zero. `DurationExt.format` writes a duration as "05:07", "3m 25d" and the like.
  */
 

@@ -1,6 +1,6 @@
 /**
- * The question report (Part 2.110): the kinds of fault a student can tick, and what the report
- * dialog hands back. `UtilService.reportQuestion` (Part 1.104) sends the ticked kinds' labels,
+ * The question report: the kinds of fault a student can tick, and what the report
+ * dialog hands back. `UtilService.reportQuestion` sends the ticked kinds' labels,
  * unchanged and in the given order, as "bugType".
  */
 
@@ -47,7 +47,7 @@ export type ReportQuestionCategory =
   | typeof wrongKeyAnswer
   | typeof wrongExplanation;
 
-/** The four kinds the question views offer (Part 2.103), in this order. */
+/** The four kinds the question views offer, in this order. */
 export const questionViewReportCategories: readonly ReportQuestionCategory[] = Object.freeze([
   questionTypo,
   questionNotComplete,

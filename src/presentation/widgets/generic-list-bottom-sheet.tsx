@@ -1,5 +1,5 @@
 /**
- * `GenericListBottomSheet` and `showGenericListBottomsheet` (Part 1.115): a sheet for choosing one
+ * `GenericListBottomSheet` and `showGenericListBottomsheet`: a sheet for choosing one
  * of a few values. A title row (the title 18 bold; the close icon "assets/svg/close_btn.svg" 30
  * wide closes with nothing), then one row per item, 10 apart, left-aligned, in a column only as
  * tall as its rows that scrolls when they do not fit. The sheet never closes itself with a value:

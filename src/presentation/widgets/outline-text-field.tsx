@@ -1,5 +1,5 @@
 /**
- * `OutlineTextField` (Part 1.112): the shared outlined text field over a `TextEditingController`.
+ * `OutlineTextField`: the shared outlined text field over a `TextEditingController`.
  *
  *   const ctrl = useTextEditingController();
  *   <OutlineTextField controller={ctrl} hint="Masukkan password" obscureText={hidden}

@@ -1,5 +1,5 @@
 /**
- * `PatternContainer` (Part 1.115): a dark card (radius 12) with the sparkle pattern
+ * `PatternContainer`: a dark card (radius 12) with the sparkle pattern
  * "assets/svg/sparkler.svg" (against the right edge, covering the card, anchored top centre,
  * tinted `firstPatternColor`) and the letter mark "assets/svg/t.svg" (against the left edge,
  * `letterMarkHeight` high, tinted `secondPatternColor`) behind its content; with `shadow` it casts

@@ -1,5 +1,5 @@
 /**
- * The flat button under the three Tutorva buttons (Part 1.112): a native button (keyboard and
+ * The flat button under the three Tutorva buttons: a native button (keyboard and
  * screen readers work) without elevation, padding or ripple, whose press highlight is a white
  * layer at 20 % opacity. `data-pressed` marks the pressed state (tests and styling).
  */

@@ -1,5 +1,5 @@
 /**
- * The question report dialog (Part 2.110). It sends nothing: the host passes the result to
+ * The question report dialog. It sends nothing: the host passes the result to
  * `UtilService.reportQuestion` (the tryout screens ignore it).
  *
  *   const result = await showReportQuestionPopUp(questionViewReportCategories);   // or () for all six

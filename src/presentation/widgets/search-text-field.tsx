@@ -1,5 +1,5 @@
 /**
- * `SearchTextField` (Part 1.115): an `OutlineTextField` on the given controller with the given
+ * `SearchTextField`: an `OutlineTextField` on the given controller with the given
  * hint (default "Cari disini"), enabled, not obscured, focused when it appears, with the leading
  * icon "assets/svg/search_icon.svg" 22 high. It changes nothing of what is typed.
  */

@@ -1,5 +1,5 @@
 /**
- * `ShimmerBox` (Part 1.115): a placeholder row, radius 8, base 0xFFDCE1E7, a white band sweeping
+ * `ShimmerBox`: a placeholder row, radius 8, base 0xFFDCE1E7, a white band sweeping
  * left to right once every 1500 ms for as long as it is shown. Reacts to no input. Every use: 50
  * high, as wide as its parent, no outer or inner space (the defaults).
  */

@@ -1,6 +1,5 @@
 /**
- * `TabController`: the selected tab of a tab bar, owned by the screen that shows the bar (the
- * Parts' "tab controller"). `index` is the selected tab; `animateTo(i)` selects one and tells
+ * `TabController`: the selected tab of a tab bar, owned by the screen that shows the bar. `index` is the selected tab; `animateTo(i)` selects one and tells
  * the listeners; `previousIndex` is the one before.
  *
  *   const tabs = useTabController(2);           // one per mounted view

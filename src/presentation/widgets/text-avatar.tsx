@@ -1,5 +1,5 @@
 /**
- * `TextAvatar` (Part 1.115): the initials of a name on one of 18 fixed colours.
+ * `TextAvatar`: the initials of a name on one of 18 fixed colours.
  *
  *   <div style={{ width: 48, height: 48, borderRadius: '50%', overflow: 'hidden' }}><TextAvatar name={fullname} /></div>
  *

@@ -1,5 +1,5 @@
 /**
- * `TooltipHelper` (Part 1.115): an anchored tooltip bubble, at most one at a time per helper.
+ * `TooltipHelper`: an anchored tooltip bubble, at most one at a time per helper.
  *
  *   const anchorRef = useRef<HTMLButtonElement>(null);
  *   const tooltip = useTooltipHelper(anchorRef);          // disposed with the view

@@ -1,7 +1,7 @@
 /**
- * The drawing of one tooltip of `TooltipHelper` (Part 1.115), rendered by `<OverlayHost/>`:
- * an arrow and a dark bubble under the anchor, and a document-level listener in place of the
- * Part's invisible full-screen layer: a tap or the start of a vertical drag outside the bubble
+ * The drawing of one tooltip of `TooltipHelper`, rendered by `<OverlayHost/>`:
+ * an arrow and a dark bubble under the anchor, and a document-level listener in place of an
+ * invisible full-screen layer: a tap or the start of a vertical drag outside the bubble
  * closes the tooltip, and the touch still reaches what lies beneath (nothing is put over the page).
  */
 import { useLayoutEffect, useRef } from 'react';

@@ -1,5 +1,5 @@
 /**
- * The logo, the back button and the logo-and-back bar (Part 1.112).
+ * The logo, the back button and the logo-and-back bar.
  *
  * - `TutorvaLogo({ padding })`: "assets/svg/tutorva_logo.svg", 32 high (or `height`), inside
  *   `padding` (CSS padding: a number or "16px 16px 0").

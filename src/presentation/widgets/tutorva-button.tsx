@@ -1,5 +1,5 @@
 /**
- * The three shared buttons (Part 1.112).
+ * The three shared buttons.
  *
  *   <TutorvaButton height={55} gloss onPressed={start}><ButtonText>Yuk Mulai</ButtonText></TutorvaButton>
  *   <TutorvaButton height={45} width={120} color={AppColors.text} onPressed={send}>...</TutorvaButton>

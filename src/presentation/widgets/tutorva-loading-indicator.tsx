@@ -1,5 +1,5 @@
 /**
- * `TutorvaLoadingIndicator` (Part 1.112): centred, a `size` × `size` box with an indeterminate
+ * `TutorvaLoadingIndicator`: centred, a `size` × `size` box with an indeterminate
  * circular spinner of `strokeWidth`, round ends, 0xFF1FBCFF. A busy page or sheet shows
  * `<TutorvaLoadingIndicator size={35} strokeWidth={4} />`; smaller ones (16-20, stroke 3-4) elsewhere.
  */

@@ -1,5 +1,5 @@
 /**
- * `TutorvaNavBar` (Part 1.105): the bottom bar of the dashboard shell. White, a 1-px top border
+ * `TutorvaNavBar`: the bottom bar of the dashboard shell. White, a 1-px top border
  * 0xFFDCE1E7 and a soft shadow (black 10 %, blur 22), inside the bottom safe area, 54 high, four
  * equal cells (Home, Leaderboard, Stats, Profile), each tappable over its whole area, showing in a
  * 24 × 24 box the active icon (tinted 0xFF1FBCFF) or the inactive one (0xFF333939). The labels

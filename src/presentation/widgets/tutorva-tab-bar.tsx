@@ -1,5 +1,5 @@
 /**
- * `TutorvaTabBar` (Part 1.105): a pill-shaped tab bar over a `TabController`. A box 48 high,
+ * `TutorvaTabBar`: a pill-shaped tab bar over a `TabController`. A box 48 high,
  * padding 8, background 0xFFD2F2FF, 1-px border 0xFFA5E4FF, radius 8; the selected tab carries a
  * white indicator (radius 8) across the whole tab; no divider. A tap only changes the
  * controller's index. A tab's content is `tabBuilder(label, active)` when given, else the label
