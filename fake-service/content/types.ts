@@ -70,10 +70,10 @@ export function h(strings: TemplateStringsArray, ...values: unknown[]): string {
   return withFormulas(String.raw({ raw: strings.raw }, ...values));
 }
 
-/** An option or statement: a paragraph unless it already starts with an element. */
+/** An option, statement or column title: a paragraph unless it already is a block. */
 function block(text: string): string {
   const html = withFormulas(text);
-  return html.startsWith('<') ? html : `<p>${html}</p>`;
+  return /^<(p|ul|ol|div)[\s>]/.test(html) ? html : `<p>${html}</p>`;
 }
 
 /** The compared form of an essay answer: lower case, no spaces, decimal comma as a point. */
