@@ -50,6 +50,11 @@ describe('HtmlWidgetWrapper', () => {
     expect(root.querySelector('b')!.style.color).toBe('rgb(255, 255, 255)');
   });
 
+  it('styles text outside any element through the fragment root', () => {
+    render(<HtmlWidgetWrapper html="Ya" customStylesBuilder={() => ({ 'text-align': 'center', 'font-size': '12px' })} />);
+    expect(screen.getByText('Ya')).toHaveStyle({ textAlign: 'center', fontSize: '12px' });
+  });
+
   it('renders hostile markup inert', () => {
     const w = window as unknown as { hit?: number };
     w.hit = 0;
