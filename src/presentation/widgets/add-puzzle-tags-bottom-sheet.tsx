@@ -10,6 +10,7 @@ import type { QuestionTag } from '../../data/model/question-tag';
 import { recordEquals } from '../../data/model/json';
 import { AppColors } from '../colors';
 import { AssetIcon } from './asset-icon';
+import { appFont } from './app-font';
 
 export function tagLimitMessage(maximumVote: number): string {
   return `Hanya bisa memilih maksimal ${maximumVote} tags`;
@@ -54,6 +55,7 @@ export function AddPuzzleTagsBottomSheet({ otherTags, remaining, maximumVote, on
               aria-pressed={on}
               onClick={() => toggle(tag)}
               sx={{
+                ...appFont,
                 border: `1px solid ${AppColors.accent}`,
                 borderRadius: 999,
                 padding: '6px 14px',
@@ -74,6 +76,7 @@ export function AddPuzzleTagsBottomSheet({ otherTags, remaining, maximumVote, on
           if (enabled) onClose([...picked]);
         }}
         sx={{
+          ...appFont,
           width: '100%',
           height: 55,
           flexShrink: 0,

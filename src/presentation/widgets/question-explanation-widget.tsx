@@ -18,6 +18,7 @@ import { HtmlWidgetWrapper, type CustomStylesBuilder } from './html/html-widget-
 import { optionLetter } from './question/multiple-choice-answer-widget';
 import { ReportIconButton } from './question/question-card';
 import { useReportQuestion, type ReportQuestionPopResult } from './question/report-question-opener';
+import { appFont } from './app-font';
 
 const green = '#2FAF91';
 const red = AppColors.error;
@@ -64,7 +65,7 @@ function StatusChip({ explanation }: { readonly explanation: QuestionExplanation
 }
 
 function TagRow({ tags, onTagTap, onAddTag }: Pick<QuestionExplanationWidgetProps, 'tags' | 'onTagTap' | 'onAddTag'>) {
-  const chip = { border: `1px solid ${AppColors.accent}`, borderRadius: 999, padding: '4px 10px', gap: 6, color: AppColors.accent, fontSize: 12, fontWeight: 500 } as const;
+  const chip = { ...appFont, border: `1px solid ${AppColors.accent}`, borderRadius: 999, padding: '4px 10px', gap: 6, color: AppColors.accent, fontSize: 12, fontWeight: 500 } as const;
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', gap: 5 }}>
       {tags.map((tag) => (
@@ -161,61 +162,53 @@ function ComplexCompoundChoiceTile({ statement, answerLabel, isCorrect, isNotAns
   const text = useRef<HTMLDivElement>(null);
   const label = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const parts = [content.current, icon.current, text.current, label.current];
-    if (parts.some((p) => p === null)) return;
-    const [c, i, t, l] = parts as HTMLDivElement[];
-    // Measured after each layout of the tile, its statement or its label.
+    // Measured after each layout of the tile, its statement or its label. The three parts keep
+    // their elements in both layouts, so the observed elements stay the measured ones.
     const observer = new ResizeObserver(() => {
+      const [c, i, t, l] = [content.current, icon.current, text.current, label.current];
+      if (!c || !i || !t || !l) return;
       const width = (el: Element) => el.getBoundingClientRect().width;
-      setColumn(usesColumnLayout(c!.clientWidth, width(i!), width(t!), width(l!)));
+      setColumn(usesColumnLayout(c.clientWidth, width(i), width(t), width(l)));
     });
-    for (const p of [c!, t!, l!]) observer.observe(p);
+    for (const el of [content.current, text.current, label.current]) if (el) observer.observe(el);
     return () => observer.disconnect();
   }, []);
 
   const background = isNotAnswered ? grey : isCorrect ? green : red;
-  const iconView = (
-    <div ref={icon} style={{ flexShrink: 0, display: 'flex' }}>
-      <AssetIcon
-        src={isCorrect ? 'assets/svg/check_circle_icon2.svg' : 'assets/svg/x_circle_icon2.svg'}
-        height={24}
-        color={white}
-        label={isCorrect ? 'benar' : 'salah'}
-      />
-    </div>
-  );
-  const statementView = (
-    <div ref={text} style={{ flex: column ? '0 1 auto' : '1 1 0', minWidth: 0, color: white }}>
-      <HtmlWidgetWrapper html={statement} customStylesBuilder={whiteText} />
-    </div>
-  );
-  const labelView = (
-    <div
-      ref={label}
-      data-testid="answer-label"
-      style={{ flexShrink: 0, alignSelf: column ? 'flex-start' : 'center', backgroundColor: white, borderRadius: 999, padding: '2px 10px', fontSize: 12 }}
-    >
-      <HtmlWidgetWrapper html={answerLabel} customStylesBuilder={isNotAnswered ? redLabel : darkLabel} />
-    </div>
-  );
+  // Column: icon and statement (its natural width, at most the rest of the line), the label 10
+  // below at the left. Row: icon, statement filling the rest, label at the right, 5 apart.
+  const layout = column
+    ? { display: 'grid', gridTemplateColumns: 'auto minmax(0, 1fr)', columnGap: 10, rowGap: 10, alignItems: 'center' }
+    : { display: 'flex', gap: 5, alignItems: 'center' };
   return (
     <div data-testid="statement-tile" data-layout={column ? 'column' : 'row'} style={{ backgroundColor: background, borderRadius: 8, padding: '10px 12px' }}>
-      <div ref={content} style={{ display: 'flex', flexDirection: column ? 'column' : 'row', gap: column ? 10 : 5, alignItems: column ? 'stretch' : 'center' }}>
-        {column ? (
-          <>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-              {iconView}
-              {statementView}
-            </div>
-            {labelView}
-          </>
-        ) : (
-          <>
-            {iconView}
-            {statementView}
-            {labelView}
-          </>
-        )}
+      <div ref={content} style={layout}>
+        <div ref={icon} style={{ flexShrink: 0, display: 'flex' }}>
+          <AssetIcon
+            src={isCorrect ? 'assets/svg/check_circle_icon2.svg' : 'assets/svg/x_circle_icon2.svg'}
+            height={24}
+            color={white}
+            label={isCorrect ? 'benar' : 'salah'}
+          />
+        </div>
+        <div ref={text} style={{ flex: '1 1 0', minWidth: 0, justifySelf: 'start', maxWidth: '100%', color: white }}>
+          <HtmlWidgetWrapper html={statement} customStylesBuilder={whiteText} />
+        </div>
+        <div
+          ref={label}
+          data-testid="answer-label"
+          style={{
+            flexShrink: 0,
+            gridColumn: column ? '1 / -1' : undefined,
+            justifySelf: 'start',
+            backgroundColor: white,
+            borderRadius: 999,
+            padding: '2px 10px',
+            fontSize: 12,
+          }}
+        >
+          <HtmlWidgetWrapper html={answerLabel} customStylesBuilder={isNotAnswered ? redLabel : darkLabel} />
+        </div>
       </div>
     </div>
   );

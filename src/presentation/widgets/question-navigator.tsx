@@ -5,6 +5,7 @@
  */
 import ButtonBase from '@mui/material/ButtonBase';
 import { AppColors } from '../colors';
+import { appFont } from './app-font';
 
 export interface QuestionNavigatorProps {
   /** Tap on "Sebelumnya"; absent means the tap does nothing. */
@@ -20,7 +21,7 @@ export interface QuestionNavigatorProps {
   readonly color?: string;
 }
 
-const labelStyle = { fontWeight: 700, fontSize: 16, lineHeight: 1.2 } as const;
+const labelStyle = { ...appFont, fontWeight: 700, fontSize: 16, lineHeight: 1.2 } as const;
 
 export function QuestionNavigator({
   onPrevious,

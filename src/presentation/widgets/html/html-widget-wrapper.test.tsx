@@ -34,10 +34,9 @@ describe('HtmlWidgetWrapper', () => {
   });
 
   it('splits a formula at the break points TeX allows', () => {
-    const sum = typesetFormula('a+b+c=d');
-    expect(sum.ok && sum.parts.length).toBe(4);
-    const bad = typesetFormula('\\frac{');
-    expect(bad.ok).toBe(false);
+    const root = show('<span class="ql-formula" data-value="a+b+c=d">x</span>');
+    expect(root.querySelectorAll('.math-formula .katex-html > *')).toHaveLength(4);
+    expect(typesetFormula('\\frac{').ok).toBe(false);
   });
 
   it('adds the caller styles to every element', () => {

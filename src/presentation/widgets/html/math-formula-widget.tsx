@@ -9,11 +9,10 @@
  */
 import katex from 'katex';
 import 'katex/dist/katex.min.css';
-import { memo, type CSSProperties } from 'react';
+import { memo } from 'react';
+import './math-formula.css';
 
-export type TypesetFormula =
-  | { readonly ok: true; readonly mathml: string; readonly parts: readonly string[] }
-  | { readonly ok: false; readonly message: string };
+export type TypesetFormula = { readonly ok: true; readonly html: string } | { readonly ok: false; readonly message: string };
 
 const katexOptions: katex.KatexOptions = {
   displayMode: false,
@@ -29,21 +28,15 @@ const cacheLimit = 500;
 const cache = new Map<string, TypesetFormula>();
 
 function typeset(tex: string): TypesetFormula {
-  let html: string;
   try {
-    html = katex.renderToString(tex, katexOptions);
+    // KaTeX escapes the source and, with trust off, refuses links, raw HTML classes, ids and
+    // styles: its markup is safe to insert.
+    return { ok: true, html: katex.renderToString(tex, katexOptions) };
   } catch (error) {
     const raw = (error as { rawMessage?: unknown }).rawMessage;
     const message = typeof raw === 'string' ? raw : error instanceof Error ? error.message : String(error);
     return { ok: false, message };
   }
-  // KaTeX output is inert markup (trust is off); the template only splits it into its parts.
-  const template = document.createElement('template');
-  template.innerHTML = html;
-  const mathml = template.content.querySelector('.katex-mathml')?.outerHTML ?? '';
-  const holder = template.content.querySelector('.katex-html');
-  const parts = holder ? [...holder.children].map((part) => part.outerHTML) : [html];
-  return { ok: true, mathml, parts };
 }
 
 /** The typeset form of a formula, from the cache when it was typeset before. */
@@ -60,44 +53,19 @@ export function typesetFormula(tex: string): TypesetFormula {
   return made;
 }
 
-const rowStyle: CSSProperties = {
-  display: 'inline-flex',
-  flexWrap: 'wrap',
-  alignItems: 'baseline',
-  verticalAlign: 'baseline',
-  columnGap: 4,
-  rowGap: 12,
-  maxWidth: '100%',
-  position: 'relative',
-};
-const partStyle: CSSProperties = { fontSize: 18, lineHeight: 1.2 };
-const hiddenStyle: CSSProperties = { position: 'absolute', width: 1, height: 1, overflow: 'hidden' };
-
 export interface MathFormulaWidgetProps {
   /** The TeX source of one formula. */
   readonly dataValue: string;
 }
 
+/**
+ * KaTeX splits the formula into its parts (one element each, at the allowed break points); the
+ * style sheet lays them out as a wrapping row on the baseline of the surrounding text.
+ */
 export const MathFormulaWidget = memo(function MathFormulaWidget({ dataValue }: MathFormulaWidgetProps) {
   const formula = typesetFormula(dataValue);
   if (!formula.ok) {
-    return (
-      <span className="math-formula-error" style={{ userSelect: 'text' }}>
-        {`Parser Error: ${formula.message}`}
-      </span>
-    );
+    return <span className="math-formula-error">{`Parser Error: ${formula.message}`}</span>;
   }
-  return (
-    <span className="math-formula" style={rowStyle}>
-      <span className="katex" style={hiddenStyle} dangerouslySetInnerHTML={{ __html: formula.mathml }} />
-      {formula.parts.map((part, i) => (
-        <span
-          key={i}
-          className="katex"
-          style={partStyle}
-          dangerouslySetInnerHTML={{ __html: `<span class="katex-html" aria-hidden="true">${part}</span>` }}
-        />
-      ))}
-    </span>
-  );
+  return <span className="math-formula" dangerouslySetInnerHTML={{ __html: formula.html }} />;
 });
