@@ -9,7 +9,7 @@
  * - Node tests run the same engine in-process on its in-memory file system: files persist while
  *   the driver lives, so closing and opening a database again reads what was written.
  */
-import type { SqlRequest } from './sqlite-engine';
+import type { SqliteEngine, SqlRequest } from './sqlite-engine';
 
 export type SqlValue = string | number | null | bigint | Uint8Array;
 export type SqlRow = Record<string, SqlValue>;
@@ -134,7 +134,7 @@ export class WorkerSqlDriver implements SqlDriver {
 
 /** The engine in this thread on its in-memory file system; each driver has its own files. */
 export class MemorySqlDriver implements SqlDriver {
-  private engine: Promise<import('./sqlite-engine').SqliteEngine> | undefined;
+  private engine: Promise<SqliteEngine> | undefined;
 
   async databasesDirectory(): Promise<string> {
     return '/tmp';
@@ -154,12 +154,9 @@ export class MemorySqlDriver implements SqlDriver {
 
   private loadEngine() {
     this.engine ??= (async () => {
-      const [{ default: init }, { SqliteEngine }] = await Promise.all([
-        import('@sqlite.org/sqlite-wasm'),
-        import('./sqlite-engine'),
-      ]);
+      const [{ default: init }, engine] = await Promise.all([import('@sqlite.org/sqlite-wasm'), import('./sqlite-engine')]);
       const sqlite3 = await init();
-      return new SqliteEngine(sqlite3, (path) => new sqlite3.oo1.DB(path, 'c'));
+      return new engine.SqliteEngine(sqlite3, (path) => new sqlite3.oo1.DB(path, 'c'));
     })();
     return this.engine;
   }
