@@ -90,7 +90,8 @@ function showOtherTabNotice(rootElement: HTMLElement) {
   const box = document.createElement('div');
   box.setAttribute('role', 'status');
   box.style.cssText =
-    'max-width:500px;margin:0 auto;padding:48px 24px;text-align:center;font-family:sans-serif;color:#333939';
+    'box-sizing:border-box;min-height:100vh;max-width:500px;margin:0 auto;padding:24px;display:flex;' +
+    'flex-direction:column;justify-content:center;text-align:center;font-family:Poppins,sans-serif;color:#333939';
   const title = document.createElement('p');
   title.style.cssText = 'font-size:18px;font-weight:600;margin:0 0 8px';
   title.textContent = 'Tutorva sedang terbuka di tab lain';
