@@ -89,7 +89,7 @@ export function stringToDateTime(text: string): Date {
  *
  * The calendar date of each argument is taken in the zone the caller means (`utc`, default
  * false = the device's local time). The elements are local midnights, or UTC midnights when
- * `utc` is true (the Part's "startDate was a UTC instant"). An end before the start gives [].
+ * `utc` is true. An end before the start gives [].
  */
 export function getDaysInBetweenIncludingStartEndDate(
   startDate: Date,
