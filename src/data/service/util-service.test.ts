@@ -4,6 +4,7 @@ import { createAppContainer } from '../../../test/app-container';
 import { devSettings, reportServiceBaseUrl } from '../../config/env';
 import { logger, type LogRecord } from '../../logger';
 import { ApiException } from '../exception/api-exception';
+import { ReportQuestionCategory } from '../model/report-question';
 import { Grade } from '../model/school';
 import { provinceRepositoryProvider } from '../repository/province-repository';
 import { schoolRepositoryProvider } from '../repository/school-repository';
@@ -65,7 +66,7 @@ describe('the utility service', () => {
     const container = await setUp();
     await container
       .read(utilServiceProvider)
-      .reportQuestion([{ label: 'Typo di soal' }, { label: 'Kunci jawaban salah' }], 'angka salah', 'pz-1', 'q-9');
+      .reportQuestion([ReportQuestionCategory.questionTypo, ReportQuestionCategory.wrongKeyAnswer], 'angka salah', 'pz-1', 'q-9');
     expect(requests('/tutorva-dash/my-profile')).toHaveLength(1);
     const [report] = requests('/api/report');
     expect(report.url).toBe(`${reportServiceBaseUrl}/api/report`);

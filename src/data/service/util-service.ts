@@ -11,16 +11,12 @@ import { provider } from '../../state';
 import { apiClientProvider, clientFactoryProvider, reportClientKey } from '../../external/http-client';
 import { AvailabilityStatusResponse } from '../model/availability';
 import { readJson } from '../model/json';
+import type { ReportQuestionCategory } from '../model/report-question';
 import { apiCall, payloadOf } from '../repository/api-call';
 import { withQuery } from '../repository/api-path';
 import { userRepositoryProvider, type UserRepository } from '../repository/user-repository';
 
 const versionCheckSchema = z.object({ isUpToDate: z.boolean() });
-
-/** A kind of fault in a question, as the report dialog offers it. */
-export interface ReportCategory {
-  readonly label: string;
-}
 
 export class UtilService {
   constructor(
@@ -50,7 +46,7 @@ export class UtilService {
 
   /** Sends the chosen categories' labels (in the order given) with the student's user name. */
   async reportQuestion(
-    categories: readonly ReportCategory[],
+    categories: readonly ReportQuestionCategory[],
     description: string,
     subjectId: string,
     questionId: string,
