@@ -52,6 +52,9 @@ export const clientFactoryProvider = provider.family('clientFactoryProvider', (r
 
 const withAuthStage = new WeakSet<AxiosInstance>();
 
+// The authentication stage asks for the authentication service when a request goes out (never
+// while the clients are made), so the service may itself be built from these clients.
+
 export const refreshClientProvider = provider('refreshClientProvider', (ref) => ref.watch(clientFactoryProvider(tokenClientKey)));
 
 function authenticated(ref: Ref, client: AxiosInstance): AxiosInstance {
