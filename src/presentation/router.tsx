@@ -27,6 +27,7 @@ import { createBrowserRouter } from 'react-router';
 import { FreestyleMode } from '../data/model/freestyle-mode';
 import { TryoutFlow } from '../data/model/tryout-flow';
 import { logger } from '../logger';
+import { provider, type Ref } from '../state';
 import { AppRouter, RouterObserver, type PageEntry, type RouteSpec, type ShellEntry, type StackEntry } from './app-router';
 import { AppColors } from './colors';
 import { DashboardScaffold, type NavigationShell } from './dashboard/dashboard-scaffold';
@@ -252,6 +253,21 @@ export function createBrowserAppRouter(session: SessionSignal): AppRouter {
     initialLocation: initialLocationOf(window.location.pathname, window.location.search),
   });
 }
+
+/** The session as the router sees it. */
+function sessionSignalOf(_ref: Ref): SessionSignal {
+  // Until the session holder is wired in, every visitor counts as signed out.
+  return { hasSession: () => Promise.resolve(false), onSessionEnded: () => () => {} };
+}
+
+/** The router of the app, built once and kept while the root view watches it. */
+export function appRouter(ref: Ref): AppRouter {
+  const router = createBrowserAppRouter(sessionSignalOf(ref));
+  ref.onDispose(() => router.dispose());
+  return router;
+}
+
+export const appRouterProvider = provider('appRouterProvider', appRouter, { autoDispose: true });
 
 // ---- drawing ----
 

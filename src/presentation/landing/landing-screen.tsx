@@ -2,5 +2,5 @@
 import { ComingSoonScreen } from '../widgets/coming-soon-screen';
 
 export function LandingScreen() {
-  return <ComingSoonScreen screen="LandingScreen" />;
+  return <ComingSoonScreen screen="LandingScreen" showBack={false} />;
 }
