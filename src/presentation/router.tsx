@@ -282,8 +282,8 @@ const pageBox = {
 
 export function PageLoadingView() {
   return (
-    <Box role="progressbar" aria-label="Memuat" sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress size={35} thickness={4 * (44 / 35)} sx={{ color: AppColors.accent }} />
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress aria-label="Memuat" size={35} thickness={4 * (44 / 35)} sx={{ color: AppColors.accent }} />
     </Box>
   );
 }
