@@ -17,7 +17,7 @@ test.describe('signed out', () => {
         .poll(() => consoleLines.findIndex((l) => l.endsWith(`Checking if should redirect: ${checked}`)))
         .toBeGreaterThanOrEqual(0);
       const at = consoleLines.findIndex((l) => l.endsWith(`Checking if should redirect: ${checked}`));
-      expect(consoleLines[at + 1]).toMatch(new RegExp(`Redirected to: ${lands === '/' && checked !== '/' ? '/' : 'null'}$`));
+      expect(consoleLines[at + 1]).toMatch(new RegExp(`Redirected to: ${lands === '/' ? '/' : 'null'}$`));
       expect(pageErrors).toEqual([]);
     });
   }

@@ -1,8 +1,8 @@
 import { createMemoryRouter } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../logger';
 import type { AppRouter, PageEntry, StackEntry } from './app-router';
-import { DataRouterHistory, type DataRouter } from './history-driver';
+import { DataRouterHistory, type DataRouter, type HistoryDriver, type HistoryLocation } from './history-driver';
 import { createAppRouter, initialLocationOf, screenPropsOf, type SessionSignal } from './router';
 import { PuzzleTabs, Routes } from './routes';
 
@@ -254,7 +254,10 @@ describe('route values', () => {
   });
 
   it.each(['/nowhere', '/tryout/%E0%A4%A', '/tryout/a/b/c'])('%s matches no route', async (location) => {
+    // React Router warns about the malformed segment itself.
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const h = await open(location);
+    warn.mockRestore();
     expect(top(h).routeId).toBeUndefined();
   });
 
@@ -262,5 +265,91 @@ describe('route values', () => {
     expect(initialLocationOf('/', '')).toBe('/home');
     expect(initialLocationOf('', '')).toBe('/home');
     expect(initialLocationOf('/stats', '?a=1')).toBe('/stats?a=1');
+  });
+});
+
+/** A history we can look into: its entries and where it stands. */
+class RecordingHistory implements HistoryDriver {
+  entries: { location: string; depth: number | undefined }[];
+  index = 0;
+  private listener: (entry: HistoryLocation) => void = () => {};
+  constructor(location: string) {
+    this.entries = [{ location, depth: undefined }];
+  }
+  get current() {
+    return this.entries[this.index];
+  }
+  async push(location: string, depth: number) {
+    this.entries = [...this.entries.slice(0, this.index + 1), { location, depth }];
+    this.index++;
+  }
+  async replace(location: string, depth: number) {
+    this.entries[this.index] = { location, depth };
+  }
+  async back(count: number) {
+    this.index = Math.max(0, this.index - count);
+  }
+  onTraverse(listener: (entry: HistoryLocation) => void) {
+    this.listener = listener;
+    return () => {};
+  }
+  userBack() {
+    if (this.index === 0) return false;
+    this.index--;
+    this.listener(this.current);
+    return true;
+  }
+  get locations() {
+    return this.entries.slice(0, this.index + 1).map((e) => e.location);
+  }
+}
+
+async function openRecorded(location: string) {
+  const history = new RecordingHistory(location);
+  const router = createAppRouter({ history, session: new FakeSession(true), initialLocation: location });
+  await settle();
+  return { history, router };
+}
+
+describe('history', () => {
+  it.each([
+    ['/insight', ['/home', '/insight']],
+    ['/home', ['/home']],
+    ['/login', ['/', '/login']],
+    ['/tryout/t1/result', ['/home', '/tryout/t1', '/tryout/t1/result']],
+  ])('opening %s lays out the entries %j', async (location, entries) => {
+    const { history } = await openRecorded(location);
+    expect(history.locations).toEqual(entries);
+  });
+
+  it('holds one entry per page as pages are pushed, popped and replaced', async () => {
+    const { history, router } = await openRecorded('/home');
+    void router.navigator.push('/insight');
+    void router.navigator.push('/notification');
+    router.navigator.replace('/select_campus');
+    await settle();
+    expect(history.locations).toEqual(['/home', '/insight', '/select_campus']);
+    router.navigator.pop();
+    await settle();
+    expect(history.locations).toEqual(['/home', '/insight']);
+    router.navigator.go('/tryout/t1/subTest');
+    await settle();
+    expect(history.locations).toEqual(['/tryout/t1', '/tryout/t1/subTest']);
+  });
+
+  it('go() to the shell from a typed address reuses the "/home" entry below it', async () => {
+    const { history, router } = await openRecorded('/insight');
+    router.navigator.go('/home');
+    await settle();
+    expect(history.locations).toEqual(['/home']);
+    expect(history.userBack()).toBe(false);
+  });
+
+  it('back from a typed address reaches "/home"', async () => {
+    const { history, router } = await openRecorded('/insight');
+    history.userBack();
+    await settle();
+    expect(history.locations).toEqual(['/home']);
+    expect(router.getState().stack.map(describeEntry)).toEqual(['shell:/home']);
   });
 });

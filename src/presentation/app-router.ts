@@ -108,6 +108,8 @@ export class AppRouter {
   private nextVisit = 1;
   /** Index of the current history entry; 0 is the stack's bottom page, -1 the "/home" entry below. */
   private historyIndex = 0;
+  /** Whether the history holds the "/home" entry below the bottom page. */
+  private homeBelow = false;
   private readonly routes: readonly RouteSpec[];
   private readonly byId: ReadonlyMap<string, RouteSpec>;
   private readonly history: HistoryDriver;
@@ -180,6 +182,7 @@ export class AppRouter {
       if (needsHomeBelow) {
         await this.history.replace(this.homeLocation, -1);
         this.historyIndex = -1;
+        this.homeBelow = true;
         await this.pushEntries(stack, 0);
       } else {
         await this.history.replace(this.locationOf(stack[0]), 0);
@@ -336,8 +339,12 @@ export class AppRouter {
   private async applyGo(location: string): Promise<void> {
     const old = this.state.stack;
     const stack = this.buildStack(location, old);
-    // Back to the bottom entry, which becomes the new bottom page; the rest is pushed again.
-    if (this.historyIndex > 0) await this.history.back(this.historyIndex);
+    // Back to the bottom entry, which becomes the new bottom page; the rest is pushed again. A
+    // stack that starts at the shell or the landing needs no "/home" entry below: it is reused.
+    const bottom = stack[0];
+    const to = this.homeBelow && (bottom.kind === 'shell' || bottom.pathname === '/') ? -1 : 0;
+    if (this.historyIndex > to) await this.history.back(this.historyIndex - to);
+    if (to < 0) this.homeBelow = false;
     this.historyIndex = 0;
     await this.history.replace(this.locationOf(stack[0]), 0);
     await this.pushEntries(stack, 1);
