@@ -4,23 +4,28 @@
  * Composition of every page, outermost first: the page frame (`GlobalScaffold`, the whole window,
  * where the user messages are drawn), the content centred at most 500 wide and full height, the
  * availability and update gate, then the router's pages. In the development environment the page
- * frame is handed to `DeveloperScreenWrapper`, which adds the developer strip. A change of the
- * environment rebuilds the whole composition.
+ * frame is handed to `DeveloperScreenWrapper`, which adds the developer strip. Around it all: the
+ * router's navigator (for pages, sheets and dialogs alike), the back button's default action, and
+ * the look and feel (theme, locale "id", the sheet and dialog host).
  */
-import { Box, CssBaseline } from '@mui/material';
+import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { DevEnvConfig } from './config/env-config';
+import { AppLookAndFeel } from './presentation/app-look-and-feel';
 import { AppStateHandler } from './presentation/app_availability/app-state-handler';
+import { AppColors } from './presentation/colors';
 import { DeveloperScreenWrapper } from './presentation/developer/developer-screen-wrapper';
+import { AppNavigatorContext } from './presentation/navigation';
 import { appRouterProvider, RouterView } from './presentation/router';
 import { ToastHost } from './presentation/toast-host';
+import { BackNavigationProvider } from './presentation/widgets/tutorva-app-bar';
 import { envConfigNotifierProvider } from './provider/env-config';
 import { useWatch } from './state';
 
 /** The app-wide page frame: the whole window, white, with the message area. */
 export function GlobalScaffold({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ position: 'relative', height: '100dvh', width: '100%', bgcolor: '#FFFFFF', overflow: 'hidden' }}>
+    <Box sx={{ position: 'relative', height: '100dvh', width: '100%', bgcolor: AppColors.white, overflow: 'hidden' }}>
       {children}
       <ToastHost />
     </Box>
@@ -49,9 +54,10 @@ export function App() {
     </GlobalScaffold>
   );
   return (
-    <>
-      <CssBaseline />
-      {env instanceof DevEnvConfig ? <DeveloperScreenWrapper>{frame}</DeveloperScreenWrapper> : frame}
-    </>
+    <AppNavigatorContext value={router.navigator}>
+      <BackNavigationProvider pop={router.navigator.pop}>
+        <AppLookAndFeel>{env instanceof DevEnvConfig ? <DeveloperScreenWrapper>{frame}</DeveloperScreenWrapper> : frame}</AppLookAndFeel>
+      </BackNavigationProvider>
+    </AppNavigatorContext>
   );
 }

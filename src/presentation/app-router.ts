@@ -79,6 +79,12 @@ export class RouterObserver {
   }
 }
 
+/** Sheets and dialogs open above the pages: a pop (or the back button) closes the top one first. */
+export interface OverlayStack {
+  hasOpen(): boolean;
+  closeTop(result?: unknown): void;
+}
+
 /** The answer of the redirect: where to go instead, or undefined to stay. */
 export type Redirect = (pathname: string) => Promise<string | undefined>;
 
@@ -89,6 +95,7 @@ export interface AppRouterOptions {
   readonly history: HistoryDriver;
   readonly redirect: Redirect;
   readonly observer?: RouterObserver;
+  readonly overlays?: OverlayStack;
   readonly homeLocation?: string;
   readonly redirectLimit?: number;
 }
@@ -136,7 +143,11 @@ export class AppRouter {
       }),
     go: (location) => this.report(this.go(location), location),
     replace: (location) => this.report(this.replace(location), location),
-    pop: (result) => this.report(this.pop(result), 'the page below'),
+    pop: (result) => {
+      const overlays = this.options.overlays;
+      if (overlays?.hasOpen()) overlays.closeTop(result);
+      else this.report(this.pop(result), 'the page below');
+    },
     canPop: () => this.canPop(),
   };
 
@@ -377,6 +388,13 @@ export class AppRouter {
       await this.history.replace(this.locationOf(stack[0]), 0);
       await this.pushEntries(stack, 1);
       this.commit(stack);
+      return;
+    }
+    if (depth < this.historyIndex && this.options.overlays?.hasOpen()) {
+      // Back closes the sheet or dialog on top; the page stays, and so does its history entry.
+      this.options.overlays.closeTop(undefined);
+      const top = this.state.stack.at(-1);
+      if (top) await this.history.push(this.locationOf(top), this.historyIndex);
       return;
     }
     if (depth < this.historyIndex) {

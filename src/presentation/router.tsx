@@ -10,7 +10,7 @@
  * `appRouterProvider` holds the router for the life of the root view; `RouterView` draws its
  * stack: every page stays mounted while it is in the stack, only the top one is shown.
  */
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import {
   Component,
   lazy,
@@ -37,6 +37,10 @@ import { AppNavigatorContext, RouteParamsContext, useAppNavigator } from './navi
 import type { RouteParams } from './route-match';
 import { Routes } from './routes';
 import { sessionEndedTarget, signInRedirect } from './sign-in-redirect';
+import { closeAllOverlays, closeTopOverlay, hasOpenOverlay } from './widgets/overlay';
+import { BackNavigationProvider } from './widgets/tutorva-app-bar';
+import { ButtonText, TutorvaButton } from './widgets/tutorva-button';
+import { TutorvaLoadingIndicator } from './widgets/tutorva-loading-indicator';
 
 // ---- the table ----
 
@@ -228,11 +232,14 @@ export function createAppRouter(options: {
     branchLocations,
     history: options.history,
     observer: options.observer,
+    overlays: { hasOpen: hasOpenOverlay, closeTop: closeTopOverlay },
     redirect: (matchedLocation) => signInRedirect(matchedLocation, () => options.session.hasSession()),
   });
   const stopListening = options.session.onSessionEnded(() => {
     const target = sessionEndedTarget(router.matchedLocation);
-    if (target !== undefined) router.navigator.go(target);
+    if (target === undefined) return;
+    closeAllOverlays();
+    router.navigator.go(target);
   });
   const dispose = router.dispose.bind(router);
   router.dispose = () => {
@@ -283,7 +290,7 @@ const pageBox = {
 export function PageLoadingView() {
   return (
     <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress aria-label="Memuat" size={35} thickness={4 * (44 / 35)} sx={{ color: AppColors.accent }} />
+      <TutorvaLoadingIndicator size={35} strokeWidth={4} />
     </Box>
   );
 }
@@ -294,9 +301,11 @@ function MessageView({ title, detail }: { title: string; detail: string }) {
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: 3, textAlign: 'center' }}>
       <Typography sx={{ fontSize: 20, fontWeight: 700, color: AppColors.text }}>{title}</Typography>
       <Typography sx={{ mt: 1, fontSize: 14, color: AppColors.hint }}>{detail}</Typography>
-      <Button variant="contained" disableElevation onClick={() => navigator.go(Routes.home())} sx={{ mt: 3, borderRadius: '10px', px: 4 }}>
-        Kembali ke Beranda
-      </Button>
+      <Box sx={{ mt: 3, width: '100%', maxWidth: 280 }}>
+        <TutorvaButton height={48} onPressed={() => navigator.go(Routes.home())}>
+          <ButtonText>Kembali ke Beranda</ButtonText>
+        </TutorvaButton>
+      </Box>
     </Box>
   );
 }
@@ -397,15 +406,17 @@ export function RouterView({ router }: { router: AppRouter }) {
   const state = useSyncExternalStore(router.subscribe, router.getState, router.getState);
   return (
     <AppNavigatorContext value={router.navigator}>
-      <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-        {state.ready ? (
-          state.stack.map((entry, index) => (
-            <EntryView key={entry.key} entry={entry} router={router} shown={index === state.stack.length - 1} depth={index} />
-          ))
-        ) : (
-          <PageLoadingView />
-        )}
-      </Box>
+      <BackNavigationProvider pop={router.navigator.pop}>
+        <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+          {state.ready ? (
+            state.stack.map((entry, index) => (
+              <EntryView key={entry.key} entry={entry} router={router} shown={index === state.stack.length - 1} depth={index} />
+            ))
+          ) : (
+            <PageLoadingView />
+          )}
+        </Box>
+      </BackNavigationProvider>
     </AppNavigatorContext>
   );
 }

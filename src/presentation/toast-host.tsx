@@ -4,15 +4,16 @@
  * A `ToastShow` removes whatever is shown and shows its message for its duration (a repeated
  * text shows again and restarts its time); a `ToastHide` removes what is shown.
  */
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import { Box, CircularProgress, Snackbar } from '@mui/material';
+import { Box, Snackbar } from '@mui/material';
 import { useState } from 'react';
 import { ToastType, toastNotifierProvider, type ToastShow } from '../provider/toast';
 import { useListen } from '../state';
+import { SvgAssets } from './assets';
 import { AppColors } from './colors';
-
-const softShadow = '0px 4px 24px rgba(51, 51, 51, 0.1)';
+import { defaultBoxShadow } from './shadows';
+import { TextStyleExt } from './theme';
+import { SvgPicture } from './widgets/svg-picture';
+import { TutorvaLoadingIndicator } from './widgets/tutorva-loading-indicator';
 
 const looks: Record<ToastType, { background: string; text: string }> = {
   [ToastType.info]: { background: AppColors.text, text: AppColors.white },
@@ -24,12 +25,19 @@ function Leading({ type }: { type: ToastType }) {
   if (type === ToastType.loading) {
     return (
       <Box sx={{ width: 24, height: 24, mr: 1, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress size={24} thickness={(4 * 44) / 35} sx={{ color: AppColors.accent }} />
+        <TutorvaLoadingIndicator size={35} strokeWidth={4} />
       </Box>
     );
   }
-  const Icon = type === ToastType.error ? WarningAmberRounded : InfoOutlined;
-  return <Icon aria-hidden sx={{ width: 20, height: 20, color: AppColors.white, flexShrink: 0 }} />;
+  return (
+    <SvgPicture
+      asset={type === ToastType.error ? SvgAssets.warning : SvgAssets.info2}
+      width={20}
+      height={20}
+      color={AppColors.white}
+      style={{ flexShrink: 0 }}
+    />
+  );
 }
 
 /** The content of one message: its box, icon and text. */
@@ -47,7 +55,7 @@ export function ToastView({ toast }: { toast: ToastShow }) {
         p: 2,
         borderRadius: '12px',
         bgcolor: look.background,
-        boxShadow: `${softShadow}, ${softShadow}`,
+        boxShadow: `${defaultBoxShadow}, ${defaultBoxShadow}`,
         width: fitContent ? 'fit-content' : '100%',
         maxWidth: '100%',
         mx: 'auto',
@@ -55,7 +63,7 @@ export function ToastView({ toast }: { toast: ToastShow }) {
       }}
     >
       <Leading type={toast.type} />
-      <Box component="span" sx={{ fontSize: 14, color: look.text, minWidth: 0, overflowWrap: 'anywhere' }}>
+      <Box component="span" sx={{ minWidth: 0, overflowWrap: 'anywhere' }} style={TextStyleExt.wrap({ fontSize: 14, color: look.text })}>
         {toast.message}
       </Box>
     </Box>

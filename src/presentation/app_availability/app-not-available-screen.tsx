@@ -7,15 +7,14 @@ import { appAvailabilityProvider } from '../../provider/app-state';
 import { useContainer } from '../../state';
 import { AppColors } from '../colors';
 import { PullToRefresh } from '../widgets/pull-to-refresh';
+import { TutorvaLogo } from '../widgets/tutorva-app-bar';
 
 export function AppNotAvailableScreen() {
   const container = useContainer();
   return (
     <PullToRefresh strokeWidth={2.5} onRefresh={() => container.invalidate(appAvailabilityProvider)}>
       <Box component="header" sx={{ height: 56, display: 'flex', alignItems: 'center', px: 2 }}>
-        <Typography component="span" sx={{ fontSize: 24, fontWeight: 700, color: AppColors.accent, lineHeight: '32px' }}>
-          Tutorva
-        </Typography>
+        <TutorvaLogo height={32} padding={0} />
       </Box>
       <Box component="main" sx={{ px: 2, textAlign: 'left', color: AppColors.text }}>
         <Divider sx={{ my: '12px', borderColor: AppColors.border }} />

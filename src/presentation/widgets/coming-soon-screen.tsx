@@ -2,10 +2,9 @@
  * A stand-in page for a screen that is not built yet: it names the screen, shows what the route
  * handed it and offers the way back, so every path of the route table can be opened and tried.
  */
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import { Box, IconButton, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { AppColors } from '../colors';
-import { useAppNavigator } from '../navigation';
+import { TutorvaBackButton } from './tutorva-app-bar';
 
 export interface ComingSoonScreenProps {
   /** The screen's name, e.g. "LeaderboardScreen". */
@@ -23,16 +22,11 @@ function text(value: unknown): string {
 }
 
 export function ComingSoonScreen({ screen, values = {}, showBack = true }: ComingSoonScreenProps) {
-  const navigator = useAppNavigator();
   const entries = Object.entries(values);
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
       <Box sx={{ height: 56, display: 'flex', alignItems: 'center', px: 1 }}>
-        {showBack && (
-          <IconButton aria-label="Kembali" onClick={() => navigator.pop()} sx={{ color: AppColors.text }}>
-            <ArrowBack />
-          </IconButton>
-        )}
+        {showBack && <TutorvaBackButton />}
       </Box>
       <Box
         component="section"
