@@ -5,6 +5,7 @@ import type { AppRouter, PageEntry, StackEntry } from './app-router';
 import { DataRouterHistory, type DataRouter, type HistoryDriver, type HistoryLocation } from './history-driver';
 import { createAppRouter, initialLocationOf, screenPropsOf, type SessionSignal } from './router';
 import { PuzzleTabs, Routes } from './routes';
+import { showBottomSheet, showDialog } from './widgets/overlay';
 
 class FakeSession implements SessionSignal {
   private listeners = new Set<() => void>();
@@ -351,5 +352,24 @@ describe('history', () => {
     await settle();
     expect(history.locations).toEqual(['/home']);
     expect(router.getState().stack.map(describeEntry)).toEqual(['shell:/home']);
+  });
+});
+
+describe('sheets and dialogs above the pages', () => {
+  it('pop and the back button close the one on top before any page', async () => {
+    const { history, router } = await openRecorded('/home');
+    void router.navigator.push('/insight');
+    await settle();
+    const first = showDialog<string>(() => null);
+    router.navigator.pop('chosen');
+    await expect(first).resolves.toBe('chosen');
+    expect(router.getState().stack.map(describeEntry)).toEqual(['shell:/home', '/insight']);
+
+    const second = showBottomSheet<string>(() => null);
+    history.userBack();
+    await expect(second).resolves.toBeUndefined();
+    await settle();
+    expect(router.getState().stack.map(describeEntry)).toEqual(['shell:/home', '/insight']);
+    expect(history.locations).toEqual(['/home', '/insight']);
   });
 });
