@@ -22,7 +22,7 @@ export function UpdateAppScreen() {
     <PullToRefresh onRefresh={() => recheckAppState(container)}>
       <Box
         component="main"
-        sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', px: 2, py: 4 }}
+        sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', px: 2, py: 4 }}
       >
         <Box component="img" src={appAssetUrl(ImageAssets.stopIcon)} alt="" sx={{ height: 200, maxWidth: '100%', objectFit: 'contain' }} />
         <Typography sx={{ mt: '50px', fontSize: 14, textAlign: 'center', color: AppColors.text }}>

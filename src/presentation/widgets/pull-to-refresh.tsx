@@ -4,7 +4,8 @@
  * Pulling down while the page is at its top draws a spinner that follows the finger; letting go
  * beyond the threshold calls `onRefresh`. The spinner stays until the promise `onRefresh` returns
  * has settled (at once when it returns nothing). The page itself can always be pulled, also when
- * its content is shorter than the screen.
+ * its content is shorter than the screen. The content is a column: a child with `flex: 1` fills
+ * the page's height.
  */
 import { Box, CircularProgress } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -120,7 +121,16 @@ export function PullToRefresh({ onRefresh, children, strokeWidth = 2.5 }: PullTo
           sx={{ color: AppColors.accent }}
         />
       </Box>
-      <Box sx={{ minHeight: 'calc(100% + 1px)', transform: offset > 0 ? `translateY(${offset / 2}px)` : undefined }}>{children}</Box>
+      <Box
+        sx={{
+          minHeight: 'calc(100% + 1px)',
+          display: 'flex',
+          flexDirection: 'column',
+          transform: offset > 0 ? `translateY(${offset / 2}px)` : undefined,
+        }}
+      >
+        {children}
+      </Box>
     </Box>
   );
 }
