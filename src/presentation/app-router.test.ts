@@ -1,8 +1,7 @@
-import { createMemoryRouter } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { logger } from '../logger';
 import type { AppRouter, PageEntry, StackEntry } from './app-router';
-import { DataRouterHistory, type DataRouter, type HistoryDriver, type HistoryLocation } from './history-driver';
+import { ReactRouterHistory, type HistoryDriver, type HistoryLocation, type MemoryHistory } from './history-driver';
 import { createAppRouter, initialLocationOf, screenPropsOf, type SessionSignal } from './router';
 import { PuzzleTabs, Routes } from './routes';
 import { showBottomSheet, showDialog } from './widgets/overlay';
@@ -33,17 +32,18 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 interface Harness {
   router: AppRouter;
-  memory: DataRouter;
+  memory: MemoryHistory;
   session: FakeSession;
 }
 
 async function open(location: string, signedIn = true): Promise<Harness> {
-  const memory = createMemoryRouter([{ path: '*' }], { initialEntries: [location] });
+  const driver = ReactRouterHistory.memory(location);
+  const memory = driver.memory;
   const session = new FakeSession(signedIn);
   const router = createAppRouter({
-    history: new DataRouterHistory(memory),
+    history: driver,
     session,
-    initialLocation: initialLocationOf(memory.state.location.pathname, memory.state.location.search),
+    initialLocation: initialLocationOf(memory.location.pathname, memory.location.search),
   });
   await settle();
   return { router, memory, session };
@@ -51,7 +51,7 @@ async function open(location: string, signedIn = true): Promise<Harness> {
 
 const describeEntry = (e: StackEntry) => (e.kind === 'shell' ? `shell:${e.branches[e.index]?.location}` : e.location);
 const stackOf = (h: Harness) => h.router.getState().stack.map(describeEntry);
-const urlOf = (h: Harness) => h.memory.state.location.pathname + h.memory.state.location.search;
+const urlOf = (h: Harness) => h.memory.location.pathname + h.memory.location.search;
 const top = (h: Harness) => h.router.currentPage as PageEntry;
 
 describe('sign-in redirect', () => {
@@ -78,10 +78,9 @@ describe('sign-in redirect', () => {
   });
 
   it('waits for the session before the first page', async () => {
-    const memory = createMemoryRouter([{ path: '*' }], { initialEntries: ['/home'] });
     let release: (present: boolean) => void = () => {};
     const router = createAppRouter({
-      history: new DataRouterHistory(memory),
+      history: ReactRouterHistory.memory('/home'),
       session: { hasSession: () => new Promise((r) => (release = r)), onSessionEnded: () => () => {} },
       initialLocation: '/home',
     });
@@ -175,10 +174,10 @@ describe('navigation', () => {
     const h = await open('/insight');
     const pushed = h.router.navigator.push('/notification');
     await settle();
-    await h.memory.navigate(-1);
+    h.memory.go(-1);
     await expect(pushed).resolves.toBeUndefined();
     expect(stackOf(h)).toEqual(['/insight']);
-    await h.memory.navigate(-1);
+    h.memory.go(-1);
     await settle();
     expect(stackOf(h)).toEqual(['shell:/home']);
     expect(urlOf(h)).toBe('/home');
@@ -190,8 +189,9 @@ describe('navigation', () => {
     h.router.navigator.go('/home');
     await settle();
     expect(stackOf(h)).toEqual(['shell:/home']);
-    expect(h.memory.state.location.pathname).toBe('/home');
+    expect(h.memory.location.pathname).toBe('/home');
     // The history holds one entry for the one page.
+    expect(h.memory.index).toBe(0);
     expect(h.router.navigator.canPop()).toBe(false);
   });
 
@@ -255,10 +255,7 @@ describe('route values', () => {
   });
 
   it.each(['/nowhere', '/tryout/%E0%A4%A', '/tryout/a/b/c'])('%s matches no route', async (location) => {
-    // React Router warns about the malformed segment itself.
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const h = await open(location);
-    warn.mockRestore();
     expect(top(h).routeId).toBeUndefined();
   });
 

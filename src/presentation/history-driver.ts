@@ -1,15 +1,17 @@
 /**
- * The browser history under our page stack, driven through a React Router data router (browser
- * router in the app, memory router in tests).
+ * The browser history under our page stack, driven through React Router's history module
+ * (browser history in the app, memory history in tests). Only the history part of React Router
+ * is used, which keeps its data router (loaders, actions, fetchers) out of the first bundle.
  *
  * Each history entry carries the depth of its page in our stack (`{ tutorvaDepth }`), so a
  * traversal by the browser's back or forward button can be told apart and turned into a pop.
- * Traversals that we start ourselves are awaited here (React Router returns before the browser
- * reports them) and are not reported to the listener.
+ * Traversals that we start ourselves are awaited here (the browser reports them later) and are
+ * not reported to the listener.
  */
-import type { createMemoryRouter } from 'react-router';
+import { UNSAFE_createBrowserHistory, UNSAFE_createMemoryHistory } from 'react-router';
 
-export type DataRouter = ReturnType<typeof createMemoryRouter>;
+export type RouterHistory = ReturnType<typeof UNSAFE_createBrowserHistory>;
+export type MemoryHistory = ReturnType<typeof UNSAFE_createMemoryHistory>;
 
 export interface HistoryEntryState {
   readonly tutorvaDepth: number;
@@ -39,17 +41,12 @@ const depthOf = (state: unknown): number | undefined => {
 /** How long a traversal of ours may take before we stop waiting (it went nowhere). */
 const TRAVERSE_TIMEOUT_MS = 1500;
 
-export class DataRouterHistory implements HistoryDriver {
+export class ReactRouterHistory implements HistoryDriver {
   private readonly listeners = new Set<(entry: HistoryLocation) => void>();
   private readonly waiting: (() => void)[] = [];
-  private lastKey: string;
 
-  constructor(private readonly router: DataRouter) {
-    this.lastKey = router.state.location.key;
-    router.subscribe((state) => {
-      if (state.location.key === this.lastKey) return;
-      this.lastKey = state.location.key;
-      if (state.historyAction !== 'POP') return;
+  constructor(private readonly source: RouterHistory) {
+    source.listen(() => {
       const waiter = this.waiting.shift();
       if (waiter) {
         waiter();
@@ -60,20 +57,28 @@ export class DataRouterHistory implements HistoryDriver {
     });
   }
 
+  /** Over the address bar and history of this browser tab. */
+  static browser(): ReactRouterHistory {
+    return new ReactRouterHistory(UNSAFE_createBrowserHistory());
+  }
+
+  /** Over a history in memory that starts at `location` (tests). */
+  static memory(location: string): ReactRouterHistory & { readonly memory: MemoryHistory } {
+    const memory = UNSAFE_createMemoryHistory({ initialEntries: [location] });
+    return Object.assign(new ReactRouterHistory(memory), { memory });
+  }
+
   get current(): HistoryLocation {
-    const { pathname, search, state } = this.router.state.location;
+    const { pathname, search, state } = this.source.location;
     return { location: pathname + search, depth: depthOf(state) };
   }
 
   async push(location: string, depth: number): Promise<void> {
-    await this.router.navigate(location, { state: { tutorvaDepth: depth } satisfies HistoryEntryState });
+    this.source.push(location, { tutorvaDepth: depth } satisfies HistoryEntryState);
   }
 
   async replace(location: string, depth: number): Promise<void> {
-    await this.router.navigate(location, {
-      replace: true,
-      state: { tutorvaDepth: depth } satisfies HistoryEntryState,
-    });
+    this.source.replace(location, { tutorvaDepth: depth } satisfies HistoryEntryState);
   }
 
   back(count: number): Promise<void> {
@@ -89,7 +94,7 @@ export class DataRouterHistory implements HistoryDriver {
       };
       this.waiting.push(finish);
       setTimeout(finish, TRAVERSE_TIMEOUT_MS);
-      void this.router.navigate(-count);
+      this.source.go(-count);
     });
   }
 

@@ -1,14 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { createMemoryRouter } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { createContainer, ProviderScope } from '../state';
-import { DataRouterHistory } from './history-driver';
+import { ReactRouterHistory } from './history-driver';
 import { createAppRouter, RouterView } from './router';
 
 async function mount(location: string) {
-  const memory = createMemoryRouter([{ path: '*' }], { initialEntries: [location] });
+  const history = ReactRouterHistory.memory(location);
   const router = createAppRouter({
-    history: new DataRouterHistory(memory),
+    history,
     session: { hasSession: () => Promise.resolve(true), onSessionEnded: () => () => {} },
     initialLocation: location,
   });
@@ -17,7 +16,7 @@ async function mount(location: string) {
       <RouterView router={router} />
     </ProviderScope>,
   );
-  return { router, memory };
+  return { router, history };
 }
 
 const pageBox = (text: string) => screen.getByText(text).closest('[data-page]') as HTMLElement;

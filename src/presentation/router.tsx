@@ -23,7 +23,6 @@ import {
   type LazyExoticComponent,
   type ReactNode,
 } from 'react';
-import { createBrowserRouter } from 'react-router';
 import { FreestyleMode } from '../data/model/freestyle-mode';
 import { TryoutFlow } from '../data/model/tryout-flow';
 import { logger } from '../logger';
@@ -31,7 +30,7 @@ import { provider, type Ref } from '../state';
 import { AppRouter, RouterObserver, type PageEntry, type RouteSpec, type ShellEntry, type StackEntry } from './app-router';
 import { AppColors } from './colors';
 import { DashboardScaffold, type NavigationShell } from './dashboard/dashboard-scaffold';
-import { DataRouterHistory, type HistoryDriver } from './history-driver';
+import { ReactRouterHistory, type HistoryDriver } from './history-driver';
 import { LandingScreen } from './landing/landing-screen';
 import { AppNavigatorContext, RouteParamsContext, useAppNavigator } from './navigation';
 import type { RouteParams } from './route-match';
@@ -252,9 +251,8 @@ export function createAppRouter(options: {
 
 /** The router over the browser's address bar and history. */
 export function createBrowserAppRouter(session: SessionSignal): AppRouter {
-  const history = new DataRouterHistory(createBrowserRouter([{ path: '*' }]));
   return createAppRouter({
-    history,
+    history: ReactRouterHistory.browser(),
     session,
     observer: routerObserver,
     initialLocation: initialLocationOf(window.location.pathname, window.location.search),
