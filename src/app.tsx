@@ -20,7 +20,8 @@ import { appRouterProvider, RouterView } from './presentation/router';
 import { ToastHost } from './presentation/toast-host';
 import { BackNavigationProvider } from './presentation/widgets/tutorva-app-bar';
 import { envConfigNotifierProvider } from './provider/env-config';
-import { useWatch } from './state';
+import { userProfileNotifierProvider } from './provider/user-profile';
+import { useListen, useWatch } from './state';
 
 /** The app-wide page frame: the whole window, white, with the message area. */
 export function GlobalScaffold({ children }: { children: ReactNode }) {
@@ -44,6 +45,8 @@ export function PageColumn({ children }: { children: ReactNode }) {
 export function App() {
   const env = useWatch(envConfigNotifierProvider);
   const router = useWatch(appRouterProvider);
+  // Starts the profile holder at launch and keeps it alive; its changes need nothing here.
+  useListen(userProfileNotifierProvider, () => {});
   const frame = (
     <GlobalScaffold>
       <PageColumn>

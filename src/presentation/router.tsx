@@ -26,6 +26,7 @@ import {
 import { FreestyleMode } from '../data/model/freestyle-mode';
 import { TryoutFlow } from '../data/model/tryout-flow';
 import { logger } from '../logger';
+import { currentSessionProvider } from '../provider/current-session';
 import { provider, type Ref } from '../state';
 import { AppRouter, RouterObserver, type PageEntry, type RouteSpec, type ShellEntry, type StackEntry } from './app-router';
 import { AppColors } from './colors';
@@ -259,10 +260,23 @@ export function createBrowserAppRouter(session: SessionSignal): AppRouter {
   });
 }
 
-/** The session as the router sees it. */
-function sessionSignalOf(_ref: Ref): SessionSignal {
-  // Until the session holder is wired in, every visitor counts as signed out.
-  return { hasSession: () => Promise.resolve(false), onSessionEnded: () => () => {} };
+/** The session as the router sees it: `currentSessionProvider`, loaded values only. */
+export function sessionSignalOf(ref: Ref): SessionSignal {
+  return {
+    hasSession: async () => {
+      try {
+        return (await ref.read(currentSessionProvider.future)) !== undefined;
+      } catch (error) {
+        // A session that cannot be read counts as none: the open paths stay reachable.
+        logger.severe('reading the session for the redirect failed', error);
+        return false;
+      }
+    },
+    onSessionEnded: (callback) =>
+      ref.listen(currentSessionProvider, (_previous, next) => {
+        if (next.kind === 'data' && next.value === undefined) callback();
+      }),
+  };
 }
 
 /** The router of the app, built once and kept while the root view watches it. */

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { fakePackageInfo } from '../platform/package-info';
 import { createContainer, type AsyncValue, type Container } from '../state';
-import { appAvailabilityProvider, appChecksProvider, appStateProvider, recheckAppState, type AppChecks, type AppState } from './app-state';
+import { utilServiceProvider, type UtilService } from '../data/service/util-service';
+import { appAvailabilityProvider, appStateProvider, recheckAppState, type AppChecks, type AppState } from './app-state';
 import { packageInfoProvider } from './platform';
 
 type Answer<T> = T | Error;
@@ -42,7 +43,9 @@ class Checks implements AppChecks {
 
 function setUp(checks: Checks): { container: Container; states: AsyncValue<AppState>[] } {
   const container = createContainer({
-    overrides: [appChecksProvider.overrideWithValue(checks), packageInfoProvider.overrideWithValue(fakePackageInfo({ version: '2.3.4' }))],
+    overrides: [
+      utilServiceProvider.overrideWithValue(checks as AppChecks as UtilService),
+      packageInfoProvider.overrideWithValue(fakePackageInfo({ version: '2.3.4' }))],
   });
   const states: AsyncValue<AppState>[] = [];
   container.listen(appStateProvider, (_p, next) => states.push(next), { fireImmediately: true });

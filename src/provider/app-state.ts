@@ -15,22 +15,15 @@
  *   gate state visibly.
  */
 import { recordEquals } from '../data/model/json';
-import { AsyncNotifier, asyncNotifierProvider, AsyncValue, futureProvider, provider, type Container } from '../state';
+import type { AvailabilityStatus } from '../data/model/availability';
+import { utilServiceProvider, type UtilService } from '../data/service/util-service';
+import { AsyncNotifier, asyncNotifierProvider, AsyncValue, futureProvider, type Container } from '../state';
 import { packageInfoProvider } from './platform';
 
-/** What the gate needs of the utility service. */
-export interface AppChecks {
-  checkAppAvailability(): Promise<{ readonly mobileApp: AvailabilityOfApp }>;
-  isRequireAppUpdate(version: string): Promise<boolean>;
-}
+/** What the gate asks of the utility service. */
+export type AppChecks = Pick<UtilService, 'checkAppAvailability' | 'isRequireAppUpdate'>;
 
-export interface AvailabilityOfApp {
-  readonly isAvailable: boolean;
-}
-
-export const appChecksProvider = provider<AppChecks>('appChecksProvider', () => {
-  throw new Error('the utility service is not wired to the gate yet');
-});
+export type AvailabilityOfApp = AvailabilityStatus;
 
 export interface AppVersion {
   /** The version name, without the build number. */
@@ -51,7 +44,7 @@ export const appVersionProvider = futureProvider<AppVersion>(
 /** The availability of the mobile app, as the service answers it. */
 export class AppAvailability extends AsyncNotifier<AvailabilityOfApp> {
   async build(): Promise<AvailabilityOfApp> {
-    return this.fetch(this.ref.watch(appChecksProvider));
+    return this.fetch(this.ref.watch(utilServiceProvider));
   }
 
   /** Whether a new state is news: only a changed state is. */
@@ -64,7 +57,7 @@ export class AppAvailability extends AsyncNotifier<AvailabilityOfApp> {
   async recheck(): Promise<void> {
     let next: AsyncValue<AvailabilityOfApp>;
     try {
-      next = AsyncValue.data(await this.fetch(this.ref.read(appChecksProvider)));
+      next = AsyncValue.data(await this.fetch(this.ref.read(utilServiceProvider)));
     } catch (error) {
       next = AsyncValue.error(error, this.state);
     }
@@ -109,7 +102,7 @@ export const appStateProvider = futureProvider<AppState>(
     const availability = ref.watch(appAvailabilityProvider.future);
     const { version } = await ref.watch(appVersionProvider.future);
     const { isAvailable } = await availability;
-    const requireUpdate = await ref.read(appChecksProvider).isRequireAppUpdate(version);
+    const requireUpdate = await ref.read(utilServiceProvider).isRequireAppUpdate(version);
     return new AppState(version, isAvailable, requireUpdate);
   },
   { autoDispose: true },

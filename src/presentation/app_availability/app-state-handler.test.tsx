@@ -3,8 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { FakeExternalLinks } from '../../platform/external-links';
 import { FakeAppLifecycle } from '../../platform/lifecycle';
 import { fakePackageInfo } from '../../platform/package-info';
-import { appChecksProvider, type AppChecks } from '../../provider/app-state';
-import { appLifecycleProvider, externalLinksProvider, packageInfoProvider } from '../../provider/platform';
+import { utilServiceProvider, type UtilService } from '../../data/service/util-service';
+import type { AppChecks } from '../../provider/app-state';
+import { appLifecycleProvider } from '../../provider/app-lifecycle';
+import { externalLinksProvider, packageInfoProvider } from '../../provider/platform';
 import { createContainer, ProviderScope } from '../../state';
 import { AppStateHandler } from './app-state-handler';
 
@@ -31,7 +33,7 @@ class Checks implements AppChecks {
 
   async checkAppAvailability() {
     await this.wait();
-    return { mobileApp: { isAvailable: this.available } };
+    return { mobileApp: { isAvailable: this.available, infoText: '' }, webApp: { isAvailable: true, infoText: '' } };
   }
 
   async isRequireAppUpdate() {
@@ -45,7 +47,7 @@ function mount(checks: Checks) {
   const links = new FakeExternalLinks();
   const container = createContainer({
     overrides: [
-      appChecksProvider.overrideWithValue(checks),
+      utilServiceProvider.overrideWithValue(checks as AppChecks as UtilService),
       appLifecycleProvider.overrideWithValue(lifecycle),
       externalLinksProvider.overrideWithValue(links),
       packageInfoProvider.overrideWithValue(fakePackageInfo({ packageName: 'com.tutorva.app' })),

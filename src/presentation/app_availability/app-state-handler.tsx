@@ -7,7 +7,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { logger } from '../../logger';
 import { appStateProvider, recheckAppState, type AppState } from '../../provider/app-state';
-import { appLifecycleProvider } from '../../provider/platform';
+import { appLifecycleProvider } from '../../provider/app-lifecycle';
 import { useContainer, useWatch, type AsyncValue } from '../../state';
 import { PageLoadingView } from '../router';
 import { UpdateAppScreen } from '../update_app/update-app-screen';
