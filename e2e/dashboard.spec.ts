@@ -9,6 +9,7 @@ interface Hook {
 /** Signs the seeded student in through the journeys' hook and opens `path`. */
 async function signedIn(page: Page, path: string) {
   await openApp(page, '/');
+  await page.waitForFunction(() => !!(window as unknown as { __tutorva?: unknown }).__tutorva);
   await page.evaluate(() => (window as unknown as { __tutorva: Hook }).__tutorva.signIn('siswa', 'Rahasia123'));
   await openApp(page, path);
 }
@@ -21,6 +22,8 @@ test('switching tabs keeps each tab as it was left', async ({ app }) => {
   await expect(page.getByRole('button', { name: 'Home' })).toBeVisible();
   const home = tabPage(page, '/home');
   await expect(home).toBeVisible();
+  // The screen's code has arrived.
+  await expect(home.locator('[data-screen-loading]')).toHaveCount(0);
 
   // Give the home tab something to scroll, scroll it, and mark its page.
   await home.evaluate((el) => {

@@ -372,7 +372,13 @@ export const PageView = memo(function PageView({ page, shown, depth }: { page: P
     >
       <RouteParamsContext value={page.params}>
         <PageErrorBoundary key={page.location}>
-          <Suspense fallback={<PageLoadingView />}>
+          <Suspense
+            fallback={
+              <Box data-screen-loading="" sx={{ height: '100%' }}>
+                <PageLoadingView />
+              </Box>
+            }
+          >
             <PageContent page={page} />
           </Suspense>
         </PageErrorBoundary>
