@@ -4,8 +4,8 @@
  * A `ToastShow` removes whatever is shown and shows its message for its duration (a repeated
  * text shows again and restarts its time); a `ToastHide` removes what is shown.
  */
-import { Box, Snackbar } from '@mui/material';
-import { useState } from 'react';
+import { Box } from '@mui/material';
+import { useEffect, useState } from 'react';
 import { ToastType, toastNotifierProvider, type ToastShow } from '../provider/toast';
 import { useListen } from '../state';
 import { SvgAssets } from './assets';
@@ -78,22 +78,32 @@ export function ToastHost() {
     if (event.kind === 'hide') setShown(undefined);
     else setShown((current) => ({ toast: event, id: (current?.id ?? 0) + 1 }));
   });
+  useEffect(() => {
+    if (!shown) return;
+    const timer = setTimeout(() => setShown((current) => (current?.id === shown.id ? undefined : current)), shown.toast.duration);
+    return () => clearTimeout(timer);
+  }, [shown]);
   if (!shown) return null;
   return (
-    <Snackbar
+    <Box
       key={shown.id}
-      open
-      autoHideDuration={shown.toast.duration}
-      onClose={(_event, reason) => {
-        // Only the timer closes a message: a tap elsewhere does not.
-        if (reason === 'timeout') setShown((current) => (current?.id === shown.id ? undefined : current));
+      aria-live="polite"
+      sx={{
+        position: 'fixed',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        zIndex: 1400,
+        p: 2,
+        pb: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+        pointerEvents: 'none',
+        '@keyframes tutorva-toast-in': { from: { opacity: 0, transform: 'translateY(8px)' }, to: { opacity: 1, transform: 'none' } },
+        animation: 'tutorva-toast-in 150ms ease-out',
       }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ left: 0, right: 0, bottom: 0, p: 2, '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0, transform: 'none' } }}
     >
-      <Box sx={{ width: '100%' }}>
+      <Box sx={{ pointerEvents: 'auto' }}>
         <ToastView toast={shown.toast} />
       </Box>
-    </Snackbar>
+    </Box>
   );
 }

@@ -4,14 +4,16 @@
  * Each return to the foreground checks again; the gate keeps showing what it showed until the new
  * answer arrives.
  */
-import { useEffect, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { logger } from '../../logger';
 import { appStateProvider, recheckAppState, type AppState } from '../../provider/app-state';
 import { appLifecycleProvider } from '../../provider/app-lifecycle';
 import { useContainer, useWatch, type AsyncValue } from '../../state';
 import { PageLoadingView } from '../router';
-import { UpdateAppScreen } from '../update_app/update-app-screen';
-import { AppNotAvailableScreen } from './app-not-available-screen';
+
+// Seldom shown: loaded when needed.
+const AppNotAvailableScreen = lazy(() => import('./app-not-available-screen').then((m) => ({ default: m.AppNotAvailableScreen })));
+const UpdateAppScreen = lazy(() => import('../update_app/update-app-screen').then((m) => ({ default: m.UpdateAppScreen })));
 
 export type GateOutcome = 'loading' | 'notAvailable' | 'update' | 'page';
 
@@ -46,9 +48,17 @@ export function AppStateHandler({ children }: { children: ReactNode }) {
     case 'loading':
       return <PageLoadingView />;
     case 'notAvailable':
-      return <AppNotAvailableScreen />;
+      return (
+        <Suspense fallback={<PageLoadingView />}>
+          <AppNotAvailableScreen />
+        </Suspense>
+      );
     case 'update':
-      return <UpdateAppScreen />;
+      return (
+        <Suspense fallback={<PageLoadingView />}>
+          <UpdateAppScreen />
+        </Suspense>
+      );
     case 'page':
       return <>{children}</>;
   }
