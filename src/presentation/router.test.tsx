@@ -61,6 +61,15 @@ describe('RouterView', () => {
     expect(screen.getByText('LeaderboardScreen')).toBeInTheDocument();
   });
 
+  it('a navigation to "/home" with a tab reaches the mounted home screen with new values', async () => {
+    const { router } = await mount('/home');
+    const home = (await screen.findByText('HomeScreen')).closest('[data-page]') as HTMLElement;
+    const screenNode = within(home).getByLabelText('HomeScreen');
+    await act(async () => router.navigator.go('/home?tabIndex=1'));
+    expect(within(home).getByLabelText('HomeScreen')).toBe(screenNode);
+    expect(within(home).getByText('1', { selector: 'dd' })).toBeInTheDocument();
+  });
+
   it('a broken link and an unknown path show their messages', async () => {
     const { router } = await mount('/tryout/t1/break?sessionId=s1');
     expect(await screen.findByText('Tautan tidak valid')).toBeInTheDocument();

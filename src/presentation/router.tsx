@@ -371,7 +371,7 @@ export const PageView = memo(function PageView({ page, shown, depth }: { page: P
       sx={{ ...pageBox, zIndex: depth, visibility: shown ? 'visible' : 'hidden', pointerEvents: shown ? 'auto' : 'none' }}
     >
       <RouteParamsContext value={page.params}>
-        <PageErrorBoundary key={page.location}>
+        <PageErrorBoundary>
           <Suspense
             fallback={
               <Box data-screen-loading="" sx={{ height: '100%' }}>
