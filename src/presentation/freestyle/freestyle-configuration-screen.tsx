@@ -76,7 +76,7 @@ export function FreestyleConfigurationScreen({ puzzleId, mode }: FreestyleConfig
   );
 
   return (
-    <div style={{ height: '100%', minHeight: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.white }}>
+    <div style={{ height: '100%', minHeight: '100%', display: 'flex', flexDirection: 'column', background: AppColors.white }}>
       <header style={{ display: 'flex', alignItems: 'center', padding: '8px 4px' }}>
         <TutorvaBackButton />
       </header>

@@ -42,7 +42,7 @@ export interface FreestylePuzzleExplanationScreenProps {
 export function FreestylePuzzleExplanationScreen({ sessionId }: FreestylePuzzleExplanationScreenProps) {
   const state = useWatch(freestyleQuestionExplanationNotifierProvider(sessionId));
   return (
-    <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.white }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.white }}>
       <header style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '8px 16px 8px 4px' }}>
         <TutorvaBackButton />
         <h1 style={TextStyleExt.wrap({ margin: 0, fontSize: 18, fontWeight: 700, color: AppColors.text })}>Pembahasan</h1>

@@ -118,14 +118,14 @@ export function FreestyleQuestionScreen({ puzzleId }: FreestyleQuestionScreenPro
 
   if (state.kind === 'error') {
     return (
-      <div style={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <span style={TextStyleExt.wrap({ fontSize: 14, color: AppColors.text })}>Error</span>
       </div>
     );
   }
   if (state.kind !== 'data') {
     return (
-      <div style={{ minHeight: '100dvh', display: 'flex' }}>
+      <div style={{ minHeight: '100%', display: 'flex' }}>
         <TutorvaLoadingIndicator size={35} strokeWidth={4} />
       </div>
     );
@@ -136,7 +136,7 @@ export function FreestyleQuestionScreen({ puzzleId }: FreestyleQuestionScreenPro
   if (!question) {
     // A session without questions has nothing to answer.
     return (
-      <div style={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <span style={TextStyleExt.wrap({ fontSize: 14, color: AppColors.text })}>Error</span>
       </div>
     );
@@ -160,7 +160,7 @@ export function FreestyleQuestionScreen({ puzzleId }: FreestyleQuestionScreenPro
   };
 
   return (
-    <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.white }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.white }}>
       <div ref={column} data-testid="question-column" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
         <header
           style={{ background: AppColors.white, borderRadius: 12, boxShadow: defaultBoxShadow, padding: 12, display: 'flex', flexDirection: 'column', gap: 8 }}

@@ -1,10 +1,11 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PuzzleType } from '../../data/model/puzzle';
+import { dailyStreakDataNotifierProvider } from '../../provider/daily-streak';
 import { closeAllOverlays } from '../widgets/overlay';
 import { FreestyleSection } from './freestyle-section';
-import { deferred, puzzlePu } from './testing/fixtures';
+import { deferred, puzzleMtk, puzzlePu } from './testing/fixtures';
 import { profile, renderFreestyle } from './testing/render';
 
 afterEach(() => {
@@ -33,6 +34,28 @@ describe('FreestyleSection', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Mandiri' }));
     await waitFor(() => expect(t.toast()).toMatchObject({ message: 'Gagal memuat mata pelajaran. Coba lagi ya.', type: 'error' }));
     expect(screen.getByRole('button', { name: 'Matematika' })).toBeTruthy();
+    expect(screen.getByText('Semua').getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('loads the subjects and the streak again when pulled down, and comes back with every subject', async () => {
+    const t = renderFreestyle(<FreestyleSection />);
+    // The home screen's header shows the streak.
+    t.container.listen(dailyStreakDataNotifierProvider, () => {});
+    await screen.findByRole('button', { name: 'Matematika' });
+    t.freestyle.handlers.getPuzzles = async () => [puzzlePu];
+    await userEvent.click(screen.getByRole('button', { name: 'SNBT' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Matematika' })).toBeNull());
+
+    const reload = deferred<(typeof puzzlePu)[]>();
+    t.freestyle.handlers.getPuzzles = () => reload.promise;
+    const frame = screen.getByTestId('pull-to-refresh');
+    fireEvent.pointerDown(frame, { clientY: 100, pointerId: 1 });
+    fireEvent.pointerMove(frame, { clientY: 260, pointerId: 1 });
+    fireEvent.pointerUp(frame, { clientY: 260, pointerId: 1 });
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'SNBT' })).toBeNull());
+    await waitFor(() => expect(t.streak.calls).toEqual(['get', 'get']));
+    reload.resolve([puzzlePu, puzzleMtk]);
+    expect(await screen.findByRole('button', { name: 'Matematika' })).toBeTruthy();
     expect(screen.getByText('Semua').getAttribute('aria-pressed')).toBe('true');
   });
 
