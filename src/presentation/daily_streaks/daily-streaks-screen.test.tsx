@@ -1,12 +1,11 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { dailyStreakServiceProvider } from '../../data/service/daily-streak-service';
 import { UserProfileNotifier, userProfileNotifierProvider } from '../../provider/user-profile';
-import { createContainer, ProviderScope } from '../../state';
-import { AppLookAndFeel } from '../app-look-and-feel';
+import { createContainer } from '../../state';
 import { fakeDailyStreakService, streakWeek } from '../freestyle/testing/fixtures';
-import { profile } from '../freestyle/testing/render';
+import { profile, renderOverlayHost } from '../freestyle/testing/render';
 import { closeAllOverlays } from '../widgets/overlay';
 import { showDailyStreakBottomsheet, streakMessage } from './daily-streaks-screen';
 
@@ -53,13 +52,7 @@ describe('the celebration sheet', () => {
         ),
       ],
     });
-    render(
-      <ProviderScope container={container}>
-        <AppLookAndFeel>
-          <div />
-        </AppLookAndFeel>
-      </ProviderScope>,
-    );
+    renderOverlayHost(container);
     let closed!: Promise<void>;
     act(() => {
       closed = showDailyStreakBottomsheet();

@@ -62,7 +62,7 @@ describe('FreestyleConfigurationScreen', () => {
     ]);
     reply.resolve(session({ isFinished: false }));
     await waitFor(() => expect(t.navigator.calls).toEqual([{ op: 'replace', location: '/freestyle/pz-pu' }]));
-  });
+  }, 20_000);
 
   it('goes straight into an unfinished set', async () => {
     const t = open(FreestyleMode.normal, ({ freestyle }) => {

@@ -1,10 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PuzzleTag } from '../../data/model/puzzle';
 import { toastNotifierProvider } from '../../provider/toast';
-import { createContainer, ProviderScope } from '../../state';
-import { AppLookAndFeel } from '../app-look-and-feel';
+import { createContainer } from '../../state';
+import { renderOverlayHost } from './testing/render';
 import { closeAllOverlays } from '../widgets/overlay';
 import { maxTopicsMessage, showSelectPuzzleTopicBottomsheet } from './select-puzzle-topic-bottom-sheet';
 import { tag } from './testing/fixtures';
@@ -17,13 +17,7 @@ const topics = [tag('a', 'Aljabar'), tag('b', 'Geometri'), tag('c', 'Statistika'
 
 async function open(selected: PuzzleTag[]) {
   const container = createContainer();
-  render(
-    <ProviderScope container={container}>
-      <AppLookAndFeel>
-        <div />
-      </AppLookAndFeel>
-    </ProviderScope>,
-  );
+  renderOverlayHost(container);
   let result!: Promise<PuzzleTag[] | undefined>;
   act(() => {
     result = showSelectPuzzleTopicBottomsheet(topics, selected);

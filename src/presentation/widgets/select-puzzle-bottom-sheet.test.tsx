@@ -5,9 +5,9 @@ import { FreestyleMode } from '../../data/model/freestyle-mode';
 import type { PopResult } from '../../data/model/pop-result';
 import { Puzzle } from '../../data/model/puzzle';
 import { puzzleListProvider } from '../../provider/puzzle';
-import { createContainer, ProviderScope } from '../../state';
-import { AppLookAndFeel } from '../app-look-and-feel';
+import { createContainer } from '../../state';
 import { FreestyleModeWidget } from './freestyle-mode-widget';
+import { renderOverlayHost } from '../freestyle/testing/render';
 import { closeAllOverlays } from './overlay';
 import { showSelectPuzzleBottomsheet } from './select-puzzle-bottom-sheet';
 
@@ -20,13 +20,7 @@ const subjects = [subject('a', 'Penalaran Umum'), subject('b', 'Matematika'), su
 
 async function open(showSearch?: boolean) {
   const container = createContainer({ overrides: [puzzleListProvider.overrideWithValue(subjects)] });
-  render(
-    <ProviderScope container={container}>
-      <AppLookAndFeel>
-        <div />
-      </AppLookAndFeel>
-    </ProviderScope>,
-  );
+  renderOverlayHost(container);
   let result!: Promise<PopResult<Puzzle> | undefined>;
   act(() => {
     result = showSelectPuzzleBottomsheet(showSearch === undefined ? {} : { showSearch });

@@ -208,51 +208,53 @@ export function deferred<T>() {
 
 type Handler<A extends unknown[], R> = (...args: A) => Promise<R>;
 
+/**
+ * A stand-in of type `T` whose calls are recorded and answered by `handlers`, which a test may
+ * replace at any time.
+ */
+function recordingFake<T, H extends Record<string, Handler<never[], unknown>>>(handlers: H) {
+  const calls: { op: string; args: unknown[] }[] = [];
+  const fake = Object.fromEntries(
+    Object.keys(handlers).map((op) => [
+      op,
+      (...args: unknown[]) => {
+        calls.push({ op, args });
+        return (handlers[op] as unknown as (...a: unknown[]) => Promise<unknown>)(...args);
+      },
+    ]),
+  ) as unknown as T;
+  return { fake, handlers, calls, callsOf: (op: keyof H) => calls.filter((c) => c.op === op).map((c) => c.args) };
+}
+
 /** A freestyle repository whose calls are recorded and answered by replaceable handlers. */
 export function fakeFreestyleRepository() {
-  const calls: { op: string; args: unknown[] }[] = [];
-  const handlers = {
-    getPuzzles: (async () => [puzzlePu, puzzleMtk]) as Handler<[{ type?: PuzzleTypeMember }?], Puzzle[]>,
-    getPuzzleTags: (async () => [tag('t-alj', 'Aljabar'), tag('t-geo', 'Geometri')]) as Handler<[string], PuzzleTag[]>,
-    startPuzzleQuestion: (async () => session()) as Handler<unknown[], GeneratePuzzleQuestionsDetail>,
-    generatePuzzleQuestions: (async () => session({ isFinished: true })) as Handler<[string], GeneratePuzzleQuestionsDetail>,
-    answerQuestion: (async () => answerResult()) as Handler<[Answer, string, number, string], AnswerResult>,
-  };
-  const record =
-    <K extends keyof typeof handlers>(op: K) =>
-    (...args: unknown[]) => {
-      calls.push({ op, args });
-      return (handlers[op] as (...a: unknown[]) => Promise<unknown>)(...args);
-    };
-  const repository = {
-    getPuzzles: record('getPuzzles'),
-    getPuzzleTags: record('getPuzzleTags'),
-    startPuzzleQuestion: record('startPuzzleQuestion'),
-    generatePuzzleQuestions: record('generatePuzzleQuestions'),
-    answerQuestion: record('answerQuestion'),
-  } as unknown as FreestylePuzzleRepository;
-  return { repository, handlers, calls, callsOf: (op: string) => calls.filter((c) => c.op === op).map((c) => c.args) };
+  const { fake, ...rest } = recordingFake<FreestylePuzzleRepository, {
+    getPuzzles: Handler<[{ type?: PuzzleTypeMember }?], Puzzle[]>;
+    getPuzzleTags: Handler<[string], PuzzleTag[]>;
+    startPuzzleQuestion: Handler<unknown[], GeneratePuzzleQuestionsDetail>;
+    generatePuzzleQuestions: Handler<[string], GeneratePuzzleQuestionsDetail>;
+    answerQuestion: Handler<[Answer, string, number, string], AnswerResult>;
+  }>({
+    getPuzzles: async () => [puzzlePu, puzzleMtk],
+    getPuzzleTags: async () => [tag('t-alj', 'Aljabar'), tag('t-geo', 'Geometri')],
+    startPuzzleQuestion: async () => session(),
+    generatePuzzleQuestions: async () => session({ isFinished: true }),
+    answerQuestion: async () => answerResult(),
+  });
+  return { repository: fake, ...rest };
 }
 
 export function fakeSolvingHistoryRepository() {
-  const calls: { op: string; args: unknown[] }[] = [];
-  const handlers = {
-    getFreestyleSolvingHistoryDetail: (async () => explanationDetail()) as Handler<[string], FreestyleSolvingHistoryDetail>,
-    getFreestyleQuestionTags: (async () => tagsResponse()) as Handler<[string, string], SolvingHistoryQuestionTagsResponse>,
-    voteFreestyleQuestionTags: (async () => {}) as Handler<[string, string, string], void>,
-  };
-  const record =
-    <K extends keyof typeof handlers>(op: K) =>
-    (...args: unknown[]) => {
-      calls.push({ op, args });
-      return (handlers[op] as (...a: unknown[]) => Promise<unknown>)(...args);
-    };
-  const repository = {
-    getFreestyleSolvingHistoryDetail: record('getFreestyleSolvingHistoryDetail'),
-    getFreestyleQuestionTags: record('getFreestyleQuestionTags'),
-    voteFreestyleQuestionTags: record('voteFreestyleQuestionTags'),
-  } as unknown as SolvingHistoryRepository;
-  return { repository, handlers, calls, callsOf: (op: string) => calls.filter((c) => c.op === op).map((c) => c.args) };
+  const { fake, ...rest } = recordingFake<SolvingHistoryRepository, {
+    getFreestyleSolvingHistoryDetail: Handler<[string], FreestyleSolvingHistoryDetail>;
+    getFreestyleQuestionTags: Handler<[string, string], SolvingHistoryQuestionTagsResponse>;
+    voteFreestyleQuestionTags: Handler<[string, string, string], void>;
+  }>({
+    getFreestyleSolvingHistoryDetail: async () => explanationDetail(),
+    getFreestyleQuestionTags: async () => tagsResponse(),
+    voteFreestyleQuestionTags: async () => {},
+  });
+  return { repository: fake, ...rest };
 }
 
 export function fakeDailyStreakService(week: () => Promise<DailyStreakData> = async () => streakWeek(false)) {

@@ -12,7 +12,7 @@ import { appLifecycleProvider } from '../../../provider/app-lifecycle';
 import { soundPlayerFactoryProvider } from '../../../provider/sound';
 import { toastNotifierProvider } from '../../../provider/toast';
 import { UserProfileNotifier, userProfileNotifierProvider } from '../../../provider/user-profile';
-import { createContainer, ProviderScope, type Override } from '../../../state';
+import { createContainer, ProviderScope, type Container, type Override } from '../../../state';
 import { AppLookAndFeel } from '../../app-look-and-feel';
 import { AppNavigatorContext, recordingNavigator } from '../../navigation';
 import { fakeDailyStreakService, fakeFreestyleRepository, fakeSolvingHistoryRepository } from './fixtures';
@@ -35,6 +35,17 @@ interface Fakes {
   freestyle: ReturnType<typeof fakeFreestyleRepository>;
   history: ReturnType<typeof fakeSolvingHistoryRepository>;
   streak: ReturnType<typeof fakeDailyStreakService>;
+}
+
+/** The app's look with its overlay host over `container`, for views opened as sheets or dialogs. */
+export function renderOverlayHost(container: Container) {
+  return render(
+    <ProviderScope container={container}>
+      <AppLookAndFeel>
+        <div />
+      </AppLookAndFeel>
+    </ProviderScope>,
+  );
 }
 
 export function renderFreestyle(
