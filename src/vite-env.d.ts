@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_FAKE_SERVICE?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_APP_BUILD_NUMBER?: string;
+  readonly VITE_DEVELOPER_ACCESS_CODE?: string;
 }
 
 interface ImportMeta {
