@@ -35,6 +35,8 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },
+  // Playwright fixtures call their `use` argument, which is not a React hook.
+  { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
   layer(['src/state/**', 'src/platform/**', 'src/util/**'], ['presentation', 'provider', 'data', 'external', 'config', 'app', 'fake-service']),
   layer(['src/external/**'], ['presentation', 'provider', 'fake-service']),
   layer(['src/data/**'], ['presentation', 'provider', 'fake-service']),

@@ -1,10 +1,24 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Plugin } from 'vite';
+
+/** A build without the fake service ships no mock worker script either. */
+function dropMockWorker(enabled: boolean): Plugin {
+  return {
+    name: 'drop-mock-worker',
+    apply: 'build',
+    writeBundle(options) {
+      if (enabled && options.dir) rmSync(join(options.dir, 'mockServiceWorker.js'), { force: true });
+    },
+  };
+}
 
 const port = Number(process.env.PORT) || 5173;
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), dropMockWorker(loadEnv(mode, process.cwd()).VITE_FAKE_SERVICE !== 'true')],
   server: { port, strictPort: true, host: 'localhost' },
   preview: { port, strictPort: true, host: 'localhost' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

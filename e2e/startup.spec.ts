@@ -10,3 +10,16 @@ test('the app starts in the development environment without page errors', async 
   expect(Array.isArray(log)).toBe(true);
   expect(pageErrors).toEqual([]);
 });
+
+test('an uncaught error is logged as "Unhandled exception" and the app keeps running', async ({ app }) => {
+  const { page, consoleLines } = app;
+  await openApp(page);
+  await page.evaluate(() => {
+    void Promise.reject(new Error('nobody awaited this'));
+  });
+  await expect
+    .poll(() => consoleLines.some((l) => /\[tutorva_app\] SHOUT: .*: Unhandled exception$/.test(l)))
+    .toBe(true);
+  expect(consoleLines.some((l) => l.includes('nobody awaited this'))).toBe(true);
+  await expect(page.locator('#root')).not.toBeEmpty();
+});

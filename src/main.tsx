@@ -5,7 +5,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
-import { appEnv, useFakeService } from './config/env';
+import { appEnv } from './config/env';
 import { initalizeLogger, logger } from './logger';
 import { ProviderLogger } from './provider-logger';
 import { createContainer, ProviderScope, type Container } from './state';
@@ -35,7 +35,8 @@ export async function main(): Promise<Container> {
   initalizeLogger();
   // 3.
   logger.info(`Running on ${appEnv.name} environment`);
-  if (useFakeService) {
+  // Written out here (not through a shared constant) so a production build drops the import.
+  if (import.meta.env.VITE_FAKE_SERVICE === 'true') {
     // The local stand-in for the API answers before the first request leaves.
     const { startFakeService } = await import('../fake-service/browser');
     await startFakeService();

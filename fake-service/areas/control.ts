@@ -18,7 +18,7 @@ export function controlArea(fake: FakeService, onReset: () => void): HttpHandler
       if (!failure || typeof failure.path !== 'string' || !modes.includes(failure.mode)) {
         return HttpResponse.json({ error: 'expected {method, path, mode}' }, { status: 400 });
       }
-      fake.control.fail({ method: '*', ...failure });
+      fake.control.fail({ ...failure, method: failure.method ?? '*' });
       return HttpResponse.json({ ok: true });
     }),
     http.post('*/__fake/switch', async ({ request }) => {

@@ -20,25 +20,25 @@ export abstract class EnvConfig {
 
 /** The production settings of the build. */
 export class ProdEnvConfig extends EnvConfig {
-  get baseUrl() {
+  override get baseUrl() {
     return prodSettings.baseUrl;
   }
-  get assetUrl() {
+  override get assetUrl() {
     return prodSettings.assetUrl;
   }
-  get devToken() {
+  override get devToken() {
     return prodSettings.devToken;
   }
-  toString(): string {
+  override toString(): string {
     return 'ProdEnvConfig()';
   }
 }
 
 /** The development settings, with the client token replaceable (developer mode). */
 export class DevEnvConfig extends EnvConfig {
-  readonly assetUrl: string;
-  readonly baseUrl: string;
-  readonly devToken: string;
+  override readonly assetUrl: string;
+  override readonly baseUrl: string;
+  override readonly devToken: string;
 
   constructor(devToken?: string) {
     super();
@@ -52,7 +52,7 @@ export class DevEnvConfig extends EnvConfig {
   }
 
   /** Never shows the token. */
-  toString(): string {
+  override toString(): string {
     return `DevEnvConfig(assetUrl: ${this.assetUrl}, baseUrl: ${this.baseUrl})`;
   }
 }

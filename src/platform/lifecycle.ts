@@ -16,7 +16,7 @@ export class BrowserAppLifecycle implements AppLifecycle {
   private listeners = new Set<LifecycleListener>();
   private state: AppLifecycleState;
 
-  constructor(private readonly doc: Document = document) {
+  constructor(doc: Document = document) {
     this.state = doc.visibilityState === 'hidden' ? 'paused' : 'resumed';
     doc.addEventListener('visibilitychange', () => {
       const next: AppLifecycleState = doc.visibilityState === 'hidden' ? 'paused' : 'resumed';
