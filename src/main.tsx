@@ -7,6 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { App } from './app';
 import { appEnv } from './config/env';
 import { initalizeLogger, logger } from './logger';
+import { phoneNumberService } from './platform/phone-number';
 import { ProviderLogger } from './provider-logger';
 import { createContainer, ProviderScope, type Container } from './state';
 import { setDefaultLocale } from './util/locale';
@@ -41,6 +42,10 @@ export async function main(): Promise<Container> {
     const { startFakeService } = await import('../fake-service/browser');
     await startFakeService();
   }
+  // 4. Phone numbers. Only developer mode formats one, and it waits for the service itself, so
+  // the formatting rules load beside the first paint instead of in front of it. A failed load
+  // is logged by the guard like any other uncaught error; the next use tries again.
+  phoneNumberService().initialize().catch((error: unknown) => reportUnhandled(error));
   // 5. Dates and numbers.
   setDefaultLocale('id_ID');
   // 6. The one container.

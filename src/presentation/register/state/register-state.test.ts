@@ -32,7 +32,9 @@ function fieldMessages(input: Partial<RegisterInput>) {
   };
 }
 
-const none = {
+type Shown = Record<'fullname' | 'username' | 'email' | 'password' | 'confirmPassword' | 'province' | 'city', string | undefined>;
+
+const none: Shown = {
   fullname: undefined,
   username: undefined,
   email: undefined,
@@ -43,7 +45,7 @@ const none = {
 };
 
 describe('registration checks on the device', () => {
-  it.each<[string, Partial<RegisterInput>, Partial<typeof none>]>([
+  it.each<[string, Partial<RegisterInput>, Partial<Shown>]>([
     ['a complete form', {}, {}],
     [
       'an empty form',
