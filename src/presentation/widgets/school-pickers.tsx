@@ -16,7 +16,6 @@ import { Grade } from '../../data/model/grade';
 import { PopResult } from '../../data/model/pop-result';
 import type { School } from '../../data/model/school';
 import { utilServiceProvider } from '../../data/service/util-service';
-import { logger } from '../../logger';
 import { ToastType, toastNotifierProvider } from '../../provider/toast';
 import { useContainer, useNotifier, useWatch } from '../../state';
 import { SvgAssets } from '../assets';
@@ -154,8 +153,8 @@ export function ReportSchoolIssuePopup() {
     try {
       await container.read(utilServiceProvider).reportSchoolProblem(textCtrl.text);
       if (mounted.current) close();
-    } catch (error) {
-      logger.warning('failed to send the school-data report', error);
+    } catch {
+      // The service has logged the failure.
       container.read(toastNotifierProvider.notifier).show(schoolReportFailedMessage, { type: ToastType.error });
     } finally {
       inFlight.current = false;
