@@ -3,7 +3,7 @@
  * error reaches the app's top-level guard and the screen stays as it is.
  */
 import { ProdEnvConfig } from '../../config/env-config';
-import { authServiceProvider } from '../../provider/auth';
+import { authServiceProvider } from '../../data/service/auth-service';
 import { envConfigNotifierProvider } from '../../provider/env-config';
 import { phoneNumberServiceProvider } from '../../provider/platform';
 import { ToastType, toastNotifierProvider } from '../../provider/toast';

@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import CheckIcon from '@mui/icons-material/Check';
 import { developerAccessCode } from '../../config/env';
 import { logger } from '../../logger';
-import { authServiceProvider } from '../../provider/auth';
+import { authServiceProvider } from '../../data/service/auth-service';
 import { nativeToastProvider } from '../../provider/platform';
 import { ToastType, toastNotifierProvider } from '../../provider/toast';
 import { useContainer } from '../../state';

@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 import { ApiException } from '../../../data/exception/api-exception';
-import { authServiceProvider } from '../../../provider/auth';
+import { authServiceProvider } from '../../../data/service/auth-service';
 import { logger } from '../../../logger';
 import { AsyncNotifier, asyncNotifierProvider } from '../../../state';
 import { SignInMessages } from '../../sign-in-messages';

@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 import { ApiException } from '../../../data/exception/api-exception';
 import type { City, Province } from '../../../data/model/region';
-import { authServiceProvider } from '../../../provider/auth';
+import { authServiceProvider } from '../../../data/service/auth-service';
 import { logger } from '../../../logger';
 import { AsyncNotifier, asyncNotifierProvider } from '../../../state';
 import { SignInMessages } from '../../sign-in-messages';
@@ -46,7 +46,7 @@ export class RegisterNotifier extends AsyncNotifier<RegisterState> {
     this.setData(current.copyWith({ isRegistering: true, isAccountCreated: false }));
     const auth = this.ref.read(authServiceProvider);
     try {
-      await auth.register(email, fullname, username, password, province.id, city.id);
+      await auth.register({ email, fullname, username, password, provinceId: province.id, cityId: city.id });
     } catch (error) {
       this.setData(new RegisterState(false, false, this.errorsFor(error)));
       return;
