@@ -1,4 +1,7 @@
-/** The colours that recur across views. Views name their other colours themselves. */
+/**
+ * The colours that recur across views, as CSS colours. Views name their other colours themselves.
+ * (Records that carry colours from the server hold 0xAARRGGBB numbers: see src/util/hex-color.ts.)
+ */
 export const AppColors = {
   /** Primary button fill, outlined button border, loading indicator, secondary landing action. */
   accent: '#1FBCFF',
@@ -13,4 +16,19 @@ export const AppColors = {
   /** Text links of the sign-in screens. */
   link: '#445DC0',
   white: '#FFFFFF',
+  black: '#000000',
+  /** Secondary grey text: inactive tab labels, the report note's hint. */
+  grey: '#7D8587',
+  /** Tab bar background and border. */
+  tabBackground: '#D2F2FF',
+  tabBorder: '#A5E4FF',
+  /** The toolkit's standard red: outline of a focused field that shows an error. */
+  focusedError: '#F44336',
+  /** Tint of the report dialog's sparkler pattern (0x14EBB730). */
+  reportPattern: 'rgba(235, 183, 48, 0.08)',
+  /** Default tints of the pattern card: white at 10 % and 5 %. */
+  patternSparkle: 'rgba(255, 255, 255, 0.1)',
+  patternLetter: 'rgba(255, 255, 255, 0.05)',
 } as const;
+
+export type AppColor = (typeof AppColors)[keyof typeof AppColors];

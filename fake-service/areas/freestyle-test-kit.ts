@@ -1,0 +1,53 @@
+/** Requests and answers shared by the tests of the freestyle and streak areas. */
+import { questionOf } from '../content';
+
+export const API = 'https://api.dev.tutorva.test';
+
+export interface Reply {
+  status: number;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  body: any;
+}
+
+export async function call(method: string, path: string, body?: unknown, signedIn = true): Promise<Reply> {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (signedIn) headers['x-standard-auth'] = 'access-token';
+  const response = await fetch(API + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  return { status: response.status, body: await response.json() };
+}
+
+export const generatePath = (shortId: string) => `/tutorva-dash/freestyle/list/puzzle/${shortId}/advanced/question/generate`;
+export const answerPath = (sessionId: string, questionId: string) =>
+  `/tutorva-dash/freestyle/answer/session/${sessionId}/question/${questionId}`;
+export const tagsPath = (sessionId: string, questionId: string) =>
+  `/tutorva-dash/freestyle/solving-history/${sessionId}/question/${questionId}/tags`;
+
+interface WireQuestion {
+  id: string;
+  questionOrder: number;
+}
+
+/** The body of a right (or wrong) answer to a question of a set. */
+export function answerBody(question: WireQuestion, right = true): Record<string, unknown> {
+  const key = questionOf(question.id)!.key;
+  const base = { questionOrder: question.questionOrder };
+  if (key.type === 'multiple_choice') {
+    return { ...base, answerChoicesIndex: right ? key.correct : (key.correct + 1) % key.choices.length };
+  }
+  if (key.type === 'complex_compound') {
+    const list = right ? key.correct : key.correct.map((v, i) => (i === 0 ? (v === 'left' ? 'right' : 'left') : v));
+    return { ...base, answerChoicesList: list };
+  }
+  return { ...base, answerText: right ? key.accepted[0] : 'tidak tahu' };
+}
+
+/** Starts a set and answers it whole; `wrongAt` lists the positions answered wrongly. */
+export async function playSet(shortId: string, start: Record<string, unknown>, wrongAt: number[] = []) {
+  const started = await call('POST', generatePath(shortId), start);
+  const session = started.body.payload;
+  const replies: Reply[] = [];
+  for (const question of session.questionList as WireQuestion[]) {
+    replies.push(await call('POST', answerPath(session.sessionId, question.id), answerBody(question, !wrongAt.includes(question.questionOrder))));
+  }
+  return { session, replies, last: replies.at(-1)! };
+}

@@ -1,0 +1,249 @@
+/**
+ * A question as the server sends it: multiple choice, complex compound (statements, each taking
+ * one of two answer columns) or essay. The three variants are told apart by `kind`; the wire kind
+ * is kept in `type` as the server sent it.
+ *
+ * Questions are values: two questions are equal when they are of the same variant and all their
+ * fields are equal. A question keys a map of answers by value, through `questionKey` or
+ * `QuestionMap`, never by object identity.
+ */
+import { z } from 'zod';
+import { FormatException, readJson, recordEquals } from './json';
+
+export type QuestionKind = 'multipleChoice' | 'complexCompound' | 'essay';
+
+interface QuestionCommon {
+  /** Server identifier; named in answer and report requests and the identity of the question's views. */
+  readonly id: string;
+  /** Position in its set, counted from 0; sent back with a freestyle answer. */
+  readonly questionOrder: number;
+  readonly shortId: string;
+  /** The question as an HTML fragment, possibly holding formula elements. */
+  readonly details: string;
+  readonly image: string;
+  readonly rating: number;
+  /** The wire kind: "multiple_choice", "complex_compound" or "essay". */
+  readonly type: string;
+  /** Names of the question's topics. */
+  readonly tagsName: readonly string[];
+}
+
+export interface MultipleChoiceQuestion extends QuestionCommon {
+  readonly kind: 'multipleChoice';
+  /** The options as HTML, in display order; option i is labelled with the i-th capital letter. */
+  readonly choices: readonly string[];
+}
+
+export interface ComplexCompoundQuestion extends QuestionCommon {
+  readonly kind: 'complexCompound';
+  /** [0] the statement column's title, [1] the "left" column's, [2] the "right" column's. */
+  readonly headers: readonly string[];
+  /** The statements as HTML. */
+  readonly choices: readonly string[];
+}
+
+export interface EssayQuestion extends QuestionCommon {
+  readonly kind: 'essay';
+}
+
+export type Question = MultipleChoiceQuestion | ComplexCompoundQuestion | EssayQuestion;
+
+/** The wire kinds of the three variants. */
+export const QuestionWireType = {
+  multipleChoice: 'multiple_choice',
+  complexCompound: 'complex_compound',
+  essay: 'essay',
+} as const satisfies Record<QuestionKind, string>;
+
+/** A value named in a failure message: its text, or the word null when absent. */
+export function wireText(value: unknown): string {
+  return value === undefined || value === null ? 'null' : String(value);
+}
+
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** An integer that defaults to 0 when absent or null. */
+export const intOrZero = z
+  .number()
+  .int()
+  .nullish()
+  .transform((v) => v ?? 0);
+const textList = z.array(z.string());
+
+const commonShape = {
+  id: z.string(),
+  questionOrder: intOrZero,
+  shortId: z.string(),
+  details: z.string(),
+  image: z.string(),
+  rating: intOrZero,
+  type: z.string(),
+  tagsName: textList.nullish().transform((v) => v ?? []),
+};
+
+const multipleChoiceSchema = z.object({ ...commonShape, choices: textList });
+const complexCompoundSchema = z.object({ ...commonShape, headers: textList, choices: textList });
+const essaySchema = z.object(commonShape);
+
+type CommonOut = z.output<z.ZodObject<typeof commonShape>>;
+
+function common(v: CommonOut): QuestionCommon {
+  return {
+    id: v.id,
+    questionOrder: v.questionOrder,
+    shortId: v.shortId,
+    details: v.details,
+    image: v.image,
+    rating: v.rating,
+    type: v.type,
+    tagsName: v.tagsName,
+  };
+}
+
+function commonJson(q: Question): Record<string, unknown> {
+  return {
+    id: q.id,
+    questionOrder: q.questionOrder,
+    shortId: q.shortId,
+    details: q.details,
+    image: q.image,
+    rating: q.rating,
+    type: q.type,
+    tagsName: [...q.tagsName],
+  };
+}
+
+export const MultipleChoiceQuestion = {
+  fromJson(json: unknown): MultipleChoiceQuestion {
+    const v = readJson(multipleChoiceSchema, json, 'MultipleChoiceQuestion');
+    return { kind: 'multipleChoice', ...common(v), choices: v.choices };
+  },
+  toJson(q: MultipleChoiceQuestion): Record<string, unknown> {
+    return { ...commonJson(q), choices: [...q.choices] };
+  },
+};
+
+export const ComplexCompoundQuestion = {
+  fromJson(json: unknown): ComplexCompoundQuestion {
+    const v = readJson(complexCompoundSchema, json, 'ComplexCompoundQuestion');
+    return { kind: 'complexCompound', ...common(v), headers: v.headers, choices: v.choices };
+  },
+  toJson(q: ComplexCompoundQuestion): Record<string, unknown> {
+    return { ...commonJson(q), headers: [...q.headers], choices: [...q.choices] };
+  },
+};
+
+export const EssayQuestion = {
+  fromJson(json: unknown): EssayQuestion {
+    const v = readJson(essaySchema, json, 'EssayQuestion');
+    return { kind: 'essay', ...common(v) };
+  },
+  toJson(q: EssayQuestion): Record<string, unknown> {
+    return commonJson(q);
+  },
+};
+
+export const Question = {
+  /** Reads the variant named by "type"; any other type fails with "unknown question type: " + it. */
+  fromJson(json: unknown): Question {
+    if (!isJsonObject(json)) throw new FormatException('Question: expected an object');
+    switch (json.type) {
+      case QuestionWireType.multipleChoice:
+        return MultipleChoiceQuestion.fromJson(json);
+      case QuestionWireType.complexCompound:
+        return ComplexCompoundQuestion.fromJson(json);
+      case QuestionWireType.essay:
+        return EssayQuestion.fromJson(json);
+      default:
+        throw new Error(`unknown question type: ${wireText(json.type)}`);
+    }
+  },
+  toJson(q: Question): Record<string, unknown> {
+    switch (q.kind) {
+      case 'multipleChoice':
+        return MultipleChoiceQuestion.toJson(q);
+      case 'complexCompound':
+        return ComplexCompoundQuestion.toJson(q);
+      case 'essay':
+        return EssayQuestion.toJson(q);
+    }
+  },
+  equals(a: Question, b: Question): boolean {
+    return a === b || questionKey(a) === questionKey(b);
+  },
+};
+
+/**
+ * The value identity of a question: equal questions give the same key, questions that differ in
+ * their variant or in any field give different keys.
+ */
+export function questionKey(q: Question): string {
+  const fields: unknown[] = [q.kind, q.id, q.questionOrder, q.shortId, q.details, q.image, q.rating, q.type, q.tagsName];
+  if (q.kind === 'multipleChoice') fields.push(q.choices);
+  if (q.kind === 'complexCompound') fields.push(q.headers, q.choices);
+  return JSON.stringify(fields);
+}
+
+/** Something that answers the value stored for a question (a `QuestionMap`, for instance). */
+export interface QuestionLookup<V> {
+  get(question: Question): V | undefined;
+}
+
+/**
+ * An immutable map keyed by questions compared by value: a question read again from the server
+ * finds the entry of an equal question. `set` and `delete` answer a new map.
+ */
+export class QuestionMap<V> implements QuestionLookup<V> {
+  private constructor(private readonly byKey: ReadonlyMap<string, readonly [Question, V]>) {}
+
+  static empty<V>(): QuestionMap<V> {
+    return new QuestionMap<V>(new Map());
+  }
+
+  static of<V>(entries: Iterable<readonly [Question, V]>): QuestionMap<V> {
+    const byKey = new Map<string, readonly [Question, V]>();
+    for (const [q, v] of entries) byKey.set(questionKey(q), [q, v]);
+    return new QuestionMap(byKey);
+  }
+
+  get size(): number {
+    return this.byKey.size;
+  }
+
+  get(question: Question): V | undefined {
+    return this.byKey.get(questionKey(question))?.[1];
+  }
+
+  has(question: Question): boolean {
+    return this.byKey.has(questionKey(question));
+  }
+
+  set(question: Question, value: V): QuestionMap<V> {
+    const byKey = new Map(this.byKey);
+    byKey.set(questionKey(question), [question, value]);
+    return new QuestionMap(byKey);
+  }
+
+  delete(question: Question): QuestionMap<V> {
+    const key = questionKey(question);
+    if (!this.byKey.has(key)) return this;
+    const byKey = new Map(this.byKey);
+    byKey.delete(key);
+    return new QuestionMap(byKey);
+  }
+
+  entries(): (readonly [Question, V])[] {
+    return [...this.byKey.values()];
+  }
+
+  equals(other: QuestionMap<V>): boolean {
+    if (other.size !== this.size) return false;
+    for (const [key, [, v]] of this.byKey) {
+      const o = other.byKey.get(key);
+      if (!o || !recordEquals(o[1], v)) return false;
+    }
+    return true;
+  }
+}

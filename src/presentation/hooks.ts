@@ -1,0 +1,11 @@
+/** Small React hooks over the util helpers. */
+import { useEffect, useState } from 'react';
+import { Debouncer } from '../util/debouncer';
+import type { Duration } from '../util/duration';
+
+/** One `Debouncer` for the life of the calling view; disposed (pending action dropped) on unmount. */
+export function useDebouncer(quietTime: number | Duration): Debouncer {
+  const [debouncer] = useState(() => new Debouncer(quietTime));
+  useEffect(() => () => debouncer.dispose(), [debouncer]);
+  return debouncer;
+}

@@ -1,0 +1,85 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { HtmlWidgetWrapper } from './html-widget-wrapper';
+import { typesetFormula } from './math-formula-widget';
+
+function show(html: string) {
+  return render(<HtmlWidgetWrapper html={html} />).container;
+}
+
+describe('HtmlWidgetWrapper', () => {
+  it('typesets a formula element inline between its text', () => {
+    const root = show('<p>Nilai <span class="ql-formula" data-value="\\frac{1}{x}">raw</span> adalah</p>');
+    const p = root.querySelector('p')!;
+    expect(p.textContent).toMatch(/^Nilai .* adalah$/);
+    const formula = p.querySelector('.math-formula')!;
+    expect(formula.querySelector('.mfrac')).not.toBeNull();
+    expect(root.textContent).not.toContain('raw');
+  });
+
+  it.each([
+    ['without a data-value', '<span class="ql-formula">plain text</span>'],
+    ['with another class too', '<span class="ql-formula big" data-value="x^2">plain text</span>'],
+  ])('renders a formula-like element %s as ordinary HTML', (_, html) => {
+    const root = show(html);
+    expect(screen.getByText('plain text')).toBeInTheDocument();
+    expect(root.querySelector('.math-formula')).toBeNull();
+  });
+
+  it('shows a parser error in place of a bad formula only', () => {
+    show('<p>Sebelum <span class="ql-formula" data-value="\\frac{1}{2">x</span> sesudah</p>');
+    expect(screen.getByText(/^Parser Error: /)).toBeInTheDocument();
+    expect(screen.getByText(/Sebelum/)).toBeInTheDocument();
+    expect(screen.getByText(/sesudah/)).toBeInTheDocument();
+  });
+
+  it('splits a formula at the break points TeX allows', () => {
+    const root = show('<span class="ql-formula" data-value="a+b+c=d">x</span>');
+    expect(root.querySelectorAll('.math-formula .katex-html > *')).toHaveLength(4);
+    expect(typesetFormula('\\frac{').ok).toBe(false);
+  });
+
+  it('adds the caller styles to every element', () => {
+    const root = render(
+      <HtmlWidgetWrapper html='<p style="margin:0">a <b>b</b></p>' customStylesBuilder={() => ({ 'text-align': 'center', color: '#ffffff' })} />,
+    ).container;
+    const p = root.querySelector('p')!;
+    expect(p.style.textAlign).toBe('center');
+    expect(p.style.margin).toBe('0px');
+    expect(root.querySelector('b')!.style.color).toBe('rgb(255, 255, 255)');
+  });
+
+  it('styles text outside any element through the fragment root', () => {
+    render(<HtmlWidgetWrapper html="Ya" customStylesBuilder={() => ({ 'text-align': 'center', 'font-size': '12px' })} />);
+    expect(screen.getByText('Ya')).toHaveStyle({ textAlign: 'center', fontSize: '12px' });
+  });
+
+  it('renders hostile markup inert', () => {
+    const w = window as unknown as { hit?: number };
+    w.hit = 0;
+    const root = show(
+      [
+        '<img src=x onerror="window.hit=1">',
+        '<script>window.hit=2</script>',
+        '<a href="javascript:window.hit=3">klik</a>',
+        '<a href="https://example.com" onclick="window.hit=4">ok</a>',
+        '<iframe src="https://example.com"></iframe>',
+        '<form action="https://evil.test"><input name="p"><button>kirim</button></form>',
+        '<svg><script>window.hit=5</script></svg>',
+        '<p onmouseover="window.hit=6" style="color:red">teks</p>',
+        '<span class="ql-formula" data-value="\\href{javascript:window.hit=7}{x}">f</span>',
+      ].join(''),
+    );
+    expect(root.querySelector('script, iframe, form, input, button, svg')).toBeNull();
+    for (const el of root.querySelectorAll('*')) {
+      for (const attr of el.getAttributeNames()) expect(attr.startsWith('on')).toBe(false);
+    }
+    const links = [...root.querySelectorAll('a')];
+    expect(links.map((a) => a.getAttribute('href'))).toEqual([null, 'https://example.com']);
+    expect(links[1]!.getAttribute('rel')).toBe('noopener noreferrer');
+    screen.getByText('klik').click();
+    screen.getByText('teks').dispatchEvent(new MouseEvent('mouseover', { bubbles: true }));
+    expect(root.querySelector('img')!.getAttribute('src')).toBe('x');
+    expect(w.hit).toBe(0);
+  });
+});

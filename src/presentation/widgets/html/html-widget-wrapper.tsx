@@ -1,0 +1,80 @@
+/**
+ * Server HTML (questions, options, statements, column titles, explanations, model answers)
+ * rendered as React elements. The fragment is sanitised first; every element whose class is
+ * exactly "ql-formula" and which has a "data-value" becomes an inline `MathFormulaWidget`.
+ * A caller may add inline styles to every element through `customStylesBuilder`; the fragment's
+ * root counts as its "body" element, so text outside any element takes the styles too.
+ *
+ * The blocks are laid out in a column sized to their content; the host scrolls.
+ */
+import parse, { Element, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
+import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { MathFormulaWidget } from './math-formula-widget';
+import { sanitizeHtml } from './sanitize-html';
+import './html-content.css';
+
+/** What a style hook is told about an element. */
+export interface HtmlElementInfo {
+  readonly tagName: string;
+  readonly attributes: Readonly<Record<string, string>>;
+}
+
+/** Extra inline styles for an element: CSS property names ("text-align") to values. */
+export type CustomStylesBuilder = (element: HtmlElementInfo) => Readonly<Record<string, string>> | undefined;
+
+export function isFormulaElement(attributes: Readonly<Record<string, string>>): boolean {
+  return (attributes.class ?? '') === 'ql-formula' && Object.hasOwn(attributes, 'data-value');
+}
+
+function cssText(styles: Readonly<Record<string, string>>): string {
+  return Object.entries(styles)
+    .map(([property, value]) => `${property}:${value}`)
+    .join(';');
+}
+
+/** The sanitised fragment as React elements, formulas typeset. */
+export function renderHtml(html: string, customStylesBuilder?: CustomStylesBuilder): ReactNode {
+  const options: HTMLReactParserOptions = {
+    replace(node: DOMNode) {
+      if (!(node instanceof Element)) return undefined;
+      if (isFormulaElement(node.attribs)) {
+        return <MathFormulaWidget dataValue={node.attribs['data-value'] ?? ''} />;
+      }
+      const extra = customStylesBuilder?.({ tagName: node.name, attributes: node.attribs });
+      if (extra && Object.keys(extra).length > 0) {
+        const own = node.attribs.style?.trim();
+        node.attribs.style = own ? `${own.replace(/;$/, '')};${cssText(extra)}` : cssText(extra);
+      }
+      return undefined;
+    },
+  };
+  return parse(sanitizeHtml(html), options);
+}
+
+export interface HtmlWidgetWrapperProps {
+  readonly html: string;
+  readonly customStylesBuilder?: CustomStylesBuilder;
+}
+
+/** The root of the fragment counts as its body element: text outside any element takes its styles too. */
+const bodyElement: HtmlElementInfo = { tagName: 'body', attributes: {} };
+
+function reactStyle(styles: Readonly<Record<string, string>> | undefined): CSSProperties | undefined {
+  if (!styles) return undefined;
+  const out: Record<string, string> = {};
+  for (const [property, value] of Object.entries(styles)) {
+    out[property.startsWith('--') ? property : property.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase())] = value;
+  }
+  return out as CSSProperties;
+}
+
+export const HtmlWidgetWrapper = memo(function HtmlWidgetWrapper({ html, customStylesBuilder }: HtmlWidgetWrapperProps) {
+  const content = useMemo(() => renderHtml(html, customStylesBuilder), [html, customStylesBuilder]);
+  const rootStyle = useMemo(() => reactStyle(customStylesBuilder?.(bodyElement)), [customStylesBuilder]);
+  return (
+    // A new fragment is a new view: nothing of the previous rendering is reused.
+    <div key={html} className="html-content" style={rootStyle}>
+      {content}
+    </div>
+  );
+});

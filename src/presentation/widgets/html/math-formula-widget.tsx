@@ -1,0 +1,71 @@
+/**
+ * One TeX formula typeset inline: text math style at 18 px, split at the break points TeX allows
+ * (after top-level relations and binary operators) into parts that wrap like words, 4 px apart
+ * and 12 px between lines, on the text's baseline. A formula that does not parse shows
+ * "Parser Error: " and the parser's message in its place.
+ *
+ * KaTeX and its style sheet are loaded from here only, so they come with the screens that show
+ * questions and not with the landing screen. Typeset formulas are cached by their source.
+ */
+import katex from 'katex';
+import 'katex/dist/katex.min.css';
+import { memo } from 'react';
+import './math-formula.css';
+
+export type TypesetFormula = { readonly ok: true; readonly html: string } | { readonly ok: false; readonly message: string };
+
+const katexOptions: katex.KatexOptions = {
+  displayMode: false,
+  output: 'htmlAndMathml',
+  throwOnError: true,
+  trust: false,
+  strict: 'ignore',
+  maxSize: 20,
+  maxExpand: 200,
+};
+
+const cacheLimit = 500;
+const cache = new Map<string, TypesetFormula>();
+
+function typeset(tex: string): TypesetFormula {
+  try {
+    // KaTeX escapes the source and, with trust off, refuses links, raw HTML classes, ids and
+    // styles: its markup is safe to insert.
+    return { ok: true, html: katex.renderToString(tex, katexOptions) };
+  } catch (error) {
+    const raw = (error as { rawMessage?: unknown }).rawMessage;
+    const message = typeof raw === 'string' ? raw : error instanceof Error ? error.message : String(error);
+    return { ok: false, message };
+  }
+}
+
+/** The typeset form of a formula, from the cache when it was typeset before. */
+export function typesetFormula(tex: string): TypesetFormula {
+  const hit = cache.get(tex);
+  if (hit) {
+    cache.delete(tex);
+    cache.set(tex, hit);
+    return hit;
+  }
+  const made = typeset(tex);
+  cache.set(tex, made);
+  if (cache.size > cacheLimit) cache.delete(cache.keys().next().value as string);
+  return made;
+}
+
+export interface MathFormulaWidgetProps {
+  /** The TeX source of one formula. */
+  readonly dataValue: string;
+}
+
+/**
+ * KaTeX splits the formula into its parts (one element each, at the allowed break points); the
+ * style sheet lays them out as a wrapping row on the baseline of the surrounding text.
+ */
+export const MathFormulaWidget = memo(function MathFormulaWidget({ dataValue }: MathFormulaWidgetProps) {
+  const formula = typesetFormula(dataValue);
+  if (!formula.ok) {
+    return <span className="math-formula-error">{`Parser Error: ${formula.message}`}</span>;
+  }
+  return <span className="math-formula" dangerouslySetInnerHTML={{ __html: formula.html }} />;
+});

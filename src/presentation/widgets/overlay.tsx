@@ -1,0 +1,437 @@
+/**
+ * Sheets, dialogs and tooltips behind one promise-returning helper (the Conventions: "dialogs and
+ * sheets return their result by closing with it; closing by a tap outside or a close icon returns
+ * nothing").
+ *
+ * Design
+ * - One module-level overlay store holds the open entries (sheets, dialogs, tooltips) in stacking
+ *   order. `<OverlayHost/>` is mounted ONCE by the root view, inside the theme, the localisation,
+ *   the provider scope and the router, and renders the entries there, so a sheet's content can
+ *   use every hook a page can (`useWatch`, `useLocalization`, ...).
+ * - The imperative API works from anywhere (event handlers, notifiers-free code), no hook needed:
+ *
+ *     const picked = await showBottomSheet<Province>((close) => <ProvinceSheet onPick={close} />,
+ *       { scrollControlled: true });
+ *     if (picked === undefined) return;          // dismissed: outside tap, drag, close icon, Esc
+ *
+ *     const ok = await showDialog<boolean>((close) => <SetupPhoneNumberPopup onAccept={() => close(true)} />);
+ *
+ *   `build(close)` is called on every render of the host; `close(value)` closes the entry with
+ *   `value`, `close()` closes it with nothing (use that for a close icon). Inside the content,
+ *   `useOverlayClose<T>()` gives the same `close` without threading it through props.
+ * - The promise resolves at the moment of closing (before the exit animation ends); the entry
+ *   stays mounted for its exit animation and is then removed. Closing twice is harmless.
+ * - `closeTopOverlay(value?)` closes the top-most sheet or dialog (the router's `pop` calls it
+ *   first when `hasOpenOverlay()`); `closeAllOverlays()` closes everything (tests, sign-out).
+ * - Calling a helper while no host is mounted queues the entry; it shows once a host mounts.
+ *
+ * Sheets (MUI `Drawer anchor="bottom"`): white, top corners rounded 20, at most 500 wide and
+ * centred like the pages, inside the safe area, as tall as their content up to 9/16 of the window
+ * (Flutter's default) or up to the full height with `scrollControlled`; `fillHeight` makes them
+ * take that whole height (for a list that fills the rest of the sheet). `dismissible` (default
+ * true) lets an outside tap and Esc close with nothing; `enableDrag` (default true) lets a
+ * downward drag close with nothing (touch and mouse; a scrolled list inside scrolls first).
+ *
+ * Dialogs (MUI `Dialog`): modal over a dimmed barrier; `dismissible` (default true) lets an outside
+ * tap and Esc close with nothing. `variant: 'card'` (default) gives a white card with radius 16,
+ * 40 from the sides and 24 from the top and bottom, at most 420 wide, no padding (the content
+ * sets its own); `variant: 'bare'` draws nothing around the content.
+ */
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import Dialog from '@mui/material/Dialog';
+import Drawer from '@mui/material/Drawer';
+import { TooltipLayer } from './tooltip-layer';
+
+export type OverlayClose<T> = (result?: T) => void;
+
+export interface BottomSheetOptions {
+  /** An outside tap and Esc close the sheet with nothing. Default true. */
+  dismissible?: boolean;
+  /** A downward drag closes the sheet with nothing. Default true. */
+  enableDrag?: boolean;
+  /** May grow up to the full height of the window (otherwise 9/16 of it). Default false. */
+  scrollControlled?: boolean;
+  /** Takes its whole maximum height, for content that fills the rest of the sheet. Default false. */
+  fillHeight?: boolean;
+  /** Accessible name of the sheet. */
+  label?: string;
+}
+
+export interface DialogOptions {
+  /** An outside tap and Esc close the dialog with nothing. Default true. */
+  dismissible?: boolean;
+  /** 'card' (default): a white rounded card; 'bare': the content alone, centred. */
+  variant?: 'card' | 'bare';
+  /** Accessible name of the dialog. */
+  label?: string;
+}
+
+export interface TooltipEntryOptions {
+  /** The anchor's box in window coordinates, measured when the tooltip is shown. */
+  box: { readonly left: number; readonly bottom: number; readonly width: number };
+}
+
+type Kind = 'sheet' | 'dialog' | 'tooltip';
+
+interface EntryBase {
+  readonly id: number;
+  readonly open: boolean;
+  readonly build: (close: OverlayClose<unknown>) => ReactNode;
+  readonly close: OverlayClose<unknown>;
+}
+interface SheetEntry extends EntryBase {
+  readonly kind: 'sheet';
+  readonly options: BottomSheetOptions;
+}
+interface DialogEntry extends EntryBase {
+  readonly kind: 'dialog';
+  readonly options: DialogOptions;
+}
+export interface TooltipEntry extends EntryBase {
+  readonly kind: 'tooltip';
+  readonly options: TooltipEntryOptions;
+}
+type Entry = SheetEntry | DialogEntry | TooltipEntry;
+
+// How long a closed entry stays mounted at most when no exit callback arrives.
+const REMOVE_FALLBACK_MS = 600;
+
+class OverlayStore {
+  private entries: readonly Entry[] = [];
+  private listeners = new Set<() => void>();
+  private nextId = 1;
+  hosts = 0;
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = () => this.entries;
+
+  private emit() {
+    for (const l of [...this.listeners]) l();
+  }
+
+  open<T>(kind: Kind, build: (close: OverlayClose<T>) => ReactNode, options: object): { id: number; result: Promise<T | undefined> } {
+    const id = this.nextId++;
+    let resolve!: (value: T | undefined) => void;
+    const result = new Promise<T | undefined>((r) => (resolve = r));
+    const close: OverlayClose<T> = (value?: T) => {
+      const current = this.entries.find((e) => e.id === id);
+      if (!current || !current.open) return;
+      this.entries = this.entries.map((e) => (e.id === id ? { ...e, open: false } : e));
+      resolve(value);
+      this.emit();
+      setTimeout(() => this.remove(id), REMOVE_FALLBACK_MS);
+    };
+    const entry = { id, kind, open: true, build, close, options } as unknown as Entry;
+    this.entries = [...this.entries, entry];
+    this.emit();
+    return { id, result };
+  }
+
+  /** Unmounts a closed entry (after its exit animation). */
+  remove(id: number) {
+    if (!this.entries.some((e) => e.id === id)) return;
+    this.entries = this.entries.filter((e) => e.id !== id);
+    this.emit();
+  }
+
+  close(id: number, value?: unknown) {
+    this.entries.find((e) => e.id === id)?.close(value);
+  }
+
+  top(kinds: readonly Kind[]): Entry | undefined {
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      const e = this.entries[i];
+      if (e.open && kinds.includes(e.kind)) return e;
+    }
+    return undefined;
+  }
+
+  closeAll() {
+    for (const e of [...this.entries]) e.close(undefined);
+  }
+}
+
+const store = new OverlayStore();
+
+/** Opens a modal bottom sheet; resolves with the value it closes with, or `undefined` when dismissed. */
+export function showBottomSheet<T>(
+  build: (close: OverlayClose<T>) => ReactNode,
+  options: BottomSheetOptions = {},
+): Promise<T | undefined> {
+  return store.open<T>('sheet', build, options).result;
+}
+
+/** Opens a modal dialog; resolves with the value it closes with, or `undefined` when dismissed. */
+export function showDialog<T>(build: (close: OverlayClose<T>) => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+  return store.open<T>('dialog', build, options).result;
+}
+
+/** Whether a sheet or dialog is open. */
+export function hasOpenOverlay(): boolean {
+  return store.top(['sheet', 'dialog']) !== undefined;
+}
+
+/** Closes the top-most sheet or dialog with `value` (nothing by default); false when none is open. */
+export function closeTopOverlay(value?: unknown): boolean {
+  const top = store.top(['sheet', 'dialog']);
+  if (!top) return false;
+  top.close(value);
+  return true;
+}
+
+/** Closes every open sheet, dialog and tooltip with nothing. */
+export function closeAllOverlays(): void {
+  store.closeAll();
+}
+
+/** For `TooltipHelper`: a non-modal entry drawn by the host. */
+export const tooltipOverlay = {
+  show(build: () => ReactNode, options: TooltipEntryOptions): number {
+    return store.open<never>('tooltip', build, options).id;
+  },
+  remove(id: number): void {
+    store.close(id);
+    store.remove(id);
+  },
+  isOpen(id: number): boolean {
+    return store.getSnapshot().some((e) => e.id === id && e.open);
+  },
+};
+
+const OverlayCloseContext = createContext<OverlayClose<unknown> | undefined>(undefined);
+
+/** The `close` of the sheet or dialog this view is drawn in. */
+export function useOverlayClose<T = unknown>(): OverlayClose<T> {
+  const close = useContext(OverlayCloseContext);
+  if (!close) throw new Error('useOverlayClose: not inside a sheet or dialog opened by showBottomSheet/showDialog');
+  return close as OverlayClose<T>;
+}
+
+/** Renders the open sheets, dialogs and tooltips. Mount once, inside the app's providers. */
+export function OverlayHost() {
+  const entries = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  useEffect(() => {
+    store.hosts++;
+    return () => {
+      store.hosts--;
+    };
+  }, []);
+  return (
+    <>
+      {entries.map((entry) => (
+        <OverlayCloseContext.Provider key={entry.id} value={entry.close}>
+          {entry.kind === 'sheet' ? (
+            <SheetView entry={entry} />
+          ) : entry.kind === 'dialog' ? (
+            <DialogView entry={entry} />
+          ) : (
+            <TooltipLayer entry={entry} />
+          )}
+        </OverlayCloseContext.Provider>
+      ))}
+    </>
+  );
+}
+
+function DialogView({ entry }: { entry: DialogEntry }) {
+  const { dismissible = true, variant = 'card', label } = entry.options;
+  const bare = variant === 'bare';
+  return (
+    <Dialog
+      open={entry.open}
+      onClose={() => {
+        if (dismissible) entry.close(undefined);
+      }}
+      maxWidth={false}
+      slotProps={{
+        transition: { onExited: () => store.remove(entry.id) },
+        paper: {
+          'aria-label': label,
+          sx: bare
+            ? { background: 'transparent', boxShadow: 'none', overflow: 'visible', m: 0, maxWidth: 'none', maxHeight: 'none' }
+            : {
+                borderRadius: '16px',
+                m: '24px 40px',
+                width: 'calc(100% - 80px)',
+                maxWidth: 420,
+                maxHeight: 'calc(100% - 48px)',
+                backgroundColor: '#FFFFFF',
+                boxShadow: '0px 8px 32px rgba(0, 0, 0, 0.16)',
+              },
+        },
+      }}
+    >
+      {entry.build(entry.close)}
+    </Dialog>
+  );
+}
+
+function SheetView({ entry }: { entry: SheetEntry }) {
+  const { dismissible = true, enableDrag = true, scrollControlled = false, fillHeight = false, label } = entry.options;
+  // The frame mounts after the drawer's portal does: keep it in state so the drag effect sees it.
+  const [frame, setFrame] = useState<HTMLDivElement | null>(null);
+  const dismiss = useCallback(() => entry.close(undefined), [entry]);
+  useDragToDismiss(frame, enableDrag && entry.open, dismiss);
+  const maxHeight = scrollControlled
+    ? 'calc(100dvh - env(safe-area-inset-top, 0px))'
+    : 'calc(56.25dvh - env(safe-area-inset-top, 0px))';
+  return (
+    <Drawer
+      anchor="bottom"
+      open={entry.open}
+      onClose={() => {
+        if (dismissible) entry.close(undefined);
+      }}
+      slotProps={{
+        transition: { onExited: () => store.remove(entry.id) },
+        paper: {
+          role: 'dialog',
+          'aria-modal': true,
+          'aria-label': label,
+          sx: {
+            width: '100%',
+            maxWidth: 500,
+            mx: 'auto',
+            maxHeight,
+            height: fillHeight ? maxHeight : 'auto',
+            borderTopLeftRadius: 20,
+            borderTopRightRadius: 20,
+            backgroundColor: '#FFFFFF',
+            paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+            overflow: 'hidden',
+            display: 'flex',
+            flexDirection: 'column',
+          },
+        },
+      }}
+    >
+      <div
+        ref={setFrame}
+        data-overlay-sheet=""
+        style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}
+      >
+        {entry.build(entry.close)}
+      </div>
+    </Drawer>
+  );
+}
+
+/** True when an element between `target` and `frame` (both included) is scrolled down. */
+function insideScrolledContent(target: EventTarget | null, frame: HTMLElement): boolean {
+  let el = target instanceof Element ? target : null;
+  while (el && el !== frame.parentElement) {
+    if (el instanceof HTMLElement && el.scrollTop > 0) return true;
+    if (el === frame) break;
+    el = el.parentElement;
+  }
+  return false;
+}
+
+const DRAG_SLOP = 6;
+
+/**
+ * A downward drag of the sheet moves it with the pointer; released past half its height, or
+ * flung down faster than 0.7 px/ms, it closes with nothing; otherwise it springs back. Touch
+ * events (the browser claims pointer events for panning) and mouse events.
+ */
+function useDragToDismiss(frame: HTMLDivElement | null, enabled: boolean, onDismiss: () => void) {
+  useEffect(() => {
+    if (!frame || !enabled) return;
+    const paper = frame.parentElement as HTMLElement | null;
+    if (!paper) return;
+
+    let start: { y: number; target: EventTarget | null } | undefined;
+    let dragging = false;
+    let samples: { y: number; t: number }[] = [];
+
+    const begin = (y: number, target: EventTarget | null) => {
+      start = { y, target };
+      dragging = false;
+      samples = [{ y, t: performance.now() }];
+    };
+    const move = (y: number, event: Event) => {
+      if (!start) return;
+      const dy = y - start.y;
+      if (!dragging) {
+        if (dy < -DRAG_SLOP || (dy > DRAG_SLOP && insideScrolledContent(start.target, frame))) {
+          start = undefined; // a scroll of the content, not a drag of the sheet
+          return;
+        }
+        if (dy <= DRAG_SLOP) return;
+        dragging = true;
+        paper.style.transition = 'none';
+      }
+      if (event.cancelable) event.preventDefault();
+      paper.style.transform = `translateY(${Math.max(0, dy)}px)`;
+      samples.push({ y, t: performance.now() });
+      if (samples.length > 5) samples.shift();
+    };
+    const end = () => {
+      if (!start) return;
+      const startY = start.y;
+      start = undefined;
+      if (!dragging) return;
+      dragging = false;
+      const last = samples[samples.length - 1];
+      const first = samples[0];
+      const dy = last.y - startY;
+      const velocity = last.t > first.t ? (last.y - first.y) / (last.t - first.t) : 0;
+      const height = paper.getBoundingClientRect().height || 1;
+      if (dy > height / 2 || (velocity > 0.7 && dy > 0)) {
+        paper.style.transition = '';
+        onDismiss();
+      } else {
+        paper.style.transition = 'transform 200ms ease-out';
+        paper.style.transform = '';
+      }
+    };
+
+    const onTouchStart = (e: TouchEvent) => {
+      if (e.touches.length === 1) begin(e.touches[0].clientY, e.target);
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      if (e.touches.length === 1) move(e.touches[0].clientY, e);
+    };
+    const onMouseMove = (e: MouseEvent) => move(e.clientY, e);
+    const onMouseUp = () => {
+      window.removeEventListener('mousemove', onMouseMove);
+      window.removeEventListener('mouseup', onMouseUp);
+      end();
+    };
+    const onMouseDown = (e: MouseEvent) => {
+      if (e.button !== 0) return;
+      const t = e.target as HTMLElement | null;
+      if (t?.closest('input, textarea, select, [contenteditable="true"]')) return;
+      begin(e.clientY, e.target);
+      window.addEventListener('mousemove', onMouseMove);
+      window.addEventListener('mouseup', onMouseUp);
+    };
+
+    paper.addEventListener('touchstart', onTouchStart, { passive: true });
+    paper.addEventListener('touchmove', onTouchMove, { passive: false });
+    paper.addEventListener('touchend', end);
+    paper.addEventListener('touchcancel', end);
+    paper.addEventListener('mousedown', onMouseDown);
+    return () => {
+      paper.removeEventListener('touchstart', onTouchStart);
+      paper.removeEventListener('touchmove', onTouchMove);
+      paper.removeEventListener('touchend', end);
+      paper.removeEventListener('touchcancel', end);
+      paper.removeEventListener('mousedown', onMouseDown);
+      window.removeEventListener('mousemove', onMouseMove);
+      window.removeEventListener('mouseup', onMouseUp);
+    };
+  }, [frame, enabled, onDismiss]);
+}

@@ -1,0 +1,67 @@
+/**
+ * `PatternContainer`: a dark card (radius 12) with the sparkle pattern
+ * "assets/svg/sparkler.svg" (against the right edge, covering the card, anchored top centre,
+ * tinted `firstPatternColor`) and the letter mark "assets/svg/t.svg" (against the left edge,
+ * `letterMarkHeight` high, tinted `secondPatternColor`) behind its content; with `shadow` it casts
+ * black 12 %, offset (0, 4), blur 32.
+ *
+ *   <PatternContainer color="#09384D" padding={16} shadow>...</PatternContainer>
+ */
+import type { CSSProperties, ReactNode } from 'react';
+import { appAssetUrl, SvgAssets } from '../assets';
+import { AppColors } from '../colors';
+import { SvgPicture } from './svg-picture';
+
+export interface PatternContainerProps {
+  children: ReactNode;
+  /** Height of the card; its content's height when absent. */
+  height?: CSSProperties['height'];
+  /** The card's colour. */
+  color: string;
+  padding?: CSSProperties['padding'];
+  margin?: CSSProperties['margin'];
+  firstPatternColor?: string;
+  secondPatternColor?: string;
+  letterMarkHeight?: number;
+  shadow: boolean;
+  style?: CSSProperties;
+}
+
+export function PatternContainer({
+  children,
+  height,
+  color,
+  padding = 0,
+  margin = 0,
+  firstPatternColor = AppColors.patternSparkle,
+  secondPatternColor = AppColors.patternLetter,
+  letterMarkHeight = 62,
+  shadow,
+  style,
+}: PatternContainerProps) {
+  const sparkleMask = `url("${appAssetUrl(SvgAssets.sparkler.path)}") center top / cover no-repeat`;
+  return (
+    <div
+      data-pattern-container=""
+      style={{
+        position: 'relative',
+        height,
+        margin,
+        backgroundColor: color,
+        borderRadius: 12,
+        overflow: 'hidden',
+        boxShadow: shadow ? '0px 4px 32px rgba(0, 0, 0, 0.12)' : undefined,
+        ...style,
+      }}
+    >
+      <span
+        aria-hidden
+        style={{ position: 'absolute', inset: 0, backgroundColor: firstPatternColor, mask: sparkleMask, WebkitMask: sparkleMask, pointerEvents: 'none' }}
+      />
+      <span aria-hidden style={{ position: 'absolute', left: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center', pointerEvents: 'none' }}>
+        <SvgPicture asset={SvgAssets.t} height={letterMarkHeight} color={secondPatternColor} />
+      </span>
+      <div style={{ position: 'relative', padding, height: height === undefined ? undefined : '100%', boxSizing: 'border-box' }}>{children}</div>
+    </div>
+  );
+}

@@ -1,0 +1,36 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { QuestionNavigator } from './question-navigator';
+
+describe('QuestionNavigator', () => {
+  it('dims a button without blocking its taps', () => {
+    const onNext = vi.fn();
+    const onPrevious = vi.fn();
+    render(<QuestionNavigator onNext={onNext} onPrevious={onPrevious} isNextEnabled={false} isPreviousEnabled showPrevious />);
+    const next = screen.getByRole('button', { name: 'Selanjutnya' });
+    expect(next).toHaveAttribute('aria-disabled', 'true');
+    expect(next).toHaveStyle({ opacity: '0.5' });
+    fireEvent.click(next);
+    expect(onNext).toHaveBeenCalledTimes(1);
+    const previous = screen.getByRole('button', { name: 'Sebelumnya' });
+    expect(previous).toHaveAttribute('aria-disabled', 'false');
+    expect(previous).toHaveStyle({ opacity: '1', color: 'rgb(31, 188, 255)' });
+    fireEvent.click(previous);
+    expect(onPrevious).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing on "Sebelumnya" without a callback, and reads the given label', () => {
+    render(<QuestionNavigator onNext={() => {}} isNextEnabled isPreviousEnabled={false} showPrevious nextLabel="Selesai" color="#09384D" />);
+    expect(() => fireEvent.click(screen.getByRole('button', { name: 'Sebelumnya' }))).not.toThrow();
+    expect(screen.getByRole('button', { name: 'Selesai' })).toHaveStyle({ backgroundColor: 'rgb(9, 56, 77)' });
+    expect(screen.getByRole('button', { name: 'Sebelumnya' })).toHaveStyle({ color: 'rgb(9, 56, 77)' });
+  });
+
+  it('keeps the next button on the right half when the previous one is hidden', () => {
+    render(<QuestionNavigator onNext={() => {}} isNextEnabled isPreviousEnabled showPrevious={false} />);
+    expect(screen.queryByRole('button', { name: 'Sebelumnya' })).toBeNull();
+    const nav = screen.getByRole('navigation');
+    expect(nav.children).toHaveLength(2);
+    expect(nav.children[1]).toBe(screen.getByRole('button', { name: 'Selanjutnya' }));
+  });
+});

@@ -1,0 +1,33 @@
+/** The round 24 × 24 target of an option: a ring, and a dot inside it when chosen. */
+const idleRing = '#B4BDC2';
+
+export function ChoiceTarget({ selected, color }: { readonly selected: boolean; readonly color: string }) {
+  return (
+    <span
+      aria-hidden
+      style={{
+        boxSizing: 'border-box',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+        width: 24,
+        height: 24,
+        borderRadius: '50%',
+        border: `2px solid ${selected ? color : idleRing}`,
+      }}
+    >
+      {selected && <span data-testid="choice-dot" style={{ width: 16, height: 16, borderRadius: '50%', backgroundColor: color }} />}
+    </span>
+  );
+}
+
+/** Keyboard activation of an element that acts as a radio button. */
+export function activateOnKey(action: () => void) {
+  return (event: { key: string; preventDefault(): void }) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      action();
+    }
+  };
+}

@@ -1,0 +1,212 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ComplexCompoundAnswer, EssayAnswer, MultipleChoiceAnswer, type Answer } from '../../../data/model/answer';
+import { Question, QuestionMap } from '../../../data/model/question';
+import { logger, type LogRecord } from '../../../logger';
+import { QuestionWidgetController } from './question-widget-controller';
+import { QuestionWidget, SingleQuestionWidget, type QuestionInputHandle } from './question-widget';
+import { ReportQuestionOpenerContext, type ReportQuestionOpener } from './report-question-opener';
+
+const base = { shortId: 's', image: '', rating: 0 };
+const mc = Question.fromJson({
+  ...base, id: 'q1', questionOrder: 0, type: 'multiple_choice', details: '<p>Pilih</p>',
+  choices: ['<p>satu</p>', '<p>dua</p>', '<p>tiga</p>'],
+});
+const cc = Question.fromJson({
+  ...base, id: 'q2', questionOrder: 1, type: 'complex_compound', details: '<p>Tentukan</p>',
+  headers: ['Pernyataan', 'Ya', 'Tidak'], choices: ['<p>S1</p>', '<p>S2</p>', '<p>S3</p>'],
+});
+const essay = Question.fromJson({ ...base, id: 'q3', questionOrder: 2, type: 'essay', details: '<p>Tulis</p>' });
+const essay2 = Question.fromJson({ ...base, id: 'q4', questionOrder: 3, type: 'essay', details: '<p>Tulis lagi</p>' });
+
+function single(question: Question, answer?: Answer, ref?: React.Ref<QuestionInputHandle>) {
+  const onAnswerChanged = vi.fn<(a: Answer) => void>();
+  const onReport = vi.fn();
+  const view = render(<SingleQuestionWidget question={question} answer={answer} onAnswerChanged={onAnswerChanged} onReport={onReport} ref={ref} />);
+  return { onAnswerChanged, onReport, view };
+}
+
+const option = (letter: string) => screen.getByRole('radio', { name: `Pilihan ${letter}` });
+const target = (column: string, statement: number) => screen.getByRole('radio', { name: `${column}, pernyataan ${statement}` });
+
+describe('multiple choice', () => {
+  it('reports the tapped option on every tap, also a repeated one', () => {
+    const lines: LogRecord[] = [];
+    const stop = logger.onRecord((r) => lines.push(r));
+    const { onAnswerChanged } = single(mc);
+    fireEvent.click(option('B'));
+    fireEvent.click(screen.getByText('dua'));
+    stop();
+    expect(onAnswerChanged.mock.calls).toEqual([[MultipleChoiceAnswer.of(1)], [MultipleChoiceAnswer.of(1)]]);
+    expect(option('B')).toHaveAttribute('aria-checked', 'true');
+    expect(lines.map((r) => r.message)).toContain('selected choice index: 1');
+  });
+
+  it('shows the stored answer selected and reports it again when tapped', () => {
+    const { onAnswerChanged } = single(mc, MultipleChoiceAnswer.of(2));
+    expect(option('C')).toHaveAttribute('aria-checked', 'true');
+    expect(option('A')).toHaveAttribute('aria-checked', 'false');
+    fireEvent.click(option('C'));
+    expect(onAnswerChanged).toHaveBeenCalledWith(MultipleChoiceAnswer.of(2));
+  });
+});
+
+describe('complex compound', () => {
+  it('titles the columns from the headers', () => {
+    single(cc);
+    expect(screen.getByText('Pernyataan')).toBeInTheDocument();
+    expect(screen.getByText('Ya')).toBeInTheDocument();
+    expect(screen.getByText('Tidak')).toBeInTheDocument();
+  });
+
+  it('reports once every statement has a value, and on every tap after that', () => {
+    const { onAnswerChanged } = single(cc);
+    fireEvent.click(target('Ya', 1));
+    fireEvent.click(target('Tidak', 2));
+    expect(onAnswerChanged).not.toHaveBeenCalled();
+    fireEvent.click(target('Ya', 3));
+    expect(onAnswerChanged).toHaveBeenLastCalledWith(ComplexCompoundAnswer.of(['left', 'right', 'left']));
+    fireEvent.click(target('Ya', 2));
+    expect(onAnswerChanged).toHaveBeenLastCalledWith(ComplexCompoundAnswer.of(['left', 'left', 'left']));
+    fireEvent.click(target('Ya', 2));
+    expect(onAnswerChanged).toHaveBeenCalledTimes(3);
+    expect(target('Ya', 2)).toHaveAttribute('aria-checked', 'true');
+  });
+});
+
+describe('essay', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+  const field = () => screen.getByRole('textbox', { name: 'Jawaban' });
+  const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+  /** The student puts the cursor somewhere in the field. */
+  const moveCursor = (at: number) => {
+    const input = field() as HTMLInputElement;
+    act(() => input.focus());
+    input.setSelectionRange(at, at);
+    fireEvent.keyUp(input, { key: 'ArrowLeft' });
+  };
+
+  it('skips the first quiet period of an empty field, then reports every quiet period', () => {
+    const { onAnswerChanged } = single(essay);
+    expect(field()).toHaveAttribute('placeholder', 'Isi jawaban disini');
+    moveCursor(0);
+    wait(300);
+    expect(onAnswerChanged).not.toHaveBeenCalled();
+    fireEvent.change(field(), { target: { value: 'a' } });
+    wait(299);
+    expect(onAnswerChanged).not.toHaveBeenCalled();
+    wait(1);
+    expect(onAnswerChanged).toHaveBeenLastCalledWith(EssayAnswer.of('a'));
+    fireEvent.change(field(), { target: { value: '' } });
+    wait(300);
+    expect(onAnswerChanged).toHaveBeenLastCalledWith(EssayAnswer.of(''));
+    fireEvent.change(field(), { target: { value: 'ab' } });
+    wait(300);
+    moveCursor(1);
+    wait(300);
+    expect(onAnswerChanged).toHaveBeenCalledTimes(4);
+    expect(onAnswerChanged).toHaveBeenLastCalledWith(EssayAnswer.of('ab'));
+  });
+
+  it('reports a burst of typing once, 300 ms after the last letter', () => {
+    const { onAnswerChanged } = single(essay);
+    for (const text of ['4', '42', '42x', '42xy', '42xyz']) {
+      fireEvent.change(field(), { target: { value: text } });
+      wait(100);
+    }
+    wait(200);
+    expect(onAnswerChanged.mock.calls).toEqual([[EssayAnswer.of('42xyz')]]);
+  });
+
+  it('fills the stored text and reports it after a mere cursor move', () => {
+    const { onAnswerChanged } = single(essay, EssayAnswer.of('lama'));
+    expect(field()).toHaveValue('lama');
+    wait(1000);
+    expect(onAnswerChanged).not.toHaveBeenCalled();
+    moveCursor(2);
+    wait(300);
+    expect(onAnswerChanged).toHaveBeenCalledWith(EssayAnswer.of('lama'));
+  });
+
+  it('flushes a waiting text at once and never sends it twice', () => {
+    const ref = createRef<QuestionInputHandle>();
+    const { onAnswerChanged } = single(essay, undefined, ref);
+    fireEvent.change(field(), { target: { value: '4' } });
+    wait(300);
+    fireEvent.change(field(), { target: { value: '42' } });
+    wait(100);
+    let flushed: Answer | undefined;
+    act(() => {
+      flushed = ref.current!.flush();
+    });
+    expect(flushed).toEqual(EssayAnswer.of('42'));
+    expect(onAnswerChanged.mock.calls).toEqual([[EssayAnswer.of('4')], [EssayAnswer.of('42')]]);
+    wait(1000);
+    expect(ref.current!.flush()).toBeUndefined();
+    expect(onAnswerChanged).toHaveBeenCalledTimes(2);
+  });
+
+  it('reports a waiting text when the field goes away', () => {
+    const { onAnswerChanged, view } = single(essay);
+    fireEvent.change(field(), { target: { value: 'terakhir' } });
+    view.unmount();
+    expect(onAnswerChanged).toHaveBeenCalledWith(EssayAnswer.of('terakhir'));
+  });
+});
+
+describe('QuestionWidget', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function list(questions: Question[], answers = QuestionMap.empty<Answer>()) {
+    const controller = new QuestionWidgetController();
+    const onAnswer = vi.fn<(q: Question, a: Answer) => void>();
+    render(<QuestionWidget controller={controller} questions={questions} answers={answers} onAnswer={onAnswer} onReport={() => {}} />);
+    return { controller, onAnswer };
+  }
+
+  it('rebuilds a question revisited by the controller from the stored answer', () => {
+    const stored = QuestionMap.of<Answer>([[Question.fromJson(Question.toJson(mc)), MultipleChoiceAnswer.of(0)]]);
+    const { controller, onAnswer } = list([mc, cc], stored);
+    expect(option('A')).toHaveAttribute('aria-checked', 'true');
+    fireEvent.click(option('B'));
+    expect(onAnswer).toHaveBeenCalledWith(mc, MultipleChoiceAnswer.of(1));
+    act(() => controller.next());
+    expect(screen.getByText('Tentukan')).toBeInTheDocument();
+    act(() => controller.go(0));
+    expect(option('A')).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it('reports a waiting essay text for its own question before moving on', () => {
+    const { controller, onAnswer } = list([essay, essay2]);
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'jawaban' } });
+    act(() => controller.next());
+    expect(onAnswer.mock.calls).toEqual([[essay, EssayAnswer.of('jawaban')]]);
+    expect(screen.getByText('Tulis lagi')).toBeInTheDocument();
+    expect(screen.getByRole('textbox')).toHaveValue('');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(onAnswer).toHaveBeenCalledTimes(1);
+    expect(controller.flush()).toBeUndefined();
+  });
+});
+
+describe('report icon', () => {
+  it.each([
+    ['dismissed', undefined, 0],
+    ['sent', { categories: ['questionTypo'], description: 'salah ketik' }, 1],
+  ])('hands a %s dialog to the host accordingly', async (_, result, calls) => {
+    const open = vi.fn<ReportQuestionOpener>(() => Promise.resolve(result));
+    const onReport = vi.fn();
+    render(
+      <ReportQuestionOpenerContext value={open}>
+        <SingleQuestionWidget question={mc} answer={undefined} onAnswerChanged={() => {}} onReport={onReport} />
+      </ReportQuestionOpenerContext>,
+    );
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Laporkan soal' })));
+    expect(open).toHaveBeenCalledWith('question');
+    expect(onReport).toHaveBeenCalledTimes(calls);
+    if (calls) expect(onReport).toHaveBeenCalledWith(result);
+  });
+});

@@ -1,0 +1,194 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { AppColors } from '../colors';
+import { PatternContainer } from './pattern-container';
+import { ShimmerBox } from './shimmer-box';
+import { TabController } from './tab-controller';
+import { oneAtATimeHash, TextAvatar, textAvatarBackgroundColor, textAvatarColors, textAvatarInitial } from './text-avatar';
+import { BackNavigationProvider, TutorvaAppBar, TutorvaBackButton, TutorvaLogo } from './tutorva-app-bar';
+import { TutorvaLoadingIndicator } from './tutorva-loading-indicator';
+import { TutorvaNavBar } from './tutorva-nav-bar';
+import { TutorvaTabBar } from './tutorva-tab-bar';
+
+const rgb = (hex: string) => {
+  const n = parseInt(hex.slice(1), 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+};
+
+describe('TutorvaBackButton', () => {
+  it('with onTap runs only that action', async () => {
+    const onTap = vi.fn();
+    const pop = vi.fn();
+    render(
+      <BackNavigationProvider pop={pop}>
+        <TutorvaBackButton onTap={onTap} />
+      </BackNavigationProvider>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Kembali' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(pop).not.toHaveBeenCalled();
+  });
+
+  it('without onTap pops the current page through the router', async () => {
+    const pop = vi.fn();
+    render(
+      <BackNavigationProvider pop={pop}>
+        <TutorvaAppBar title={<span>Masuk</span>} />
+      </BackNavigationProvider>,
+    );
+    expect(screen.getByRole('img', { name: 'Tutorva' })).toBeInTheDocument();
+    expect(screen.getByText('Masuk')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Kembali' }));
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('is at most 50 x 50', () => {
+    render(<TutorvaBackButton onTap={() => {}} />);
+    const b = screen.getByRole('button', { name: 'Kembali' });
+    expect([b.style.width, b.style.height]).toEqual(['50px', '50px']);
+  });
+});
+
+describe('TutorvaLogo and TutorvaLoadingIndicator', () => {
+  it('the logo is the svg picture, 32 high, inside its padding', () => {
+    const { container } = render(<TutorvaLogo padding={16} />);
+    const img = screen.getByRole('img', { name: 'Tutorva' });
+    expect(img).toHaveAttribute('src', '/assets/svg/tutorva_logo.svg');
+    expect(img).toHaveAttribute('height', '32');
+    expect((container.firstChild as HTMLElement).style.padding).toBe('16px');
+  });
+
+  it('the spinner sits in a size x size box', () => {
+    render(<TutorvaLoadingIndicator size={35} strokeWidth={4} />);
+    const spinner = screen.getByRole('progressbar', { name: 'Memuat' });
+    expect(spinner.parentElement!.style.width).toBe('35px');
+    expect(spinner.parentElement!.style.height).toBe('35px');
+  });
+});
+
+describe('TutorvaTabBar', () => {
+  it('a tap changes only the controller index; the label colours follow', async () => {
+    const controller = new TabController(2);
+    const listener = vi.fn();
+    controller.addListener(listener);
+    render(<TutorvaTabBar controller={controller} tabs={['Freestyle', 'Tryout']} />);
+    const [free, tryout] = screen.getAllByRole('tab');
+    expect(free).toHaveAttribute('aria-selected', 'true');
+    expect((free.firstChild as HTMLElement).style.color).toBe(rgb(AppColors.accent));
+    expect((tryout.firstChild as HTMLElement).style.color).toBe(rgb(AppColors.grey));
+    await userEvent.click(tryout);
+    expect(controller.index).toBe(1);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(tryout).toHaveAttribute('aria-selected', 'true');
+    expect((tryout.firstChild as HTMLElement).style.color).toBe(rgb(AppColors.accent));
+    // tapping the selected tab changes nothing
+    await userEvent.click(tryout);
+    expect(listener).toHaveBeenCalledTimes(1);
+    // the screen moves the controller: the bar follows
+    act(() => controller.animateTo(0));
+    expect(free).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('a tab builder draws the tab content', () => {
+    const controller = new TabController(2, 1);
+    render(
+      <TutorvaTabBar controller={controller} tabs={['Mode Santai', 'Kalahkan Waktu']} tabBuilder={(label, active) => <b>{`${label}:${active}`}</b>} />,
+    );
+    expect(screen.getByText('Mode Santai:false')).toBeInTheDocument();
+    expect(screen.getByText('Kalahkan Waktu:true')).toBeInTheDocument();
+  });
+
+  it('the bar is 48 high with padding 8', () => {
+    render(<TutorvaTabBar controller={new TabController(2)} tabs={['A', 'B']} />);
+    const bar = screen.getByRole('tablist');
+    expect([bar.style.height, bar.style.padding, bar.style.borderRadius]).toEqual(['48px', '8px', '8px']);
+  });
+});
+
+describe('TutorvaNavBar', () => {
+  it('four cells; the active icon is tinted accent, the others main text; a tap reports its index', async () => {
+    const onTap = vi.fn();
+    render(<TutorvaNavBar currentIndex={1} onTap={onTap} />);
+    const cells = ['Home', 'Leaderboard', 'Stats', 'Profile'].map((name) => screen.getByRole('button', { name }));
+    const icon = (b: HTMLElement) => b.firstChild as HTMLElement;
+    expect(icon(cells[1]).style.backgroundColor).toBe(rgb(AppColors.accent));
+    expect(icon(cells[1]).dataset.asset).toBe('assets/svg/leaderboard_filled_icon.svg');
+    expect(icon(cells[0]).dataset.asset).toBe('assets/svg/home_outline_icon.svg');
+    expect(icon(cells[0]).style.backgroundColor).toBe(rgb(AppColors.text));
+    expect(icon(cells[2]).dataset.asset).toBe('assets/svg/stats_icon.svg');
+    await userEvent.click(cells[3]);
+    expect(onTap).toHaveBeenCalledWith(3);
+    expect(screen.queryByText('Home')).toBeNull(); // labels are not drawn
+  });
+});
+
+// A second implementation of the hash over BigInt, to check the 32-bit arithmetic.
+function referenceHash(text: string): number {
+  const M = (1n << 32n) - 1n;
+  let h = 0n;
+  for (const c of Array.from({ length: text.length }, (_, i) => BigInt(text.charCodeAt(i)))) {
+    h = (h + c) & M;
+    h = (h + ((h << 10n) & M)) & M;
+    h ^= h >> 6n;
+  }
+  h = (h + ((h << 3n) & M)) & M;
+  h ^= h >> 11n;
+  h = (h + ((h << 15n) & M)) & M;
+  h &= (1n << 30n) - 1n;
+  return Number(h === 0n ? 1n : h);
+}
+
+describe('TextAvatar', () => {
+  it.each([
+    ['Budi', 'B'],
+    ['budi', 'b'],
+    ['Budi Santoso', 'BS'],
+    ['budi santoso', 'bs'],
+    ['Siti Nur Aisyah', 'SN'],
+    ['', ''],
+    [' Budi', 'B'],
+    ['Budi  Santoso', 'B'],
+  ])('%j has the initial %j', (name, initial) => {
+    expect(textAvatarInitial(name)).toBe(initial);
+  });
+
+  it.each(['B', 'b', 'BS', 'bs', 'SN', 'Zz', 'ÄÖ', 'xy'])('hash of %j matches the reference', (text) => {
+    expect(oneAtATimeHash(text)).toBe(referenceHash(text));
+    expect(oneAtATimeHash(text)).toBeLessThan(2 ** 30);
+  });
+
+  it('known colours: the same name always gets the same colour; another case may get another', () => {
+    expect(oneAtATimeHash('')).toBe(1);
+    expect(textAvatarBackgroundColor('Budi Santoso')).toBe(textAvatarColors[referenceHash('BS') % 18]);
+    expect(textAvatarBackgroundColor('budi santoso')).toBe(textAvatarColors[referenceHash('bs') % 18]);
+    expect(textAvatarBackgroundColor('Budi Santoso')).toBe(textAvatarBackgroundColor('Budi Sutrisno'));
+  });
+
+  it('draws the initial upper-cased on its colour', () => {
+    render(<TextAvatar name="budi santoso" />);
+    const avatar = screen.getByRole('img', { name: 'budi santoso' });
+    expect(avatar).toHaveTextContent('BS');
+    expect(avatar.style.backgroundColor).toBe(rgb(textAvatarBackgroundColor('budi santoso')));
+  });
+});
+
+describe('ShimmerBox and PatternContainer', () => {
+  it('the placeholder row is decorative', () => {
+    const { container } = render(<ShimmerBox />);
+    expect(container.querySelector('[data-shimmer-box]')).toHaveAttribute('aria-hidden', 'true');
+  });
+
+  it('the pattern card holds its content on its colour with radius 12', () => {
+    const { container } = render(
+      <PatternContainer color="#09384D" padding={16} shadow>
+        <span>Peringatan</span>
+      </PatternContainer>,
+    );
+    const card = container.querySelector('[data-pattern-container]') as HTMLElement;
+    expect(card.style.backgroundColor).toBe(rgb('#09384D'));
+    expect(card.style.borderRadius).toBe('12px');
+    expect(card.style.boxShadow).toContain('32px');
+    expect(screen.getByText('Peringatan')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,152 @@
+/**
+ * The three shared buttons.
+ *
+ *   <TutorvaButton height={55} gloss onPressed={start}><ButtonText>Yuk Mulai</ButtonText></TutorvaButton>
+ *   <TutorvaButton height={45} width={120} color={AppColors.text} onPressed={send}>...</TutorvaButton>
+ *   <OutlineTutorvaButton height={55} onPressed={login}>...</OutlineTutorvaButton>
+ *   <DisabledTutorvaButton height={55} onPressed={() => {}}><TutorvaLoadingIndicator size={18} strokeWidth={3} /></DisabledTutorvaButton>
+ *
+ * Width: the wanted `width` (the screen width when absent; always for the outlined button),
+ * limited to what the surrounding layout allows (CSS: `width: min(wanted, 100%)`).
+ * `ButtonText` is the usual content: 16, bold, white (or any colour), through `TextStyleExt.wrap`.
+ */
+import type { CSSProperties, ReactNode } from 'react';
+import { AppColors } from '../colors';
+import { TextStyleExt } from '../theme';
+import { Pressable } from './pressable';
+
+const RADIUS = 10;
+
+function widthStyle(width: number | undefined): CSSProperties {
+  return width === undefined ? { width: '100%' } : { width, maxWidth: '100%' };
+}
+
+export interface TutorvaButtonProps {
+  /** Run on a press while enabled. */
+  onPressed: () => void;
+  children: ReactNode;
+  /** Wanted width; the screen's width (limited to the layout) when absent. */
+  width?: number;
+  height: number;
+  /** Fill; 0xFF1FBCFF when absent. */
+  color?: string;
+  /** Whether the fill carries the gloss gradient. Default false. */
+  gloss?: boolean;
+  /** False shows the disabled form instead (a press does nothing). Default true. */
+  enabled?: boolean;
+  ariaLabel?: string;
+  type?: 'button' | 'submit';
+}
+
+export function TutorvaButton({
+  onPressed,
+  children,
+  width,
+  height,
+  color = AppColors.accent,
+  gloss = false,
+  enabled = true,
+  ariaLabel,
+  type,
+}: TutorvaButtonProps) {
+  if (!enabled) {
+    return (
+      <DisabledTutorvaButton onPressed={() => {}} width={width} height={height} ariaLabel={ariaLabel}>
+        {children}
+      </DisabledTutorvaButton>
+    );
+  }
+  return (
+    <div
+      data-tutorva-button=""
+      style={{ ...widthStyle(width), height, borderRadius: RADIUS, boxShadow: '0px 4px 4px rgba(0, 0, 0, 0.12)', flexShrink: 0 }}
+    >
+      <Pressable
+        onPress={onPressed}
+        ariaLabel={ariaLabel}
+        type={type}
+        style={{ width: '100%', height: '100%', borderRadius: RADIUS, backgroundColor: color, display: 'flex' }}
+      >
+        {gloss ? (
+          <span
+            data-gloss=""
+            style={{
+              flex: 1,
+              alignSelf: 'stretch',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              borderRadius: RADIUS,
+              backgroundImage: 'linear-gradient(to bottom, rgba(255, 255, 255, 0.3), rgba(0, 0, 0, 0.025))',
+            }}
+          >
+            {children}
+          </span>
+        ) : (
+          <Centred>{children}</Centred>
+        )}
+      </Pressable>
+    </div>
+  );
+}
+
+export interface DisabledTutorvaButtonProps {
+  /** Run on a press (the greyed button still reacts; `TutorvaButton` gives it an action that does nothing). */
+  onPressed?: () => void;
+  children: ReactNode;
+  width?: number;
+  height: number;
+  ariaLabel?: string;
+}
+
+export function DisabledTutorvaButton({ onPressed, children, width, height, ariaLabel }: DisabledTutorvaButtonProps) {
+  return (
+    <Pressable
+      onPress={() => onPressed?.()}
+      ariaDisabled
+      ariaLabel={ariaLabel}
+      style={{ ...widthStyle(width), height, borderRadius: RADIUS, backgroundColor: AppColors.border, display: 'flex', flexShrink: 0 }}
+    >
+      <Centred>{children}</Centred>
+    </Pressable>
+  );
+}
+
+export interface OutlineTutorvaButtonProps {
+  onPressed: () => void;
+  children: ReactNode;
+  height: number;
+  /** 1-pixel border; 0xFF1FBCFF when absent. */
+  borderColor?: string;
+  ariaLabel?: string;
+}
+
+export function OutlineTutorvaButton({ onPressed, children, height, borderColor = AppColors.accent, ariaLabel }: OutlineTutorvaButtonProps) {
+  return (
+    <Pressable
+      onPress={onPressed}
+      ariaLabel={ariaLabel}
+      style={{
+        width: '100%',
+        height,
+        borderRadius: RADIUS,
+        border: `1px solid ${borderColor}`,
+        backgroundColor: 'transparent',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexShrink: 0,
+      }}
+    >
+      <Centred>{children}</Centred>
+    </Pressable>
+  );
+}
+
+function Centred({ children }: { children: ReactNode }) {
+  return <span style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0 }}>{children}</span>;
+}
+
+/** The usual button label: 16, bold, white unless told otherwise. */
+export function ButtonText({ children, color = AppColors.white, size = 16, weight = 700 }: { children: ReactNode; color?: string; size?: number; weight?: number }) {
+  return <span style={TextStyleExt.wrap({ fontSize: size, fontWeight: weight, color, lineHeight: 1.5 })}>{children}</span>;
+}

@@ -1,0 +1,100 @@
+/**
+ * `TutorvaTabBar`: a pill-shaped tab bar over a `TabController`. A box 48 high,
+ * padding 8, background 0xFFD2F2FF, 1-px border 0xFFA5E4FF, radius 8; the selected tab carries a
+ * white indicator (radius 8) across the whole tab; no divider. A tap only changes the
+ * controller's index. A tab's content is `tabBuilder(label, active)` when given, else the label
+ * centred, 16, semi-bold, 0xFF1FBCFF when active and 0xFF7D8587 otherwise.
+ *
+ * The bar listens to its controller while mounted and redraws only when the index differs from
+ * the one it last drew (`_updateActiveTab`).
+ */
+import type { ReactNode } from 'react';
+import { AppColors } from '../colors';
+import { TextStyleExt } from '../theme';
+import { useTabIndex, type TabController } from './tab-controller';
+
+export interface TutorvaTabBarProps {
+  controller: TabController;
+  /** One tab per label, in order. */
+  tabs: readonly string[];
+  tabBuilder?: (label: string, active: boolean) => ReactNode;
+  ariaLabel?: string;
+}
+
+export function TutorvaTabBar({ controller, tabs, tabBuilder, ariaLabel }: TutorvaTabBarProps) {
+  // Listens to the controller while mounted; redraws only when the index differs from the last.
+  const activeIndex = useTabIndex(controller);
+
+  return (
+    <div
+      role="tablist"
+      aria-label={ariaLabel}
+      data-tutorva-tab-bar=""
+      style={{
+        height: 48,
+        boxSizing: 'border-box',
+        padding: 8,
+        background: AppColors.tabBackground,
+        border: `1px solid ${AppColors.tabBorder}`,
+        borderRadius: 8,
+        display: 'flex',
+        position: 'relative',
+      }}
+    >
+      {tabs.map((label, i) => {
+        const active = i === activeIndex;
+        return (
+          <button
+            key={`${i}-${label}`}
+            type="button"
+            role="tab"
+            aria-selected={active}
+            tabIndex={active ? 0 : -1}
+            onClick={() => controller.animateTo(i)}
+            onKeyDown={(e) => {
+              if (e.key === 'ArrowRight') controller.animateTo((i + 1) % tabs.length);
+              if (e.key === 'ArrowLeft') controller.animateTo((i - 1 + tabs.length) % tabs.length);
+            }}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              border: 'none',
+              padding: 0,
+              margin: 0,
+              cursor: 'pointer',
+              borderRadius: 8,
+              background: active ? AppColors.white : 'transparent',
+              transition: 'background-color 200ms',
+              display: 'flex',
+              alignItems: 'stretch',
+              justifyContent: 'stretch',
+            }}
+          >
+            {tabBuilder ? (
+              tabBuilder(label, active)
+            ) : (
+              <span
+                style={TextStyleExt.wrap({
+                  flex: 1,
+                  borderRadius: 8,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  fontSize: 16,
+                  fontWeight: 600,
+                  lineHeight: 1,
+                  color: active ? AppColors.accent : AppColors.grey,
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                })}
+              >
+                {label}
+              </span>
+            )}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
