@@ -68,7 +68,7 @@ function RegionSheet<T extends Province | City>({ title, list, quietMs }: { titl
         <div role="list" aria-label={title}>
           {shown.map((item) => (
             <div role="listitem" key={item.id}>
-              <PickerTile text={item.name} onTap={() => close(new PopResult(item))} />
+              <PickerTile text={item.name} onTap={() => close(PopResult.of(item))} />
             </div>
           ))}
         </div>

@@ -12,9 +12,8 @@
  * the student when it failed.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Grade } from '../../data/model/grade';
 import { PopResult } from '../../data/model/pop-result';
-import type { School } from '../../data/model/school';
+import { Grade, gradeLabel, type School } from '../../data/model/school';
 import { utilServiceProvider } from '../../data/service/util-service';
 import { ToastType, toastNotifierProvider } from '../../provider/toast';
 import { useContainer, useNotifier, useWatch } from '../../state';
@@ -92,7 +91,7 @@ export function SelectSchoolBottomSheet({ provinceId, cityId }: { provinceId: st
         <div role="list" aria-label="Sekolah">
           {value.schools.map((school) => (
             <div role="listitem" key={school.id}>
-              <PickerTile text={school.name} onTap={() => close(new PopResult(school))} />
+              <PickerTile text={school.name} onTap={() => close(PopResult.of(school))} />
             </div>
           ))}
         </div>
@@ -103,16 +102,6 @@ export function SelectSchoolBottomSheet({ provinceId, cityId }: { provinceId: st
   );
 }
 
-/** The label a picker and the profile editor show for a grade. */
-export const gradeLabels: Readonly<Record<string, string>> = {
-  x: 'X',
-  xi: 'XI',
-  xii: 'XII',
-  gapYear: 'Gap Year',
-  alumni: 'Alumni',
-  other: 'Lainnya',
-};
-
 export function SelectGradeBottomSheet() {
   const close = useOverlayClose<PopResult<Grade>>();
   return (
@@ -121,7 +110,7 @@ export function SelectGradeBottomSheet() {
       <div role="list" aria-label="Kelas" style={{ marginTop: 8 }}>
         {Grade.values.map((grade) => (
           <div role="listitem" key={grade.value}>
-            <PickerTile text={gradeLabels[grade.name]} onTap={() => close(new PopResult(grade))} />
+            <PickerTile text={gradeLabel(grade)} onTap={() => close(PopResult.of(grade))} />
           </div>
         ))}
       </div>
