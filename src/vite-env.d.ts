@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_DEV_API_BASE_URL?: string;
   readonly VITE_DEV_ASSET_BASE_URL?: string;
   readonly VITE_DEV_CLIENT_TOKEN?: string;
+  readonly VITE_REPORT_BASE_URL?: string;
   readonly VITE_FAKE_SERVICE?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_APP_BUILD_NUMBER?: string;
