@@ -14,6 +14,8 @@ const city = { id: 'c-3273', name: 'Kota Bandung', provinceCode: '32' } as City;
 function setUp({ register = async () => ({}), login = async () => ({}) }: { register?: () => Promise<unknown>; login?: () => Promise<unknown> } = {}) {
   const auth = { register: vi.fn(register), login: vi.fn(login) };
   const container = createContainer({ overrides: [authServiceProvider.overrideWithValue(auth as unknown as AuthService)] });
+  // A screen watches the holder while it works (it is disposed when nothing does).
+  container.listen(registerNotifierProvider, () => {});
   const notifier = container.read(registerNotifierProvider.notifier);
   const value = () => {
     const s = container.read(registerNotifierProvider);
