@@ -8,7 +8,8 @@ import { DeveloperModeStrip } from './developer-mode-strip';
 export function DeveloperScreenWrapper({ children }: { children: ReactNode }) {
   return (
     <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <div data-developer-frame="" style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      {/* A column, so the frame (however tall it asks to be) shrinks to the height left. */}
+      <div data-developer-frame="" style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
         {children}
       </div>
       <DeveloperModeStrip />
