@@ -12,4 +12,6 @@ export const SignInMessages = {
   registerFailed: 'Pendaftaran gagal. Periksa kembali data kamu, lalu coba lagi.',
   /** The account was made but the sign-in right after it failed. */
   accountCreated: 'Akun kamu sudah dibuat. Silakan masuk dengan username dan password kamu.',
+  /** The password-reset request failed; the form stays as it was. */
+  resetRequestFailed: 'Gagal mengirim link reset password. Silakan coba lagi.',
 } as const;

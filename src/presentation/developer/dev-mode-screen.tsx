@@ -4,7 +4,6 @@
  * The typed token is never logged or shown anywhere else.
  */
 import { useId } from 'react';
-import { DevEnvConfig } from '../../config/env-config';
 import { envConfigNotifierProvider } from '../../provider/env-config';
 import { useListen, useNotifier } from '../../state';
 import { AppColors } from '../colors';
@@ -14,13 +13,7 @@ import { TextStyleExt } from '../theme';
 import { OutlineTextField } from '../widgets/outline-text-field';
 import { TutorvaBackButton } from '../widgets/tutorva-app-bar';
 import { ButtonText, TutorvaButton } from '../widgets/tutorva-button';
-
-/** The configuration Apply makes: the development settings, with the typed token if any. */
-export function devModeConfig(typedToken: string): DevEnvConfig {
-  const config = new DevEnvConfig();
-  // The token is used exactly as typed: a single blank is a token too.
-  return typedToken.length > 0 ? config.copyWith({ devToken: typedToken }) : config;
-}
+import { devModeConfig } from './developer-settings';
 
 export function DevModeScreen() {
   const envConfig = useNotifier(envConfigNotifierProvider);

@@ -14,11 +14,9 @@ import { TextStyleExt } from '../theme';
 import { TryoutPendingResultScreen } from '../tryout/tryout-pending-result-screen';
 import { showDialog } from '../widgets/overlay';
 import { AppBarTitle, TutorvaBackButton } from '../widgets/tutorva-app-bar';
+import { samplePhoneNumber } from './developer-settings';
 
-/** Any valid Indonesian mobile number written with blanks; command 15 formats it. */
-export const samplePhoneNumber = '+62 812 3456 7890';
-
-export interface DeveloperCommand {
+interface DeveloperCommand {
   readonly label: string;
   readonly run: () => unknown;
 }

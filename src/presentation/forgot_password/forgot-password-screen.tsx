@@ -14,6 +14,7 @@ import { useContainer } from '../../state';
 import { isEmail } from '../../util/email';
 import { useDebouncer } from '../hooks';
 import { useAppNavigator } from '../navigation';
+import { SignInMessages } from '../sign-in-messages';
 import { useTextEditingController } from '../text-editing-controller';
 import { TextStyleExt } from '../theme';
 import { AppColors } from '../colors';
@@ -22,9 +23,6 @@ import { OutlineTextField } from '../widgets/outline-text-field';
 import { ButtonText, DisabledTutorvaButton, TutorvaButton } from '../widgets/tutorva-button';
 import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
 import { DevModeAttempts } from './dev-mode-attempts';
-
-/** Shown when the reset request fails; the form stays as it was. */
-export const resetRequestFailedMessage = 'Gagal mengirim link reset password. Silakan coba lagi.';
 
 export function ForgotPasswordScreen() {
   const container = useContainer();
@@ -69,7 +67,7 @@ export function ForgotPasswordScreen() {
     } catch (error) {
       logger.warning('failed requestResetPassword', error);
       if (!mounted.current) return;
-      container.read(toastNotifierProvider.notifier).show(resetRequestFailedMessage, { type: ToastType.error });
+      container.read(toastNotifierProvider.notifier).show(SignInMessages.resetRequestFailed, { type: ToastType.error });
     } finally {
       inFlight.current = false;
       if (mounted.current) setSending(false);
