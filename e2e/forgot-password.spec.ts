@@ -79,15 +79,28 @@ test('the access code sent ten times opens developer mode, which switches enviro
   const strip = page.locator('[data-developer-strip]');
   await expect(strip).toHaveText(/^\[DEV\] Version \S+\+\S+$/);
 
-  // Later requests carry the typed token.
+  // Later requests carry the typed token; this one is not a client token, so the service refuses it.
   await fakeControl(page, 'DELETE', '/log');
   await page.getByRole('button', { name: 'Sudah Punya Akun' }).click();
   await page.getByLabel('Email or Username').fill('siswa');
   await page.getByLabel('Password', { exact: true }).fill('Rahasia123');
   await page.getByRole('button', { name: 'Masuk' }).click();
+  await expect(page.getByText(/Gagal masuk/).first()).toBeVisible();
+  const refused = (await requestLog(page)).find((r) => r.path === '/tutorva-auth/login')!;
+  expect(refused.headers['x-dev-token']).toBe('token-dari-developer');
+
+  // Developer mode again, from the strip, with the environment's own token this time.
+  await strip.click();
+  await expect(page).toHaveURL(/\/developer$/);
+  await page.getByRole('button', { name: 'Go to Dev Mode' }).click();
+  await expect(page).toHaveURL(/\/dev-mode$/);
+  await page.getByRole('button', { name: 'Apply' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await page.getByRole('button', { name: 'Sudah Punya Akun' }).click();
+  await page.getByLabel('Email or Username').fill('siswa');
+  await page.getByLabel('Password', { exact: true }).fill('Rahasia123');
+  await page.getByRole('button', { name: 'Masuk' }).click();
   await expect(page).toHaveURL(/\/home$/);
-  const login = (await requestLog(page)).find((r) => r.path === '/tutorva-auth/login')!;
-  expect(login.headers['x-dev-token']).toBe('token-dari-developer');
 
   // The strip opens the developer screen.
   await strip.click();

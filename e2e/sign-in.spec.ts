@@ -206,18 +206,20 @@ test('an expired access token is renewed in the middle of use without the studen
   await start(page, '/login');
   await signIn(page, 'siswa', 'Rahasia123');
   await expect(page).toHaveURL(/\/home$/);
-  await fakeControl(page, 'POST', '/expire-tokens');
   await fakeControl(page, 'DELETE', '/log');
+  await fakeControl(page, 'POST', '/expire-tokens');
 
   // The next signed-in request (the profile poll, every 20 s) meets a 401 first.
   await expect
     .poll(async () => (await requestLog(page)).filter((r) => r.path === '/tutorva-auth/refresh-token').length, { timeout: 30_000 })
     .toBe(1);
   const log = await requestLog(page);
-  const refresh = log.find((r) => r.path === '/tutorva-auth/refresh-token')!;
+  const refreshAt = log.findIndex((r) => r.path === '/tutorva-auth/refresh-token');
+  const refresh = log[refreshAt];
   const firstFailure = log.find((r) => r.status === 401)!;
   expect(refresh.headers['x-standard-auth']).toBe(firstFailure.headers['x-standard-auth']);
-  const resent = log.filter((r) => r.path === firstFailure.path && r.status === 200);
+  expect(refresh.body).toEqual({ accessId: expect.any(String), refreshToken: expect.any(String) });
+  const resent = log.slice(refreshAt + 1).filter((r) => r.path === firstFailure.path && r.status === 200);
   expect(resent.length).toBeGreaterThan(0);
   expect(resent[0].headers['x-standard-auth']).not.toBe(firstFailure.headers['x-standard-auth']);
   await expect(page).toHaveURL(/\/home$/);
