@@ -14,7 +14,8 @@ import { TextStyleExt } from '../theme';
 import { TryoutPendingResultScreen } from '../tryout/tryout-pending-result-screen';
 import { showDialog } from '../widgets/overlay';
 import { AppBarTitle, TutorvaBackButton } from '../widgets/tutorva-app-bar';
-import { samplePhoneNumber } from './developer-settings';
+import { AnswerResultPopUp } from '../widgets/answer-result-pop-up';
+import { answerResultSample, samplePhoneNumber } from './developer-settings';
 
 interface DeveloperCommand {
   readonly label: string;
@@ -61,6 +62,10 @@ export function DeveloperScreen() {
         await service.whenReady();
         service.formatNumberSync(samplePhoneNumber);
       },
+    },
+    {
+      label: 'Show freestyle answer result dialog',
+      run: () => showDialog<void>(() => <AnswerResultPopUp {...answerResultSample} />, { variant: 'bare', label: 'Hasil jawaban' }),
     },
   ];
 
