@@ -19,7 +19,7 @@ const updateTitle = 'Eits, versi app kamu udah ketinggalan, nih';
 test('the not-available screen appears from the switch and leaves after a return to the foreground', async ({ app }) => {
   const { page, pageErrors } = app;
   await openApp(page, '/');
-  await expect(page.getByText('LandingScreen')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Yuk Mulai' })).toBeVisible();
 
   await fakeControl(page, 'POST', '/switch', { mobileAppAvailable: false, appUpToDate: false });
   await returnToForeground(page);
@@ -29,7 +29,7 @@ test('the not-available screen appears from the switch and leaves after a return
 
   await fakeControl(page, 'POST', '/switch', { mobileAppAvailable: true, appUpToDate: true });
   await returnToForeground(page);
-  await expect(page.getByText('LandingScreen')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Yuk Mulai' })).toBeVisible();
   await expect(page.getByText(notAvailable)).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });
@@ -37,7 +37,7 @@ test('the not-available screen appears from the switch and leaves after a return
 test('the update screen opens the store listing and leaves once the version is accepted', async ({ app }) => {
   const { page } = app;
   await openApp(page, '/');
-  await expect(page.getByText('LandingScreen')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Yuk Mulai' })).toBeVisible();
   await page.evaluate(() => {
     const opened: string[] = [];
     (window as unknown as { __opened: string[] }).__opened = opened;
@@ -61,6 +61,6 @@ test('the update screen opens the store listing and leaves once the version is a
 
   await fakeControl(page, 'POST', '/switch', { appUpToDate: true });
   await returnToForeground(page);
-  await expect(page.getByText('LandingScreen')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Yuk Mulai' })).toBeVisible();
   await expect(page.getByText(updateTitle)).toHaveCount(0);
 });

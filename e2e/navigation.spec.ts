@@ -26,9 +26,9 @@ test.describe('signed out', () => {
 test("the browser's back button pops the page", async ({ app }) => {
   const { page } = app;
   await openApp(page, '/forgot_password');
-  await expect(page.getByText('ForgotPasswordScreen')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Lupa kata sandi?' })).toBeVisible();
   await page.goBack();
   await expect.poll(() => new URL(page.url()).pathname).toBe('/');
-  await expect(page.getByText('LandingScreen')).toBeVisible();
-  await expect(page.getByText('ForgotPasswordScreen')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Yuk Mulai' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Lupa kata sandi?' })).toHaveCount(0);
 });

@@ -9,6 +9,7 @@ import { appEnv } from './config/env';
 import { databaseProvider } from './data/db/tutorva-database';
 import { sqlDriverProvider } from './external/sql-driver';
 import { initalizeLogger, logger } from './logger';
+import { phoneNumberService } from './platform/phone-number';
 import { ProviderLogger } from './provider-logger';
 import { WorkerSqlDriver } from './platform/sqlite';
 import { createContainer, ProviderScope, type Container } from './state';
@@ -44,6 +45,10 @@ export async function main(): Promise<Container> {
     const { startFakeService } = await import('../fake-service/browser');
     await startFakeService();
   }
+  // 4. Phone numbers. Only developer mode formats one, and it waits for the service itself, so
+  // the formatting rules load beside the first paint instead of in front of it. A failed load
+  // is logged by the guard like any other uncaught error; the next use tries again.
+  phoneNumberService().initialize().catch((error: unknown) => reportUnhandled(error));
   // 5. Dates and numbers.
   setDefaultLocale('id_ID');
   // 6. The one container.

@@ -14,6 +14,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_BUILD_NUMBER?: string;
   /** Web address of the app store whose listing the update screen opens. */
   readonly VITE_STORE_URL?: string;
+  /** The access code of developer mode. */
+  readonly VITE_DEVELOPER_ACCESS_CODE?: string;
 }
 
 interface ImportMeta {

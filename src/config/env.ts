@@ -60,3 +60,9 @@ export const reportServiceBaseUrl: string = trimSlash(import.meta.env.VITE_REPOR
 
 /** True when the build asks for the local fake service (never in a production build). */
 export const useFakeService: boolean = import.meta.env.VITE_FAKE_SERVICE === 'true';
+
+/**
+ * The access code of developer mode, fixed at build time (`VITE_DEVELOPER_ACCESS_CODE`). Empty
+ * when the build gives none, which no press of the forgotten-password screen can match.
+ */
+export const developerAccessCode: string = import.meta.env.VITE_DEVELOPER_ACCESS_CODE ?? '';

@@ -1,8 +1,14 @@
 /** The phone services the providers and views use, as providers so tests can replace them. */
 import { externalLinks, type ExternalLinks } from '../platform/external-links';
+import { nativeToast, type NativeToast } from '../platform/native-toast';
 import { browserPackageInfo, type PackageInfo } from '../platform/package-info';
+import { phoneNumberService, type PhoneNumberService } from '../platform/phone-number';
 import { provider } from '../state';
 
 export const packageInfoProvider = provider<PackageInfo>('packageInfoProvider', () => browserPackageInfo());
 
 export const externalLinksProvider = provider<ExternalLinks>('externalLinksProvider', () => externalLinks());
+
+export const nativeToastProvider = provider<NativeToast>('nativeToastProvider', () => nativeToast());
+
+export const phoneNumberServiceProvider = provider<PhoneNumberService>('phoneNumberServiceProvider', () => phoneNumberService());

@@ -1,6 +1,121 @@
-/** Placeholder: `DeveloperScreen` is not built yet. Replace this file with the screen. */
-import { ComingSoonScreen } from '../widgets/coming-soon-screen';
+/**
+ * "/developer": test commands for the app's makers. A failing command is not caught here: its
+ * error reaches the app's top-level guard and the screen stays as it is.
+ */
+import { ProdEnvConfig } from '../../config/env-config';
+import { authServiceProvider } from '../../data/service/auth-service';
+import { envConfigNotifierProvider } from '../../provider/env-config';
+import { phoneNumberServiceProvider } from '../../provider/platform';
+import { ToastType, toastNotifierProvider } from '../../provider/toast';
+import { useContainer } from '../../state';
+import { AppColors } from '../colors';
+import { useAppNavigator } from '../navigation';
+import { TextStyleExt } from '../theme';
+import { TryoutPendingResultScreen } from '../tryout/tryout-pending-result-screen';
+import { showDialog } from '../widgets/overlay';
+import { AppBarTitle, TutorvaBackButton } from '../widgets/tutorva-app-bar';
+import { AnswerResultPopUp } from '../widgets/answer-result-pop-up';
+import { answerResultSample, samplePhoneNumber } from './developer-settings';
+
+interface DeveloperCommand {
+  readonly label: string;
+  readonly run: () => unknown;
+}
+
+/** Runs a command; a failure goes on to the top-level guard as an unhandled rejection. */
+function runCommand(command: DeveloperCommand) {
+  void Promise.resolve().then(command.run);
+}
 
 export function DeveloperScreen() {
-  return <ComingSoonScreen screen="DeveloperScreen" />;
+  const container = useContainer();
+  const navigator = useAppNavigator();
+  const toast = () => container.read(toastNotifierProvider.notifier);
+
+  const commands: DeveloperCommand[] = [
+    { label: 'Switch to Prod', run: () => container.read(envConfigNotifierProvider.notifier).setConfig(new ProdEnvConfig()) },
+    { label: 'Go to Dev Mode', run: () => void navigator.push('/dev-mode') },
+    { label: 'Log Out', run: () => container.read(authServiceProvider).logout() },
+    { label: 'Refresh Session', run: () => container.read(authServiceProvider).getSession({ forceRefresh: true }) },
+    { label: 'Tryout Break Screen', run: () => void navigator.push('/tryout/a/break?sessionId=a&subTestId=a&flow=non-stop') },
+    {
+      label: 'Tryout Pending Result Screen',
+      run: () =>
+        showDialog<void>(
+          (close) => (
+            <PathlessPage onBack={() => close()}>
+              <TryoutPendingResultScreen endDateTime={new Date()} />
+            </PathlessPage>
+          ),
+          { variant: 'bare', label: 'Tryout Pending Result Screen' },
+        ),
+    },
+    { label: 'Toast Info', run: () => toast().show('Toast Info!') },
+    { label: 'Toast Error', run: () => toast().show('Toast Warning!', { type: ToastType.error }) },
+    { label: 'Toast Loading', run: () => toast().show('Loading something...', { type: ToastType.loading }) },
+    { label: 'Toast Forever', run: () => toast().show('Loading something...', { type: ToastType.loading, autoHide: false }) },
+    { label: 'Hide Toast', run: () => toast().hide() },
+    {
+      label: 'Format phone Number',
+      run: async () => {
+        const service = container.read(phoneNumberServiceProvider);
+        await service.whenReady();
+        service.formatNumberSync(samplePhoneNumber);
+      },
+    },
+    {
+      label: 'Show freestyle answer result dialog',
+      run: () => showDialog<void>(() => <AnswerResultPopUp {...answerResultSample} />, { variant: 'bare', label: 'Hasil jawaban' }),
+    },
+  ];
+
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <header style={{ display: 'grid', gridTemplateColumns: '50px 1fr 50px', alignItems: 'center', padding: 'env(safe-area-inset-top) 4px 0', minHeight: 56 }}>
+        <TutorvaBackButton />
+        <div style={{ justifySelf: 'center' }}>
+          <AppBarTitle size={16}>Developer Mode</AppBarTitle>
+        </div>
+      </header>
+      <div role="list" aria-label="Developer commands" style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        {commands.map((command) => (
+          <div role="listitem" key={command.label}>
+            <button
+              type="button"
+              onClick={() => runCommand(command)}
+              style={TextStyleExt.wrap({
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                width: '100%',
+                height: 30,
+                border: 'none',
+                margin: 0,
+                padding: 0,
+                background: AppColors.accent,
+                color: AppColors.white,
+                fontSize: 12,
+                fontWeight: 700,
+                cursor: 'pointer',
+              })}
+            >
+              {command.label}
+            </button>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** A page shown without a path of its own, above the developer screen, with a way back. */
+function PathlessPage({ onBack, children }: { onBack: () => void; children: React.ReactNode }) {
+  return (
+    <div style={{ position: 'fixed', inset: 0, background: AppColors.white, display: 'flex', flexDirection: 'column', maxWidth: 500, margin: '0 auto' }}>
+      <div style={{ display: 'flex', padding: '4px' }}>
+        <TutorvaBackButton onTap={onBack} />
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</div>
+    </div>
+  );
 }

@@ -1,6 +1,57 @@
-/** Placeholder: `LandingScreen` is not built yet. Replace this file with the screen. */
-import { ComingSoonScreen } from '../widgets/coming-soon-screen';
+/**
+ * The first screen of a signed-out student ("/"): the logo, the picture and the tagline, then
+ * "Yuk Mulai" (to the registration) and "Sudah Punya Akun" (to the login).
+ */
+import { appAssetUrl, ImageAssets } from '../assets';
+import { AppColors } from '../colors';
+import { useLocalization } from '../localization';
+import { useAppNavigator } from '../navigation';
+import { TextStyleExt } from '../theme';
+import { TutorvaLogo } from '../widgets/tutorva-app-bar';
+import { ButtonText, OutlineTutorvaButton, TutorvaButton } from '../widgets/tutorva-button';
 
 export function LandingScreen() {
-  return <ComingSoonScreen screen="LandingScreen" showBack={false} />;
+  const l10n = useLocalization();
+  const navigator = useAppNavigator();
+  return (
+    <div
+      style={{
+        height: '100%',
+        minHeight: 480,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        padding:
+          'calc(16px + env(safe-area-inset-top)) calc(16px + env(safe-area-inset-right)) calc(39px + env(safe-area-inset-bottom)) calc(16px + env(safe-area-inset-left))',
+      }}
+    >
+      <TutorvaLogo />
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}>
+        <img src={appAssetUrl(ImageAssets.landingIllust2)} alt="" height={200} style={{ height: 200, width: 'auto', maxWidth: '100%' }} />
+        <h1
+          style={TextStyleExt.wrap({
+            margin: '20px 0 0',
+            fontSize: 24,
+            fontWeight: 700,
+            lineHeight: 1.35,
+            color: AppColors.text,
+            textAlign: 'center',
+          })}
+        >
+          {l10n.landingTagline}
+        </h1>
+      </div>
+      <TutorvaButton height={55} gloss onPressed={() => navigator.go('/register')}>
+        <ButtonText size={14} weight={600}>
+          {l10n.getStarted}
+        </ButtonText>
+      </TutorvaButton>
+      <div style={{ height: 14, flexShrink: 0 }} />
+      <OutlineTutorvaButton height={55} onPressed={() => navigator.go('/login')}>
+        <ButtonText size={14} weight={600} color={AppColors.accent}>
+          {l10n.alreadyHaveAccount}
+        </ButtonText>
+      </OutlineTutorvaButton>
+    </div>
+  );
 }

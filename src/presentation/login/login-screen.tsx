@@ -1,6 +1,78 @@
-/** Placeholder: `LoginScreen` is not built yet. Replace this file with the screen. */
-import { ComingSoonScreen } from '../widgets/coming-soon-screen';
+/**
+ * The login screen ("/login"): user name or e-mail and password; "Masuk" signs in through
+ * `LoginNotifier` and leads to "/home". The server's messages show under both fields.
+ */
+import { useId, useState } from 'react';
+import { AppColors } from '../colors';
+import { useAppNavigator } from '../navigation';
+import { useTextEditingController } from '../text-editing-controller';
+import { TextStyleExt } from '../theme';
+import { FieldLabel, FormPage, PasswordEyeToggle, TextLink, TextWithLink } from '../widgets/form-parts';
+import { FullPageLoading } from '../widgets/full-page-loading';
+import { OutlineTextField } from '../widgets/outline-text-field';
+import { ButtonText, TutorvaButton } from '../widgets/tutorva-button';
+import { useListen, useNotifier, useWatch } from '../../state';
+import { loginNotifierProvider } from './state/login-notifier';
 
 export function LoginScreen() {
-  return <ComingSoonScreen screen="LoginScreen" />;
+  const state = useWatch(loginNotifierProvider);
+  const notifier = useNotifier(loginNotifierProvider);
+  const navigator = useAppNavigator();
+  const emailCtrl = useTextEditingController();
+  const passwordCtrl = useTextEditingController();
+  const [hidePassword, setHidePassword] = useState(true);
+  const emailId = useId();
+  const passwordId = useId();
+
+  useListen(loginNotifierProvider, (_, next) => {
+    if (next.kind === 'data' && next.value.isSuccess) navigator.go('/home');
+  });
+
+  const value = state.kind === 'data' ? state.value : undefined;
+  if (!value || value.isLoading || value.isSuccess) return <FullPageLoading />;
+
+  const submit = () => void notifier.login(emailCtrl.text, passwordCtrl.text);
+  return (
+    <FormPage title="Masuk">
+      <form
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          submit();
+        }}
+        style={{ display: 'flex', flexDirection: 'column' }}
+      >
+        <FieldLabel htmlFor={emailId}>Email or Username</FieldLabel>
+        <OutlineTextField
+          id={emailId}
+          controller={emailCtrl}
+          hint="Isi email atau username"
+          errorText={value.formError}
+          autoComplete="username"
+          keyboardType="email"
+        />
+        <div style={{ height: 14 }} />
+        <FieldLabel htmlFor={passwordId}>Password</FieldLabel>
+        <OutlineTextField
+          id={passwordId}
+          controller={passwordCtrl}
+          hint="Masukkan password"
+          obscureText={hidePassword}
+          errorText={value.formError}
+          autoComplete="current-password"
+          suffixIcon={<PasswordEyeToggle hidden={hidePassword} onToggle={() => setHidePassword((h) => !h)} />}
+        />
+        <div style={{ height: 14 }} />
+        <div style={TextStyleExt.wrap({ alignSelf: 'flex-end', fontSize: 16, lineHeight: 1.5, color: AppColors.link })}>
+          <TextLink onTap={() => void navigator.push('/forgot_password')}>Lupa kata sandi?</TextLink>
+        </div>
+        <div style={{ height: 24 }} />
+        <TutorvaButton height={55} gloss type="submit" onPressed={() => {}}>
+          <ButtonText>Masuk</ButtonText>
+        </TutorvaButton>
+        <div style={{ height: 16 }} />
+        <TextWithLink text="Belum punya akun? " link="Daftar Disini" onTap={() => navigator.go('/register')} />
+      </form>
+    </FormPage>
+  );
 }

@@ -1,0 +1,76 @@
+/**
+ * `PickerBox`: a field that opens a picker instead of taking text. A label (12, medium weight),
+ * 4 of space, then a box 45 high with a 1-pixel border 0xFFDCE1E7 and radius 12 holding the chosen
+ * value (14, 0xFF333939) or the hint (14, 0xFFB4BDC2) and the drop-down arrow (20 high). The label
+ * and the box together react to a tap. A message shows below in red (12).
+ */
+import { useId } from 'react';
+import { SvgAssets } from '../assets';
+import { AppColors } from '../colors';
+import { TextStyleExt } from '../theme';
+import { SvgPicture } from './svg-picture';
+
+export interface PickerBoxProps {
+  label: string;
+  /** The chosen value's text; the hint shows while it is absent. */
+  value?: string;
+  hint: string;
+  error?: string;
+  onTap: () => void;
+}
+
+export function PickerBox({ label, value, hint, error, onTap }: PickerBoxProps) {
+  const labelId = useId();
+  const errorId = useId();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <button
+        type="button"
+        onClick={onTap}
+        aria-labelledby={labelId}
+        aria-describedby={error ? errorId : undefined}
+        aria-haspopup="dialog"
+        style={{ all: 'unset', display: 'flex', flexDirection: 'column', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
+      >
+        <span id={labelId} style={TextStyleExt.wrap({ fontSize: 12, fontWeight: 500, lineHeight: 1.5, color: AppColors.text, marginBottom: 4 })}>
+          {label}
+        </span>
+        <span
+          data-picker-box=""
+          style={{
+            height: 45,
+            boxSizing: 'border-box',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            padding: '0 12px',
+            border: `1px solid ${AppColors.border}`,
+            borderRadius: 12,
+            background: AppColors.white,
+          }}
+        >
+          <span
+            style={TextStyleExt.wrap({
+              flex: 1,
+              minWidth: 0,
+              fontSize: 14,
+              lineHeight: '21px',
+              color: value === undefined ? AppColors.hint : AppColors.text,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            })}
+          >
+            {value ?? hint}
+          </span>
+          <SvgPicture asset={SvgAssets.dropdownArrow} height={20} />
+        </span>
+      </button>
+      {error && (
+        <span id={errorId} style={TextStyleExt.wrap({ marginTop: 4, fontSize: 12, lineHeight: 1.5, color: AppColors.error, padding: '0 12px' })}>
+          {error}
+        </span>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,191 @@
+/**
+ * The school and grade pickers and the school-data report, opened by the profile editor.
+ *
+ *   const school = await showSelectSchoolBottomsheet(cityId, provinceId);   // PopResult<School> | undefined
+ *   const grade = await showSelectGradeBottomsheet();                       // PopResult<Grade> | undefined
+ *   await showReportSchoolIssuePopup();                                     // completes when it closes
+ *
+ * The school sheet lists the city's schools page by page (100 a page, the next one asked for when
+ * the list has rested at its end for 300 ms) and searches the whole province 300 ms after the last
+ * change of its search field. The grade sheet lists the six grades. The report popup sends its
+ * text once per press while no report is on its way, closes when the report is through, and tells
+ * the student when it failed.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { PopResult } from '../../data/model/pop-result';
+import { Grade, gradeLabel, type School } from '../../data/model/school';
+import { utilServiceProvider } from '../../data/service/util-service';
+import { ToastType, toastNotifierProvider } from '../../provider/toast';
+import { useContainer, useNotifier, useWatch } from '../../state';
+import { SvgAssets } from '../assets';
+import { AppColors } from '../colors';
+import { useDebouncer } from '../hooks';
+import { useTextEditingController } from '../text-editing-controller';
+import { TextStyleExt } from '../theme';
+import { SheetTitleRow } from './generic-list-bottom-sheet';
+import { OutlineTextField } from './outline-text-field';
+import { showBottomSheet, showDialog, useOverlayClose } from './overlay';
+import { PickerPlaceholders, PickerSheetFrame, PickerTile } from './picker-sheet';
+import { schoolListNotifierProvider } from './state/school-list-notifier';
+import { SvgPicture } from './svg-picture';
+import { ButtonText, DisabledTutorvaButton, TutorvaButton } from './tutorva-button';
+import { TutorvaLoadingIndicator } from './tutorva-loading-indicator';
+
+export function showSelectSchoolBottomsheet(cityId: string, provinceId: string): Promise<PopResult<School> | undefined> {
+  return showBottomSheet<PopResult<School>>(() => <SelectSchoolBottomSheet provinceId={provinceId} cityId={cityId} />, {
+    scrollControlled: true,
+    fillHeight: true,
+    label: 'Pilih Sekolah',
+  });
+}
+
+export function showSelectGradeBottomsheet(): Promise<PopResult<Grade> | undefined> {
+  return showBottomSheet<PopResult<Grade>>(() => <SelectGradeBottomSheet />, { label: 'Pilih Kelas' });
+}
+
+export async function showReportSchoolIssuePopup(): Promise<void> {
+  await showDialog<void>(() => <ReportSchoolIssuePopup />, { variant: 'bare', label: 'Terkendala?' });
+}
+
+export function SelectSchoolBottomSheet({ provinceId, cityId }: { provinceId: string; cityId: string }) {
+  const close = useOverlayClose<PopResult<School>>();
+  const provider = schoolListNotifierProvider(provinceId, cityId);
+  const state = useWatch(provider);
+  const notifier = useNotifier(provider);
+  const searchCtrl = useTextEditingController();
+  const searchDebouncer = useDebouncer(300);
+  const scrollDebouncer = useDebouncer(300);
+  const listRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const onChange = () => searchDebouncer.run(() => void notifier.setFilter(searchCtrl.text));
+    searchCtrl.addListener(onChange);
+    return () => searchCtrl.removeListener(onChange);
+  }, [searchCtrl, searchDebouncer, notifier]);
+
+  const onScroll = () =>
+    scrollDebouncer.run(() => {
+      const el = listRef.current;
+      if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void notifier.loadMore();
+    });
+
+  const value = state.kind === 'data' ? state.value : undefined;
+  const header = value && (
+    <p style={TextStyleExt.wrap({ margin: 0, fontSize: 14, lineHeight: 1.5, color: AppColors.text })}>
+      Menampilkan SMA/SMK/MA/MAK yang ada di{' '}
+      {value.city ? (
+        <b>
+          {value.city.name}, {value.province.name}
+        </b>
+      ) : (
+        <>
+          Provinsi <b>{value.province.name}</b>
+        </>
+      )}
+    </p>
+  );
+
+  return (
+    <PickerSheetFrame title="Pilih Sekolah" header={header} searchCtrl={searchCtrl} listRef={listRef} onListScroll={onScroll}>
+      {value ? (
+        <div role="list" aria-label="Sekolah">
+          {value.schools.map((school) => (
+            <div role="listitem" key={school.id}>
+              <PickerTile text={school.name} onTap={() => close(PopResult.of(school))} />
+            </div>
+          ))}
+        </div>
+      ) : (
+        <PickerPlaceholders />
+      )}
+    </PickerSheetFrame>
+  );
+}
+
+export function SelectGradeBottomSheet() {
+  const close = useOverlayClose<PopResult<Grade>>();
+  return (
+    <div style={{ padding: '16px 16px 24px', display: 'flex', flexDirection: 'column' }}>
+      <SheetTitleRow title="Pilih Kelas" size={24} onClose={() => close()} />
+      <div role="list" aria-label="Kelas" style={{ marginTop: 8 }}>
+        {Grade.values.map((grade) => (
+          <div role="listitem" key={grade.value}>
+            <PickerTile text={gradeLabel(grade)} onTap={() => close(PopResult.of(grade))} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Shown when the school-data report fails; the popup stays open with the text. */
+export const schoolReportFailedMessage = 'Gagal mengirim laporan. Silakan coba lagi.';
+
+export function ReportSchoolIssuePopup() {
+  const close = useOverlayClose<void>();
+  const container = useContainer();
+  const textCtrl = useTextEditingController();
+  const [sending, setSending] = useState(false);
+  const inFlight = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const send = async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setSending(true);
+    try {
+      await container.read(utilServiceProvider).reportSchoolProblem(textCtrl.text);
+      if (mounted.current) close();
+    } catch {
+      // The service has logged the failure.
+      container.read(toastNotifierProvider.notifier).show(schoolReportFailedMessage, { type: ToastType.error });
+    } finally {
+      inFlight.current = false;
+      if (mounted.current) setSending(false);
+    }
+  };
+
+  return (
+    <div
+      style={{
+        background: AppColors.white,
+        borderRadius: 12,
+        width: 'min(500px, calc(100vw - 32px))',
+        boxSizing: 'border-box',
+        padding: 20,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+      }}
+    >
+      <h2 style={TextStyleExt.wrap({ margin: 0, fontSize: 22, fontWeight: 600, color: AppColors.text, lineHeight: 1.3 })}>Terkendala?</h2>
+      <p style={TextStyleExt.wrap({ margin: 0, fontSize: 14, lineHeight: 1.5, color: AppColors.text, whiteSpace: 'pre-line' })}>
+        {'Tidak menemukan data sekolahmu?\nLaporkan disini'}
+      </p>
+      <OutlineTextField controller={textCtrl} hint="Ketik disini..." ariaLabel="Laporan" keyboardType="multiline" maxLines={4} minLines={4} />
+      <div style={{ background: '#A5E4FF', borderRadius: 12, padding: 12, display: 'flex', gap: 8, alignItems: 'flex-start' }}>
+        <SvgPicture asset={SvgAssets.info2} width={20} height={20} color="#137199" />
+        <span style={TextStyleExt.wrap({ fontSize: 14, fontWeight: 600, lineHeight: 1.5, color: '#137199' })}>
+          Isi informasi detail laporan beserta nama sekolah, provinsi & kota/kabupaten, juga penjelasan kendalanya
+        </span>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        {sending ? (
+          <DisabledTutorvaButton width={170} height={45} ariaLabel="Laporkan Masalah">
+            <TutorvaLoadingIndicator size={18} strokeWidth={3} />
+          </DisabledTutorvaButton>
+        ) : (
+          <TutorvaButton width={170} height={45} color="#137199" gloss onPressed={() => void send()}>
+            <ButtonText size={14}>Laporkan Masalah</ButtonText>
+          </TutorvaButton>
+        )}
+      </div>
+    </div>
+  );
+}
