@@ -66,15 +66,16 @@ function ExplanationBody({ state, sessionId }: { state: FreestyleQuestionExplana
   const count = state.questions.length;
   const shown = state.questions[Math.min(index, Math.max(0, count - 1))];
   const scroller = useRef<HTMLDivElement>(null);
-  const pinned = useRef<HTMLDivElement>(null);
+  const pinnedAt = useRef<HTMLDivElement>(null);
   const [pinnedShadow, setPinnedShadow] = useState(false);
 
-  // The strip's header casts its shadow only while content has scrolled beneath it.
+  // The strip's header casts its shadow only while content has scrolled beneath it, that is
+  // while the place it would take unpinned lies above the top of the area.
   useEffect(() => {
     const area = scroller.current;
-    const header = pinned.current;
-    if (!area || !header) return;
-    const update = () => setPinnedShadow(header.offsetTop - area.scrollTop <= 0 && area.scrollTop > 0);
+    const mark = pinnedAt.current;
+    if (!area || !mark) return;
+    const update = () => setPinnedShadow(mark.getBoundingClientRect().top < area.getBoundingClientRect().top - 0.5);
     update();
     area.addEventListener('scroll', update, { passive: true });
     return () => area.removeEventListener('scroll', update);
@@ -87,8 +88,8 @@ function ExplanationBody({ state, sessionId }: { state: FreestyleQuestionExplana
           <SummaryCard state={state} onEnd={() => navigator.pop()} onRestart={() => navigator.replace(Routes.freestylePuzzleConfiguration(state.puzzleId, state.sessionMode))} />
         </div>
         <h2 style={TextStyleExt.wrap({ margin: '24px 16px 8px', fontSize: 18, fontWeight: 700, color: AppColors.text })}>Soal dan Pembahasan</h2>
+        <div ref={pinnedAt} aria-hidden style={{ height: 0 }} />
         <div
-          ref={pinned}
           data-testid="number-strip"
           style={{
             position: 'sticky',
@@ -99,6 +100,7 @@ function ExplanationBody({ state, sessionId }: { state: FreestyleQuestionExplana
             alignItems: 'center',
             background: AppColors.white,
             boxShadow: pinnedShadow ? '0px 4px 24px rgba(0, 0, 0, 0.12)' : 'none',
+            clipPath: pinnedShadow ? 'inset(0 0 -40px 0)' : undefined,
             transition: 'box-shadow 150ms',
             padding: '8px 0',
           }}
