@@ -68,7 +68,7 @@ function StatusChip({ explanation }: { readonly explanation: QuestionExplanation
 }
 
 function TagRow({ tags, onTagTap, onAddTag }: Pick<QuestionExplanationWidgetProps, 'tags' | 'onTagTap' | 'onAddTag'>) {
-  const chip = { ...TextStyleExt.wrap(), border: `1px solid ${AppColors.accent}`, borderRadius: 999, padding: '4px 10px', gap: 6, color: AppColors.accent, fontSize: 12, fontWeight: 500 } as const;
+  const chip = { ...TextStyleExt.wrap(), border: `1px solid ${AppColors.accent}`, borderRadius: 999, padding: '4px 10px', gap: '6px', color: AppColors.accent, fontSize: 12, fontWeight: 500 } as const;
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', gap: 5 }}>
       {tags.map((tag) => (
