@@ -8,13 +8,14 @@
  */
 import { useState, useSyncExternalStore } from 'react';
 import type { Answer } from '../../../data/model/answer';
+import { ChangeNotifier } from '../../change-notifier';
 
-export class QuestionWidgetController {
+export class QuestionWidgetController extends ChangeNotifier {
   private current = 0;
-  private readonly listeners = new Set<() => void>();
   private flusher: (() => Answer | undefined) | undefined;
 
   constructor(initialIndex = 0) {
+    super();
     this.current = initialIndex;
   }
 
@@ -33,7 +34,7 @@ export class QuestionWidgetController {
   go(index: number): void {
     this.flush();
     this.current = index;
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 
   /**
@@ -43,11 +44,6 @@ export class QuestionWidgetController {
   flush(): Answer | undefined {
     return this.flusher?.();
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   /** Used by the view: installs the flush of the input it shows. */
   attachFlusher(flusher: () => Answer | undefined): () => void {
