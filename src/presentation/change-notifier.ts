@@ -7,8 +7,10 @@
  *     count = 0;
  *     increment() { this.count++; this.notifyListeners(); }
  *   }
- *   const count = useSyncExternalStore(ctrl.subscribe, () => ctrl.count);
+ *   const count = useNotifierValue(ctrl, () => ctrl.count);   // re-renders on every notification
  */
+import { useSyncExternalStore } from 'react';
+
 export class ChangeNotifier {
   private readonly listeners = new Set<() => void>();
 
@@ -35,4 +37,9 @@ export class ChangeNotifier {
   dispose(): void {
     this.listeners.clear();
   }
+}
+
+/** What `read` answers of `notifier`; the calling view re-renders whenever the notifier notifies. */
+export function useNotifierValue<T>(notifier: ChangeNotifier, read: () => T): T {
+  return useSyncExternalStore(notifier.subscribe, read, read);
 }

@@ -9,8 +9,8 @@
  *
  * Views re-render on changes with `useControllerText(controller)`.
  */
-import { useState, useSyncExternalStore } from 'react';
-import { ChangeNotifier } from './change-notifier';
+import { useState } from 'react';
+import { ChangeNotifier, useNotifierValue } from './change-notifier';
 
 export interface TextSelection {
   readonly start: number;
@@ -73,9 +73,5 @@ export function useTextEditingController(initialText = ''): TextEditingControlle
 
 /** The controller's current text; the calling view re-renders when it changes. */
 export function useControllerText(controller: TextEditingController): string {
-  return useSyncExternalStore(
-    controller.subscribe,
-    () => controller.text,
-    () => controller.text,
-  );
+  return useNotifierValue(controller, () => controller.text);
 }

@@ -7,8 +7,8 @@
  *   <TutorvaTabBar controller={tabs} tabs={['Freestyle', 'Tryout']} />
  *   {index === 0 ? <Freestyle /> : <Tryout />}
  */
-import { useState, useSyncExternalStore } from 'react';
-import { ChangeNotifier } from '../change-notifier';
+import { useState } from 'react';
+import { ChangeNotifier, useNotifierValue } from '../change-notifier';
 
 export class TabController extends ChangeNotifier {
   private _index: number;
@@ -55,9 +55,5 @@ export function useTabController(length: number, initialIndex = 0): TabControlle
 }
 
 export function useTabIndex(controller: TabController): number {
-  return useSyncExternalStore(
-    controller.subscribe,
-    () => controller.index,
-    () => controller.index,
-  );
+  return useNotifierValue(controller, () => controller.index);
 }

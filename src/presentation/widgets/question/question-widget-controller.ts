@@ -6,9 +6,9 @@
  * the last change): every move flushes, and a host that acts on the answers without moving (a
  * finish button) calls `flush()` first.
  */
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import type { Answer } from '../../../data/model/answer';
-import { ChangeNotifier } from '../../change-notifier';
+import { ChangeNotifier, useNotifierValue } from '../../change-notifier';
 
 export class QuestionWidgetController extends ChangeNotifier {
   private current = 0;
@@ -62,5 +62,5 @@ export function useQuestionWidgetController(initialIndex = 0): QuestionWidgetCon
 
 /** The controller's index, re-rendering the caller on every move. */
 export function useQuestionIndex(controller: QuestionWidgetController): number {
-  return useSyncExternalStore(controller.subscribe, () => controller.index);
+  return useNotifierValue(controller, () => controller.index);
 }
