@@ -4,8 +4,10 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 // Imports flow one way: presentation -> provider -> data -> external/platform/state/util.
+// Tests may reach across layers and use the fake service.
 const layer = (files, banned) => ({
   files,
+  ignores: ['**/*.test.ts', '**/*.test.tsx'],
   rules: {
     'no-restricted-imports': [
       'error',

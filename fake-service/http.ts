@@ -4,6 +4,8 @@
  */
 import { delay, http, HttpResponse, type HttpHandler } from 'msw';
 import type { FakeControl, LoggedRequest } from './control';
+import { clientTokens } from './settings';
+import { userIdOf } from './tokens';
 import type { FakeWorld } from './world';
 
 export interface FakeService {
@@ -34,6 +36,22 @@ export function ok(payload: unknown, extra: Record<string, unknown> = {}, status
 /** An application error in the server's shape (status 499 unless told otherwise). */
 export function appError(coreErrorCode: string, errors: { code: string; message: string }[], status = 499): Response {
   return HttpResponse.json({ coreErrorCode, errorPayload: errors }, { status });
+}
+
+/** The answer to a request without a valid access token. */
+export function unauthorized(): Response {
+  return HttpResponse.json(
+    { coreErrorCode: 'E_AUTH', errorPayload: [{ code: 'E_AUTH_A1', message: 'Sesi tidak valid atau sudah kedaluwarsa' }] },
+    { status: 401 },
+  );
+}
+
+/** Runs `handler` for the signed-in user of the request, or answers 401. */
+export function signedIn(handler: (ctx: RouteContext, userId: string) => Response | Promise<Response>): RouteHandler {
+  return (ctx) => {
+    const userId = userIdOf(ctx.fake, ctx.request);
+    return userId === undefined ? unauthorized() : handler(ctx, userId);
+  };
 }
 
 export const genericErrorBody = {
@@ -67,8 +85,28 @@ async function readBody(request: Request): Promise<{ body: unknown; form?: FormD
   }
 }
 
+/** Form fields for the log: texts as sent, files as "(file name)". */
+function formFields(form: FormData): Record<string, string> {
+  const out: Record<string, string> = {};
+  form.forEach((value, name) => {
+    out[name] = typeof value === 'string' ? value : `(file ${value.name})`;
+  });
+  return out;
+}
+
 /** An endpoint on any origin ("*" + path), so both environments and the asset host are served. */
-export function route(fake: FakeService, method: Method, path: string, handler: RouteHandler): HttpHandler {
+export interface RouteOptions {
+  /** Answered without the client token (pictures loaded by address). */
+  publicAsset?: boolean;
+}
+
+export function route(
+  fake: FakeService,
+  method: Method,
+  path: string,
+  handler: RouteHandler,
+  options: RouteOptions = {},
+): HttpHandler {
   return http[method](`*${path}`, async ({ request, params }) => {
     const url = new URL(request.url);
     const { body, form } = await readBody(request.clone());
@@ -78,7 +116,7 @@ export function route(fake: FakeService, method: Method, path: string, handler: 
       path: url.pathname,
       query: url.search,
       headers: headersOf(request),
-      body: form ? Object.fromEntries([...form.keys()].map((k) => [k, '(form field)'])) : body,
+      body: form ? formFields(form) : body,
       time: Date.now(),
     };
     fake.control.log.push(entry);
@@ -97,6 +135,12 @@ export function route(fake: FakeService, method: Method, path: string, handler: 
       );
     } else if (planned?.mode === 'server') {
       response = new HttpResponse('Internal Server Error', { status: 500 });
+    } else if (!options.publicAsset && !clientTokens.includes(request.headers.get('x-dev-token') ?? '')) {
+      // Every client sends its environment's client token; anything else is refused.
+      response = HttpResponse.json(
+        { coreErrorCode: 'E_DEVTKN', errorPayload: [{ code: 'E_DEVTKN_A1', message: 'Client token tidak dikenal' }] },
+        { status: 403 },
+      );
     } else {
       if (planned?.mode === 'delay') await delay(planned.delayMs ?? 1000);
       response = await handler({

@@ -4,23 +4,38 @@
  */
 import type { HttpHandler } from 'msw';
 import { FakeControl } from './control';
+import { authArea } from './areas/auth';
 import { controlArea } from './areas/control';
 import { freestyleArea } from './areas/freestyle';
 import { settleStudent } from './areas/freestyle-world';
-import { headerUserOf } from './areas/signed-in';
+import { profileArea } from './areas/profile';
+import type { UserOf } from './areas/signed-in';
 import { dailyStreakArea } from './areas/streak';
+import { utilArea } from './areas/util';
 import type { FakeService } from './http';
+import { userIdOf } from './tokens';
 import { FakeWorld, type WorldStore } from './world';
 
 export type { FakeService } from './http';
 export { FakeControl } from './control';
 export { FakeWorld } from './world';
+export { userIdOf } from './tokens';
+export { signedIn, unauthorized } from './http';
 
 /** Every area's handlers; later areas are added to this list. */
 type Area = (fake: FakeService) => HttpHandler[];
+/** The signed-in student of a request: the one its valid access token names. */
+const signedInUser =
+  (fake: FakeService): UserOf =>
+  (request) =>
+    userIdOf(fake, request);
+
 const areas: Area[] = [
-  (fake) => freestyleArea(fake, headerUserOf),
-  (fake) => dailyStreakArea(fake, headerUserOf, [(userId, now) => settleStudent(fake, userId, now)]),
+  authArea,
+  profileArea,
+  utilArea,
+  (fake) => freestyleArea(fake, signedInUser(fake)),
+  (fake) => dailyStreakArea(fake, signedInUser(fake), [(userId, now) => settleStudent(fake, userId, now)]),
 ];
 
 export function createFakeService(store?: WorldStore): FakeService & { handlers: HttpHandler[] } {

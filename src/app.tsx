@@ -1,13 +1,66 @@
+/**
+ * The root view: the one window of the app.
+ *
+ * Composition of every page, outermost first: the page frame (`GlobalScaffold`, the whole window,
+ * where the user messages are drawn), the content centred at most 500 wide and full height, the
+ * availability and update gate, then the router's pages. In the development environment the page
+ * frame is handed to `DeveloperScreenWrapper`, which adds the developer strip. Around it all: the
+ * router's navigator (for pages, sheets and dialogs alike), the back button's default action, and
+ * the look and feel (theme, locale "id", the sheet and dialog host).
+ */
+import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
+import { DevEnvConfig } from './config/env-config';
+import { AppLookAndFeel } from './presentation/app-look-and-feel';
+import { AppStateHandler } from './presentation/app_availability/app-state-handler';
+import { AppColors } from './presentation/colors';
+import { DeveloperScreenWrapper } from './presentation/developer/developer-screen-wrapper';
+import { AppNavigatorContext } from './presentation/navigation';
+import { appRouterProvider, RouterView } from './presentation/router';
+import { ToastHost } from './presentation/toast-host';
+import { BackNavigationProvider } from './presentation/widgets/tutorva-app-bar';
 import { envConfigNotifierProvider } from './provider/env-config';
-import { useWatch } from './state';
+import { userProfileNotifierProvider } from './provider/user-profile';
+import { useListen, useWatch } from './state';
 
-/** The root view. */
+/** The app-wide page frame: the whole window, white, with the message area. */
+export function GlobalScaffold({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ position: 'relative', height: '100dvh', width: '100%', bgcolor: AppColors.white, overflow: 'hidden' }}>
+      {children}
+      <ToastHost />
+    </Box>
+  );
+}
+
+/** Every page: centred, at most 500 wide, the full height of the frame. */
+export function PageColumn({ children }: { children: ReactNode }) {
+  return (
+    <Box data-page-column="" sx={{ position: 'relative', height: '100%', width: '100%', maxWidth: 500, mx: 'auto' }}>
+      {children}
+    </Box>
+  );
+}
+
 export function App() {
   const env = useWatch(envConfigNotifierProvider);
+  const router = useWatch(appRouterProvider);
+  // Starts the profile holder at launch and keeps it alive; its changes need nothing here.
+  useListen(userProfileNotifierProvider, () => {});
+  const frame = (
+    <GlobalScaffold>
+      <PageColumn>
+        <AppStateHandler>
+          <RouterView router={router} />
+        </AppStateHandler>
+      </PageColumn>
+    </GlobalScaffold>
+  );
   return (
-    <main style={{ maxWidth: 500, margin: '0 auto', fontFamily: 'sans-serif', padding: 24 }}>
-      <h1>Tutorva</h1>
-      <p>Aplikasi berjalan ({env.toString()}).</p>
-    </main>
+    <AppNavigatorContext value={router.navigator}>
+      <BackNavigationProvider pop={router.navigator.pop}>
+        <AppLookAndFeel>{env instanceof DevEnvConfig ? <DeveloperScreenWrapper>{frame}</DeveloperScreenWrapper> : frame}</AppLookAndFeel>
+      </BackNavigationProvider>
+    </AppNavigatorContext>
   );
 }

@@ -6,8 +6,11 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
 import { appEnv } from './config/env';
+import { databaseProvider } from './data/db/tutorva-database';
+import { sqlDriverProvider } from './external/sql-driver';
 import { initalizeLogger, logger } from './logger';
 import { ProviderLogger } from './provider-logger';
+import { WorkerSqlDriver } from './platform/sqlite';
 import { createContainer, ProviderScope, type Container } from './state';
 import { setDefaultLocale } from './util/locale';
 
@@ -44,8 +47,17 @@ export async function main(): Promise<Container> {
   // 5. Dates and numbers.
   setDefaultLocale('id_ID');
   // 6. The one container.
-  const container = createContainer({ observers: [new ProviderLogger()] });
+  const database = browserDatabase(rootElement);
+  const container = createContainer({ observers: [new ProviderLogger()], overrides: database.overrides });
+  // 7. The session store must be open before any view asks for the session.
+  await container.read(databaseProvider).initialize();
+  database.opened();
+  if (import.meta.env.VITE_FAKE_SERVICE === 'true') {
+    const { exposeDevHook } = await import('./dev-hook');
+    exposeDevHook(container);
+  }
   // 8. The root view.
+  rootElement.replaceChildren();
   createRoot(rootElement).render(
     <StrictMode>
       <ProviderScope container={container}>
@@ -54,6 +66,40 @@ export async function main(): Promise<Container> {
     </StrictMode>,
   );
   return container;
+}
+
+/**
+ * The browser's database holds its file for one tab at a time: a second tab says so, and goes on
+ * by itself once the other tab closes. `opened()` ends the waiting.
+ */
+function browserDatabase(rootElement: HTMLElement) {
+  if (typeof Worker === 'undefined') return { overrides: [], opened: () => {} };
+  let notice: ReturnType<typeof setTimeout> | undefined;
+  const driver = new WorkerSqlDriver({
+    onWaitingForOtherTab: () => {
+      logger.warning('the session store is open in another tab; waiting until it closes');
+      // A reload briefly overlaps the page before it: only a real wait shows the notice.
+      notice = setTimeout(() => showOtherTabNotice(rootElement), 600);
+    },
+    onTransient: (reason) => logger.warning(`the session store cannot keep files in this browser: ${reason}`),
+  });
+  return { overrides: [sqlDriverProvider.overrideWithValue(driver)], opened: () => clearTimeout(notice) };
+}
+
+function showOtherTabNotice(rootElement: HTMLElement) {
+  const box = document.createElement('div');
+  box.setAttribute('role', 'status');
+  box.style.cssText =
+    'box-sizing:border-box;min-height:100vh;max-width:500px;margin:0 auto;padding:24px;display:flex;' +
+    'flex-direction:column;justify-content:center;text-align:center;font-family:Poppins,sans-serif;color:#333939';
+  const title = document.createElement('p');
+  title.style.cssText = 'font-size:18px;font-weight:600;margin:0 0 8px';
+  title.textContent = 'Tutorva sedang terbuka di tab lain';
+  const text = document.createElement('p');
+  text.style.cssText = 'font-size:14px;margin:0';
+  text.textContent = 'Tutup tab tersebut, lalu aplikasi akan otomatis berlanjut di sini.';
+  box.append(title, text);
+  rootElement.replaceChildren(box);
 }
 
 installTopLevelGuard();

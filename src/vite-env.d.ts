@@ -8,9 +8,12 @@ interface ImportMetaEnv {
   readonly VITE_DEV_API_BASE_URL?: string;
   readonly VITE_DEV_ASSET_BASE_URL?: string;
   readonly VITE_DEV_CLIENT_TOKEN?: string;
+  readonly VITE_REPORT_BASE_URL?: string;
   readonly VITE_FAKE_SERVICE?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_APP_BUILD_NUMBER?: string;
+  /** Web address of the app store whose listing the update screen opens. */
+  readonly VITE_STORE_URL?: string;
 }
 
 interface ImportMeta {

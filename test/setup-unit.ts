@@ -1,2 +1,5 @@
 // Shared set-up of the Node tests.
-export {};
+import { setDeveloperLogSink } from '../src/platform/developer-log';
+
+// The request command lines are for a developer's console, not for test output.
+setDeveloperLogSink(() => {});

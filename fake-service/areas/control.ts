@@ -1,4 +1,9 @@
-/** The test control surface on "/__fake/...": plan failures, flip switches, read the log, reset. */
+/**
+ * The test control surface on "/__fake/...": plan failures, flip switches, read the log, reset.
+ * The areas add their own: POST /__fake/expire-tokens (auth) makes every access token issued so
+ * far expired. Switches the areas read: "accessTokenLifetimeMs" (auth), "mobileAppAvailable",
+ * "webAppAvailable", "availabilityInfoText", "appUpToDate", "minimumAppVersion" (util).
+ */
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import type { FailureMode, PlannedFailure } from '../control';
 import type { FakeService } from '../http';

@@ -1,5 +1,6 @@
 /** Requests and answers shared by the tests of the freestyle and streak areas. */
 import { questionOf } from '../content';
+import { clientTokens } from '../settings';
 
 export const API = 'https://api.dev.tutorva.test';
 
@@ -9,9 +10,21 @@ export interface Reply {
   body: any;
 }
 
+const clientHeaders = { 'content-type': 'application/json', 'x-dev-token': clientTokens[0] };
+
+/** A fresh access token of the seeded student (tests move the clock past a token's lifetime). */
+async function accessToken(): Promise<string> {
+  const response = await fetch(`${API}/tutorva-auth/login`, {
+    method: 'POST',
+    headers: clientHeaders,
+    body: JSON.stringify({ usernameEmail: 'siswa', password: 'Rahasia123' }),
+  });
+  return ((await response.json()) as { payload: { accessToken: string } }).payload.accessToken;
+}
+
 export async function call(method: string, path: string, body?: unknown, signedIn = true): Promise<Reply> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (signedIn) headers['x-standard-auth'] = 'access-token';
+  const headers: Record<string, string> = { ...clientHeaders };
+  if (signedIn) headers['x-standard-auth'] = await accessToken();
   const response = await fetch(API + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
   return { status: response.status, body: await response.json() };
 }

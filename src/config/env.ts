@@ -55,5 +55,8 @@ export const devSettings: EnvSettings = {
   devToken: import.meta.env.VITE_DEV_CLIENT_TOKEN ?? '',
 };
 
+/** The question-report service's base URL (a setting of the app, the same in both environments). */
+export const reportServiceBaseUrl: string = trimSlash(import.meta.env.VITE_REPORT_BASE_URL);
+
 /** True when the build asks for the local fake service (never in a production build). */
 export const useFakeService: boolean = import.meta.env.VITE_FAKE_SERVICE === 'true';

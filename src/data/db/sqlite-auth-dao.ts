@@ -1,0 +1,111 @@
+/**
+ * The stored session: its identity in the one-row table "Session", its tokens in the secure
+ * store under "accessId", "accessToken", "refreshToken" and "superUserToken" (never in the
+ * table).
+ *
+ * Operations run one after another, so a read never sees a session that is half written or half
+ * cleared. A stored session that cannot be read whole (a row whose tokens are missing or do not
+ * decrypt) counts as no session: it is logged at severe, cleared, and the answer is none.
+ */
+import { logger } from '../../logger';
+import type { SqlConnection } from '../../platform/sqlite';
+import type { SecureStore } from '../../platform/secure-store';
+import { Session } from '../model/session';
+
+export const TOKEN_KEYS = ['accessId', 'accessToken', 'refreshToken', 'superUserToken'] as const;
+
+export const CREATE_SESSION_TABLE =
+  'CREATE TABLE IF NOT EXISTS Session (id INTEGER PRIMARY KEY, userId TEXT, username TEXT, fullname TEXT, email TEXT, avatar TEXT)';
+
+export class SqliteAuthDao {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly database: SqlConnection,
+    private readonly secureStore: SecureStore,
+  ) {}
+
+  /** The stored session, or none. */
+  getSession(): Promise<Session | undefined> {
+    return this.serial(async () => {
+      let rows;
+      try {
+        rows = await this.database.query('SELECT * FROM Session LIMIT 1');
+      } catch (error) {
+        logger.severe('failed getSession', error);
+        throw error;
+      }
+      if (rows.length === 0) {
+        logger.info('no session found');
+        return undefined;
+      }
+      let session: Session;
+      try {
+        const map: Record<string, unknown> = { ...rows[0] };
+        for (const key of TOKEN_KEYS) map[key] = await this.secureStore.read(key);
+        session = Session.fromJson(map);
+      } catch (error) {
+        logger.severe('failed getSession', error);
+        await this.clear().catch(() => {});
+        return undefined;
+      }
+      logger.info('success getSession');
+      logger.fine(identityText(session));
+      return session;
+    });
+  }
+
+  saveSession(session: Session): Promise<void> {
+    return this.serial(async () => {
+      let rowWritten = false;
+      try {
+        await this.database.transaction([
+          { sql: 'DELETE FROM Session' },
+          {
+            sql: 'INSERT INTO Session (userId, username, fullname, email, avatar) VALUES (?, ?, ?, ?, ?)',
+            bind: [session.userId, session.username, session.fullname, session.email, session.avatar],
+          },
+        ]);
+        rowWritten = true;
+        await this.secureStore.write('accessId', session.accessId);
+        await this.secureStore.write('accessToken', session.accessToken);
+        await this.secureStore.write('refreshToken', session.refreshToken);
+        if (session.superUserToken !== undefined) await this.secureStore.write('superUserToken', session.superUserToken);
+        else await this.secureStore.delete('superUserToken');
+        logger.info('success saveSession');
+      } catch (error) {
+        logger.severe('failed saveSession', error);
+        // Never leave a row with tokens of another session behind it.
+        if (rowWritten) await this.clear().catch(() => {});
+        throw error;
+      }
+    });
+  }
+
+  clearSession(): Promise<void> {
+    return this.serial(() => this.clear());
+  }
+
+  private async clear(): Promise<void> {
+    try {
+      await this.database.execute('DELETE FROM Session');
+      for (const key of TOKEN_KEYS) await this.secureStore.delete(key);
+      logger.info('success clearSession');
+    } catch (error) {
+      logger.severe('failed clearSession', error);
+      throw error;
+    }
+  }
+
+  private serial<T>(operation: () => Promise<T>): Promise<T> {
+    const run = this.tail.then(operation, operation);
+    this.tail = run.catch(() => {});
+    return run;
+  }
+}
+
+function identityText(session: Session): string {
+  return Object.entries(session.identity)
+    .map(([key, value]) => `${key}: ${value}`)
+    .join(', ');
+}

@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { logger, type LogRecord } from '../../logger';
+import { InMemorySecureStore } from '../../platform/secure-store';
+import { MemorySqlDriver } from '../../platform/sqlite';
+import { Session } from '../model/session';
+import { SqliteTutorvaDatabase } from './tutorva-database';
+
+const session = new Session({
+  userId: 'u-1',
+  username: 'siswa',
+  fullname: 'Siswa Teladan',
+  email: 'siswa@tutorva.test',
+  avatar: '/avatars/u-1.png',
+  accessId: 'acc-1',
+  accessToken: 'access-token-1',
+  refreshToken: 'refresh-token-1',
+  superUserToken: 'super-1',
+});
+
+let records: LogRecord[];
+let stop: () => void;
+beforeEach(() => {
+  records = [];
+  stop = logger.onRecord((r) => records.push(r));
+});
+afterEach(() => stop());
+const messages = () => records.map((r) => `${r.level.name} ${r.message}`);
+
+async function open(driver = new MemorySqlDriver(), store = new InMemorySecureStore()) {
+  const db = new SqliteTutorvaDatabase(store, driver);
+  await db.initialize();
+  return { db, driver, store };
+}
+
+describe('the session database', () => {
+  it('creates tutorva.db with the Session table on the first start and then finds no session', async () => {
+    const { db, driver } = await open();
+    expect(await db.getPath()).toBe('/tmp/tutorva.db');
+    expect(messages()).toEqual(['info Creating database', 'info creating Session table']);
+    expect(await db.authDao.getSession()).toBeUndefined();
+    expect(messages()).toContain('info no session found');
+    const connection = await driver.open('/tmp/tutorva.db');
+    expect(await connection.query('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
+    const columns = (await connection.query('PRAGMA table_info(Session)')).map((c) => `${c.name} ${c.type}`);
+    expect(columns).toEqual(['id INTEGER', 'userId TEXT', 'username TEXT', 'fullname TEXT', 'email TEXT', 'avatar TEXT']);
+  });
+
+  it('keeps one row without tokens, the tokens in the secure store, and reads them back after a reopen', async () => {
+    const { db, driver, store } = await open();
+    await db.authDao.saveSession(session);
+    await db.authDao.saveSession(session.copyWith({ accessToken: 'access-token-2' }));
+    const rows = await (await driver.open('/tmp/tutorva.db')).query('SELECT * FROM Session');
+    expect(rows).toHaveLength(1);
+    expect(JSON.stringify(rows)).not.toMatch(/token|acc-1/);
+    expect([...store.values.keys()].sort()).toEqual(['accessId', 'accessToken', 'refreshToken', 'superUserToken']);
+
+    await db.close();
+    records = [];
+    const reopened = await open(driver, store);
+    expect(messages()).not.toContain('info Creating database');
+    const read = await reopened.db.authDao.getSession();
+    expect(read?.equals(session.copyWith({ accessToken: 'access-token-2' }))).toBe(true);
+    expect(messages()).toContain('info success getSession');
+    // The identity line is fine-level and shows no token.
+    expect(records.map((r) => r.message).join('\n')).not.toContain('access-token');
+  });
+
+  it('clears the row and every token key', async () => {
+    const { db, driver, store } = await open();
+    await db.authDao.saveSession(session);
+    await db.authDao.clearSession();
+    expect(store.values.size).toBe(0);
+    expect(await (await driver.open('/tmp/tutorva.db')).query('SELECT * FROM Session')).toEqual([]);
+    expect(await db.authDao.getSession()).toBeUndefined();
+    expect(messages()).toContain('info success clearSession');
+  });
+
+  it('drops a super-user token of an earlier session when the new one has none', async () => {
+    const { db, store } = await open();
+    await db.authDao.saveSession(session);
+    await db.authDao.saveSession(new Session({ ...session.toJson(), superUserToken: undefined }));
+    expect(store.values.has('superUserToken')).toBe(false);
+    expect((await db.authDao.getSession())?.superUserToken).toBeUndefined();
+  });
+
+  it('counts a row whose tokens are missing as no session, clearing it and logging at severe', async () => {
+    const { db, driver, store } = await open();
+    await db.authDao.saveSession(session);
+    store.values.delete('refreshToken');
+    expect(await db.authDao.getSession()).toBeUndefined();
+    expect(records.find((r) => r.message === 'failed getSession')?.level.name).toBe('severe');
+    expect(await (await driver.open('/tmp/tutorva.db')).query('SELECT * FROM Session')).toEqual([]);
+    expect(store.values.size).toBe(0);
+  });
+
+  it('does not leave a row with half-written tokens when the secure store fails', async () => {
+    const { db, store } = await open();
+    await db.authDao.saveSession(session);
+    const next = new Session({ ...session.toJson(), userId: 'u-2', accessId: 'acc-2', superUserToken: undefined });
+    const write = store.write.bind(store);
+    let writes = 0;
+    store.write = async (key, value) => {
+      if (++writes === 2) throw new Error('key store unavailable');
+      return write(key, value);
+    };
+    await expect(db.authDao.saveSession(next)).rejects.toThrow('key store unavailable');
+    expect(messages()).toContain('severe failed saveSession');
+    expect(await db.authDao.getSession()).toBeUndefined();
+  });
+
+  it('fails a second initialize', async () => {
+    const { db } = await open();
+    await expect(db.initialize()).rejects.toThrow();
+  });
+});

@@ -1,0 +1,82 @@
+/**
+ * The authentication stage of the default and the storage client.
+ *
+ * Before a request leaves, it adds the stored session's "x-standard-auth" (and, when the session
+ * has one, "x-super-user-auth"). When the server answers 401, it renews the tokens and sends the
+ * request once more, unchanged but for those headers, through the refresh client (which has no
+ * authentication stage, so a request is renewed and re-sent at most once). Requests that meet
+ * 401 together share one renewal; a request whose 401 arrives after another renewal already
+ * stored new tokens is re-sent with those. When the renewal fails, the request ends with the 401
+ * that started it.
+ *
+ * Both collaborators are asked for at the moment of use, so the stage always works with the
+ * authentication service and the refresh client of the current environment.
+ */
+import { AxiosHeaders, isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { logger } from '../logger';
+
+export interface SessionTokens {
+  readonly accessToken: string;
+  readonly superUserToken?: string;
+}
+
+/** What the stage needs of the authentication service. */
+export interface SessionAuthority {
+  /** The stored session; with `forceRefresh`, renewed (and stored) first. */
+  getSession(options?: { forceRefresh?: boolean }): Promise<SessionTokens | undefined>;
+}
+
+export const STANDARD_AUTH_HEADER = 'x-standard-auth';
+export const SUPER_USER_AUTH_HEADER = 'x-super-user-auth';
+
+export class AuthHeaderInterceptor {
+  constructor(
+    readonly authService: () => SessionAuthority,
+    readonly refreshClient: () => AxiosInstance,
+  ) {}
+
+  /** Puts the stage before every other stage of `client`. */
+  attachTo(client: AxiosInstance): void {
+    // Request stages added last run first; answer stages run in the order they were added.
+    client.interceptors.request.use(this.onRequest);
+    client.interceptors.response.use(undefined, this.onError);
+  }
+
+  readonly onRequest = async (request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
+    try {
+      const session = await this.authService().getSession();
+      if (!session) {
+        logger.warning('unable to find session');
+      } else {
+        request.headers.set(STANDARD_AUTH_HEADER, session.accessToken);
+        if (session.superUserToken !== undefined) request.headers.set(SUPER_USER_AUTH_HEADER, session.superUserToken);
+      }
+    } catch (error) {
+      logger.warning('failed to fetch access token', error);
+    }
+    return request;
+  };
+
+  readonly onError = async (failure: unknown): Promise<AxiosResponse> => {
+    if (!isAxiosError(failure) || failure.response?.status !== 401 || !failure.config) throw failure;
+    const request = failure.config;
+    logger.warning('error unauthorized request, trying to refresh token and retry request');
+
+    let renewed: SessionTokens | undefined;
+    try {
+      const auth = this.authService();
+      const sent = request.headers.get(STANDARD_AUTH_HEADER);
+      const stored = await auth.getSession();
+      renewed = stored && stored.accessToken !== sent ? stored : await auth.getSession({ forceRefresh: true });
+    } catch {
+      // The renewal has logged and announced its failure; the caller gets the 401.
+      throw failure;
+    }
+    if (!renewed) throw failure;
+
+    const headers = AxiosHeaders.from(request.headers);
+    headers.set(STANDARD_AUTH_HEADER, renewed.accessToken);
+    if (renewed.superUserToken !== undefined) headers.set(SUPER_USER_AUTH_HEADER, renewed.superUserToken);
+    return this.refreshClient().request({ ...request, headers });
+  };
+}

@@ -1,0 +1,163 @@
+/**
+ * SQLite on the device. The app's database lives in a file of the platform's databases
+ * directory; every operation is asynchronous.
+ *
+ * - In the browser the engine runs in a module worker (src/platform/sqlite-worker.ts) over the
+ *   "opfs-sahpool" file system, which keeps the file in the origin-private file system across
+ *   reloads. That file system is held by one tab at a time: a second tab waits (its driver says
+ *   so through `onWaitingForOtherTab`) and carries on as soon as the first tab closes.
+ * - Node tests run the same engine in-process on its in-memory file system: files persist while
+ *   the driver lives, so closing and opening a database again reads what was written.
+ */
+import type { SqliteEngine, SqlRequest } from './sqlite-engine';
+
+export type SqlValue = string | number | null | bigint | Uint8Array;
+export type SqlRow = Record<string, SqlValue>;
+
+export interface SqlStatement {
+  readonly sql: string;
+  readonly bind?: readonly SqlValue[];
+}
+
+export interface SqlConnection {
+  readonly path: string;
+  query(sql: string, bind?: readonly SqlValue[]): Promise<SqlRow[]>;
+  execute(sql: string, bind?: readonly SqlValue[]): Promise<void>;
+  /** Runs the statements in one transaction: all of them take effect, or none. */
+  transaction(statements: readonly SqlStatement[]): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface SqlDriver {
+  /** The platform's databases directory (no trailing "/"). */
+  databasesDirectory(): Promise<string>;
+  open(path: string): Promise<SqlConnection>;
+}
+
+type Send = (request: SqlRequest) => Promise<unknown>;
+
+class EngineConnection implements SqlConnection {
+  constructor(
+    readonly path: string,
+    private readonly handle: number,
+    private readonly send: Send,
+  ) {}
+
+  async query(sql: string, bind?: readonly SqlValue[]): Promise<SqlRow[]> {
+    return (await this.send({ op: 'query', handle: this.handle, sql, bind })) as SqlRow[];
+  }
+  async execute(sql: string, bind?: readonly SqlValue[]): Promise<void> {
+    await this.send({ op: 'execute', handle: this.handle, sql, bind });
+  }
+  async transaction(statements: readonly SqlStatement[]): Promise<void> {
+    await this.send({ op: 'transaction', handle: this.handle, statements });
+  }
+  async close(): Promise<void> {
+    await this.send({ op: 'close', handle: this.handle });
+  }
+}
+
+// --- browser ---------------------------------------------------------------------------------
+
+/** Messages of the database worker. */
+export type WorkerReply =
+  | { id: number; ok: true; result: unknown }
+  | { id: number; ok: false; error: { name: string; message: string } }
+  | { event: 'waiting-for-other-tab' }
+  | { event: 'transient'; reason: string };
+
+export const BROWSER_DATABASES_DIRECTORY = '/databases';
+
+export interface WorkerSqlDriverOptions {
+  /** Another tab holds the database; this one waits until that tab closes. */
+  onWaitingForOtherTab?: () => void;
+  /** The browser cannot keep files: the database lives only as long as the page. */
+  onTransient?: (reason: string) => void;
+  createWorker?: () => Worker;
+}
+
+export class WorkerSqlDriver implements SqlDriver {
+  private worker: Worker | undefined;
+  private nextId = 1;
+  private readonly waiting = new Map<number, { resolve(v: unknown): void; reject(e: unknown): void }>();
+
+  constructor(private readonly options: WorkerSqlDriverOptions = {}) {}
+
+  async databasesDirectory(): Promise<string> {
+    return BROWSER_DATABASES_DIRECTORY;
+  }
+
+  async open(path: string): Promise<SqlConnection> {
+    const handle = (await this.send({ op: 'open', path })) as number;
+    return new EngineConnection(path, handle, this.send);
+  }
+
+  private readonly send: Send = (request) => {
+    const worker = this.ensureWorker();
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.waiting.set(id, { resolve, reject });
+      worker.postMessage({ id, request });
+    });
+  };
+
+  private ensureWorker(): Worker {
+    if (this.worker) return this.worker;
+    const worker =
+      this.options.createWorker?.() ??
+      new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module', name: 'tutorva-database' });
+    worker.onmessage = (event: MessageEvent<WorkerReply>) => this.receive(event.data);
+    worker.onerror = (event) => {
+      const error = new Error(`database worker failed: ${event.message || 'could not start'}`);
+      for (const w of this.waiting.values()) w.reject(error);
+      this.waiting.clear();
+    };
+    this.worker = worker;
+    return worker;
+  }
+
+  private receive(reply: WorkerReply): void {
+    if ('event' in reply) {
+      if (reply.event === 'waiting-for-other-tab') this.options.onWaitingForOtherTab?.();
+      else this.options.onTransient?.(reply.reason);
+      return;
+    }
+    const w = this.waiting.get(reply.id);
+    if (!w) return;
+    this.waiting.delete(reply.id);
+    if (reply.ok) w.resolve(reply.result);
+    else w.reject(Object.assign(new Error(reply.error.message), { name: reply.error.name }));
+  }
+}
+
+// --- in-process (tests) ------------------------------------------------------------------------
+
+/** The engine in this thread on its in-memory file system; each driver has its own files. */
+export class MemorySqlDriver implements SqlDriver {
+  private engine: Promise<SqliteEngine> | undefined;
+
+  async databasesDirectory(): Promise<string> {
+    return '/tmp';
+  }
+
+  async open(path: string): Promise<SqlConnection> {
+    const handle = (await this.send({ op: 'open', path })) as number;
+    return new EngineConnection(path, handle, this.send);
+  }
+
+  private readonly send: Send = async (request) => {
+    // Runs after the caller's current step, as a real database answers later.
+    const engine = await this.loadEngine();
+    await Promise.resolve();
+    return engine.run(request);
+  };
+
+  private loadEngine() {
+    this.engine ??= (async () => {
+      const [{ default: init }, engine] = await Promise.all([import('@sqlite.org/sqlite-wasm'), import('./sqlite-engine')]);
+      const sqlite3 = await init();
+      return new engine.SqliteEngine(sqlite3, (path) => new sqlite3.oo1.DB(path, 'c'));
+    })();
+    return this.engine;
+  }
+}

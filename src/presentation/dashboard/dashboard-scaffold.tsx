@@ -1,0 +1,34 @@
+/**
+ * The page of the dashboard shell: the shown tab's page above the bottom bar. Every tab that was
+ * shown once stays mounted (with its scroll position and state) while another one is shown.
+ */
+import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
+import { AppColors } from '../colors';
+import { TutorvaNavBar } from '../widgets/tutorva-nav-bar';
+
+/** The shell as the router hands it over. */
+export interface NavigationShell {
+  /** Index of the tab shown. */
+  readonly currentIndex: number;
+  /** Shows the tab at `index` as it was left; the tab already shown changes nothing. */
+  goBranch(index: number): void;
+  /** The tabs' pages (the shown one visible, the others kept hidden). */
+  readonly view: ReactNode;
+}
+
+export function DashboardScaffold({ navigationShell }: { navigationShell: NavigationShell }) {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {navigationShell.view}
+      </Box>
+      <TutorvaNavBar
+        currentIndex={navigationShell.currentIndex}
+        onTap={(index) => {
+          if (index !== navigationShell.currentIndex) navigationShell.goBranch(index);
+        }}
+      />
+    </Box>
+  );
+}

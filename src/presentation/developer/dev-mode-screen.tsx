@@ -1,0 +1,6 @@
+/** Placeholder: `DevModeScreen` is not built yet. Replace this file with the screen. */
+import { ComingSoonScreen } from '../widgets/coming-soon-screen';
+
+export function DevModeScreen() {
+  return <ComingSoonScreen screen="DevModeScreen" />;
+}

@@ -1,0 +1,6 @@
+/** Placeholder: `DeveloperScreen` is not built yet. Replace this file with the screen. */
+import { ComingSoonScreen } from '../widgets/coming-soon-screen';
+
+export function DeveloperScreen() {
+  return <ComingSoonScreen screen="DeveloperScreen" />;
+}

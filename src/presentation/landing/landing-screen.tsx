@@ -1,0 +1,6 @@
+/** Placeholder: `LandingScreen` is not built yet. Replace this file with the screen. */
+import { ComingSoonScreen } from '../widgets/coming-soon-screen';
+
+export function LandingScreen() {
+  return <ComingSoonScreen screen="LandingScreen" showBack={false} />;
+}

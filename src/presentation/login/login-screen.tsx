@@ -1,0 +1,6 @@
+/** Placeholder: `LoginScreen` is not built yet. Replace this file with the screen. */
+import { ComingSoonScreen } from '../widgets/coming-soon-screen';
+
+export function LoginScreen() {
+  return <ComingSoonScreen screen="LoginScreen" />;
+}

@@ -1,0 +1,6 @@
+/** Placeholder: `EditProfileScreen` is not built yet. Replace this file with the screen. */
+import { ComingSoonScreen } from '../widgets/coming-soon-screen';
+
+export function EditProfileScreen() {
+  return <ComingSoonScreen screen="EditProfileScreen" />;
+}

@@ -1,0 +1,6 @@
+/** Placeholder: `RegisterScreen` is not built yet. Replace this file with the screen. */
+import { ComingSoonScreen } from '../widgets/coming-soon-screen';
+
+export function RegisterScreen() {
+  return <ComingSoonScreen screen="RegisterScreen" />;
+}

@@ -1,0 +1,6 @@
+/** Placeholder: `FreestyleSolvingHistoryScreen` is not built yet. Replace this file with the screen. */
+import { ComingSoonScreen } from '../widgets/coming-soon-screen';
+
+export function FreestyleSolvingHistoryScreen() {
+  return <ComingSoonScreen screen="FreestyleSolvingHistoryScreen" />;
+}

@@ -1,0 +1,75 @@
+/**
+ * User messages (toasts). Any part of the app sends them through the one `ToastNotifier`:
+ *
+ *   const toast = useNotifier(toastNotifierProvider);         // or ref.read(toastNotifierProvider.notifier)
+ *   toast.show('Hanya bisa memilih maksimal 3 topik');       // info, hides itself after 1 second
+ *   toast.show('Failed to start freestyle', { type: ToastType.error });
+ *   toast.show('Menyimpan...', { type: ToastType.loading, autoHide: false });   // stays until hide()
+ *   toast.hide();
+ *
+ * The state is the latest event (undefined before the first). Events are compared by identity,
+ * so two equal messages in a row both reach the root view, which draws them as snack bars: a new
+ * message replaces the one shown at once and restarts its time.
+ */
+import { Notifier, notifierProvider } from '../state';
+
+export const ToastType = {
+  info: 'info',
+  error: 'error',
+  loading: 'loading',
+} as const;
+
+export type ToastType = (typeof ToastType)[keyof typeof ToastType];
+
+/** How long a message stays: 1 second, or 86400 seconds when it does not hide itself. */
+export const TOAST_AUTO_HIDE_MS = 1000;
+export const TOAST_STAY_MS = 86_400_000;
+
+export class ToastShow {
+  readonly kind = 'show';
+  constructor(
+    readonly message: string,
+    readonly type: ToastType,
+    /** Milliseconds. */
+    readonly duration: number,
+  ) {}
+
+  toString(): string {
+    return `Show(message: ${this.message}, type: ${this.type}, duration: ${this.duration}ms)`;
+  }
+}
+
+export class ToastHide {
+  readonly kind = 'hide';
+
+  toString(): string {
+    return 'Hide()';
+  }
+}
+
+export type ToastEvent = ToastShow | ToastHide;
+
+export interface ShowOptions {
+  /** Default `ToastType.info`. */
+  readonly type?: ToastType;
+  /** Default true: the message hides itself after 1 second. */
+  readonly autoHide?: boolean;
+}
+
+export class ToastNotifier extends Notifier<ToastEvent | undefined> {
+  build(): ToastEvent | undefined {
+    return undefined;
+  }
+
+  show(message: string, { type = ToastType.info, autoHide = true }: ShowOptions = {}): void {
+    this.state = new ToastShow(message, type, autoHide ? TOAST_AUTO_HIDE_MS : TOAST_STAY_MS);
+  }
+
+  hide(): void {
+    this.state = new ToastHide();
+  }
+}
+
+export const toastNotifierProvider = notifierProvider('toastNotifierProvider', () => new ToastNotifier(), {
+  autoDispose: true,
+});

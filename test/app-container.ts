@@ -1,0 +1,27 @@
+/**
+ * A container as the app makes it, for Node tests: the session database on the in-memory SQLite
+ * engine (opened, as start-up does) and the in-memory secure store.
+ *
+ *   const { container, secureStore } = await createAppContainer();
+ */
+import { databaseProvider } from '../src/data/db/tutorva-database';
+import { secureStorageProvider } from '../src/external/secure-storage';
+import { sqlDriverProvider } from '../src/external/sql-driver';
+import { InMemorySecureStore } from '../src/platform/secure-store';
+import { MemorySqlDriver } from '../src/platform/sqlite';
+import { createContainer, type ContainerOptions } from '../src/state';
+
+export async function createAppContainer(options: ContainerOptions = {}) {
+  const secureStore = new InMemorySecureStore();
+  const sqlDriver = new MemorySqlDriver();
+  const container = createContainer({
+    ...options,
+    overrides: [
+      sqlDriverProvider.overrideWithValue(sqlDriver),
+      secureStorageProvider.overrideWithValue(secureStore),
+      ...(options.overrides ?? []),
+    ],
+  });
+  await container.read(databaseProvider).initialize();
+  return { container, secureStore, sqlDriver };
+}
