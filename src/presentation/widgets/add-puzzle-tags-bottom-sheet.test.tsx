@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { QuestionTag } from '../../data/model/question-tag';
 import { AddPuzzleTagsBottomSheet, showAddPuzzleTagsBottomsheet, useAddPuzzleTagsBottomsheet } from './add-puzzle-tags-bottom-sheet';
 import { closeAllOverlays, OverlayHost } from './overlay';
+import { ToastShow, ToastType, toastNotifierProvider } from '../../provider/toast';
+import { createContainer, ProviderScope } from '../../state';
 
 afterEach(() => act(() => closeAllOverlays()));
 
@@ -103,5 +105,19 @@ describe('AddPuzzleTagsBottomSheet', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Peluang' }));
     fireEvent.click(add());
     await expect(second).resolves.toEqual([tags[2]]);
+  });
+
+  it("tells the limit through the app's toast when the host gives no message function", async () => {
+    const container = createContainer();
+    render(
+      <ProviderScope container={container}>
+        <OverlayHost />
+      </ProviderScope>,
+    );
+    act(() => void showAddPuzzleTagsBottomsheet(tags, 0, 3));
+    fireEvent.click(await screen.findByRole('button', { name: 'Geometri' }));
+    const toast = container.read(toastNotifierProvider);
+    expect(toast).toBeInstanceOf(ToastShow);
+    expect(toast).toMatchObject({ message: 'Hanya bisa memilih maksimal 3 tags', type: ToastType.info, duration: 1000 });
   });
 });

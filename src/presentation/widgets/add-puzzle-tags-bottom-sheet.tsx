@@ -3,13 +3,17 @@
  * the votes still left. It sends nothing: it closes with the picked tags, in the order they were
  * picked, or with nothing after the close icon or a dismissal.
  *
- *   const picked = await showAddPuzzleTagsBottomsheet(otherTags, maximumVote - voted, maximumVote, showToast);
+ *   const picked = await showAddPuzzleTagsBottomsheet(otherTags, maximumVote - voted, maximumVote);
  *   if (picked) for (const tag of picked) void vote(tag);
+ *
+ * The message beyond the votes left goes to the app's `ToastNotifier` unless a `showToast` is given.
  */
 import ButtonBase from '@mui/material/ButtonBase';
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { QuestionTag } from '../../data/model/question-tag';
 import { recordEquals } from '../../data/model/json';
+import { toastNotifierProvider } from '../../provider/toast';
+import { useNotifier } from '../../state';
 import { AppColors } from '../colors';
 import { TextStyleExt } from '../theme';
 import { SheetTitleRow } from './generic-list-bottom-sheet';
@@ -93,24 +97,29 @@ export function showAddPuzzleTagsBottomsheet(
   otherTags: readonly QuestionTag[],
   remaining: number,
   maximumVote: number,
-  showToast: (text: string) => void,
+  showToast?: (text: string) => void,
 ): Promise<QuestionTag[] | undefined> {
   return openSheet(otherTags, remaining, maximumVote, showToast, () => {});
+}
+
+/** The sheet with the app's information toast. */
+function WithAppToast(props: Omit<AddPuzzleTagsBottomSheetProps, 'showToast'>) {
+  const toast = useNotifier(toastNotifierProvider);
+  return <AddPuzzleTagsBottomSheet {...props} showToast={(text) => toast.show(text)} />;
 }
 
 function openSheet(
   otherTags: readonly QuestionTag[],
   remaining: number,
   maximumVote: number,
-  showToast: (text: string) => void,
+  showToast: ((text: string) => void) | undefined,
   keepClose: (close: OverlayClose<QuestionTag[]>) => void,
 ): Promise<QuestionTag[] | undefined> {
   return showBottomSheet<QuestionTag[]>(
     (close) => {
       keepClose(close);
-      return (
-        <AddPuzzleTagsBottomSheet otherTags={otherTags} remaining={remaining} maximumVote={maximumVote} onClose={close} showToast={showToast} />
-      );
+      const props = { otherTags, remaining, maximumVote, onClose: close };
+      return showToast ? <AddPuzzleTagsBottomSheet {...props} showToast={showToast} /> : <WithAppToast {...props} />;
     },
     { scrollControlled: true, label: 'Tambahkan Tags' },
   );
@@ -121,7 +130,7 @@ function openSheet(
  * before without a result) and resolves like `showAddPuzzleTagsBottomsheet`. The app's overlay
  * host draws the sheet, so `sheet` is nothing to render; it stays for hosts that place it.
  */
-export function useAddPuzzleTagsBottomsheet(showToast: (text: string) => void): {
+export function useAddPuzzleTagsBottomsheet(showToast?: (text: string) => void): {
   readonly sheet: ReactNode;
   readonly show: (otherTags: readonly QuestionTag[], remaining: number, maximumVote: number) => Promise<QuestionTag[] | undefined>;
 } {
@@ -132,7 +141,7 @@ export function useAddPuzzleTagsBottomsheet(showToast: (text: string) => void): 
   const closeOpen = useRef<OverlayClose<QuestionTag[]>>(undefined);
   const show = useCallback((otherTags: readonly QuestionTag[], remaining: number, maximumVote: number) => {
     closeOpen.current?.();
-    return openSheet(otherTags, remaining, maximumVote, (text) => toast.current(text), (close) => {
+    return openSheet(otherTags, remaining, maximumVote, toast.current, (close) => {
       closeOpen.current = close;
     });
   }, []);
