@@ -5,6 +5,8 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   test: {
+    // A cold run on a busy machine compiles every screen on first import: give each test room.
+    testTimeout: 30_000,
     projects: [
       {
         extends: true,
