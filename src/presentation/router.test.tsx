@@ -20,6 +20,8 @@ async function mount(location: string) {
 }
 
 const pageBox = (text: string) => screen.getByText(text).closest('[data-page]') as HTMLElement;
+/** The home screen's practice tabs, which stand for the home screen. */
+const practiceTabs = () => screen.findByRole('tablist', { name: 'Latihan' });
 const shown = (el: HTMLElement) => el.style.visibility !== 'hidden' && getComputedStyle(el).visibility !== 'hidden' && !el.closest('[inert]');
 
 describe('RouterView', () => {
@@ -48,7 +50,7 @@ describe('RouterView', () => {
 
   it('switching tabs keeps each tab mounted', async () => {
     await mount('/home');
-    const home = (await screen.findByText('HomeScreen')).closest('[data-page]') as HTMLElement;
+    const home = (await practiceTabs()).closest('[data-page]') as HTMLElement;
     expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(
       expect.arrayContaining(['Home', 'Leaderboard', 'Stats', 'Profile']),
     );
@@ -56,18 +58,18 @@ describe('RouterView', () => {
     await screen.findByText('LeaderboardScreen');
     expect(shown(home)).toBe(false);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Home' })));
-    expect(pageBox('HomeScreen')).toBe(home);
+    expect((await practiceTabs()).closest('[data-page]')).toBe(home);
     expect(shown(home)).toBe(true);
     expect(screen.getByText('LeaderboardScreen')).toBeInTheDocument();
   });
 
   it('a navigation to "/home" with a tab reaches the mounted home screen with new values', async () => {
     const { router } = await mount('/home');
-    const home = (await screen.findByText('HomeScreen')).closest('[data-page]') as HTMLElement;
-    const screenNode = within(home).getByLabelText('HomeScreen');
+    const tabs = await practiceTabs();
+    const home = tabs.closest('[data-page]') as HTMLElement;
     await act(async () => router.navigator.go('/home?tabIndex=1'));
-    expect(within(home).getByLabelText('HomeScreen')).toBe(screenNode);
-    expect(within(home).getByText('1', { selector: 'dd' })).toBeInTheDocument();
+    expect(within(home).getByRole('tablist', { name: 'Latihan' })).toBe(tabs);
+    expect(within(home).getByRole('tab', { name: 'Tryout' })).toHaveAttribute('aria-selected', 'true');
   });
 
   it('a broken link and an unknown path show their messages', async () => {
@@ -76,7 +78,7 @@ describe('RouterView', () => {
     await act(async () => router.navigator.go('/nowhere'));
     expect(await screen.findByText('Halaman tidak ditemukan')).toBeInTheDocument();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Kembali ke Beranda' })));
-    expect(await screen.findByText('HomeScreen')).toBeInTheDocument();
+    expect(await practiceTabs()).toBeInTheDocument();
   });
 
   it('hands a screen its values, decoded', async () => {

@@ -19,7 +19,7 @@ describe('Routes', () => {
     ],
     [Routes.freestylePuzzle('abc'), '/freestyle/abc'],
     [Routes.freestylePuzzleConfiguration('abc'), '/freestyle/abc/config'],
-    [Routes.freestylePuzzleConfiguration('abc', FreestyleMode.countdown), '/freestyle/abc/config?mode=countdown'],
+    [Routes.freestylePuzzleConfiguration('abc', FreestyleMode.countDown), '/freestyle/abc/config?mode=countdown'],
     [Routes.freestylePuzzleConfiguration('abc', FreestyleMode.normal), '/freestyle/abc/config?mode=normal'],
     [Routes.freestylePuzzleExplanation('s9'), '/freestyle/s9/explanation'],
     [Routes.home(), '/home'],

@@ -323,6 +323,58 @@ describe('lifecycle', () => {
     expect(container.exists(value)).toBe(false);
   });
 
+  it('keeps an autoDispose entry that asked to stay alive once loaded, until a failed reload', async () => {
+    let loads = 0;
+    let fail = false;
+    const list = futureProvider(
+      'list',
+      async (ref) => {
+        loads++;
+        await Promise.resolve();
+        if (fail) throw new Error('offline');
+        ref.keepAlive();
+        return loads;
+      },
+      { autoDispose: true },
+    );
+    const container = make();
+    const stop = container.listen(list, () => {});
+    await container.read(list.future);
+    stop();
+    await settle();
+    expect(container.exists(list)).toBe(true);
+    expect(container.read(list)).toEqual({ kind: 'data', value: 1 });
+
+    fail = true;
+    const again = container.listen(list, () => {});
+    container.invalidate(list);
+    await settle();
+    expect(container.read(list).kind).toBe('error');
+    again();
+    await settle();
+    expect(container.exists(list)).toBe(false);
+    expect(loads).toBe(2);
+  });
+
+  it('lets an entry go once its keepAlive link is closed', async () => {
+    let close = () => {};
+    const value = provider(
+      'value',
+      (ref) => {
+        close = ref.keepAlive();
+        return {};
+      },
+      { autoDispose: true },
+    );
+    const container = make();
+    container.read(value);
+    await settle();
+    expect(container.exists(value)).toBe(true);
+    close();
+    await settle();
+    expect(container.exists(value)).toBe(false);
+  });
+
   it('keeps a keep-alive entry without listeners until the container is disposed', async () => {
     const counter = notifierProvider('counter', () => new Counter());
     const { events, observer } = recorder();

@@ -19,6 +19,9 @@
  *   read(p)       current value without subscribing; read(p.notifier) gives the notifier.
  *   listen(p, (prev, next) => …, { fireImmediately, onError })  removed on rebuild/dispose.
  *   invalidate(p), invalidateSelf(), refresh(p), onDispose(cb), mounted.
+ *   keepAlive()   an autoDispose entry stays alive without watchers until the returned close
+ *                 is called or the entry rebuilds (a value that loaded once stays cached, a
+ *                 failed reload does not).
  *   After an entry was rebuilt or disposed its old ref is unmounted: watch acts as read, listen
  *   does nothing and onDispose runs the callback at once. Watch dependencies before the first
  *   `await` where possible.
@@ -79,6 +82,11 @@ export interface Ref {
   refresh<S>(target: Watchable<S>): S;
   /** Runs `callback` before the next rebuild or on disposal. */
   onDispose(callback: () => void): void;
+  /**
+   * Keeps this autoDispose entry alive when nothing watches it, until the returned close is
+   * called or the entry rebuilds. Does nothing on an unmounted ref.
+   */
+  keepAlive(): () => void;
   /** False once this build was replaced or the entry disposed. */
   readonly mounted: boolean;
 }
@@ -161,6 +169,8 @@ class Entry {
   future: Promise<unknown> | undefined;
   deferred: Deferred | null = null;
   futureHolds = 0;
+  /** Open keepAlive links of the current build. */
+  keepAliveLinks = 0;
   renderHold: ReturnType<typeof setTimeout> | null = null;
   checkScheduled = false;
 
@@ -394,6 +404,19 @@ export class ProviderContainer {
         if (isMounted()) entry.disposers.push(callback);
         else callback();
       },
+      keepAlive: () => {
+        if (!isMounted()) return noop;
+        entry.keepAliveLinks++;
+        let open = true;
+        const close = () => {
+          if (!open) return;
+          open = false;
+          entry.keepAliveLinks--;
+          this.scheduleCheck(entry);
+        };
+        entry.disposers.push(close);
+        return close;
+      },
     };
   }
 
@@ -622,6 +645,7 @@ export class ProviderContainer {
     queueMicrotask(() => {
       entry.checkScheduled = false;
       if (entry.disposed || this.isActive(entry) || entry.futureHolds > 0 || entry.renderHold) return;
+      if (entry.keepAliveLinks > 0) return;
       this.disposeEntry(entry);
     });
   }
@@ -764,6 +788,10 @@ class NotifierRef implements Ref {
 
   onDispose(callback: () => void): void {
     this.entry.ref.onDispose(callback);
+  }
+
+  keepAlive(): () => void {
+    return this.entry.ref.keepAlive();
   }
 }
 

@@ -1,4 +1,13 @@
-/** Placeholder: `HomeScreen` is not built yet. Replace this file with the screen. */
+/**
+ * Placeholder: `HomeScreen` is not built yet. Until it is, this page hosts the two practice tabs
+ * so that the freestyle section can be reached: "Freestyle" shows `FreestyleSection`, "Tryout"
+ * a stand-in. Replace this file with the screen.
+ */
+import { useEffect } from 'react';
+import { FreestyleSection } from '../freestyle/freestyle-section';
+import { PuzzleTabs } from '../routes';
+import { useTabController, useTabIndex } from '../widgets/tab-controller';
+import { TutorvaTabBar } from '../widgets/tutorva-tab-bar';
 import { ComingSoonScreen } from '../widgets/coming-soon-screen';
 
 export interface HomeScreenProps {
@@ -8,6 +17,22 @@ export interface HomeScreenProps {
   readonly tabRequestId?: number;
 }
 
-export function HomeScreen(props: HomeScreenProps) {
-  return <ComingSoonScreen screen="HomeScreen" values={{ ...props }} showBack={false} />;
+export function HomeScreen({ tabIndex, tabRequestId }: HomeScreenProps) {
+  const tabs = useTabController(2);
+  const index = useTabIndex(tabs);
+  useEffect(() => {
+    if (tabIndex === 0 || tabIndex === 1) tabs.animateTo(tabIndex);
+  }, [tabs, tabIndex, tabRequestId]);
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ padding: '16px 16px 0' }}>
+        <TutorvaTabBar controller={tabs} tabs={PuzzleTabs.values.map((t) => t.label)} ariaLabel="Latihan" />
+      </div>
+      {index === PuzzleTabs.freestyle.index ? (
+        <FreestyleSection />
+      ) : (
+        <ComingSoonScreen screen="TryoutSection" showBack={false} />
+      )}
+    </div>
+  );
 }

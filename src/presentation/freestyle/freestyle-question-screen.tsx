@@ -1,10 +1,244 @@
-/** Placeholder: `FreestyleQuestionScreen` is not built yet. Replace this file with the screen. */
-import { ComingSoonScreen } from '../widgets/coming-soon-screen';
+/**
+ * `FreestyleQuestionScreen`: the running set of one subject. One question at a time under a
+ * header with the subject, the clock and the counter; "Selanjutnya" sends the answer, the verdict
+ * sound plays, the verdict popup shows and the set moves on. When the set ends (its last answer,
+ * or the clock) the screen replaces itself with the explanation of the finished set.
+ */
+import { useEffect, useRef, useState } from 'react';
+import type { Answer } from '../../data/model/answer';
+import { FreestyleMode } from '../../data/model/freestyle-mode';
+import { puzzleIconPath } from '../../data/model/puzzle';
+import { QuestionMap, type Question } from '../../data/model/question';
+import { appLifecycleProvider } from '../../provider/app-lifecycle';
+import { soundPlayerFactoryProvider } from '../../provider/sound';
+import { useContainer, useListen, useNotifier, useWatch } from '../../state';
+import { appAssetUrl } from '../assets';
+import { AppColors } from '../colors';
+import { showDailyStreakBottomsheet } from '../daily_streaks/daily-streaks-screen';
+import { useAppNavigator } from '../navigation';
+import { Routes } from '../routes';
+import { defaultBoxShadow } from '../shadows';
+import { TextStyleExt } from '../theme';
+import { AnswerResultPopUp } from '../widgets/answer-result-pop-up';
+import { CircleProgressWidget } from '../widgets/circle-progress-widget';
+import { CountingDirection, DurationWidget } from '../widgets/duration-widget';
+import { showDialog } from '../widgets/overlay';
+import { QuestionNavigator } from '../widgets/question-navigator';
+import { SingleQuestionWidget, type QuestionInputHandle } from '../widgets/question/question-widget';
+import { QuestionWidgetTheme } from '../widgets/question/question-widget-theme';
+import type { ReportQuestionPopResult } from '../widgets/question/report-question-opener';
+import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
+import {
+  FreestyleQuestionState,
+  freestyleQuestionNotifierProvider,
+} from './state/freestyle-question-notifier';
+import { ReportQuestionScope, sendQuestionReport } from './report-question-scope';
+import { freestyleSounds as sounds } from './freestyle-sounds';
+import { useMountedRef } from './use-mounted';
 
 export interface FreestyleQuestionScreenProps {
   readonly puzzleId: string;
 }
 
-export function FreestyleQuestionScreen(props: FreestyleQuestionScreenProps) {
-  return <ComingSoonScreen screen="FreestyleQuestionScreen" values={{ ...props }} />;
+/** A normal set ends by itself after an hour. */
+const normalSetLimitMs = 3600 * 1000;
+
+export function FreestyleQuestionScreen({ puzzleId }: FreestyleQuestionScreenProps) {
+  const provider = freestyleQuestionNotifierProvider(puzzleId);
+  const state = useWatch(provider);
+  const notifier = useNotifier(provider);
+  const container = useContainer();
+  const navigator = useAppNavigator();
+  const mounted = useMountedRef();
+  const [answers, setAnswers] = useState(() => QuestionMap.empty<Answer>());
+  const input = useRef<QuestionInputHandle>(null);
+  const column = useRef<HTMLDivElement>(null);
+
+  // Two players for the life of the screen: the verdicts, and the perfect set, which is heard to
+  // its end even though the explanation replaces this screen while it plays.
+  const [players] = useState(() => {
+    const make = container.read(soundPlayerFactoryProvider);
+    return { verdict: make(), set: make() };
+  });
+  useEffect(
+    () => () => {
+      players.verdict.release();
+      players.set.releaseWhenDone();
+    },
+    [players],
+  );
+
+  // Back in the foreground: the server's session and clock hold.
+  useEffect(
+    () =>
+      container.read(appLifecycleProvider).subscribe((lifecycle) => {
+        if (lifecycle === 'resumed') container.invalidate(provider);
+      }),
+    [container, provider],
+  );
+
+  const finish = (sessionId: string, showDailyStreak: boolean) => {
+    if (showDailyStreak) void showDailyStreakBottomsheet();
+    if (mounted.current) navigator.replace(Routes.freestylePuzzleExplanation(sessionId));
+  };
+
+  useListen(provider, (_, next) => {
+    if (next.kind !== 'data' || !next.value.result) return;
+    const { inProgressInfo } = next.value.result;
+    void players.verdict.play(inProgressInfo.isCorrectAnswer ? sounds.correct : sounds.incorrect);
+    void (async () => {
+      await showDialog<never>(
+        () => (
+          <div style={{ width: 'min(calc(100vw - 32px), 380px)' }}>
+            <AnswerResultPopUp
+              userRating={inProgressInfo.userRating}
+              questionRating={inProgressInfo.questionRating}
+              totalAnsweredQuestion={inProgressInfo.totalAnsweredQuestion}
+              userRatingAdjustment={inProgressInfo.userRatingAdjustment}
+              isCorrectAnswer={inProgressInfo.isCorrectAnswer}
+            />
+          </div>
+        ),
+        { variant: 'bare', label: 'Hasil jawaban' },
+      );
+      if (!mounted.current) return;
+      const current = await container.read(provider.future);
+      const final = current.result?.finalInfo;
+      if (final) {
+        if (final.totalCorrectAnswer === current.sessionDetail.questionList.length) void players.set.play(sounds.perfectSet);
+        finish(current.sessionDetail.sessionId, current.showDailyStreakScreen);
+        return;
+      }
+      if (current.shouldNext) {
+        notifier.next();
+        if (column.current) column.current.scrollTop = 0;
+      }
+    })();
+  });
+
+  if (state.kind === 'error') {
+    return (
+      <div style={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span style={TextStyleExt.wrap({ fontSize: 14, color: AppColors.text })}>Error</span>
+      </div>
+    );
+  }
+  if (state.kind !== 'data') {
+    return (
+      <div style={{ minHeight: '100%', display: 'flex' }}>
+        <TutorvaLoadingIndicator size={35} strokeWidth={4} />
+      </div>
+    );
+  }
+
+  const s = state.value;
+  const question = FreestyleQuestionState.currentQuestion(s);
+  if (!question) {
+    // A session without questions has nothing to answer.
+    return (
+      <div style={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span style={TextStyleExt.wrap({ fontSize: 14, color: AppColors.text })}>Error</span>
+      </div>
+    );
+  }
+  const answer = answers.get(question);
+  const isCountDown = s.sessionDetail.sessionMode === FreestyleMode.countDown;
+
+  const storeAnswer = (q: Question, a: Answer) => setAnswers((map) => map.set(q, a));
+
+  const onNext = () => {
+    // An essay text typed within the last moment is taken as it stands.
+    const flushed = input.current?.flush();
+    const given = flushed ?? answer;
+    if (flushed) storeAnswer(question, flushed);
+    if (!FreestyleQuestionState.canSubmit(s, given) || !given) return;
+    void notifier.submitAnswer(question, given);
+  };
+
+  const onReport = (result: ReportQuestionPopResult) => {
+    sendQuestionReport(container, result, s.puzzle.id, question.id);
+  };
+
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.white }}>
+      <div ref={column} data-testid="question-column" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <header
+          style={{ background: AppColors.white, borderRadius: 12, boxShadow: defaultBoxShadow, padding: 12, display: 'flex', flexDirection: 'column', gap: 8 }}
+        >
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <img
+              src={appAssetUrl(puzzleIconPath(s.puzzle.icon))}
+              alt=""
+              aria-hidden
+              style={{ display: 'block', maxHeight: 40, height: 40, width: 'auto', maxWidth: 60, borderRadius: 6, objectFit: 'contain' }}
+            />
+            <h1 style={TextStyleExt.wrap({ margin: 0, flex: 1, minWidth: 0, fontSize: 14, fontWeight: 700, color: AppColors.text })}>
+              {s.puzzle.name}
+            </h1>
+            <div style={{ maxWidth: 80, display: 'flex', justifyContent: 'flex-end' }}>
+              {isCountDown ? (
+                <DurationWidget
+                  initialDuration={FreestyleQuestionState.timeLeft(s)}
+                  direction={CountingDirection.down}
+                  onFinished={() => finish(s.sessionDetail.sessionId, s.showDailyStreakScreen)}
+                />
+              ) : (
+                <DurationWidget
+                  initialDuration={FreestyleQuestionState.initialDuration(s)}
+                  direction={CountingDirection.up}
+                  maxDuration={normalSetLimitMs}
+                  onFinished={() => finish(s.sessionDetail.sessionId, s.showDailyStreakScreen)}
+                />
+              )}
+            </div>
+            {isCountDown ? (
+              <span
+                aria-label={`Soal ${s.currentIndex + 1}`}
+                style={TextStyleExt.wrap({
+                  width: 42,
+                  height: 42,
+                  flexShrink: 0,
+                  borderRadius: 21,
+                  border: `3px solid ${AppColors.accent}`,
+                  boxSizing: 'border-box',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  fontWeight: 700,
+                  fontSize: 14,
+                  color: AppColors.accent,
+                })}
+              >
+                {s.currentIndex + 1}
+              </span>
+            ) : (
+              <CircleProgressWidget total={s.sessionDetail.questionList.length} current={s.currentIndex} />
+            )}
+          </div>
+          {question.tagsName.length > 0 && (
+            <div style={TextStyleExt.wrap({ background: '#EAF8FF', borderRadius: 8, padding: '6px 10px', fontSize: 12, color: AppColors.text })}>
+              {question.tagsName.join(', ')}
+            </div>
+          )}
+        </header>
+        <ReportQuestionScope>
+          <SingleQuestionWidget
+            ref={input}
+            theme={QuestionWidgetTheme.standard}
+            question={question}
+            answer={answer}
+            onAnswerChanged={(a) => storeAnswer(question, a)}
+            onReport={onReport}
+          />
+        </ReportQuestionScope>
+      </div>
+      <QuestionNavigator
+        showPrevious={false}
+        isPreviousEnabled={false}
+        nextLabel="Selanjutnya"
+        isNextEnabled={FreestyleQuestionState.canSubmit(s, answer)}
+        onNext={onNext}
+      />
+    </div>
+  );
 }

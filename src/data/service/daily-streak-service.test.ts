@@ -1,0 +1,54 @@
+import axios from 'axios';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { logger } from '../../logger';
+import { ApiException } from '../exception/api-exception';
+import { DailyStreakService } from './daily-streak-service';
+
+const base = 'https://api.test';
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  server.resetHandlers();
+  vi.restoreAllMocks();
+});
+afterAll(() => server.close());
+
+const service = new DailyStreakService(axios.create({ baseURL: base }));
+
+describe('DailyStreakService', () => {
+  it('reads the week and marks it read with {"dailyStreakId": "all"}', async () => {
+    const bodies: string[] = [];
+    server.use(
+      http.get(`${base}/tutorva-dash/daily-streak`, () =>
+        HttpResponse.json({
+          payload: {
+            dailyStreakList: [{ dailyStreakId: 'd', day: 1, dayName: 'Senin', createdAt: 0, fire: true, isRead: false }],
+            totalDaysStreak: 1,
+          },
+        }),
+      ),
+      http.post(`${base}/tutorva-dash/daily-streak/read-status`, async ({ request }) => {
+        bodies.push(await request.text());
+        return HttpResponse.json({ payload: null });
+      }),
+    );
+    const info = vi.spyOn(logger, 'info');
+    expect((await service.getDailyStreak()).totalDaysStreak).toBe(1);
+    await service.postDailyStreak();
+    expect(bodies).toEqual(['{"dailyStreakId":"all"}']);
+    expect(info).toHaveBeenCalledWith('success postDailyStreak');
+  });
+
+  it('logs and raises the server error of a failed read', async () => {
+    server.use(
+      http.get(`${base}/tutorva-dash/daily-streak`, () =>
+        HttpResponse.json({ coreErrorCode: 'E_DS', errorPayload: [{ code: 'E_DS_A1', message: 'x' }] }, { status: 499 }),
+      ),
+    );
+    const severe = vi.spyOn(logger, 'severe');
+    await expect(service.getDailyStreak()).rejects.toBeInstanceOf(ApiException);
+    expect(severe.mock.calls[0]?.[0]).toBe('failed getDailyStreak');
+  });
+});

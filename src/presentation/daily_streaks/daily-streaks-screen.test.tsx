@@ -1,0 +1,68 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { dailyStreakServiceProvider } from '../../data/service/daily-streak-service';
+import { UserProfileNotifier, userProfileNotifierProvider } from '../../provider/user-profile';
+import { createContainer } from '../../state';
+import { fakeDailyStreakService, streakWeek } from '../freestyle/testing/fixtures';
+import { profile, renderOverlayHost } from '../freestyle/testing/render';
+import { closeAllOverlays } from '../widgets/overlay';
+import { showDailyStreakBottomsheet, streakMessage } from './daily-streaks-screen';
+
+afterEach(() => {
+  act(() => closeAllOverlays());
+});
+
+describe('streakMessage', () => {
+  it.each([
+    [1, 'Mantap jiwa, Ani!!! Gas terus!!!'],
+    [2, 'Mantap jiwa, Ani!!! Gas terus!!!'],
+    [3, 'Wuih, 3 hari beruntun!!! Ani makin jago nih!'],
+    [7, '1 minggu full!!! Ani keren abis!'],
+    [14, '2 minggu full!!! Ani keren abis!'],
+    [21, '3 minggu full!!! Ani keren abis!'],
+    [28, '28 hari non-stop!!! Ani on fire banget nih!'],
+    [29, '29 hari non-stop!!! Ani on fire banget nih!'],
+    [30, '1 bulan tanpa bolong!!! Ani emang bintang lima!'],
+    [49, '49 hari tanpa bolong!!! Ani emang bintang lima!'],
+    [50, '50 hari streak!!! Stamina belajar Ani gokil banget!'],
+    [99, '99 hari streak!!! Stamina belajar Ani gokil banget!'],
+    [100, 'SERATUUUS HARI!!! Ani, lo udah jadi legend Tutorva!'],
+    [101, 'LEBIH DARI SERATUUUS HARI!!! Ani, lo udah jadi legend Tutorva!'],
+    [0, ''],
+    [-3, ''],
+  ])('%i days', (n, text) => {
+    expect(streakMessage(n, 'Ani')).toBe(text);
+  });
+});
+
+describe('the celebration sheet', () => {
+  it('marks the week read once, shows the reloaded week and closes only with "Lanjutkan"', async () => {
+    const streak = fakeDailyStreakService(async () => streakWeek(true));
+    const container = createContainer({
+      overrides: [
+        dailyStreakServiceProvider.overrideWithValue(streak.service),
+        userProfileNotifierProvider.overrideWith(
+          () =>
+            new (class extends UserProfileNotifier {
+              override async build() {
+                return profile('+62 8123');
+              }
+            })(),
+        ),
+      ],
+    });
+    renderOverlayHost(container);
+    let closed!: Promise<void>;
+    act(() => {
+      closed = showDailyStreakBottomsheet();
+    });
+    expect(await screen.findByText('Mantap jiwa, Siti Nurhaliza!!! Gas terus!!!')).toBeInTheDocument();
+    await waitFor(() => expect(streak.calls).toEqual(['get', 'post', 'get']));
+    expect(screen.getAllByAltText('aktif')).toHaveLength(2);
+    await userEvent.keyboard('{Escape}');
+    expect(screen.getByText('Day Streak!')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Lanjutkan' }));
+    await closed;
+  });
+});

@@ -1,0 +1,75 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { PuzzleType } from '../../data/model/puzzle';
+import { dailyStreakDataNotifierProvider } from '../../provider/daily-streak';
+import { closeAllOverlays } from '../widgets/overlay';
+import { FreestyleSection } from './freestyle-section';
+import { deferred, puzzleMtk, puzzlePu } from './testing/fixtures';
+import { profile, renderFreestyle } from './testing/render';
+
+afterEach(() => {
+  act(() => closeAllOverlays());
+});
+
+describe('FreestyleSection', () => {
+  it('narrows the tiles with the chips', async () => {
+    const t = renderFreestyle(<FreestyleSection />);
+    expect(await screen.findByRole('button', { name: 'Matematika' })).toBeTruthy();
+    const reply = deferred<(typeof puzzlePu)[]>();
+    t.freestyle.handlers.getPuzzles = () => reply.promise;
+    await userEvent.click(screen.getByRole('button', { name: 'SNBT' }));
+    expect(screen.queryByRole('button', { name: 'Matematika' })).toBeNull();
+    expect(screen.getByText('SNBT').getAttribute('aria-pressed')).toBe('true');
+    reply.resolve([puzzlePu]);
+    expect(await screen.findByRole('button', { name: 'Penalaran Umum' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Matematika' })).toBeNull();
+    expect(t.freestyle.callsOf('getPuzzles').at(-1)).toEqual([{ type: PuzzleType.snbt }]);
+  });
+
+  it('keeps the tiles and tells the student when a filtered list fails', async () => {
+    const t = renderFreestyle(<FreestyleSection />);
+    await screen.findByRole('button', { name: 'Matematika' });
+    t.freestyle.handlers.getPuzzles = async () => Promise.reject(new Error('offline'));
+    await userEvent.click(screen.getByRole('button', { name: 'Mandiri' }));
+    await waitFor(() => expect(t.toast()).toMatchObject({ message: 'Gagal memuat mata pelajaran. Coba lagi ya.', type: 'error' }));
+    expect(screen.getByRole('button', { name: 'Matematika' })).toBeTruthy();
+    expect(screen.getByText('Semua').getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('loads the subjects and the streak again when pulled down, and comes back with every subject', async () => {
+    const t = renderFreestyle(<FreestyleSection />);
+    // The home screen's header shows the streak.
+    t.container.listen(dailyStreakDataNotifierProvider, () => {});
+    await screen.findByRole('button', { name: 'Matematika' });
+    t.freestyle.handlers.getPuzzles = async () => [puzzlePu];
+    await userEvent.click(screen.getByRole('button', { name: 'SNBT' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Matematika' })).toBeNull());
+
+    const reload = deferred<(typeof puzzlePu)[]>();
+    t.freestyle.handlers.getPuzzles = () => reload.promise;
+    const frame = screen.getByTestId('pull-to-refresh');
+    fireEvent.pointerDown(frame, { clientY: 100, pointerId: 1 });
+    fireEvent.pointerMove(frame, { clientY: 260, pointerId: 1 });
+    fireEvent.pointerUp(frame, { clientY: 260, pointerId: 1 });
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'SNBT' })).toBeNull());
+    await waitFor(() => expect(t.streak.calls).toEqual(['get', 'get']));
+    reload.resolve([puzzlePu, puzzleMtk]);
+    expect(await screen.findByRole('button', { name: 'Matematika' })).toBeTruthy();
+    expect(screen.getByText('Semua').getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('opens the configuration of a tapped subject in normal mode', async () => {
+    const t = renderFreestyle(<FreestyleSection />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Penalaran Umum' }));
+    await waitFor(() => expect(t.navigator.calls).toEqual([{ op: 'push', location: '/freestyle/pz-pu/config' }]));
+  });
+
+  it.each([[undefined], ['']])('asks for the phone number first when it is %j', async (mobileNumber) => {
+    const t = renderFreestyle(<FreestyleSection />, { profile: profile(mobileNumber) });
+    await userEvent.click(await screen.findByRole('button', { name: 'Penalaran Umum' }));
+    expect(await screen.findByText('Hei, tunggu dulu ✋')).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'Lengkapi profil sekarang' }));
+    await waitFor(() => expect(t.navigator.calls).toEqual([{ op: 'push', location: '/profile/edit' }]));
+  });
+});

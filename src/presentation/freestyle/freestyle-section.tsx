@@ -1,0 +1,132 @@
+/**
+ * `FreestyleSection`: the freestyle tab of the home screen. Three chips narrow the subject tiles
+ * to the national test ("SNBT"), the other subjects ("Mandiri") or all of them ("Semua"); a tile
+ * opens the subject's set configuration, after the phone-number prompt when the profile has no
+ * phone number. Pulling down reloads the subjects and the week's streak.
+ */
+import { PuzzleType, puzzleIconPath, type Puzzle, type PuzzleTypeMember } from '../../data/model/puzzle';
+import { dailyStreakDataNotifierProvider } from '../../provider/daily-streak';
+import { puzzleListProvider } from '../../provider/puzzle';
+import { userProfileNotifierProvider } from '../../provider/user-profile';
+import { useContainer, useNotifier, useWatch } from '../../state';
+import { appAssetUrl } from '../assets';
+import { AppColors } from '../colors';
+import { useAppNavigator } from '../navigation';
+import { Routes } from '../routes';
+import { TextStyleExt } from '../theme';
+import { Pressable } from '../widgets/pressable';
+import { showSetupPhoneNumberPopUp } from '../widgets/setup-phone-number-pop-up';
+import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
+import { PullToRefresh } from './pull-to-refresh';
+import { freestyleDashboardNotifierProvider } from './state/freestyle-dashboard-notifier';
+import { useMountedRef } from './use-mounted';
+
+const chips: readonly { label: string; type: PuzzleTypeMember | undefined }[] = [
+  { label: 'Semua', type: undefined },
+  { label: 'SNBT', type: PuzzleType.snbt },
+  { label: 'Mandiri', type: PuzzleType.general },
+];
+
+export function FreestyleSection() {
+  const state = useWatch(freestyleDashboardNotifierProvider);
+  const notifier = useNotifier(freestyleDashboardNotifierProvider);
+  const container = useContainer();
+  const navigator = useAppNavigator();
+  const mounted = useMountedRef();
+
+  const refresh = () => {
+    container.invalidate(dailyStreakDataNotifierProvider);
+    container.invalidate(puzzleListProvider);
+  };
+
+  const open = async (puzzle: Puzzle) => {
+    const profile = await container.read(userProfileNotifierProvider.future).catch(() => undefined);
+    if (!mounted.current || !profile) return;
+    if (!profile.mobileNumber) {
+      const accepted = await showSetupPhoneNumberPopUp();
+      if (mounted.current && accepted !== undefined) void navigator.push(Routes.editProfile);
+      return;
+    }
+    void navigator.push(Routes.freestylePuzzleConfiguration(puzzle.id));
+  };
+
+  return (
+    <PullToRefresh onRefresh={refresh} color={AppColors.accent} strokeWidth={2.5}>
+      {state.kind !== 'data' ? (
+        <div style={{ flex: 1, minHeight: 240, display: 'flex' }}>
+          <TutorvaLoadingIndicator size={35} strokeWidth={4} />
+        </div>
+      ) : (
+        <div style={{ flex: 1, padding: 16, display: 'flex', flexDirection: 'column' }}>
+          <div role="group" aria-label="Filter mata pelajaran" style={{ display: 'flex', gap: 6 }}>
+            {chips.map((chip) => {
+              const active = state.value.filter === chip.type;
+              return (
+                <Pressable
+                  key={chip.label}
+                  onPress={() => notifier.setFilter(chip.type)}
+                  ariaLabel={chip.label}
+                  highlight="rgba(31, 188, 255, 0.12)"
+                  style={{ borderRadius: 8, background: '#D2F2FF', padding: '8px 12px' }}
+                >
+                  <span
+                    aria-pressed={active}
+                    style={TextStyleExt.wrap({ fontSize: 14, fontWeight: active ? 700 : 400, color: AppColors.accent, lineHeight: 1.4 })}
+                  >
+                    {chip.label}
+                  </span>
+                </Pressable>
+              );
+            })}
+          </div>
+          <div style={{ height: 16 }} />
+          {state.value.isLoading ? (
+            <div style={{ flex: 1, minHeight: 240, display: 'flex' }}>
+              <TutorvaLoadingIndicator size={35} strokeWidth={4} />
+            </div>
+          ) : (
+            <div role="list" style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 12 }}>
+              {state.value.puzzles.map((puzzle) => (
+                <FreestylePuzzleTile key={puzzle.id} name={puzzle.name} icon={puzzle.icon} onTap={() => void open(puzzle)} />
+              ))}
+            </div>
+          )}
+        </div>
+      )}
+    </PullToRefresh>
+  );
+}
+
+/** A subject tile: a white card with the subject's picture and name; the whole card takes taps. */
+export function FreestylePuzzleTile({ name, icon, onTap }: { name: string; icon: string; onTap: () => void }) {
+  return (
+    <div role="listitem" style={{ display: 'flex', alignSelf: 'stretch', minHeight: 0 }}>
+      <Pressable
+        onPress={onTap}
+        ariaLabel={name}
+        highlight="rgba(51, 57, 57, 0.06)"
+        style={{
+          width: '100%',
+          aspectRatio: '55 / 46',
+          height: 'auto',
+          minHeight: '100%',
+          boxSizing: 'border-box',
+          background: AppColors.white,
+          borderRadius: 12,
+          boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.12)',
+          padding: 12,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 4,
+        }}
+      >
+        <img src={appAssetUrl(puzzleIconPath(icon))} alt="" aria-hidden style={{ display: 'block', height: 75, width: 'auto', maxWidth: '100%', objectFit: 'contain' }} />
+        <span style={TextStyleExt.wrap({ fontSize: 14, fontWeight: 600, color: AppColors.text, textAlign: 'center', lineHeight: 1.4 })}>
+          {name}
+        </span>
+      </Pressable>
+    </div>
+  );
+}

@@ -1,0 +1,84 @@
+/**
+ * `SelectPuzzleBottomSheet` and `showSelectPuzzleBottomsheet`: the freestyle subject picker. It
+ * lists the subjects of `puzzleListProvider` (optionally filtered by a search field, 300 ms after
+ * the last change) and closes with a `PopResult` holding the tapped subject.
+ */
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import { useEffect, useState } from 'react';
+import type { PopResult } from '../../data/model/pop-result';
+import type { Puzzle } from '../../data/model/puzzle';
+import { puzzleListProvider } from '../../provider/puzzle';
+import { useWatch } from '../../state';
+import { AppColors } from '../colors';
+import { useDebouncer } from '../hooks';
+import { useTextEditingController } from '../text-editing-controller';
+import { TextStyleExt } from '../theme';
+import { SheetTitleRow } from './generic-list-bottom-sheet';
+import { showBottomSheet, useOverlayClose } from './overlay';
+import { Pressable } from './pressable';
+import { SearchTextField } from './search-text-field';
+import { TutorvaLoadingIndicator } from './tutorva-loading-indicator';
+
+/** The subjects whose name contains the search text, ignoring case, in list order. */
+export function filterPuzzles(puzzles: readonly Puzzle[], search: string): Puzzle[] {
+  const needle = search.toLowerCase();
+  return puzzles.filter((p) => p.name.toLowerCase().includes(needle));
+}
+
+export function SelectPuzzleBottomSheet({ showSearch }: { showSearch: boolean }) {
+  const close = useOverlayClose<PopResult<Puzzle>>();
+  const list = useWatch(puzzleListProvider);
+  const searchCtrl = useTextEditingController();
+  const debouncer = useDebouncer(300);
+  const [search, setSearch] = useState('');
+
+  useEffect(() => {
+    const onChange = () => debouncer.run(() => setSearch(searchCtrl.text));
+    searchCtrl.addListener(onChange);
+    return () => searchCtrl.removeListener(onChange);
+  }, [searchCtrl, debouncer]);
+
+  if (list.kind !== 'data') {
+    return (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 200 }}>
+        <TutorvaLoadingIndicator size={35} strokeWidth={4} />
+      </div>
+    );
+  }
+  const shown = filterPuzzles(list.value, showSearch ? search : '');
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '20px 16px 0' }}>
+      <SheetTitleRow title="Pilih Mata Pelajaran" size={24} onClose={() => close()} />
+      {showSearch && (
+        <div style={{ marginTop: 16 }}>
+          <SearchTextField controller={searchCtrl} hint="Cari di sini" />
+        </div>
+      )}
+      <div role="list" style={{ marginTop: 8, flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {shown.map((puzzle) => (
+          <Pressable
+            key={puzzle.id}
+            onPress={() => close({ value: puzzle })}
+            highlight="rgba(51, 57, 57, 0.06)"
+            style={{ width: '100%', display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '12px 0', background: 'transparent' }}
+          >
+            <span role="listitem" style={TextStyleExt.wrap({ fontSize: 14, color: AppColors.text, textAlign: 'left' })}>
+              {puzzle.name}
+            </span>
+            <ChevronRightRounded sx={{ fontSize: 22, color: AppColors.text }} />
+          </Pressable>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Opens the subject picker; resolves with the tapped subject, or nothing when it was closed. */
+export function showSelectPuzzleBottomsheet(options: { showSearch?: boolean } = {}): Promise<PopResult<Puzzle> | undefined> {
+  const showSearch = options.showSearch ?? true;
+  return showBottomSheet<PopResult<Puzzle>>(() => <SelectPuzzleBottomSheet showSearch={showSearch} />, {
+    scrollControlled: true,
+    fillHeight: true,
+    label: 'Pilih Mata Pelajaran',
+  });
+}
