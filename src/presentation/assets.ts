@@ -112,6 +112,19 @@ export const SvgAssets = {
   search: svg('search_icon.svg', 24, 24),
   sparkler: svg('sparkler.svg', 360, 140),
   t: svg('t.svg', 48, 62),
+  alertCircle: svg('alert_circle_icon.svg', 24, 24),
+  checkCircle: svg('check_circle_icon.svg', 24, 24),
+  checkCircle2: svg('check_circle_icon2.svg', 24, 24),
+  xCircle: svg('x_circle_icon.svg', 24, 24),
+  xCircle2: svg('x_circle_icon2.svg', 24, 24),
+  minCircle: svg('min_circle_icon.svg', 24, 24),
+  plusCircle: svg('plus_circle_icon.svg', 24, 24),
+  fire: svg('fire.svg', 24, 24),
+  thumbUp: svg('thumb_up_icon.svg', 24, 24),
+  thumbDown: svg('thumb_down_icon.svg', 24, 24),
+  stopwatch: svg('stopwatch_icon.svg', 24, 24),
+  brilliant: svg('brilliant_icon.svg', 24, 24),
+  blunder: svg('blunder_icon.svg', 24, 24),
 } as const satisfies Record<string, SvgAsset>;
 
 /** The URL of an app asset path ("assets/svg/close_btn.svg" → "/assets/svg/close_btn.svg"). */

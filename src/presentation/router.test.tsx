@@ -89,7 +89,7 @@ describe('RouterView', () => {
     expect(page.getByText('u 1')).toBeInTheDocument();
     expect(page.getByText('s&1')).toBeInTheDocument();
     // The parents go() put below it are there too.
-    expect(screen.getByText('TryOutIntroScreen')).toBeInTheDocument();
-    expect(screen.getByText('TryOutResultScreen')).toBeInTheDocument();
+    expect(await screen.findByText('TryOutIntroScreen')).toBeInTheDocument();
+    expect(await screen.findByText('TryOutResultScreen')).toBeInTheDocument();
   });
 });

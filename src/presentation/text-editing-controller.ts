@@ -9,20 +9,21 @@
  *
  * Views re-render on changes with `useControllerText(controller)`.
  */
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
+import { ChangeNotifier, useNotifierValue } from './change-notifier';
 
 export interface TextSelection {
   readonly start: number;
   readonly end: number;
 }
 
-export class TextEditingController {
+export class TextEditingController extends ChangeNotifier {
   private _text: string;
   private _selection: TextSelection;
-  private listeners = new Set<() => void>();
   private disposed = false;
 
   constructor(text = '') {
+    super();
     this._text = text;
     this._selection = { start: text.length, end: text.length };
   }
@@ -50,31 +51,17 @@ export class TextEditingController {
     if (text === this._text && selection.start === this._selection.start && selection.end === this._selection.end) return;
     this._text = text;
     this._selection = selection;
-    for (const l of [...this.listeners]) l();
+    this.notifyListeners();
   }
 
   clear(): void {
     this.text = '';
   }
 
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
-
-  /** For `useSyncExternalStore`. */
-  subscribe = (listener: () => void): (() => void) => {
-    this.addListener(listener);
-    return () => this.removeListener(listener);
-  };
-
   /** Drops every listener; later changes are ignored. */
-  dispose(): void {
+  override dispose(): void {
     this.disposed = true;
-    this.listeners.clear();
+    super.dispose();
   }
 }
 
@@ -86,9 +73,5 @@ export function useTextEditingController(initialText = ''): TextEditingControlle
 
 /** The controller's current text; the calling view re-renders when it changes. */
 export function useControllerText(controller: TextEditingController): string {
-  return useSyncExternalStore(
-    controller.subscribe,
-    () => controller.text,
-    () => controller.text,
-  );
+  return useNotifierValue(controller, () => controller.text);
 }

@@ -65,4 +65,19 @@ describe('Debouncer', () => {
     d.dispose();
     d.dispose();
   });
+
+  it('flush runs the waiting action at once and only once; with nothing waiting it runs nothing', () => {
+    const d = new Debouncer(300);
+    const ran: string[] = [];
+    expect(d.flush()).toBe(false);
+    d.run(() => ran.push('first'));
+    d.run(() => ran.push('second'));
+    vi.advanceTimersByTime(100);
+    expect(d.flush()).toBe(true);
+    expect(ran).toEqual(['second']);
+    expect(d.isPending).toBe(false);
+    vi.advanceTimersByTime(1000);
+    expect(d.flush()).toBe(false);
+    expect(ran).toEqual(['second']);
+  });
 });

@@ -12,6 +12,7 @@ import type { Duration } from './duration';
 export class Debouncer {
   readonly quietMs: number;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private action: (() => void) | undefined;
 
   /** `quietTime` in milliseconds or as a `Duration`. */
   constructor(quietTime: number | Duration) {
@@ -21,10 +22,19 @@ export class Debouncer {
   /** Cancels the pending action, if any, and schedules `action` one quiet time from now. */
   run(action: () => void): void {
     this.cancel();
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      action();
-    }, this.quietMs);
+    this.action = action;
+    this.timer = setTimeout(() => this.fire(), this.quietMs);
+  }
+
+  /**
+   * Runs the pending action now instead of at the end of its quiet time (for an owner that must
+   * not lose it, such as a field whose view goes away). Answers whether an action was waiting.
+   */
+  flush(): boolean {
+    if (this.timer === undefined) return false;
+    clearTimeout(this.timer);
+    this.fire();
+    return true;
   }
 
   /** Whether an action is waiting. */
@@ -37,10 +47,18 @@ export class Debouncer {
     this.cancel();
   }
 
+  private fire(): void {
+    const action = this.action;
+    this.timer = undefined;
+    this.action = undefined;
+    action?.();
+  }
+
   private cancel(): void {
     if (this.timer !== undefined) {
       clearTimeout(this.timer);
       this.timer = undefined;
     }
+    this.action = undefined;
   }
 }

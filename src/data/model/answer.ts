@@ -4,8 +4,8 @@
  * under other keys, built by `answerRequestBody` for the freestyle and the tryout repositories alike.
  */
 import { z } from 'zod';
-import { FormatException, readJson, recordEquals } from './json';
-import { isJsonObject, QuestionWireType, wireText } from './question';
+import { readJson, recordEquals } from './json';
+import { readByWireType, writeByKind } from './question';
 
 export interface MultipleChoiceAnswer {
   readonly kind: 'multipleChoice';
@@ -77,36 +77,23 @@ export const Answer = {
    * "invalid answer type: " + the type.
    */
   fromTryoutJson(json: unknown): Answer | undefined {
-    if (!isJsonObject(json)) throw new FormatException('Answer: expected an object');
-    switch (json.type) {
-      case QuestionWireType.multipleChoice: {
-        const index = json.answeredChoicesIndex;
-        if (index === -1 || index === undefined || index === null) return undefined;
-        return MultipleChoiceAnswer.fromJson({ choiceIndex: index });
-      }
-      case QuestionWireType.complexCompound: {
-        const list = json.answeredChoicesList;
-        if (list === undefined || list === null || (Array.isArray(list) && list.length === 0)) return undefined;
-        return ComplexCompoundAnswer.fromJson({ answerChoiceList: list });
-      }
-      case QuestionWireType.essay: {
-        const text = json.answeredText;
-        if (text === undefined || text === null || text === '') return undefined;
-        return EssayAnswer.fromJson({ answerText: text });
-      }
-      default:
-        throw new Error(`invalid answer type: ${wireText(json.type)}`);
-    }
+    return readByWireType<Answer | undefined>(json, 'Answer', 'invalid answer type: ', {
+      multipleChoice: ({ answeredChoicesIndex: index }) =>
+        index === -1 || index === undefined || index === null ? undefined : MultipleChoiceAnswer.fromJson({ choiceIndex: index }),
+      complexCompound: ({ answeredChoicesList: list }) =>
+        list === undefined || list === null || (Array.isArray(list) && list.length === 0)
+          ? undefined
+          : ComplexCompoundAnswer.fromJson({ answerChoiceList: list }),
+      essay: ({ answeredText: text }) =>
+        text === undefined || text === null || text === '' ? undefined : EssayAnswer.fromJson({ answerText: text }),
+    });
   },
   toJson(a: Answer): Record<string, unknown> {
-    switch (a.kind) {
-      case 'multipleChoice':
-        return MultipleChoiceAnswer.toJson(a);
-      case 'complexCompound':
-        return ComplexCompoundAnswer.toJson(a);
-      case 'essay':
-        return EssayAnswer.toJson(a);
-    }
+    return writeByKind(a, {
+      multipleChoice: MultipleChoiceAnswer.toJson,
+      complexCompound: ComplexCompoundAnswer.toJson,
+      essay: EssayAnswer.toJson,
+    });
   },
   equals(a: Answer | undefined, b: Answer | undefined): boolean {
     return recordEquals(a, b);
@@ -124,12 +111,9 @@ export type AnswerRequestEntry =
  * multiple-choice answer, "answerChoicesList" for a complex-compound one, "answerText" for an essay.
  */
 export function answerRequestBody(answer: Answer): AnswerRequestEntry {
-  switch (answer.kind) {
-    case 'multipleChoice':
-      return { answerChoicesIndex: answer.choiceIndex };
-    case 'complexCompound':
-      return { answerChoicesList: [...answer.answerChoiceList] };
-    case 'essay':
-      return { answerText: answer.answerText };
-  }
+  return writeByKind<Answer, AnswerRequestEntry>(answer, {
+    multipleChoice: (a) => ({ answerChoicesIndex: a.choiceIndex }),
+    complexCompound: (a) => ({ answerChoicesList: [...a.answerChoiceList] }),
+    essay: (a) => ({ answerText: a.answerText }),
+  });
 }

@@ -4,7 +4,7 @@
  * Records compare by value with `recordEquals`.
  */
 import { dequal } from 'dequal';
-import type { z } from 'zod';
+import { z } from 'zod';
 
 export class FormatException extends Error {
   constructor(message: string) {
@@ -22,3 +22,19 @@ export function readJson<S extends z.ZodType>(schema: S, json: unknown, recordNa
 }
 
 export const recordEquals = (a: unknown, b: unknown): boolean => dequal(a, b);
+
+/**
+ * A key read with `base` and then through `convert` (a colour text into a colour, milliseconds
+ * into an instant): a value that `convert` throws on fails the reading with "not " + `what` +
+ * ": " and the value as JSON.
+ */
+export function convertedBy<I, O>(base: z.ZodType<I>, convert: (value: I) => O, what: string) {
+  return base.transform((value, ctx): O => {
+    try {
+      return convert(value);
+    } catch {
+      ctx.addIssue({ code: 'custom', message: `not ${what}: ${JSON.stringify(value)}` });
+      return z.NEVER;
+    }
+  });
+}

@@ -3,7 +3,7 @@
  * worked explanation. Three variants, like `Question`, told apart by `kind`.
  */
 import { z } from 'zod';
-import { FormatException, readJson } from './json';
+import { readJson } from './json';
 import {
   nullablePerfomanceFromJson,
   nullablePerfomanceToJson,
@@ -12,7 +12,7 @@ import {
   perfomanceKey,
   type Perfomance,
 } from './perfomance';
-import { isJsonObject, QuestionWireType, wireText, type QuestionKind } from './question';
+import { variantJson, type QuestionKind } from './question';
 
 interface QuestionExplanationCommon {
   readonly kind: QuestionKind;
@@ -183,29 +183,14 @@ export const EssayQuestionExplanation = {
   },
 };
 
+const explanationJson = variantJson<QuestionExplanation>('QuestionExplanation', 'Unimplemented question type: ', {
+  multipleChoice: MultipleChoiceQuestionExplanation,
+  complexCompound: ComplexCompoundQuestionExplanation,
+  essay: EssayQuestionExplanation,
+});
+
 export const QuestionExplanation = {
   /** Reads the variant named by "type"; another type fails with "Unimplemented question type: " + it. */
-  fromJson(json: unknown): QuestionExplanation {
-    if (!isJsonObject(json)) throw new FormatException('QuestionExplanation: expected an object');
-    switch (json.type) {
-      case QuestionWireType.multipleChoice:
-        return MultipleChoiceQuestionExplanation.fromJson(json);
-      case QuestionWireType.complexCompound:
-        return ComplexCompoundQuestionExplanation.fromJson(json);
-      case QuestionWireType.essay:
-        return EssayQuestionExplanation.fromJson(json);
-      default:
-        throw new Error(`Unimplemented question type: ${wireText(json.type)}`);
-    }
-  },
-  toJson(e: QuestionExplanation): Record<string, unknown> {
-    switch (e.kind) {
-      case 'multipleChoice':
-        return MultipleChoiceQuestionExplanation.toJson(e);
-      case 'complexCompound':
-        return ComplexCompoundQuestionExplanation.toJson(e);
-      case 'essay':
-        return EssayQuestionExplanation.toJson(e);
-    }
-  },
+  fromJson: explanationJson.fromJson,
+  toJson: explanationJson.toJson,
 };

@@ -64,6 +64,66 @@ export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The JSON reader and writer of one variant of the question family. */
+export interface VariantJson<T> {
+  fromJson(json: unknown): T;
+  toJson(value: T): Record<string, unknown>;
+}
+
+type VariantJsons<T extends { readonly kind: QuestionKind }> = {
+  readonly [K in T['kind']]: VariantJson<Extract<T, { readonly kind: K }>>;
+};
+
+/**
+ * The variant a record of the question family names by its "type". A value that is not an object
+ * fails as `recordName`; any other type fails with `unknownTypeMessage` followed by the type (the
+ * word null when absent).
+ */
+function wireKindOf(json: unknown, recordName: string, unknownTypeMessage: string): [QuestionKind, Record<string, unknown>] {
+  if (!isJsonObject(json)) throw new FormatException(`${recordName}: expected an object`);
+  const kind = (Object.keys(QuestionWireType) as QuestionKind[]).find((k) => QuestionWireType[k] === json.type);
+  if (kind === undefined) throw new Error(`${unknownTypeMessage}${wireText(json.type)}`);
+  return [kind, json];
+}
+
+/** Reads a record of the question family with the reader of the variant its "type" names (see `wireKindOf`). */
+export function readByWireType<T>(
+  json: unknown,
+  recordName: string,
+  unknownTypeMessage: string,
+  readers: Readonly<Record<QuestionKind, (json: Record<string, unknown>) => T>>,
+): T {
+  const [kind, object] = wireKindOf(json, recordName, unknownTypeMessage);
+  return readers[kind](object);
+}
+
+/** Writes a record of the question family with the writer of its variant. */
+export function writeByKind<T extends { readonly kind: QuestionKind }, R = Record<string, unknown>>(
+  value: T,
+  writers: { readonly [K in T['kind']]: (v: Extract<T, { readonly kind: K }>) => R },
+): R {
+  return (writers[value.kind as T['kind']] as (v: T) => R)(value);
+}
+
+/**
+ * The JSON reader and writer of a whole family from those of its three variants: reading picks
+ * the variant by "type" (see `readByWireType`), writing uses the value's own variant.
+ */
+export function variantJson<T extends { readonly kind: QuestionKind }>(
+  recordName: string,
+  unknownTypeMessage: string,
+  variants: VariantJsons<T>,
+): VariantJson<T> {
+  const all = variants as unknown as Readonly<Record<QuestionKind, VariantJson<T>>>;
+  return {
+    fromJson(json) {
+      const [kind, object] = wireKindOf(json, recordName, unknownTypeMessage);
+      return all[kind].fromJson(object);
+    },
+    toJson: (value) => all[value.kind].toJson(value),
+  };
+}
+
 /** An integer that defaults to 0 when absent or null. */
 export const intOrZero = z
   .number()
@@ -145,31 +205,16 @@ export const EssayQuestion = {
   },
 };
 
+const questionJson = variantJson<Question>('Question', 'unknown question type: ', {
+  multipleChoice: MultipleChoiceQuestion,
+  complexCompound: ComplexCompoundQuestion,
+  essay: EssayQuestion,
+});
+
 export const Question = {
   /** Reads the variant named by "type"; any other type fails with "unknown question type: " + it. */
-  fromJson(json: unknown): Question {
-    if (!isJsonObject(json)) throw new FormatException('Question: expected an object');
-    switch (json.type) {
-      case QuestionWireType.multipleChoice:
-        return MultipleChoiceQuestion.fromJson(json);
-      case QuestionWireType.complexCompound:
-        return ComplexCompoundQuestion.fromJson(json);
-      case QuestionWireType.essay:
-        return EssayQuestion.fromJson(json);
-      default:
-        throw new Error(`unknown question type: ${wireText(json.type)}`);
-    }
-  },
-  toJson(q: Question): Record<string, unknown> {
-    switch (q.kind) {
-      case 'multipleChoice':
-        return MultipleChoiceQuestion.toJson(q);
-      case 'complexCompound':
-        return ComplexCompoundQuestion.toJson(q);
-      case 'essay':
-        return EssayQuestion.toJson(q);
-    }
-  },
+  fromJson: questionJson.fromJson,
+  toJson: questionJson.toJson,
   equals(a: Question, b: Question): boolean {
     return a === b || questionKey(a) === questionKey(b);
   },

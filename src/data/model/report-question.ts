@@ -3,6 +3,7 @@
  * dialog hands back. `UtilService.reportQuestion` sends the ticked kinds' labels,
  * unchanged and in the given order, as "bugType".
  */
+import { enumeration } from '../../util/enumeration';
 
 export interface ReportQuestionCategoryMember<N extends string = string> {
   readonly name: N;
@@ -11,48 +12,23 @@ export interface ReportQuestionCategoryMember<N extends string = string> {
   readonly label: string;
 }
 
-const member = <N extends string>(name: N, index: number, label: string): ReportQuestionCategoryMember<N> =>
-  Object.freeze({ name, index, label, toString: () => `ReportQuestionCategory.${name}` });
-
-const questionTypo = member('questionTypo', 0, 'Typo di soal');
-const questionNotComplete = member('questionNotComplete', 1, 'Soal tidak lengkap');
-const answerChoicesInvalid = member('answerChoicesInvalid', 2, 'Pilihan jawaban tidak tepat');
-const wrongSubject = member('wrongSubject', 3, 'Soal di subjek yang salah');
-const wrongKeyAnswer = member('wrongKeyAnswer', 4, 'Kunci jawaban salah');
-const wrongExplanation = member('wrongExplanation', 5, 'Pembahasan salah');
-
-export const ReportQuestionCategory = Object.freeze({
-  questionTypo,
-  questionNotComplete,
-  answerChoicesInvalid,
-  wrongSubject,
-  wrongKeyAnswer,
-  wrongExplanation,
-  /** All six, in member order. */
-  values: Object.freeze([
-    questionTypo,
-    questionNotComplete,
-    answerChoicesInvalid,
-    wrongSubject,
-    wrongKeyAnswer,
-    wrongExplanation,
-  ]) as readonly ReportQuestionCategory[],
+export const ReportQuestionCategory = enumeration('ReportQuestionCategory', {
+  questionTypo: { label: 'Typo di soal' },
+  questionNotComplete: { label: 'Soal tidak lengkap' },
+  answerChoicesInvalid: { label: 'Pilihan jawaban tidak tepat' },
+  wrongSubject: { label: 'Soal di subjek yang salah' },
+  wrongKeyAnswer: { label: 'Kunci jawaban salah' },
+  wrongExplanation: { label: 'Pembahasan salah' },
 });
 
-export type ReportQuestionCategory =
-  | typeof questionTypo
-  | typeof questionNotComplete
-  | typeof answerChoicesInvalid
-  | typeof wrongSubject
-  | typeof wrongKeyAnswer
-  | typeof wrongExplanation;
+export type ReportQuestionCategory = (typeof ReportQuestionCategory.values)[number];
 
 /** The four kinds the question views offer, in this order. */
 export const questionViewReportCategories: readonly ReportQuestionCategory[] = Object.freeze([
-  questionTypo,
-  questionNotComplete,
-  answerChoicesInvalid,
-  wrongSubject,
+  ReportQuestionCategory.questionTypo,
+  ReportQuestionCategory.questionNotComplete,
+  ReportQuestionCategory.answerChoicesInvalid,
+  ReportQuestionCategory.wrongSubject,
 ]);
 
 /** What the report dialog closes with when the student presses "Laporkan". */

@@ -1,19 +1,12 @@
 /** The signed-in student's profile and the banners the home screen shows with it. */
 import { z } from 'zod';
-import { HexColor, type ArgbColor } from '../../util/hex-color';
+import { HexColor } from '../../util/hex-color';
 import { dateTimeToMillis, millisToDateTime } from '../../util/time';
-import { readJson, recordEquals } from './json';
+import { convertedBy, readJson, recordEquals } from './json';
 import { gradeSchema, School, type Grade } from './school';
 
 /** A colour text ("#1FBCFF", "1fbcff", "801FBCFF") read by `HexColor.fromHex`. */
-const colorSchema = z.string().transform((text, ctx): ArgbColor => {
-  try {
-    return HexColor.fromHex(text);
-  } catch {
-    ctx.addIssue({ code: 'custom', message: `not a colour: ${JSON.stringify(text)}` });
-    return z.NEVER;
-  }
-});
+const colorSchema = convertedBy(z.string(), HexColor.fromHex, 'a colour');
 
 const generalHeaderBannerSchema = z.object({
   bannerId: z.string(),
@@ -46,17 +39,7 @@ export const GeneralHeaderBanner = {
   }),
 };
 
-const instantSchema = z
-  .number()
-  .int()
-  .transform((ms, ctx): Date => {
-    try {
-      return millisToDateTime(ms);
-    } catch {
-      ctx.addIssue({ code: 'custom', message: `not an instant: ${ms}` });
-      return z.NEVER;
-    }
-  });
+const instantSchema = convertedBy(z.number().int(), millisToDateTime, 'an instant');
 
 const userProfileSchema = z.object({
   fullname: z.string(),

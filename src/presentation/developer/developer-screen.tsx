@@ -6,13 +6,16 @@ import { ProdEnvConfig } from '../../config/env-config';
 import { authServiceProvider } from '../../data/service/auth-service';
 import { envConfigNotifierProvider } from '../../provider/env-config';
 import { phoneNumberServiceProvider } from '../../provider/platform';
+import { soundPlayerFactoryProvider } from '../../provider/sound';
 import { ToastType, toastNotifierProvider } from '../../provider/toast';
 import { useContainer } from '../../state';
 import { AppColors } from '../colors';
 import { useAppNavigator } from '../navigation';
 import { TextStyleExt } from '../theme';
 import { TryoutPendingResultScreen } from '../tryout/tryout-pending-result-screen';
+import { showDailyStreakBottomsheet } from '../daily_streaks/daily-streaks-screen';
 import { showDialog } from '../widgets/overlay';
+import { showSetupPhoneNumberPopUp } from '../widgets/setup-phone-number-pop-up';
 import { AppBarTitle, TutorvaBackButton } from '../widgets/tutorva-app-bar';
 import { AnswerResultPopUp } from '../widgets/answer-result-pop-up';
 import { answerResultSample, samplePhoneNumber } from './developer-settings';
@@ -31,12 +34,21 @@ export function DeveloperScreen() {
   const container = useContainer();
   const navigator = useAppNavigator();
   const toast = () => container.read(toastNotifierProvider.notifier);
+  // Each sound command plays once on a new player, released when the sound has ended.
+  const playOnce = async (assetPath: string) => {
+    const player = container.read(soundPlayerFactoryProvider)();
+    await player.play(assetPath);
+    player.releaseWhenDone();
+  };
 
   const commands: DeveloperCommand[] = [
     { label: 'Switch to Prod', run: () => container.read(envConfigNotifierProvider.notifier).setConfig(new ProdEnvConfig()) },
     { label: 'Go to Dev Mode', run: () => void navigator.push('/dev-mode') },
     { label: 'Log Out', run: () => container.read(authServiceProvider).logout() },
     { label: 'Refresh Session', run: () => container.read(authServiceProvider).getSession({ forceRefresh: true }) },
+    { label: 'Show Daily Streak Screen BottomSheet', run: () => showDailyStreakBottomsheet() },
+    { label: 'Play correct sfx', run: () => playOnce('sfx/correct_freestyle.wav') },
+    { label: 'Play perfect sfx', run: () => playOnce('sfx/perfect_set_freestyle.mp3') },
     { label: 'Tryout Break Screen', run: () => void navigator.push('/tryout/a/break?sessionId=a&subTestId=a&flow=non-stop') },
     {
       label: 'Tryout Pending Result Screen',
@@ -63,6 +75,7 @@ export function DeveloperScreen() {
         service.formatNumberSync(samplePhoneNumber);
       },
     },
+    { label: 'Show setup phone number prompt', run: () => void showSetupPhoneNumberPopUp() },
     {
       label: 'Show freestyle answer result dialog',
       run: () => showDialog<void>(() => <AnswerResultPopUp {...answerResultSample} />, { variant: 'bare', label: 'Hasil jawaban' }),

@@ -1,8 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { QuestionTag } from '../../data/model/question-tag';
-import { AddPuzzleTagsBottomSheet, useAddPuzzleTagsBottomsheet } from './add-puzzle-tags-bottom-sheet';
+import { AddPuzzleTagsBottomSheet, showAddPuzzleTagsBottomsheet, useAddPuzzleTagsBottomsheet } from './add-puzzle-tags-bottom-sheet';
+import { closeAllOverlays, OverlayHost } from './overlay';
+import { ToastShow, ToastType, toastNotifierProvider } from '../../provider/toast';
+import { createContainer, ProviderScope } from '../../state';
+
+afterEach(() => act(() => closeAllOverlays()));
 
 const tag = (id: string, tagName: string): QuestionTag => ({ puzzleTagId: id, tagName, totalVote: 0, isAlreadyVote: false });
 const tags = [tag('t-geo', 'Geometri'), tag('t-sta', 'Statistika'), tag('t-pel', 'Peluang')];
@@ -52,26 +56,68 @@ describe('AddPuzzleTagsBottomSheet', () => {
   });
 
   it('opens as a modal sheet that resolves with the picked tags, fresh each time', async () => {
-    const results: (QuestionTag[] | undefined)[] = [];
-    function Host() {
-      const { sheet, show } = useAddPuzzleTagsBottomsheet(() => {});
-      const [, setDone] = useState(0);
-      return (
-        <>
-          <button onClick={() => void show(tags, 2, 3).then((r) => (results.push(r), setDone((n) => n + 1)))}>buka</button>
-          {sheet}
-        </>
-      );
-    }
-    render(<Host />);
-    fireEvent.click(screen.getByText('buka'));
-    fireEvent.click(await screen.findByRole('button', { name: 'Statistika' }));
+    render(<OverlayHost />);
+    const toasts: string[] = [];
+    let result!: Promise<QuestionTag[] | undefined>;
+    act(() => {
+      result = showAddPuzzleTagsBottomsheet(tags, 2, 3, (text) => toasts.push(text));
+    });
+    const sheet = await screen.findByRole('dialog', { name: 'Tambahkan Tags' });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Statistika' }));
     fireEvent.click(chip('Geometri'));
-    await act(async () => fireEvent.click(add()));
-    expect(results).toEqual([[tags[1], tags[0]]]);
-    fireEvent.click(screen.getByText('buka'));
-    expect(await screen.findByRole('button', { name: 'Statistika' })).toHaveAttribute('aria-pressed', 'false');
-    await act(async () => fireEvent.keyDown(chip('Statistika'), { key: 'Escape' }));
-    await waitFor(() => expect(results).toEqual([[tags[1], tags[0]], undefined]));
+    fireEvent.click(chip('Peluang'));
+    expect(toasts).toEqual(['Hanya bisa memilih maksimal 3 tags']);
+    fireEvent.click(add());
+    await expect(result).resolves.toEqual([tags[1], tags[0]]);
+
+    act(() => {
+      result = showAddPuzzleTagsBottomsheet(tags, 2, 3, () => {});
+    });
+    await waitFor(() => expect(screen.getAllByRole('dialog', { name: 'Tambahkan Tags' })).toHaveLength(1));
+    expect(chip('Statistika')).toHaveAttribute('aria-pressed', 'false');
+    fireEvent.keyDown(chip('Statistika'), { key: 'Escape' });
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('ends the sheet a host opened before when it opens another', async () => {
+    let show!: ReturnType<typeof useAddPuzzleTagsBottomsheet>['show'];
+    function Host() {
+      const sheet = useAddPuzzleTagsBottomsheet(() => {});
+      show = sheet.show;
+      return sheet.sheet;
+    }
+    render(
+      <>
+        <Host />
+        <OverlayHost />
+      </>,
+    );
+    let first!: Promise<QuestionTag[] | undefined>;
+    act(() => {
+      first = show(tags, 1, 3);
+    });
+    await screen.findByRole('dialog', { name: 'Tambahkan Tags' });
+    let second!: Promise<QuestionTag[] | undefined>;
+    act(() => {
+      second = show(tags.slice(2), 1, 3);
+    });
+    await expect(first).resolves.toBeUndefined();
+    fireEvent.click(await screen.findByRole('button', { name: 'Peluang' }));
+    fireEvent.click(add());
+    await expect(second).resolves.toEqual([tags[2]]);
+  });
+
+  it("tells the limit through the app's toast when the host gives no message function", async () => {
+    const container = createContainer();
+    render(
+      <ProviderScope container={container}>
+        <OverlayHost />
+      </ProviderScope>,
+    );
+    act(() => void showAddPuzzleTagsBottomsheet(tags, 0, 3));
+    fireEvent.click(await screen.findByRole('button', { name: 'Geometri' }));
+    const toast = container.read(toastNotifierProvider);
+    expect(toast).toBeInstanceOf(ToastShow);
+    expect(toast).toMatchObject({ message: 'Hanya bisa memilih maksimal 3 tags', type: ToastType.info, duration: 1000 });
   });
 });

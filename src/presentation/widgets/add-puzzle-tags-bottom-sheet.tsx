@@ -2,15 +2,26 @@
  * The sheet in which a student picks further topic tags of a solved question to vote for, up to
  * the votes still left. It sends nothing: it closes with the picked tags, in the order they were
  * picked, or with nothing after the close icon or a dismissal.
+ *
+ *   const picked = await showAddPuzzleTagsBottomsheet(otherTags, maximumVote - voted, maximumVote);
+ *   if (picked) for (const tag of picked) void vote(tag);
+ *
+ * The message beyond the votes left goes to the app's `ToastNotifier` unless a `showToast` is given.
  */
 import ButtonBase from '@mui/material/ButtonBase';
-import Drawer from '@mui/material/Drawer';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { QuestionTag } from '../../data/model/question-tag';
 import { recordEquals } from '../../data/model/json';
+import { toastNotifierProvider } from '../../provider/toast';
+import { useNotifier } from '../../state';
 import { AppColors } from '../colors';
-import { AssetIcon } from './asset-icon';
-import { appFont } from './app-font';
+import { TextStyleExt } from '../theme';
+import { SheetTitleRow } from './generic-list-bottom-sheet';
+import { showBottomSheet, type OverlayClose } from './overlay';
+import { ButtonText, TutorvaButton } from './tutorva-button';
+
+/** Fill of a picked chip. */
+const pickedFill = '#D2F2FF';
 
 export function tagLimitMessage(maximumVote: number): string {
   return `Hanya bisa memilih maksimal ${maximumVote} tags`;
@@ -37,15 +48,18 @@ export function AddPuzzleTagsBottomSheet({ otherTags, remaining, maximumVote, on
     else if (picked.length >= remaining) showToast(tagLimitMessage(maximumVote));
     else setPicked([...picked, tag]);
   };
-  const enabled = picked.length > 0;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '20px 16px calc(16px + env(safe-area-inset-bottom, 0px))', maxHeight: '100%', boxSizing: 'border-box', color: AppColors.text }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 }}>
-        <h2 style={{ margin: 0, fontSize: 22, fontWeight: 700 }}>Tambahkan Tags</h2>
-        <ButtonBase aria-label="Tutup" onClick={() => onClose(undefined)} sx={{ borderRadius: '50%' }}>
-          <AssetIcon src="assets/svg/close_btn.svg" height={30} />
-        </ButtonBase>
-      </div>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 16,
+        padding: '20px 16px 16px',
+        minHeight: 0,
+        boxSizing: 'border-box',
+      }}
+    >
+      <SheetTitleRow title="Tambahkan Tags" size={22} onClose={() => onClose(undefined)} />
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, overflowY: 'auto', minHeight: 0 }}>
         {otherTags.map((tag) => {
           const on = isPicked(tag);
@@ -55,14 +69,12 @@ export function AddPuzzleTagsBottomSheet({ otherTags, remaining, maximumVote, on
               aria-pressed={on}
               onClick={() => toggle(tag)}
               sx={{
-                ...appFont,
+                ...TextStyleExt.wrap({ fontSize: 14, fontWeight: 500, lineHeight: 1.5 }),
                 border: `1px solid ${AppColors.accent}`,
                 borderRadius: 999,
                 padding: '6px 14px',
                 color: AppColors.accent,
-                backgroundColor: on ? '#D2F2FF' : 'transparent',
-                fontSize: 14,
-                fontWeight: 500,
+                backgroundColor: on ? pickedFill : 'transparent',
               }}
             >
               {tag.tagName}
@@ -70,90 +82,68 @@ export function AddPuzzleTagsBottomSheet({ otherTags, remaining, maximumVote, on
           );
         })}
       </div>
-      <ButtonBase
-        aria-disabled={!enabled}
-        onClick={() => {
-          if (enabled) onClose([...picked]);
-        }}
-        sx={{
-          ...appFont,
-          width: '100%',
-          height: 55,
-          flexShrink: 0,
-          borderRadius: '10px',
-          color: AppColors.white,
-          fontSize: 16,
-          fontWeight: 700,
-          ...(enabled
-            ? {
-                backgroundColor: AppColors.accent,
-                backgroundImage: 'linear-gradient(to bottom, rgba(255, 255, 255, 0.3), rgba(0, 0, 0, 0.025))',
-                boxShadow: '0 4px 4px rgba(0, 0, 0, 0.12)',
-              }
-            : { backgroundColor: AppColors.border }),
-        }}
-      >
-        Tambahkan
-      </ButtonBase>
+      <TutorvaButton height={55} gloss enabled={picked.length > 0} onPressed={() => onClose([...picked])}>
+        <ButtonText>Tambahkan</ButtonText>
+      </TutorvaButton>
     </div>
   );
 }
 
-let openings = 0;
+/**
+ * Opens the sheet as a modal bottom sheet that may take the whole height of the screen; resolves
+ * with the picked tags after "Tambahkan", or with undefined after the close icon or a dismissal.
+ */
+export function showAddPuzzleTagsBottomsheet(
+  otherTags: readonly QuestionTag[],
+  remaining: number,
+  maximumVote: number,
+  showToast?: (text: string) => void,
+): Promise<QuestionTag[] | undefined> {
+  return openSheet(otherTags, remaining, maximumVote, showToast, () => {});
+}
 
-interface OpenSheet {
-  readonly id: number;
-  readonly otherTags: readonly QuestionTag[];
-  readonly remaining: number;
-  readonly maximumVote: number;
-  readonly resolve: (picked: QuestionTag[] | undefined) => void;
+/** The sheet with the app's information toast. */
+function WithAppToast(props: Omit<AddPuzzleTagsBottomSheetProps, 'showToast'>) {
+  const toast = useNotifier(toastNotifierProvider);
+  return <AddPuzzleTagsBottomSheet {...props} showToast={(text) => toast.show(text)} />;
+}
+
+function openSheet(
+  otherTags: readonly QuestionTag[],
+  remaining: number,
+  maximumVote: number,
+  showToast: ((text: string) => void) | undefined,
+  keepClose: (close: OverlayClose<QuestionTag[]>) => void,
+): Promise<QuestionTag[] | undefined> {
+  return showBottomSheet<QuestionTag[]>(
+    (close) => {
+      keepClose(close);
+      const props = { otherTags, remaining, maximumVote, onClose: close };
+      return showToast ? <AddPuzzleTagsBottomSheet {...props} showToast={showToast} /> : <WithAppToast {...props} />;
+    },
+    { scrollControlled: true, label: 'Tambahkan Tags' },
+  );
 }
 
 /**
- * The sheet as a modal bottom sheet: render `sheet` once in the host, and `show(...)` opens it
- * and resolves with the picked tags, or with undefined when it was closed without them.
+ * The sheet for a host that keeps one opener: `show(...)` opens it (ending a sheet it opened
+ * before without a result) and resolves like `showAddPuzzleTagsBottomsheet`. The app's overlay
+ * host draws the sheet, so `sheet` is nothing to render; it stays for hosts that place it.
  */
-export function useAddPuzzleTagsBottomsheet(showToast: (text: string) => void): {
+export function useAddPuzzleTagsBottomsheet(showToast?: (text: string) => void): {
   readonly sheet: ReactNode;
   readonly show: (otherTags: readonly QuestionTag[], remaining: number, maximumVote: number) => Promise<QuestionTag[] | undefined>;
 } {
-  const [open, setOpen] = useState<OpenSheet>();
-  const current = useRef<OpenSheet>(undefined);
-  const show = useCallback(
-    (otherTags: readonly QuestionTag[], remaining: number, maximumVote: number) =>
-      new Promise<QuestionTag[] | undefined>((resolve) => {
-        // A sheet opened over an open one ends the first without a result.
-        current.current?.resolve(undefined);
-        openings += 1;
-        current.current = { id: openings, otherTags, remaining, maximumVote, resolve };
-        setOpen(current.current);
-      }),
-    [],
-  );
-  const close = (picked: QuestionTag[] | undefined) => {
-    const closing = current.current;
-    current.current = undefined;
-    closing?.resolve(picked);
-    setOpen(undefined);
-  };
-  const sheet = (
-    <Drawer
-      anchor="bottom"
-      open={open !== undefined}
-      onClose={() => close(undefined)}
-      slotProps={{ paper: { sx: { maxHeight: '100%', borderTopLeftRadius: 16, borderTopRightRadius: 16, maxWidth: 500, mx: 'auto' } } }}
-    >
-      {open && (
-        <AddPuzzleTagsBottomSheet
-          key={open.id}
-          otherTags={open.otherTags}
-          remaining={open.remaining}
-          maximumVote={open.maximumVote}
-          onClose={close}
-          showToast={showToast}
-        />
-      )}
-    </Drawer>
-  );
-  return { sheet, show };
+  const toast = useRef(showToast);
+  useLayoutEffect(() => {
+    toast.current = showToast;
+  });
+  const closeOpen = useRef<OverlayClose<QuestionTag[]>>(undefined);
+  const show = useCallback((otherTags: readonly QuestionTag[], remaining: number, maximumVote: number) => {
+    closeOpen.current?.();
+    return openSheet(otherTags, remaining, maximumVote, toast.current, (close) => {
+      closeOpen.current = close;
+    });
+  }, []);
+  return { sheet: null, show };
 }

@@ -1,7 +1,11 @@
-import { render, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Perfomance } from '../../data/model/perfomance';
-import { AnswerResultPopUp, ratingAdjustmentText, roundHalfAwayFromZero } from './answer-result-pop-up';
+import { AnswerResultPopUp, ratingAdjustmentText, roundHalfAwayFromZero, showAnswerResultPopUp } from './answer-result-pop-up';
+import { closeAllOverlays, OverlayHost } from './overlay';
+
+afterEach(() => act(() => closeAllOverlays()));
 
 const green = 'rgb(92, 186, 96)';
 const red = 'rgb(231, 60, 60)';
@@ -45,6 +49,7 @@ describe('AnswerResultPopUp', () => {
     expect(screen.getByTestId('rating-adjustment')).toHaveTextContent('+ 0');
     const block = screen.getByTestId('perfomance-block');
     expect(within(block).getByText('BRILLIAN!')).toBeInTheDocument();
+    expect(block.closest('[data-pattern-container]')).toHaveStyle({ backgroundColor: 'rgb(51, 57, 57)', margin: '0px 16px' });
     expect(within(block).getByText('Kamu termasuk 80% Quorvians yang benar di soal ini. Hebat!')).toBeInTheDocument();
   });
 
@@ -63,5 +68,24 @@ describe('AnswerResultPopUp', () => {
   it('signs the change', () => {
     expect(ratingAdjustmentText(-12.5)).toBe('- 13');
     expect(ratingAdjustmentText(0)).toBe('+ 0');
+  });
+
+  it('shows as a dialog on its pattern card and resolves once a tap outside closes it', async () => {
+    render(<OverlayHost />);
+    let closed = false;
+    act(() => {
+      void showAnswerResultPopUp({ userRating: 1500, questionRating: 1400, totalAnsweredQuestion: 2, userRatingAdjustment: 8, isCorrectAnswer: true }).then(
+        () => (closed = true),
+      );
+    });
+    const dialog = await screen.findByRole('dialog', { name: 'Benar' });
+    const card = dialog.querySelector('[data-pattern-container]');
+    expect(card).toContainElement(within(dialog).getByText('Rating Terbaru'));
+    const [sparkle, letterMark] = card!.querySelectorAll('[aria-hidden]');
+    expect(sparkle).toHaveStyle({ backgroundColor: 'rgba(160, 116, 2, 0.1)' });
+    expect(letterMark!.firstElementChild).toHaveStyle({ backgroundColor: 'rgba(160, 116, 2, 0.05)', height: '62px' });
+    expect(closed).toBe(false);
+    await userEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    await waitFor(() => expect(closed).toBe(true));
   });
 });

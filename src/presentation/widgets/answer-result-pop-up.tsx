@@ -6,14 +6,22 @@
  */
 import TrendingDownRounded from '@mui/icons-material/TrendingDownRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { Perfomance } from '../../data/model/perfomance';
-import { AssetIcon } from './asset-icon';
+import { SvgAssets } from '../assets';
+import { AppColors } from '../colors';
+import { TextStyleExt } from '../theme';
+import { showDialog } from './overlay';
+import { PatternContainer } from './pattern-container';
+import { SvgPicture } from './svg-picture';
 
 const green = '#5CBA60';
-const red = '#E73C3C';
-const white = '#FFFFFF';
-const dark = '#333939';
+const red = AppColors.error;
+const white = AppColors.white;
+const dark = AppColors.text;
+/** The card's patterns: 0xFFA07402 at 10 % (sparkles) and 5 % (letter mark). */
+const sparkleTint = 'rgba(160, 116, 2, 0.1)';
+const letterTint = 'rgba(160, 116, 2, 0.05)';
 
 /** Rounds to the nearest whole number, halves away from zero (-12.5 gives -13, 1523.5 gives 1524). */
 export function roundHalfAwayFromZero(x: number): number {
@@ -44,11 +52,13 @@ export interface AnswerResultPopUpProps {
   readonly correctPercentage?: number;
 }
 
+const text = (style: CSSProperties) => TextStyleExt.wrap({ color: white, lineHeight: 1.4, ...style });
+
 function Row({ label, value }: { readonly label: string; readonly value: ReactNode }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12, color: white, fontSize: 14 }}>
-      <span>{label}</span>
-      <span style={{ fontWeight: 600 }}>{value}</span>
+    <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12 }}>
+      <span style={text({ fontSize: 14 })}>{label}</span>
+      <span style={text({ fontSize: 14, fontWeight: 600 })}>{value}</span>
     </div>
   );
 }
@@ -59,13 +69,13 @@ function PerfomanceBlock({ perfomance, userQuestionRatingDiff, correctPercentage
   return (
     <div
       data-testid="perfomance-block"
-      style={{ border: '1px solid #DCE1E7', borderRadius: 8, padding: 12, display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'center' }}
+      style={{ border: `1px solid ${AppColors.border}`, borderRadius: 8, padding: 12, display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'center' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <AssetIcon src={brilliant ? 'assets/svg/brilliant_icon.svg' : 'assets/svg/blunder_icon.svg'} height={22} />
-        <span style={{ color: white, fontWeight: 700, fontSize: 16 }}>{brilliant ? 'BRILLIAN!' : 'BLUNDER~'}</span>
+        <SvgPicture asset={brilliant ? SvgAssets.brilliant : SvgAssets.blunder} height={22} />
+        <span style={text({ fontWeight: 700, fontSize: 16 })}>{brilliant ? 'BRILLIAN!' : 'BLUNDER~'}</span>
       </div>
-      <span style={{ color: white, fontSize: 13, textAlign: 'center' }}>
+      <span style={text({ fontSize: 13, textAlign: 'center' })}>
         {brilliant
           ? `Kamu termasuk ${String(correctPercentage)}% Quorvians yang benar di soal ini. Hebat!`
           : `Kamu salah di soal yang ratingnya ${String(userQuestionRatingDiff)} poin di bawah ratingmu 🥲`}
@@ -80,40 +90,52 @@ export function AnswerResultPopUp(props: AnswerResultPopUpProps) {
   const Trend = isCorrectAnswer ? TrendingUpRounded : TrendingDownRounded;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
-      <div
-        style={{
-          alignSelf: 'stretch',
-          margin: '0 16px',
-          padding: 16,
-          borderRadius: 12,
-          backgroundColor: dark,
-          boxShadow: '0 4px 32px rgba(0, 0, 0, 0.12)',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 12,
-        }}
+      <PatternContainer
+        color={dark}
+        padding={16}
+        margin="0 16px"
+        firstPatternColor={sparkleTint}
+        secondPatternColor={letterTint}
+        letterMarkHeight={62}
+        shadow
+        style={{ alignSelf: 'stretch' }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, flexWrap: 'wrap' }}>
-          <AssetIcon
-            src={isCorrectAnswer ? 'assets/svg/check_circle_icon2.svg' : 'assets/svg/x_circle_icon2.svg'}
-            color={isCorrectAnswer ? green : red}
-            height={24}
-            label={isCorrectAnswer ? 'benar' : 'salah'}
-          />
-          <span style={{ color: white, fontWeight: 700, fontSize: 16 }}>{answerResultTitle(isCorrectAnswer, userRatingAdjustment)}</span>
-          <Trend data-testid={isCorrectAnswer ? 'trend-up' : 'trend-down'} sx={{ color: changeColor, fontSize: 24 }} />
-          <span data-testid="rating-adjustment" style={{ color: changeColor, fontWeight: 700, fontSize: 20 }}>
-            {ratingAdjustmentText(userRatingAdjustment)}
-          </span>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, flexWrap: 'wrap' }}>
+            <SvgPicture
+              asset={isCorrectAnswer ? SvgAssets.checkCircle2 : SvgAssets.xCircle2}
+              color={isCorrectAnswer ? green : red}
+              height={24}
+              alt={isCorrectAnswer ? 'benar' : 'salah'}
+            />
+            <span style={text({ fontWeight: 700, fontSize: 16 })}>{answerResultTitle(isCorrectAnswer, userRatingAdjustment)}</span>
+            <Trend data-testid={isCorrectAnswer ? 'trend-up' : 'trend-down'} sx={{ color: changeColor, fontSize: 24 }} />
+            <span data-testid="rating-adjustment" style={text({ color: changeColor, fontWeight: 700, fontSize: 20 })}>
+              {ratingAdjustmentText(userRatingAdjustment)}
+            </span>
+          </div>
+          <Row label="Rating Terbaru" value={roundHalfAwayFromZero(userRating)} />
+          <Row label="Rating Puzzle" value={roundHalfAwayFromZero(questionRating)} />
+          <Row label="Soal Dikerjakan" value={totalAnsweredQuestion} />
+          <PerfomanceBlock {...props} />
         </div>
-        <Row label="Rating Terbaru" value={roundHalfAwayFromZero(userRating)} />
-        <Row label="Rating Puzzle" value={roundHalfAwayFromZero(questionRating)} />
-        <Row label="Soal Dikerjakan" value={totalAnsweredQuestion} />
-        <PerfomanceBlock {...props} />
-      </div>
-      <div style={{ backgroundColor: dark, borderRadius: 999, padding: '6px 14px', color: white, fontSize: 11 }}>
-        Klik di mana saja untuk melanjutkan...
-      </div>
+      </PatternContainer>
+      <div style={text({ backgroundColor: dark, borderRadius: 999, padding: '6px 14px', fontSize: 11 })}>Klik di mana saja untuk melanjutkan...</div>
     </div>
+  );
+}
+
+/**
+ * Shows the popup as the whole content of a modal dialog, as wide as the page, and resolves when
+ * a tap outside it closes the dialog.
+ */
+export async function showAnswerResultPopUp(props: AnswerResultPopUpProps): Promise<void> {
+  await showDialog<never>(
+    () => (
+      <div style={{ width: 'min(100vw, 500px)' }}>
+        <AnswerResultPopUp {...props} />
+      </div>
+    ),
+    { variant: 'bare', label: answerResultTitle(props.isCorrectAnswer, props.userRatingAdjustment) },
   );
 }

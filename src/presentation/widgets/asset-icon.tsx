@@ -1,9 +1,11 @@
 /**
- * An SVG picture stored with the app under public/, named by its path ("assets/svg/fire.svg").
- * With a `color` the picture is painted entirely in that colour (every visible pixel takes the
- * tint, with the picture's own coverage); without one it shows as drawn.
+ * `AssetIcon`: the earlier name of `SvgPicture` for a square icon named by its path
+ * (`<AssetIcon src="assets/svg/fire.svg" height={20} color={...} label="api" />`). New code uses
+ * `SvgPicture` with an entry of `SvgAssets`.
  */
 import type { CSSProperties } from 'react';
+import { appAssetUrl } from '../assets';
+import { SvgPicture } from './svg-picture';
 
 export interface AssetIconProps {
   /** Path below the app's base, such as "assets/svg/fire.svg". */
@@ -17,30 +19,8 @@ export interface AssetIconProps {
   readonly style?: CSSProperties;
 }
 
-export function assetUrl(path: string): string {
-  return `${import.meta.env.BASE_URL}${path}`;
-}
+export const assetUrl = appAssetUrl;
 
 export function AssetIcon({ src, height, width = height, color, label, style }: AssetIconProps) {
-  const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
-  if (color === undefined) {
-    return <img src={assetUrl(src)} alt={label ?? ''} width={width} height={height} style={{ display: 'block', flexShrink: 0, ...style }} />;
-  }
-  const mask = `url("${assetUrl(src)}") center / contain no-repeat`;
-  return (
-    <span
-      {...a11y}
-      data-icon={src}
-      style={{
-        display: 'inline-block',
-        flexShrink: 0,
-        width,
-        height,
-        backgroundColor: color,
-        mask,
-        WebkitMask: mask,
-        ...style,
-      }}
-    />
-  );
+  return <SvgPicture asset={src} height={height} width={width} color={color} alt={label} style={style} />;
 }

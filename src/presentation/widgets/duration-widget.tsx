@@ -6,7 +6,10 @@
  * Every tick reads the latest direction, bound and callback.
  */
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
-import { AssetIcon } from './asset-icon';
+import { SvgAssets } from '../assets';
+import { AppColors } from '../colors';
+import { TextStyleExt } from '../theme';
+import { SvgPicture } from './svg-picture';
 
 export const CountingDirection = { up: 'up', down: 'down' } as const;
 export type CountingDirection = (typeof CountingDirection)[keyof typeof CountingDirection];
@@ -87,13 +90,13 @@ export function DurationWidget({ initialDuration, direction, maxDuration, onFini
         alignItems: 'center',
         justifyContent: 'center',
         gap: 4,
-        backgroundColor: '#333939',
+        backgroundColor: AppColors.text,
         borderRadius: 12,
         padding: '4px 10px',
       }}
     >
-      <AssetIcon src="assets/svg/stopwatch_icon.svg" height={10} />
-      <span style={{ color: '#FFFFFF', fontWeight: 700, fontSize: 12, lineHeight: '16px', textAlign: 'center', fontVariantNumeric: 'tabular-nums' }}>
+      <SvgPicture asset={SvgAssets.stopwatch} height={10} />
+      <span style={TextStyleExt.wrap({ color: AppColors.white, fontWeight: 700, fontSize: 12, lineHeight: '16px', textAlign: 'center', fontVariantNumeric: 'tabular-nums' })}>
         {formatClock(shown)}
       </span>
     </div>

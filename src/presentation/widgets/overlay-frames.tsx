@@ -6,6 +6,7 @@ import { useCallback, useEffect, useState } from 'react';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import type { DialogEntry, SheetEntry } from './overlay';
+import { listenVerticalDrag } from './vertical-drag';
 
 export function DialogView({ entry, onExited }: { entry: DialogEntry; onExited: () => void }) {
   const { dismissible = true, variant = 'card', label } = entry.options;
@@ -160,40 +161,6 @@ function useDragToDismiss(frame: HTMLDivElement | null, enabled: boolean, onDism
       }
     };
 
-    const onTouchStart = (e: TouchEvent) => {
-      if (e.touches.length === 1) begin(e.touches[0].clientY, e.target);
-    };
-    const onTouchMove = (e: TouchEvent) => {
-      if (e.touches.length === 1) move(e.touches[0].clientY, e);
-    };
-    const onMouseMove = (e: MouseEvent) => move(e.clientY, e);
-    const onMouseUp = () => {
-      window.removeEventListener('mousemove', onMouseMove);
-      window.removeEventListener('mouseup', onMouseUp);
-      end();
-    };
-    const onMouseDown = (e: MouseEvent) => {
-      if (e.button !== 0) return;
-      const t = e.target as HTMLElement | null;
-      if (t?.closest('input, textarea, select, [contenteditable="true"]')) return;
-      begin(e.clientY, e.target);
-      window.addEventListener('mousemove', onMouseMove);
-      window.addEventListener('mouseup', onMouseUp);
-    };
-
-    paper.addEventListener('touchstart', onTouchStart, { passive: true });
-    paper.addEventListener('touchmove', onTouchMove, { passive: false });
-    paper.addEventListener('touchend', end);
-    paper.addEventListener('touchcancel', end);
-    paper.addEventListener('mousedown', onMouseDown);
-    return () => {
-      paper.removeEventListener('touchstart', onTouchStart);
-      paper.removeEventListener('touchmove', onTouchMove);
-      paper.removeEventListener('touchend', end);
-      paper.removeEventListener('touchcancel', end);
-      paper.removeEventListener('mousedown', onMouseDown);
-      window.removeEventListener('mousemove', onMouseMove);
-      window.removeEventListener('mouseup', onMouseUp);
-    };
+    return listenVerticalDrag(paper, { begin, move, end });
   }, [frame, enabled, onDismiss]);
 }

@@ -10,6 +10,7 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '../colors';
+import { listenVerticalDrag } from './vertical-drag';
 
 export interface PullToRefreshProps {
   readonly onRefresh: () => void | Promise<unknown>;
@@ -61,28 +62,7 @@ export function PullToRefresh({ onRefresh, children, strokeWidth = 2.5 }: PullTo
         void (result as Promise<unknown>).catch(() => undefined).finally(() => setRefreshing(false));
       }
     };
-    const onTouchStart = (e: TouchEvent) => begin(e.touches[0].clientY);
-    const onTouchMove = (e: TouchEvent) => move(e.touches[0].clientY, e);
-    const onMouseDown = (e: MouseEvent) => {
-      if (e.button === 0) begin(e.clientY);
-    };
-    const onMouseMove = (e: MouseEvent) => move(e.clientY, e);
-    el.addEventListener('touchstart', onTouchStart, { passive: true });
-    el.addEventListener('touchmove', onTouchMove, { passive: false });
-    el.addEventListener('touchend', end);
-    el.addEventListener('touchcancel', end);
-    el.addEventListener('mousedown', onMouseDown);
-    window.addEventListener('mousemove', onMouseMove);
-    window.addEventListener('mouseup', end);
-    return () => {
-      el.removeEventListener('touchstart', onTouchStart);
-      el.removeEventListener('touchmove', onTouchMove);
-      el.removeEventListener('touchend', end);
-      el.removeEventListener('touchcancel', end);
-      el.removeEventListener('mousedown', onMouseDown);
-      window.removeEventListener('mousemove', onMouseMove);
-      window.removeEventListener('mouseup', end);
-    };
+    return listenVerticalDrag(el, { begin, move, end });
   }, []);
 
   const offset = refreshing ? THRESHOLD : pull;

@@ -1,9 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QuestionExplanation } from '../../data/model/question-explanation';
 import type { QuestionTag } from '../../data/model/question-tag';
+import { ReportQuestionCategory, ReportQuestionPopResult } from '../../data/model/report-question';
 import { QuestionExplanationWidget, usesColumnLayout } from './question-explanation-widget';
-import { ReportQuestionOpenerContext, type ReportQuestionOpener } from './question/report-question-opener';
+import { closeAllOverlays, OverlayHost } from './overlay';
 
 const green = 'rgb(47, 175, 145)';
 const red = 'rgb(231, 60, 60)';
@@ -28,6 +30,8 @@ function card(explanation: QuestionExplanation, over: Partial<Parameters<typeof 
 const row = (letter: string) => screen.getByTestId(`option-${letter}`);
 
 describe('QuestionExplanationWidget', () => {
+  afterEach(() => act(() => closeAllOverlays()));
+
   it('shows an unanswered multiple-choice question with only the correct option coloured', () => {
     card(mc({ isCorrectAnswer: false, isNotAnswered: true }));
     expect(screen.getByText('Soal 1')).toBeInTheDocument();
@@ -97,19 +101,30 @@ describe('QuestionExplanationWidget', () => {
   });
 
   it('offers every report kind and hands on only a sent report', async () => {
-    const open = vi.fn<ReportQuestionOpener>().mockResolvedValueOnce(undefined).mockResolvedValueOnce({ categories: [], description: '' });
     const onReport = vi.fn();
     render(
-      <ReportQuestionOpenerContext value={open}>
+      <>
         <QuestionExplanationWidget explanation={mc({ isCorrectAnswer: true, isNotAnswered: false })} tags={[]} showTags onTagTap={() => {}} onReport={onReport} />
-      </ReportQuestionOpenerContext>,
+        <OverlayHost />
+      </>,
     );
     const icon = screen.getByRole('button', { name: 'Laporkan soal' });
-    await act(async () => fireEvent.click(icon));
+    await userEvent.click(icon);
+    const dialog = await screen.findByRole('dialog', { name: 'Lapor Soal' });
+    expect(within(dialog).getAllByRole('checkbox')).toHaveLength(6);
+    await userEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(onReport).not.toHaveBeenCalled();
-    await act(async () => fireEvent.click(icon));
-    expect(open).toHaveBeenCalledWith('explanation');
+
+    await userEvent.click(icon);
+    await userEvent.click(await screen.findByRole('checkbox', { name: 'Pembahasan salah' }));
+    await userEvent.click(screen.getByRole('checkbox', { name: 'Typo di soal' }));
+    await userEvent.type(screen.getByRole('textbox', { name: 'Jenis kesalahan lain atau penjelasan tambahan' }), 'dua kali');
+    await userEvent.click(screen.getByRole('button', { name: 'Laporkan' }));
     expect(onReport).toHaveBeenCalledOnce();
+    expect(onReport).toHaveBeenCalledWith(
+      ReportQuestionPopResult([ReportQuestionCategory.wrongExplanation, ReportQuestionCategory.questionTypo], 'dua kali'),
+    );
   });
 
   it.each([

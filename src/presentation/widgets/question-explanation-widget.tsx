@@ -12,13 +12,15 @@ import type {
   QuestionExplanation,
 } from '../../data/model/question-explanation';
 import type { QuestionTag } from '../../data/model/question-tag';
+import { HexColor } from '../../util/hex-color';
 import { AppColors } from '../colors';
-import { AssetIcon } from './asset-icon';
+import { SvgAssets } from '../assets';
+import { TextStyleExt } from '../theme';
 import { HtmlWidgetWrapper, type CustomStylesBuilder } from './html/html-widget-wrapper';
 import { optionLetter } from './question/multiple-choice-answer-widget';
 import { ReportIconButton } from './question/question-card';
 import { useReportQuestion, type ReportQuestionPopResult } from './question/report-question-opener';
-import { appFont } from './app-font';
+import { SvgPicture } from './svg-picture';
 
 const green = '#2FAF91';
 const red = AppColors.error;
@@ -27,10 +29,11 @@ const dark = AppColors.text;
 const white = AppColors.white;
 
 // Style hooks answer the same map for every element; colours as "#rrggbb".
-const whiteText: CustomStylesBuilder = () => ({ color: '#ffffff' });
-const darkText: CustomStylesBuilder = () => ({ color: '#333939' });
-const redLabel: CustomStylesBuilder = () => ({ color: '#e73c3c', 'font-size': '12px' });
-const darkLabel: CustomStylesBuilder = () => ({ color: '#333939', 'font-size': '12px' });
+const hex = HexColor.colorToHexString;
+const whiteText: CustomStylesBuilder = () => ({ color: hex(0xffffffff) });
+const darkText: CustomStylesBuilder = () => ({ color: hex(0xff333939) });
+const redLabel: CustomStylesBuilder = () => ({ color: hex(0xffe73c3c), 'font-size': '12px' });
+const darkLabel: CustomStylesBuilder = () => ({ color: hex(0xff333939), 'font-size': '12px' });
 
 export interface QuestionExplanationWidgetProps {
   readonly explanation: QuestionExplanation;
@@ -49,38 +52,38 @@ function Heading({ children }: { readonly children: ReactNode }) {
 
 function StatusChip({ explanation }: { readonly explanation: QuestionExplanation }) {
   const [text, icon, background] = explanation.isNotAnswered
-    ? ['Tidak Dikerjakan', 'assets/svg/min_circle_icon.svg', grey]
+    ? ['Tidak Dikerjakan', SvgAssets.minCircle, grey]
     : explanation.isCorrectAnswer
-      ? ['Benar', 'assets/svg/check_circle_icon.svg', '#318A35']
-      : ['Salah', 'assets/svg/x_circle_icon.svg', red];
+      ? ['Benar', SvgAssets.checkCircle, '#318A35']
+      : ['Salah', SvgAssets.xCircle, red];
   return (
     <span
       data-testid="status-chip"
       style={{ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '3px 8px', borderRadius: 999, backgroundColor: background, color: white, fontWeight: 700, fontSize: 12 }}
     >
-      <AssetIcon src={icon} height={14} color={white} />
+      <SvgPicture asset={icon} height={14} color={white} />
       {text}
     </span>
   );
 }
 
 function TagRow({ tags, onTagTap, onAddTag }: Pick<QuestionExplanationWidgetProps, 'tags' | 'onTagTap' | 'onAddTag'>) {
-  const chip = { ...appFont, border: `1px solid ${AppColors.accent}`, borderRadius: 999, padding: '4px 10px', gap: 6, color: AppColors.accent, fontSize: 12, fontWeight: 500 } as const;
+  const chip = { ...TextStyleExt.wrap(), border: `1px solid ${AppColors.accent}`, borderRadius: 999, padding: '4px 10px', gap: '6px', color: AppColors.accent, fontSize: 12, fontWeight: 500 } as const;
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', gap: 5 }}>
       {tags.map((tag) => (
         <ButtonBase key={tag.puzzleTagId} aria-pressed={tag.isAlreadyVote} onClick={() => onTagTap(tag)} sx={chip}>
           {tag.tagName}
-          <AssetIcon
-            src="assets/svg/thumb_up_icon.svg"
+          <SvgPicture
+            asset={SvgAssets.thumbUp}
             height={14}
-            color={tag.isAlreadyVote ? '#EBB730' : '#7D8587'}
-            label={tag.isAlreadyVote ? 'sudah divote' : 'belum divote'}
+            color={tag.isAlreadyVote ? '#EBB730' : AppColors.grey}
+            alt={tag.isAlreadyVote ? 'sudah divote' : 'belum divote'}
           />
         </ButtonBase>
       ))}
       <ButtonBase aria-label="Tambah tag" onClick={() => onAddTag?.()} sx={{ ...chip, padding: '4px 8px' }}>
-        <AssetIcon src="assets/svg/plus_circle_icon.svg" height={16} color={AppColors.accent} />
+        <SvgPicture asset={SvgAssets.plusCircle} height={16} color={AppColors.accent} />
       </ButtonBase>
     </div>
   );
@@ -184,11 +187,11 @@ function ComplexCompoundChoiceTile({ statement, answerLabel, isCorrect, isNotAns
     <div data-testid="statement-tile" data-layout={column ? 'column' : 'row'} style={{ backgroundColor: background, borderRadius: 8, padding: '10px 12px' }}>
       <div ref={content} style={layout}>
         <div ref={icon} style={{ flexShrink: 0, display: 'flex' }}>
-          <AssetIcon
-            src={isCorrect ? 'assets/svg/check_circle_icon2.svg' : 'assets/svg/x_circle_icon2.svg'}
+          <SvgPicture
+            asset={isCorrect ? SvgAssets.checkCircle2 : SvgAssets.xCircle2}
             height={24}
             color={white}
-            label={isCorrect ? 'benar' : 'salah'}
+            alt={isCorrect ? 'benar' : 'salah'}
           />
         </div>
         <div ref={text} style={{ flex: '1 1 0', minWidth: 0, justifySelf: 'start', maxWidth: '100%', color: white }}>
@@ -245,7 +248,7 @@ function EssayReview({ explanation }: { readonly explanation: EssayQuestionExpla
           data-testid="essay-answer"
           style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 12px', borderRadius: 8, backgroundColor: correct ? '#5CBA60' : red, color: white, minHeight: 24 }}
         >
-          <AssetIcon src={correct ? 'assets/svg/check_circle_icon.svg' : 'assets/svg/x_circle_icon.svg'} height={20} color={white} label={correct ? 'benar' : 'salah'} />
+          <SvgPicture asset={correct ? SvgAssets.checkCircle : SvgAssets.xCircle} height={20} color={white} alt={correct ? 'benar' : 'salah'} />
           <span style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{explanation.filledText ?? ''}</span>
         </div>
       </div>
@@ -273,15 +276,15 @@ export function QuestionExplanationWidget({ explanation, tags, onTagTap, onAddTa
   return (
     <article
       aria-label={`Soal ${explanation.questionOrder + 1}`}
-      style={{ border: `1px solid ${grey}`, borderRadius: 12, padding: 16, display: 'flex', flexDirection: 'column', gap: 16, color: dark, fontSize: 14 }}
+      style={TextStyleExt.wrap({ border: `1px solid ${grey}`, borderRadius: 12, padding: 16, display: 'flex', flexDirection: 'column', gap: 16, color: dark, fontSize: 14 })}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span style={{ fontWeight: 700, fontSize: 18 }}>{`Soal ${explanation.questionOrder + 1}`}</span>
         <StatusChip explanation={explanation} />
         {explanation.isCorrectAnswer ? (
-          <AssetIcon src="assets/svg/fire.svg" height={20} color={AppColors.accent} label="api" />
+          <SvgPicture asset={SvgAssets.fire} height={20} color={AppColors.accent} alt="api" />
         ) : (
-          <AssetIcon src="assets/svg/thumb_down_icon.svg" height={20} color={red} label="jempol ke bawah" />
+          <SvgPicture asset={SvgAssets.thumbDown} height={20} color={red} alt="jempol ke bawah" />
         )}
         <span style={{ flex: 1 }} />
         <ReportIconButton onClick={() => void openReport()} />

@@ -9,12 +9,15 @@ describe('QuestionNavigator', () => {
     render(<QuestionNavigator onNext={onNext} onPrevious={onPrevious} isNextEnabled={false} isPreviousEnabled showPrevious />);
     const next = screen.getByRole('button', { name: 'Selanjutnya' });
     expect(next).toHaveAttribute('aria-disabled', 'true');
-    expect(next).toHaveStyle({ opacity: '0.5' });
+    expect(next.closest('nav > *')).toHaveStyle({ opacity: '0.5' });
     fireEvent.click(next);
     expect(onNext).toHaveBeenCalledTimes(1);
     const previous = screen.getByRole('button', { name: 'Sebelumnya' });
-    expect(previous).toHaveAttribute('aria-disabled', 'false');
-    expect(previous).toHaveStyle({ opacity: '1', color: 'rgb(31, 188, 255)' });
+    expect(previous).not.toHaveAttribute('aria-disabled');
+    expect(previous.closest('nav > * > *')).toHaveStyle({ opacity: '1' });
+    expect(previous.style.border).toBe('1px solid rgb(31, 188, 255)');
+    expect(screen.getByText('Sebelumnya')).toHaveStyle({ color: 'rgb(31, 188, 255)' });
+    expect(next).toHaveStyle({ backgroundColor: 'rgb(31, 188, 255)' });
     fireEvent.click(previous);
     expect(onPrevious).toHaveBeenCalledTimes(1);
   });
@@ -23,7 +26,8 @@ describe('QuestionNavigator', () => {
     render(<QuestionNavigator onNext={() => {}} isNextEnabled isPreviousEnabled={false} showPrevious nextLabel="Selesai" color="#09384D" />);
     expect(() => fireEvent.click(screen.getByRole('button', { name: 'Sebelumnya' }))).not.toThrow();
     expect(screen.getByRole('button', { name: 'Selesai' })).toHaveStyle({ backgroundColor: 'rgb(9, 56, 77)' });
-    expect(screen.getByRole('button', { name: 'Sebelumnya' })).toHaveStyle({ color: 'rgb(9, 56, 77)' });
+    expect(screen.getByRole('button', { name: 'Sebelumnya' }).style.border).toBe('1px solid rgb(9, 56, 77)');
+    expect(screen.getByText('Sebelumnya')).toHaveStyle({ color: 'rgb(9, 56, 77)' });
   });
 
   it('keeps the next button on the right half when the previous one is hidden', () => {
@@ -31,6 +35,7 @@ describe('QuestionNavigator', () => {
     expect(screen.queryByRole('button', { name: 'Sebelumnya' })).toBeNull();
     const nav = screen.getByRole('navigation');
     expect(nav.children).toHaveLength(2);
-    expect(nav.children[1]).toBe(screen.getByRole('button', { name: 'Selanjutnya' }));
+    expect(nav.children[0]).toBeEmptyDOMElement();
+    expect(nav.children[1]).toContainElement(screen.getByRole('button', { name: 'Selanjutnya' }));
   });
 });

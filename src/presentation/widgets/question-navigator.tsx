@@ -3,9 +3,9 @@
  * right. The enabled flags only dim a button (half opacity, `aria-disabled`); a dimmed button
  * still reports its taps, and the host decides whether a tap may act.
  */
-import ButtonBase from '@mui/material/ButtonBase';
+import type { ReactNode } from 'react';
 import { AppColors } from '../colors';
-import { appFont } from './app-font';
+import { ButtonText, OutlineTutorvaButton, TutorvaButton } from './tutorva-button';
 
 export interface QuestionNavigatorProps {
   /** Tap on "Sebelumnya"; absent means the tap does nothing. */
@@ -21,7 +21,11 @@ export interface QuestionNavigatorProps {
   readonly color?: string;
 }
 
-const labelStyle = { ...appFont, fontWeight: 700, fontSize: 16, lineHeight: 1.2 } as const;
+const buttonHeight = 55;
+
+function Dimmed({ enabled, children }: { readonly enabled: boolean; readonly children: ReactNode }) {
+  return <div style={{ opacity: enabled ? 1 : 0.5, minWidth: 0 }}>{children}</div>;
+}
 
 export function QuestionNavigator({
   onPrevious,
@@ -32,7 +36,6 @@ export function QuestionNavigator({
   nextLabel,
   color,
 }: QuestionNavigatorProps) {
-  const accent = color ?? AppColors.accent;
   return (
     <nav
       aria-label="Navigasi soal"
@@ -47,40 +50,23 @@ export function QuestionNavigator({
     >
       <div>
         {showPrevious && (
-          <ButtonBase
-            aria-disabled={!isPreviousEnabled}
-            onClick={() => onPrevious?.()}
-            sx={{
-              width: '100%',
-              height: 55,
-              borderRadius: '10px',
-              border: `1px solid ${accent}`,
-              color: accent,
-              opacity: isPreviousEnabled ? 1 : 0.5,
-              ...labelStyle,
-            }}
-          >
-            Sebelumnya
-          </ButtonBase>
+          <Dimmed enabled={isPreviousEnabled}>
+            <OutlineTutorvaButton
+              height={buttonHeight}
+              borderColor={color}
+              ariaDisabled={!isPreviousEnabled}
+              onPressed={() => onPrevious?.()}
+            >
+              <ButtonText color={color ?? AppColors.accent}>Sebelumnya</ButtonText>
+            </OutlineTutorvaButton>
+          </Dimmed>
         )}
       </div>
-      <ButtonBase
-        aria-disabled={!isNextEnabled}
-        onClick={onNext}
-        sx={{
-          width: '100%',
-          height: 55,
-          borderRadius: '10px',
-          backgroundColor: accent,
-          backgroundImage: 'linear-gradient(to bottom, rgba(255, 255, 255, 0.3), rgba(0, 0, 0, 0.025))',
-          boxShadow: '0 4px 4px rgba(0, 0, 0, 0.12)',
-          color: AppColors.white,
-          opacity: isNextEnabled ? 1 : 0.5,
-          ...labelStyle,
-        }}
-      >
-        {nextLabel ?? 'Selanjutnya'}
-      </ButtonBase>
+      <Dimmed enabled={isNextEnabled}>
+        <TutorvaButton height={buttonHeight} color={color} gloss ariaDisabled={!isNextEnabled} onPressed={onNext}>
+          <ButtonText>{nextLabel ?? 'Selanjutnya'}</ButtonText>
+        </TutorvaButton>
+      </Dimmed>
     </nav>
   );
 }

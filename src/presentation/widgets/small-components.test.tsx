@@ -1,9 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { SvgAssets } from '../assets';
 import { AppColors } from '../colors';
 import { PatternContainer } from './pattern-container';
 import { ShimmerBox } from './shimmer-box';
+import { SvgPicture } from './svg-picture';
 import { TabController } from './tab-controller';
 import { oneAtATimeHash, TextAvatar, textAvatarBackgroundColor, textAvatarColors, textAvatarInitial } from './text-avatar';
 import { BackNavigationProvider, TutorvaAppBar, TutorvaBackButton, TutorvaLogo } from './tutorva-app-bar';
@@ -190,5 +192,17 @@ describe('ShimmerBox and PatternContainer', () => {
     expect(card.style.borderRadius).toBe('12px');
     expect(card.style.boxShadow).toContain('32px');
     expect(screen.getByText('Peringatan')).toBeInTheDocument();
+  });
+});
+
+describe('SvgPicture', () => {
+  it.each([
+    ['a known drawing by its height', SvgAssets.tutorvaLogo, { height: 32 }, '136px', '32px'],
+    ['a known drawing by its width', SvgAssets.closeBtn, { width: 30 }, '30px', '30px'],
+    ['a path alone by one side', 'assets/svg/clock_icon.svg', { height: 14 }, '14px', '14px'],
+  ])('paints %s entirely in its tint, at its size', (_, asset, size, width, height) => {
+    render(<SvgPicture asset={asset} {...size} color={AppColors.accent} alt="gambar" />);
+    const picture = screen.getByRole('img', { name: 'gambar' });
+    expect(picture).toHaveStyle({ width, height, backgroundColor: rgb(AppColors.accent) });
   });
 });

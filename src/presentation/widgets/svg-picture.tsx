@@ -2,7 +2,8 @@
  * An app picture from public/assets/ ("assets/svg/..." or "assets/img/..."), optionally painted
  * entirely in a tint (every visible pixel in the tint's colour with the picture's own coverage,
  * through a CSS mask). Give a height, a width, or both; with one of them the other follows the
- * drawing's aspect ratio (`SvgAssets` knows it).
+ * drawing's aspect ratio (`SvgAssets` knows it). A tinted picture named by its path alone, with
+ * one side given, is square (as the icons are).
  *
  *   <SvgPicture asset={SvgAssets.closeBtn} width={30} />
  *   <SvgPicture asset={SvgAssets.homeFilled} width={24} height={24} color={AppColors.accent} />
@@ -47,6 +48,9 @@ export function SvgPicture({ asset, width, height, color, alt, style, className 
       />
     );
   }
+  // A mask has no size of its own: a picture of unknown proportions is drawn square.
+  w ??= h;
+  h ??= w;
   const mask = `url("${url}") center / contain no-repeat`;
   return (
     <span

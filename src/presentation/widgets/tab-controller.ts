@@ -7,17 +7,18 @@
  *   <TutorvaTabBar controller={tabs} tabs={['Freestyle', 'Tryout']} />
  *   {index === 0 ? <Freestyle /> : <Tryout />}
  */
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
+import { ChangeNotifier, useNotifierValue } from '../change-notifier';
 
-export class TabController {
+export class TabController extends ChangeNotifier {
   private _index: number;
   private _previousIndex: number;
-  private listeners = new Set<() => void>();
 
   constructor(
     readonly length: number,
     initialIndex = 0,
   ) {
+    super();
     if (length < 1) throw new RangeError('a tab controller needs at least one tab');
     this._index = this.clamp(initialIndex);
     this._previousIndex = this._index;
@@ -40,21 +41,8 @@ export class TabController {
     if (next === this._index) return;
     this._previousIndex = this._index;
     this._index = next;
-    for (const l of [...this.listeners]) l();
+    this.notifyListeners();
   }
-
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.addListener(listener);
-    return () => this.removeListener(listener);
-  };
 
   private clamp(i: number): number {
     return Math.max(0, Math.min(this.length - 1, Math.trunc(i)));
@@ -67,9 +55,5 @@ export function useTabController(length: number, initialIndex = 0): TabControlle
 }
 
 export function useTabIndex(controller: TabController): number {
-  return useSyncExternalStore(
-    controller.subscribe,
-    () => controller.index,
-    () => controller.index,
-  );
+  return useNotifierValue(controller, () => controller.index);
 }

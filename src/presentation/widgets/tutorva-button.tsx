@@ -35,6 +35,8 @@ export interface TutorvaButtonProps {
   /** False shows the disabled form instead (a press does nothing). Default true. */
   enabled?: boolean;
   ariaLabel?: string;
+  /** Shown to assistive technology as disabled while a press still runs `onPressed` (a dimmed button). */
+  ariaDisabled?: boolean;
   type?: 'button' | 'submit';
 }
 
@@ -47,6 +49,7 @@ export function TutorvaButton({
   gloss = false,
   enabled = true,
   ariaLabel,
+  ariaDisabled,
   type,
 }: TutorvaButtonProps) {
   if (!enabled) {
@@ -64,6 +67,7 @@ export function TutorvaButton({
       <Pressable
         onPress={onPressed}
         ariaLabel={ariaLabel}
+        ariaDisabled={ariaDisabled}
         type={type}
         style={{ width: '100%', height: '100%', borderRadius: RADIUS, backgroundColor: color, display: 'flex' }}
       >
@@ -119,13 +123,16 @@ export interface OutlineTutorvaButtonProps {
   /** 1-pixel border; 0xFF1FBCFF when absent. */
   borderColor?: string;
   ariaLabel?: string;
+  /** Shown to assistive technology as disabled while a press still runs `onPressed` (a dimmed button). */
+  ariaDisabled?: boolean;
 }
 
-export function OutlineTutorvaButton({ onPressed, children, height, borderColor = AppColors.accent, ariaLabel }: OutlineTutorvaButtonProps) {
+export function OutlineTutorvaButton({ onPressed, children, height, borderColor = AppColors.accent, ariaLabel, ariaDisabled }: OutlineTutorvaButtonProps) {
   return (
     <Pressable
       onPress={onPressed}
       ariaLabel={ariaLabel}
+      ariaDisabled={ariaDisabled}
       style={{
         width: '100%',
         height,

@@ -6,8 +6,10 @@
  * A report still waiting is never lost: `flush()` (called by the hosts before they act on the
  * answers) and the field going away both report it at once.
  */
-import OutlinedInput from '@mui/material/OutlinedInput';
 import { useEffect, useImperativeHandle, useLayoutEffect, useState, type Ref } from 'react';
+import { Debouncer } from '../../../util/debouncer';
+import { useTextEditingController } from '../../text-editing-controller';
+import { OutlineTextField } from '../outline-text-field';
 
 export const essayQuietTimeMs = 300;
 
@@ -25,7 +27,9 @@ export interface EssayAnswerWidgetProps {
 /** The essay's held-back report: the field's text, the last reported text and the quiet timer. */
 export class PendingEssayReport {
   private lastText: string | undefined = undefined;
-  private timer: ReturnType<typeof setTimeout> | undefined = undefined;
+  private readonly debouncer = new Debouncer(essayQuietTimeMs);
+  /** What the last run reported (undefined when it reported nothing). */
+  private reported: string | undefined = undefined;
 
   constructor(
     private text: string,
@@ -40,56 +44,43 @@ export class PendingEssayReport {
   /** A change of the field: its text, or a move of the cursor (no text). */
   change(text?: string): void {
     if (text !== undefined) this.text = text;
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.run(), essayQuietTimeMs);
+    this.debouncer.run(() => this.run());
   }
 
   flush(): string | undefined {
-    if (this.timer === undefined) return undefined;
-    clearTimeout(this.timer);
-    return this.run();
+    return this.debouncer.flush() ? this.reported : undefined;
   }
 
-  private run(): string | undefined {
-    this.timer = undefined;
+  private run(): void {
     if (this.lastText === undefined && this.text === '') {
       this.lastText = '';
-      return undefined;
+      this.reported = undefined;
+      return;
     }
     const text = this.text;
     this.lastText = text;
+    this.reported = text;
     this.report(text);
-    return text;
   }
 }
 
 export function EssayAnswerWidget({ initialText, onChanged, ref }: EssayAnswerWidgetProps) {
-  const [pending] = useState(() => new PendingEssayReport(initialText ?? '', onChanged));
+  const controller = useTextEditingController(initialText ?? '');
+  const [pending] = useState(() => new PendingEssayReport(controller.text, onChanged));
   useLayoutEffect(() => {
     pending.reportTo(onChanged);
   });
   useImperativeHandle(ref, () => ({ flush: () => pending.flush() }), [pending]);
-  // Going away (another question, another screen) reports what is still waiting.
-  useEffect(() => () => void pending.flush(), [pending]);
+  useEffect(() => {
+    // Every change notification of the controller: the text, or only the cursor or selection.
+    const changed = () => pending.change(controller.text);
+    controller.addListener(changed);
+    return () => {
+      controller.removeListener(changed);
+      // Going away (another question, another screen) reports what is still waiting.
+      pending.flush();
+    };
+  }, [controller, pending]);
 
-  return (
-    <OutlinedInput
-      fullWidth
-      defaultValue={initialText ?? ''}
-      placeholder="Isi jawaban disini"
-      autoFocus={false}
-      inputProps={{ 'aria-label': 'Jawaban' }}
-      onChange={(event) => pending.change(event.target.value)}
-      onSelect={() => pending.change()}
-      sx={{
-        borderRadius: '12px',
-        backgroundColor: '#FFFFFF',
-        fontSize: 14,
-        color: '#333939',
-        '& .MuiOutlinedInput-input': { padding: '14px 12px' },
-        '& .MuiOutlinedInput-notchedOutline': { borderColor: '#DCE1E7' },
-        '& input::placeholder': { color: '#B4BDC2', opacity: 1 },
-      }}
-    />
-  );
+  return <OutlineTextField controller={controller} hint="Isi jawaban disini" ariaLabel="Jawaban" autofocus={false} />;
 }

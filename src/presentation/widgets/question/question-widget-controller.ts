@@ -6,15 +6,16 @@
  * the last change): every move flushes, and a host that acts on the answers without moving (a
  * finish button) calls `flush()` first.
  */
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import type { Answer } from '../../../data/model/answer';
+import { ChangeNotifier, useNotifierValue } from '../../change-notifier';
 
-export class QuestionWidgetController {
+export class QuestionWidgetController extends ChangeNotifier {
   private current = 0;
-  private readonly listeners = new Set<() => void>();
   private flusher: (() => Answer | undefined) | undefined;
 
   constructor(initialIndex = 0) {
+    super();
     this.current = initialIndex;
   }
 
@@ -33,7 +34,7 @@ export class QuestionWidgetController {
   go(index: number): void {
     this.flush();
     this.current = index;
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 
   /**
@@ -43,11 +44,6 @@ export class QuestionWidgetController {
   flush(): Answer | undefined {
     return this.flusher?.();
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   /** Used by the view: installs the flush of the input it shows. */
   attachFlusher(flusher: () => Answer | undefined): () => void {
@@ -66,5 +62,5 @@ export function useQuestionWidgetController(initialIndex = 0): QuestionWidgetCon
 
 /** The controller's index, re-rendering the caller on every move. */
 export function useQuestionIndex(controller: QuestionWidgetController): number {
-  return useSyncExternalStore(controller.subscribe, () => controller.index);
+  return useNotifierValue(controller, () => controller.index);
 }

@@ -1,9 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ComplexCompoundAnswer, EssayAnswer, MultipleChoiceAnswer, type Answer } from '../../../data/model/answer';
 import { Question, QuestionMap } from '../../../data/model/question';
+import { questionViewReportCategories, ReportQuestionCategory, ReportQuestionPopResult } from '../../../data/model/report-question';
 import { logger, type LogRecord } from '../../../logger';
+import { closeAllOverlays, OverlayHost } from '../overlay';
 import { QuestionWidgetController } from './question-widget-controller';
 import { QuestionWidget, SingleQuestionWidget, type QuestionInputHandle } from './question-widget';
 import { ReportQuestionOpenerContext, type ReportQuestionOpener } from './report-question-opener';
@@ -193,11 +196,36 @@ describe('QuestionWidget', () => {
 });
 
 describe('report icon', () => {
-  it.each([
-    ['dismissed', undefined, 0],
-    ['sent', { categories: ['questionTypo'], description: 'salah ketik' }, 1],
-  ])('hands a %s dialog to the host accordingly', async (_, result, calls) => {
-    const open = vi.fn<ReportQuestionOpener>(() => Promise.resolve(result));
+  afterEach(() => act(() => closeAllOverlays()));
+
+  it('opens the report dialog with the four question kinds and hands on only a sent report', async () => {
+    const onReport = vi.fn();
+    render(
+      <>
+        <SingleQuestionWidget question={mc} answer={undefined} onAnswerChanged={() => {}} onReport={onReport} />
+        <OverlayHost />
+      </>,
+    );
+    const icon = screen.getByRole('button', { name: 'Laporkan soal' });
+    await userEvent.click(icon);
+    const dialog = await screen.findByRole('dialog', { name: 'Lapor Soal' });
+    expect(within(dialog).getAllByRole('checkbox').map((c) => c.closest('label')?.textContent)).toEqual(
+      questionViewReportCategories.map((c) => c.label),
+    );
+    await userEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(onReport).not.toHaveBeenCalled();
+
+    await userEvent.click(icon);
+    await userEvent.click(await screen.findByRole('checkbox', { name: 'Soal tidak lengkap' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Laporkan' }));
+    expect(onReport).toHaveBeenCalledOnce();
+    expect(onReport).toHaveBeenCalledWith(ReportQuestionPopResult([ReportQuestionCategory.questionNotComplete], ''));
+  });
+
+  it('asks an installed opener instead', async () => {
+    const sent = ReportQuestionPopResult([ReportQuestionCategory.questionTypo], 'salah ketik');
+    const open = vi.fn<ReportQuestionOpener>(() => Promise.resolve(sent));
     const onReport = vi.fn();
     render(
       <ReportQuestionOpenerContext value={open}>
@@ -206,7 +234,6 @@ describe('report icon', () => {
     );
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Laporkan soal' })));
     expect(open).toHaveBeenCalledWith('question');
-    expect(onReport).toHaveBeenCalledTimes(calls);
-    if (calls) expect(onReport).toHaveBeenCalledWith(result);
+    expect(onReport).toHaveBeenCalledWith(sent);
   });
 });

@@ -1,35 +1,37 @@
 /**
  * How the question views open the question-report dialog. The views ask for the dialog with the
- * categories they offer and hand a sent report to their host; the dialog itself lives with the
- * shared dialogs, which provide it here through `ReportQuestionOpenerContext`.
+ * categories they offer and hand a sent report to their host, which sends it on.
+ *
+ * By default the report icon opens `showReportQuestionPopUp` (the app's overlay host draws it),
+ * so a host needs no wiring. `ReportQuestionOpenerContext` replaces the opener, for a preview or
+ * a test that answers without the dialog.
  */
 import { createContext, useContext } from 'react';
-import { logger } from '../../../logger';
+import {
+  questionViewReportCategories,
+  ReportQuestionCategory,
+  type ReportQuestionPopResult,
+} from '../../../data/model/report-question';
+import { showReportQuestionPopUp } from '../report-question-pop-up';
+
+export type { ReportQuestionPopResult } from '../../../data/model/report-question';
 
 /** The categories a view offers: the question views the first four, the explanation card all six. */
 export type ReportCategoryScope = 'question' | 'explanation';
 
-/** The members of the report categories, in their order. */
-export const reportCategoriesOf: Readonly<Record<ReportCategoryScope, readonly string[]>> = {
-  question: ['questionTypo', 'questionNotComplete', 'answerChoicesInvalid', 'wrongSubject'],
-  explanation: ['questionTypo', 'questionNotComplete', 'answerChoicesInvalid', 'wrongSubject', 'wrongKeyAnswer', 'wrongExplanation'],
+/** The categories of each scope, in the order the dialog shows them. */
+export const reportCategoriesOf: Readonly<Record<ReportCategoryScope, readonly ReportQuestionCategory[]>> = {
+  question: questionViewReportCategories,
+  explanation: ReportQuestionCategory.values,
 };
-
-/** What the dialog returns when the student sends it: the ticked kinds and the note. */
-export interface ReportQuestionPopResult {
-  readonly categories: readonly unknown[];
-  readonly description: string;
-}
 
 /** Opens the dialog; resolves with the sent report, or undefined when it was closed without one. */
 export type ReportQuestionOpener = (scope: ReportCategoryScope) => Promise<ReportQuestionPopResult | undefined>;
 
-const missingOpener: ReportQuestionOpener = () => {
-  logger.warning('no question report dialog is installed');
-  return Promise.resolve(undefined);
-};
+/** The app's report dialog with the scope's categories. */
+export const openReportQuestionPopUp: ReportQuestionOpener = (scope) => showReportQuestionPopUp(reportCategoriesOf[scope]);
 
-export const ReportQuestionOpenerContext = createContext<ReportQuestionOpener>(missingOpener);
+export const ReportQuestionOpenerContext = createContext<ReportQuestionOpener>(openReportQuestionPopUp);
 
 /** The report icon's action: open the dialog, and hand a sent report to `onReport`. */
 export function useReportQuestion(
