@@ -14,7 +14,7 @@
  * - Invalidating `appAvailabilityProvider` (the pull on the not-available screen) rebuilds the
  *   gate state visibly.
  */
-import { recordEquals } from '../data/model/json';
+import { recordEquals } from '../data/model/record-equals';
 import type { AvailabilityStatus } from '../data/model/availability';
 import type { UtilService } from '../data/service/util-service';
 import { AsyncNotifier, asyncNotifierProvider, AsyncValue, futureProvider, type Container } from '../state';
