@@ -17,7 +17,7 @@ import { useAppNavigator } from '../navigation';
 import { Routes } from '../routes';
 import { TextStyleExt } from '../theme';
 import { useAddPuzzleTagsBottomsheet } from '../widgets/add-puzzle-tags-bottom-sheet';
-import { AssetIcon } from '../widgets/asset-icon';
+import { SvgPicture } from '../widgets/svg-picture';
 import { FreestyleModeWidget } from '../widgets/freestyle-mode-widget';
 import { NumberWidget } from '../widgets/number-widget';
 import { PatternContainer } from '../widgets/pattern-container';
@@ -33,7 +33,7 @@ import {
   type FreestyleQuestionExplanationState,
 } from './state/freestyle-question-explanation-notifier';
 import { formattedWorkingTime, ratingText } from './explanation-figures';
-import { ReportQuestionScope, sendQuestionReport } from './report-question-scope';
+import { sendQuestionReport } from './report-question-scope';
 
 export interface FreestylePuzzleExplanationScreenProps {
   readonly sessionId: string;
@@ -48,9 +48,7 @@ export function FreestylePuzzleExplanationScreen({ sessionId }: FreestylePuzzleE
         <h1 style={TextStyleExt.wrap({ margin: 0, fontSize: 18, fontWeight: 700, color: AppColors.text })}>Pembahasan</h1>
       </header>
       {state.kind === 'data' ? (
-        <ReportQuestionScope>
-          <ExplanationBody state={state.value} sessionId={sessionId} />
-        </ReportQuestionScope>
+        <ExplanationBody state={state.value} sessionId={sessionId} />
       ) : (
         <div style={{ flex: 1, display: 'flex' }}>
           <TutorvaLoadingIndicator size={35} strokeWidth={4} />
@@ -167,7 +165,7 @@ function NumberItem({ index, explanation, selected }: { index: number; explanati
       >
         {index + 1}
       </span>
-      {icon && <AssetIcon src={icon.src} height={icon.height} width={icon.height} color={AppColors.white} />}
+      {icon && <SvgPicture asset={icon.src} height={icon.height} width={icon.height} color={AppColors.white} />}
     </div>
   );
 }
@@ -256,12 +254,12 @@ function SummaryCard({ state, onEnd, onRestart }: { state: FreestyleQuestionExpl
         {row(
           <>
             <Figure
-              icon={<AssetIcon src="assets/svg/check_circle_icon2.svg" height={20} color="#5CBA60" />}
+              icon={<SvgPicture asset="assets/svg/check_circle_icon2.svg" height={20} color="#5CBA60" />}
               value={state.totalCorrectAnswer}
               label="Benar"
             />
             <Figure
-              icon={<AssetIcon src="assets/svg/x_circle_icon2.svg" height={20} color={AppColors.error} />}
+              icon={<SvgPicture asset="assets/svg/x_circle_icon2.svg" height={20} color={AppColors.error} />}
               value={state.totalWrongAnswer}
               label="Salah"
             />
@@ -269,8 +267,8 @@ function SummaryCard({ state, onEnd, onRestart }: { state: FreestyleQuestionExpl
         )}
         {row(
           <>
-            <Figure icon={<AssetIcon src="assets/svg/brilliant_icon.svg" height={21} />} value={state.totalBrilliant} label="Brillian" />
-            <Figure icon={<AssetIcon src="assets/svg/blunder_icon.svg" height={19} />} value={state.totalBlunder} label="Blunder" />
+            <Figure icon={<SvgPicture asset="assets/svg/brilliant_icon.svg" height={21} />} value={state.totalBrilliant} label="Brillian" />
+            <Figure icon={<SvgPicture asset="assets/svg/blunder_icon.svg" height={19} />} value={state.totalBlunder} label="Blunder" />
           </>,
         )}
         {row(
@@ -291,7 +289,7 @@ function SummaryCard({ state, onEnd, onRestart }: { state: FreestyleQuestionExpl
             <Figure
               icon={
                 <Circle color="#EBB730">
-                  <AssetIcon src="assets/svg/clock_circular_arrow_circle_icon.svg" height={14} color={AppColors.white} />
+                  <SvgPicture asset="assets/svg/clock_circular_arrow_circle_icon.svg" height={14} color={AppColors.white} />
                 </Circle>
               }
               value={formattedWorkingTime(state.workingTime)}

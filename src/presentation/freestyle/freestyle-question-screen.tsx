@@ -32,7 +32,7 @@ import {
   FreestyleQuestionState,
   freestyleQuestionNotifierProvider,
 } from './state/freestyle-question-notifier';
-import { ReportQuestionScope, sendQuestionReport } from './report-question-scope';
+import { sendQuestionReport } from './report-question-scope';
 import { freestyleSounds as sounds } from './freestyle-sounds';
 import { useMountedRef } from './use-mounted';
 
@@ -221,16 +221,14 @@ export function FreestyleQuestionScreen({ puzzleId }: FreestyleQuestionScreenPro
             </div>
           )}
         </header>
-        <ReportQuestionScope>
-          <SingleQuestionWidget
-            ref={input}
-            theme={QuestionWidgetTheme.standard}
-            question={question}
-            answer={answer}
-            onAnswerChanged={(a) => storeAnswer(question, a)}
-            onReport={onReport}
-          />
-        </ReportQuestionScope>
+        <SingleQuestionWidget
+          ref={input}
+          theme={QuestionWidgetTheme.standard}
+          question={question}
+          answer={answer}
+          onAnswerChanged={(a) => storeAnswer(question, a)}
+          onReport={onReport}
+        />
       </div>
       <QuestionNavigator
         showPrevious={false}
