@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppLocalizations, AppLocalizationsEn, AppLocalizationsId, LocalizationProvider, useLocalization } from './localization';
 import { AppTheme, TextStyleExt } from './theme';
@@ -85,7 +85,7 @@ describe('AppLookAndFeel', () => {
     act(() => {
       result = showDialog<string>(() => <Page />);
     });
-    expect(await screen.findAllByText('Sudah Punya Akun')).toHaveLength(2);
+    await waitFor(() => expect(screen.getAllByText('Sudah Punya Akun')).toHaveLength(2));
     act(() => closeAllOverlays());
     await expect(result).resolves.toBeUndefined();
   });

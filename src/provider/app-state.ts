@@ -14,11 +14,15 @@
  * - Invalidating `appAvailabilityProvider` (the pull on the not-available screen) rebuilds the
  *   gate state visibly.
  */
-import { recordEquals } from '../data/model/json';
+import { recordEquals } from '../data/model/record-equals';
 import type { AvailabilityStatus } from '../data/model/availability';
-import { utilServiceProvider, type UtilService } from '../data/service/util-service';
+import type { UtilService } from '../data/service/util-service';
 import { AsyncNotifier, asyncNotifierProvider, AsyncValue, futureProvider, type Container } from '../state';
+import { earlyModule } from '../util/early-module';
 import { packageInfoProvider } from './platform';
+
+// The utility service and the HTTP layer under it load beside the first paint.
+const utilService = earlyModule(() => import('../data/service/util-service'));
 
 /** What the gate asks of the utility service. */
 export type AppChecks = Pick<UtilService, 'checkAppAvailability' | 'isRequireAppUpdate'>;
@@ -44,6 +48,7 @@ export const appVersionProvider = futureProvider<AppVersion>(
 /** The availability of the mobile app, as the service answers it. */
 export class AppAvailability extends AsyncNotifier<AvailabilityOfApp> {
   async build(): Promise<AvailabilityOfApp> {
+    const utilServiceProvider = (utilService.loaded() ?? (await utilService.load())).utilServiceProvider;
     return this.fetch(this.ref.watch(utilServiceProvider));
   }
 
@@ -57,6 +62,7 @@ export class AppAvailability extends AsyncNotifier<AvailabilityOfApp> {
   async recheck(): Promise<void> {
     let next: AsyncValue<AvailabilityOfApp>;
     try {
+      const utilServiceProvider = (utilService.loaded() ?? (await utilService.load())).utilServiceProvider;
       next = AsyncValue.data(await this.fetch(this.ref.read(utilServiceProvider)));
     } catch (error) {
       next = AsyncValue.error(error, this.state);
@@ -102,6 +108,7 @@ export const appStateProvider = futureProvider<AppState>(
     const availability = ref.watch(appAvailabilityProvider.future);
     const { version } = await ref.watch(appVersionProvider.future);
     const { isAvailable } = await availability;
+    const utilServiceProvider = (utilService.loaded() ?? (await utilService.load())).utilServiceProvider;
     const requireUpdate = await ref.read(utilServiceProvider).isRequireAppUpdate(version);
     return new AppState(version, isAvailable, requireUpdate);
   },

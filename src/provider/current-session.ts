@@ -5,12 +5,16 @@
  */
 import { databaseProvider } from '../data/db/tutorva-database';
 import type { Session } from '../data/model/session';
-import { authServiceProvider } from '../data/service/auth-service';
 import { AsyncNotifier, asyncNotifierProvider } from '../state';
+import { earlyModule } from '../util/early-module';
+
+// The authentication service and the HTTP layer under it load beside the first paint.
+const authService = earlyModule(() => import('../data/service/auth-service'));
 
 export class CurrentSessionNotifier extends AsyncNotifier<Session | undefined> {
   async build(): Promise<Session | undefined> {
     this.ref.watch(databaseProvider);
+    const { authServiceProvider } = authService.loaded() ?? (await authService.load());
     const auth = this.ref.watch(authServiceProvider);
     let reading = true;
     let announced: { session: Session | undefined } | undefined;

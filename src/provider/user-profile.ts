@@ -8,18 +8,26 @@
  * a session or a failed one, and when the holder is rebuilt or disposed.
  */
 import type { UserProfile } from '../data/model/user-profile';
-import { UserProfile as UserProfileRecord } from '../data/model/user-profile';
-import { userRepositoryProvider } from '../data/repository/user-repository';
+import type { userRepositoryProvider as UserRepositoryProvider } from '../data/repository/user-repository';
 import { logger } from '../logger';
 import type { AppLifecycleState } from '../platform/lifecycle';
 import { AsyncNotifier, asyncNotifierProvider, valueOf } from '../state';
+import { earlyModule } from '../util/early-module';
 import { appLifecycleProvider } from './app-lifecycle';
 import { currentSessionProvider } from './current-session';
 
 export const PROFILE_POLL_INTERVAL_MS = 20_000;
 
+// The repository and the record reader load beside the first paint.
+const profileReading = earlyModule(() =>
+  Promise.all([import('../data/repository/user-repository'), import('../data/model/user-profile')]).then(
+    ([repository, model]) => ({ userRepositoryProvider: repository.userRepositoryProvider, UserProfileRecord: model.UserProfile }),
+  ),
+);
+
 export class UserProfileNotifier extends AsyncNotifier<UserProfile | undefined> {
   private pollingTimer: ReturnType<typeof setInterval> | undefined;
+  private userRepositoryProvider: typeof UserRepositoryProvider | undefined;
 
   async build(): Promise<UserProfile | undefined> {
     const lifecycle = this.ref.read(appLifecycleProvider);
@@ -34,6 +42,8 @@ export class UserProfileNotifier extends AsyncNotifier<UserProfile | undefined> 
       this.stopPolling();
       return undefined;
     }
+    const { userRepositoryProvider, UserProfileRecord } = profileReading.loaded() ?? (await profileReading.load());
+    this.userRepositoryProvider = userRepositoryProvider;
     if (lifecycle.current === 'resumed') this.startPolling();
     try {
       const profile = await this.ref.read(userRepositoryProvider).getUserProfile();
@@ -53,11 +63,12 @@ export class UserProfileNotifier extends AsyncNotifier<UserProfile | undefined> 
   }
 
   private startPolling(): void {
-    if (this.pollingTimer !== undefined) return;
+    const repository = this.userRepositoryProvider;
+    if (this.pollingTimer !== undefined || !repository) return;
     logger.info('Starting periodic request to user profile');
     this.pollingTimer = setInterval(() => {
       // The answer is dropped; a failure goes on to the top-level guard.
-      void this.ref.read(userRepositoryProvider).getUserProfile();
+      void this.ref.read(repository).getUserProfile();
     }, PROFILE_POLL_INTERVAL_MS);
   }
 

@@ -9,7 +9,11 @@ import type { SecureStore } from '../../platform/secure-store';
 import { provider } from '../../state';
 import { secureStorageProvider } from '../../external/secure-storage';
 import { sqlDriverProvider } from '../../external/sql-driver';
-import { CREATE_SESSION_TABLE, SqliteAuthDao } from './sqlite-auth-dao';
+import { earlyModule } from '../../util/early-module';
+import type { SqliteAuthDao } from './sqlite-auth-dao';
+
+// The session's access object (and the record readers under it) loads while the file opens.
+const authDaoModule = earlyModule(() => import('./sqlite-auth-dao'));
 
 export const DATABASE_NAME = 'tutorva.db';
 export const DATABASE_VERSION = 2;
@@ -43,6 +47,7 @@ export class SqliteTutorvaDatabase extends TutorvaDatabase {
     if (this.started) throw new Error('the database is already initialised');
     this.started = true;
     const connection = await this.driver.open(await this.getPath());
+    const { CREATE_SESSION_TABLE, SqliteAuthDao } = authDaoModule.loaded() ?? (await authDaoModule.load());
     const version = Number((await connection.query('PRAGMA user_version'))[0]?.user_version ?? 0);
     if (version === 0) {
       logger.info('Creating database');

@@ -3,7 +3,6 @@
  * and turns a mismatch into a `FormatException` that names the record and the offending key.
  * Records compare by value with `recordEquals`.
  */
-import { dequal } from 'dequal';
 import { z } from 'zod';
 
 export class FormatException extends Error {
@@ -21,7 +20,7 @@ export function readJson<S extends z.ZodType>(schema: S, json: unknown, recordNa
   throw new FormatException(`${recordName}: ${issue?.message ?? 'invalid JSON'}${at}`);
 }
 
-export const recordEquals = (a: unknown, b: unknown): boolean => dequal(a, b);
+export { recordEquals } from './record-equals';
 
 /**
  * A key read with `base` and then through `convert` (a colour text into a colour, milliseconds
