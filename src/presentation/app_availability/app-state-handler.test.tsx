@@ -72,9 +72,10 @@ describe('AppStateHandler', () => {
     mount(checks);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByText('Halaman aplikasi')).toBeNull();
+    // Later steps answer at once; the held one is let go.
+    checks.hold = false;
     await checks.release();
-    await checks.release();
-    expect(screen.getByText('Halaman aplikasi')).toBeInTheDocument();
+    expect(await screen.findByText('Halaman aplikasi')).toBeInTheDocument();
   });
 
   it('the not-available screen beats the update screen; a pull asks again with a visible check', async () => {
@@ -97,9 +98,10 @@ describe('AppStateHandler', () => {
     // The pull indicator closes at once; the gate shows its loading indicator.
     expect(screen.queryByText(notAvailableText)).toBeNull();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    // Later steps answer at once; the held one is let go.
+    checks.hold = false;
     await checks.release();
-    await checks.release();
-    expect(screen.getByText('Halaman aplikasi')).toBeInTheDocument();
+    expect(await screen.findByText('Halaman aplikasi')).toBeInTheDocument();
   });
 
   it("the update screen's button opens the store listing of the installed package", async () => {
@@ -126,9 +128,10 @@ describe('AppStateHandler', () => {
     await checks.release();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByText('Eits, versi app kamu udah ketinggalan, nih')).toBeInTheDocument();
+    checks.hold = false;
     await checks.release();
+    expect(await screen.findByText('Halaman aplikasi')).toBeInTheDocument();
     expect(checks.calls).toBe(2);
-    expect(screen.getByText('Halaman aplikasi')).toBeInTheDocument();
   });
 
   it('lets the app through when the checks fail', async () => {
