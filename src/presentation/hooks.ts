@@ -1,5 +1,5 @@
 /** Small React hooks over the util helpers. */
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Debouncer } from '../util/debouncer';
 import type { Duration } from '../util/duration';
 
@@ -8,4 +8,16 @@ export function useDebouncer(quietTime: number | Duration): Debouncer {
   const [debouncer] = useState(() => new Debouncer(quietTime));
   useEffect(() => () => debouncer.dispose(), [debouncer]);
   return debouncer;
+}
+
+/** A ref that tells whether the calling view is still shown (for work that finishes later). */
+export function useMountedRef(): { readonly current: boolean } {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
 }

@@ -3,7 +3,7 @@
  * to mail a reset link, then shows the confirmation. The same field holds the hidden way into
  * developer mode: the access code sent ten times in quick succession opens "/dev-mode".
  */
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import CheckIcon from '@mui/icons-material/Check';
 import { developerAccessCode } from '../../config/env';
 import { logger } from '../../logger';
@@ -12,7 +12,7 @@ import { nativeToastProvider } from '../../provider/platform';
 import { ToastType, toastNotifierProvider } from '../../provider/toast';
 import { useContainer } from '../../state';
 import { isEmail } from '../../util/email';
-import { useDebouncer } from '../hooks';
+import { useDebouncer, useMountedRef } from '../hooks';
 import { useAppNavigator } from '../navigation';
 import { SignInMessages } from '../sign-in-messages';
 import { useTextEditingController } from '../text-editing-controller';
@@ -34,13 +34,7 @@ export function ForgotPasswordScreen() {
   const debouncer = useDebouncer(2000);
   const [attempts] = useState(() => new DevModeAttempts(debouncer));
   const inFlight = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const send = async () => {
     const text = emailCtrl.text;

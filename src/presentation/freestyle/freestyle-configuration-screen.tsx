@@ -28,7 +28,7 @@ import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
 import { TutorvaTabBar } from '../widgets/tutorva-tab-bar';
 import { showSelectPuzzleTopicBottomsheet } from './select-puzzle-topic-bottom-sheet';
 import { FreestyleConfigState, freestyleConfigNotifierProvider } from './state/freestyle-config-notifier';
-import { useMountedRef } from './use-mounted';
+import { useMountedRef } from '../hooks';
 
 export interface FreestyleConfigurationScreenProps {
   readonly puzzleId: string;

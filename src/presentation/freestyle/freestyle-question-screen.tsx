@@ -34,7 +34,7 @@ import {
 } from './state/freestyle-question-notifier';
 import { sendQuestionReport } from './report-question-scope';
 import { freestyleSounds as sounds } from './freestyle-sounds';
-import { useMountedRef } from './use-mounted';
+import { useMountedRef } from '../hooks';
 
 export interface FreestyleQuestionScreenProps {
   readonly puzzleId: string;

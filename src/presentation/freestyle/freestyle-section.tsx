@@ -19,7 +19,7 @@ import { showSetupPhoneNumberPopUp } from '../widgets/setup-phone-number-pop-up'
 import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
 import { PullToRefresh } from './pull-to-refresh';
 import { freestyleDashboardNotifierProvider } from './state/freestyle-dashboard-notifier';
-import { useMountedRef } from './use-mounted';
+import { useMountedRef } from '../hooks';
 
 const chips: readonly { label: string; type: PuzzleTypeMember | undefined }[] = [
   { label: 'Semua', type: undefined },

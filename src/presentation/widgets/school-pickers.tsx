@@ -19,7 +19,7 @@ import { ToastType, toastNotifierProvider } from '../../provider/toast';
 import { useContainer, useNotifier, useWatch } from '../../state';
 import { SvgAssets } from '../assets';
 import { AppColors } from '../colors';
-import { useDebouncer } from '../hooks';
+import { useDebouncer, useMountedRef } from '../hooks';
 import { useTextEditingController } from '../text-editing-controller';
 import { TextStyleExt } from '../theme';
 import { SheetTitleRow } from './generic-list-bottom-sheet';
@@ -127,13 +127,7 @@ export function ReportSchoolIssuePopup() {
   const textCtrl = useTextEditingController();
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const send = async () => {
     if (inFlight.current) return;
