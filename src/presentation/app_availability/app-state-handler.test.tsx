@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { FakeExternalLinks } from '../../platform/external-links';
 import { FakeAppLifecycle } from '../../platform/lifecycle';
@@ -95,8 +95,8 @@ describe('AppStateHandler', () => {
     fireEvent.mouseDown(page, { button: 0, clientY: 100 });
     fireEvent.mouseMove(window, { clientY: 300 });
     fireEvent.mouseUp(window);
-    // The pull indicator closes at once; the gate shows its loading indicator.
-    expect(screen.queryByText(notAvailableText)).toBeNull();
+    // The pull indicator closes at once; the gate shows its loading indicator while it asks.
+    await waitFor(() => expect(screen.queryByText(notAvailableText)).toBeNull());
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     // Later steps answer at once; the held one is let go.
     checks.hold = false;
