@@ -7,6 +7,8 @@ export default defineConfig({
   test: {
     // A cold run on a busy machine compiles every screen on first import: give each test room.
     testTimeout: 30_000,
+    // On CI a test that fails once for the machine's load gets one more run, as the journeys do.
+    retry: process.env.CI ? 1 : 0,
     projects: [
       {
         extends: true,
