@@ -34,10 +34,11 @@ console.log('\nInitial JavaScript of the landing route (production build):');
 for (const r of rows) console.log(`  ${r.file}  ${kb(r.raw)} raw, ${kb(r.gzip)} gzip`);
 console.log(`  total ${kb(totalGzip)} gzip (budget 170.0 kB) ${mark(totalGzip <= 170 * 1024)}`);
 
-// Time to an interactive landing screen on a 4x CPU-throttled Chromium (journey build, which
-// answers the start-up requests locally). Median of five cold loads.
+// Time to an interactive landing screen on a 4x CPU-throttled Chromium, production build (its
+// start-up requests have no service to reach here, so the gate lets the page through at once).
+// Median of five cold loads.
 const port = 4390;
-const server = spawn('npx', ['vite', 'preview', '--mode', 'e2e', '--port', String(port), '--strictPort'], {
+const server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort'], {
   stdio: 'ignore',
   detached: true,
 });
