@@ -1,7 +1,7 @@
 import axios from 'axios';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { mockServer } from '../../../test/mock-server';
 import { logger } from '../../logger';
 import { ApiException } from '../exception/api-exception';
 import { ComplexCompoundAnswer, EssayAnswer, MultipleChoiceAnswer } from '../model/answer';
@@ -11,13 +11,7 @@ import { PuzzleTag, PuzzleType } from '../model/puzzle';
 import { FreestylePuzzleRepository } from './freestyle-puzzle-repository';
 
 const base = 'https://api.test';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  vi.restoreAllMocks();
-});
-afterAll(() => server.close());
+const server = mockServer();
 
 const repository = new FreestylePuzzleRepository(axios.create({ baseURL: base }));
 

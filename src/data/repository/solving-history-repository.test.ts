@@ -1,15 +1,12 @@
 import axios from 'axios';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { mockServer } from '../../../test/mock-server';
 import { ApiException } from '../exception/api-exception';
 import { SolvingHistoryRepository } from './solving-history-repository';
 
 const base = 'https://api.test';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = mockServer();
 
 const repository = new SolvingHistoryRepository(axios.create({ baseURL: base }));
 const tagsPath = `${base}/tutorva-dash/freestyle/solving-history/:sessionId/question/:questionId/tags`;

@@ -1,19 +1,13 @@
 import axios from 'axios';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { mockServer } from '../../../test/mock-server';
 import { logger } from '../../logger';
 import { ApiException } from '../exception/api-exception';
 import { DailyStreakService } from './daily-streak-service';
 
 const base = 'https://api.test';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  vi.restoreAllMocks();
-});
-afterAll(() => server.close());
+const server = mockServer();
 
 const service = new DailyStreakService(axios.create({ baseURL: base }));
 
