@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { setupFakeServer } from '../../fake-service/node';
 import { expireAccessTokens } from '../../fake-service/tokens';
 import { createAppContainer } from '../../test/app-container';
@@ -11,24 +11,19 @@ import { ApiException } from '../data/exception/api-exception';
 import { Session } from '../data/model/session';
 import { apiCall } from '../data/repository/api-call';
 import { authServiceProvider } from '../data/service/auth-service';
-import { LogLevels, logger, type LogRecord } from '../logger';
+import { LogLevels, logger } from '../logger';
 import { setDeveloperLogSink } from '../platform/developer-log';
 import { currentSessionProvider } from '../provider/current-session';
 import { apiClientProvider, refreshClientProvider, storageClientProvider } from './http-client';
 import { MASK } from './request-log';
+import { captureLogs } from '../../test/log-capture';
 
 const fake = setupFakeServer();
 const PROFILE = '/tutorva-dash/my-profile';
 const REFRESH = '/tutorva-auth/refresh-token';
 
-let records: LogRecord[];
-let stopLog: () => void;
-beforeEach(() => {
-  records = [];
-  stopLog = logger.onRecord((r) => records.push(r));
-});
+const { records } = captureLogs();
 afterEach(() => {
-  stopLog();
   logger.minimumLevel = LogLevels.info;
 });
 const logged = (level: string, message: string) => records.some((r) => r.level.name === level && r.message === message);

@@ -2,23 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupFakeServer } from '../../fake-service/node';
 import { createAppContainer } from '../../test/app-container';
 import { authServiceProvider } from '../data/service/auth-service';
-import { logger, type LogRecord } from '../logger';
 import { FakeAppLifecycle } from '../platform/lifecycle';
 import { appLifecycleProvider } from './app-lifecycle';
 import { userProfileNotifierProvider, PROFILE_POLL_INTERVAL_MS } from './user-profile';
+import { captureLogs } from '../../test/log-capture';
 
 const fake = setupFakeServer();
 const PROFILE = '/tutorva-dash/my-profile';
 
-let records: LogRecord[];
-let stop: () => void;
+const { records } = captureLogs();
 beforeEach(() => {
-  records = [];
-  stop = logger.onRecord((r) => records.push(r));
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
 });
 afterEach(() => {
-  stop();
   vi.useRealTimers();
 });
 

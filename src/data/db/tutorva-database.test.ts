@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { logger, type LogRecord } from '../../logger';
+import { describe, expect, it } from 'vitest';
 import { InMemorySecureStore } from '../../platform/secure-store';
 import { MemorySqlDriver } from '../../platform/sqlite';
 import { Session } from '../model/session';
 import { SqliteTutorvaDatabase } from './tutorva-database';
+import { captureLogs } from '../../../test/log-capture';
 
 const session = new Session({
   userId: 'u-1',
@@ -17,14 +17,7 @@ const session = new Session({
   superUserToken: 'super-1',
 });
 
-let records: LogRecord[];
-let stop: () => void;
-beforeEach(() => {
-  records = [];
-  stop = logger.onRecord((r) => records.push(r));
-});
-afterEach(() => stop());
-const messages = () => records.map((r) => `${r.level.name} ${r.message}`);
+const { records, messages } = captureLogs();
 
 async function open(driver = new MemorySqlDriver(), store = new InMemorySecureStore()) {
   const db = new SqliteTutorvaDatabase(store, driver);
@@ -55,7 +48,7 @@ describe('the session database', () => {
     expect([...store.values.keys()].sort()).toEqual(['accessId', 'accessToken', 'refreshToken', 'superUserToken']);
 
     await db.close();
-    records = [];
+    records.length = 0;
     const reopened = await open(driver, store);
     expect(messages()).not.toContain('info Creating database');
     const read = await reopened.db.authDao.getSession();

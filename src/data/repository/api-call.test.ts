@@ -1,26 +1,20 @@
 import { isAxiosError } from 'axios';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setupFakeServer } from '../../../fake-service/node';
 import { createAppContainer } from '../../../test/app-container';
 import { apiClientProvider } from '../../external/http-client';
-import { logger, type LogRecord } from '../../logger';
 import { ApiException } from '../exception/api-exception';
 import { FormatException } from '../model/json';
 import { apiCall, apiCallFor499, payloadOf } from './api-call';
 import { apiPath, withQuery } from './api-path';
+import { captureLogs } from '../../../test/log-capture';
 
 const fake = setupFakeServer();
 const PATH = '/tutorva-util/availability-app';
 const errorBody = { coreErrorCode: 'E_TEST', errorPayload: [{ code: 'E_TEST_A1', message: 'Pesan server' }] };
 
-let records: LogRecord[];
-let stop: () => void;
-beforeEach(() => {
-  records = [];
-  stop = logger.onRecord((r) => records.push(r));
-});
-afterEach(() => stop());
+const { records } = captureLogs();
 
 async function client() {
   return (await createAppContainer()).container.read(apiClientProvider);

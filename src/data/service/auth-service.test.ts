@@ -1,23 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setupFakeServer } from '../../../fake-service/node';
 import { createAppContainer } from '../../../test/app-container';
-import { logger, type LogRecord } from '../../logger';
 import { currentSessionProvider } from '../../provider/current-session';
 import type { AsyncValue } from '../../state';
 import { databaseProvider } from '../db/tutorva-database';
 import { ApiException } from '../exception/api-exception';
 import { Session } from '../model/session';
 import { authServiceProvider } from './auth-service';
+import { captureLogs } from '../../../test/log-capture';
 
 const fake = setupFakeServer();
 
-let records: LogRecord[];
-let stop: () => void;
-beforeEach(() => {
-  records = [];
-  stop = logger.onRecord((r) => records.push(r));
-});
-afterEach(() => stop());
+const { records } = captureLogs();
 
 async function setUp() {
   const app = await createAppContainer();

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setupFakeServer } from '../../../fake-service/node';
 import { createAppContainer } from '../../../test/app-container';
 import { devSettings, reportServiceBaseUrl } from '../../config/env';
-import { logger, type LogRecord } from '../../logger';
 import { ApiException } from '../exception/api-exception';
 import { ReportQuestionCategory } from '../model/report-question';
 import { Grade } from '../model/school';
@@ -11,17 +10,11 @@ import { schoolRepositoryProvider } from '../repository/school-repository';
 import { userRepositoryProvider } from '../repository/user-repository';
 import { authServiceProvider } from './auth-service';
 import { utilServiceProvider } from './util-service';
+import { captureLogs } from '../../../test/log-capture';
 
 const fake = setupFakeServer();
 
-let records: LogRecord[];
-let stop: () => void;
-beforeEach(() => {
-  records = [];
-  stop = logger.onRecord((r) => records.push(r));
-});
-afterEach(() => stop());
-const messages = () => records.map((r) => `${r.level.name} ${r.message}`);
+const { messages } = captureLogs();
 
 async function setUp({ signIn = true } = {}) {
   const app = await createAppContainer();
