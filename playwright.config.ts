@@ -1,7 +1,18 @@
+import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/find-chromium.mjs';
 
-const port = Number(process.env.E2E_PORT) || 4173;
+/**
+ * The journeys always start their own preview server, on a port nobody else holds: the runner
+ * picks a free one once and hands it to its workers through the environment.
+ */
+function freePort(): number {
+  const script =
+    "const s=require('net').createServer();s.listen(0,'localhost',()=>{console.log(s.address().port);s.close()})";
+  return Number(execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim());
+}
+if (!process.env.E2E_PORT) process.env.E2E_PORT = String(freePort());
+const port = Number(process.env.E2E_PORT);
 const executablePath = process.env.CHROMIUM_PATH || findChromium();
 
 export default defineConfig({
@@ -37,7 +48,7 @@ export default defineConfig({
   webServer: {
     command: `npx vite preview --mode e2e --port ${port} --strictPort`,
     url: `http://localhost:${port}/`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 });

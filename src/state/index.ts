@@ -5,6 +5,8 @@
 
 export * from './async-value';
 export { AsyncNotifier, Notifier } from './notifier';
+export { PagedListNotifier } from './paged-list';
+export type { PageAnswer, PagedList } from './paged-list';
 export {
   asyncNotifierProvider,
   futureProvider,

@@ -4,7 +4,7 @@
  */
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { AppColors } from '../colors';
+import { AppColors } from '../theme/colors';
 import { TutorvaNavBar } from '../widgets/tutorva-nav-bar';
 
 /** The shell as the router hands it over. */

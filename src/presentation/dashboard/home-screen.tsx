@@ -5,8 +5,8 @@
  */
 import { useEffect } from 'react';
 import { FreestyleSection } from '../freestyle/freestyle-section';
-import { PuzzleTabs } from '../routes';
-import { useTabController, useTabIndex } from '../widgets/tab-controller';
+import { PuzzleTabs } from '../router/routes';
+import { useTabController, useTabIndex } from '../widgets/controllers/tab-controller';
 import { TutorvaTabBar } from '../widgets/tutorva-tab-bar';
 import { ComingSoonScreen } from '../widgets/coming-soon-screen';
 

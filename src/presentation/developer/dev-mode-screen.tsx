@@ -6,10 +6,10 @@
 import { useId } from 'react';
 import { envConfigNotifierProvider } from '../../provider/env-config';
 import { useListen, useNotifier } from '../../state';
-import { AppColors } from '../colors';
-import { useAppNavigator } from '../navigation';
-import { useTextEditingController } from '../text-editing-controller';
-import { TextStyleExt } from '../theme';
+import { AppColors } from '../theme/colors';
+import { useAppNavigator } from '../router/navigation';
+import { useTextEditingController } from '../widgets/controllers/text-editing-controller';
+import { TextStyleExt } from '../theme/theme';
 import { OutlineTextField } from '../widgets/outline-text-field';
 import { TutorvaBackButton } from '../widgets/tutorva-app-bar';
 import { ButtonText, TutorvaButton } from '../widgets/tutorva-button';

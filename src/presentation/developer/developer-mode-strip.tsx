@@ -7,9 +7,9 @@ import { logger } from '../../logger';
 import { appVersionProvider } from '../../provider/app-state';
 import { envConfigNotifierProvider } from '../../provider/env-config';
 import { useWatch } from '../../state';
-import { AppColors } from '../colors';
-import { appRouterProvider } from '../router';
-import { TextStyleExt } from '../theme';
+import { AppColors } from '../theme/colors';
+import { appRouterProvider } from '../router/router';
+import { TextStyleExt } from '../theme/theme';
 
 /** The strip's text; the version parts are empty until the installed version has been read. */
 export function stripText(isDev: boolean, version: { version: string; buildNumber: string } | undefined): string {

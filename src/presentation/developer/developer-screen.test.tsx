@@ -4,8 +4,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { fakeSoundPlayerFactory } from '../../platform/sound-player';
 import { soundPlayerFactoryProvider } from '../../provider/sound';
 import { createContainer, ProviderScope } from '../../state';
-import { AppLookAndFeel } from '../app-look-and-feel';
-import { AppNavigatorContext, recordingNavigator } from '../navigation';
+import { AppLookAndFeel } from '../theme/app-look-and-feel';
+import { AppNavigatorContext, recordingNavigator } from '../router/navigation';
 import { closeAllOverlays } from '../widgets/overlay';
 import { DeveloperScreen } from './developer-screen';
 

@@ -9,15 +9,15 @@ import { phoneNumberServiceProvider } from '../../provider/platform';
 import { soundPlayerFactoryProvider } from '../../provider/sound';
 import { ToastType, toastNotifierProvider } from '../../provider/toast';
 import { useContainer } from '../../state';
-import { AppColors } from '../colors';
-import { useAppNavigator } from '../navigation';
-import { TextStyleExt } from '../theme';
+import { AppColors } from '../theme/colors';
+import { useAppNavigator } from '../router/navigation';
+import { TextStyleExt } from '../theme/theme';
 import { TryoutPendingResultScreen } from '../tryout/tryout-pending-result-screen';
-import { showDailyStreakBottomsheet } from '../daily_streaks/daily-streaks-screen';
+import { showDailyStreakBottomsheet } from '../daily-streaks/daily-streaks-screen';
 import { showDialog } from '../widgets/overlay';
 import { showSetupPhoneNumberPopUp } from '../widgets/setup-phone-number-pop-up';
 import { AppBarTitle, TutorvaBackButton } from '../widgets/tutorva-app-bar';
-import { AnswerResultPopUp } from '../widgets/answer-result-pop-up';
+import { AnswerResultPopUp } from '../widgets/question/answer-result-pop-up';
 import { answerResultSample, samplePhoneNumber } from './developer-settings';
 
 interface DeveloperCommand {

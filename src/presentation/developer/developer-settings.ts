@@ -1,6 +1,6 @@
 import { DevEnvConfig } from '../../config/env-config';
 import { Perfomance } from '../../data/model/perfomance';
-import type { AnswerResultPopUpProps } from '../widgets/answer-result-pop-up';
+import type { AnswerResultPopUpProps } from '../widgets/question/answer-result-pop-up';
 
 /** The configuration "Apply" makes: the development settings, with the typed token if any. */
 export function devModeConfig(typedToken: string): DevEnvConfig {

@@ -1,6 +1,6 @@
 /** The texts of the figures of a finished set. */
 import { Duration, DurationExt } from '../../util/duration';
-import { roundHalfAwayFromZero } from '../widgets/answer-result-pop-up';
+import { roundHalfAwayFromZero } from '../widgets/question/answer-result-pop-up';
 
 /** "1524 (-12)": the rating rounded half away from zero, then the signed change. */
 export function ratingText(rating: number, ratingAdjustment: number): string {

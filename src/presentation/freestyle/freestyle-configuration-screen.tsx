@@ -13,22 +13,22 @@ import { FreestyleMode, type FreestyleModeMember } from '../../data/model/freest
 import { PuzzleType, type PuzzleTag } from '../../data/model/puzzle';
 import { freestylePuzzleRepositoryProvider } from '../../data/repository/freestyle-puzzle-repository';
 import { useContainer, useListen, useNotifier, useWatch } from '../../state';
-import { AppColors } from '../colors';
-import { useAppNavigator } from '../navigation';
-import { Routes } from '../routes';
-import { TextStyleExt } from '../theme';
+import { AppColors } from '../theme/colors';
+import { useAppNavigator } from '../router/navigation';
+import { Routes } from '../router/routes';
+import { TextStyleExt } from '../theme/theme';
 import { FreestyleModeWidget } from '../widgets/freestyle-mode-widget';
 import { showGenericListBottomsheet } from '../widgets/generic-list-bottom-sheet';
 import { Pressable } from '../widgets/pressable';
 import { SvgPicture } from '../widgets/svg-picture';
-import { useTabController, useTabIndex } from '../widgets/tab-controller';
+import { useTabController, useTabIndex } from '../widgets/controllers/tab-controller';
 import { TutorvaBackButton } from '../widgets/tutorva-app-bar';
 import { ButtonText, DisabledTutorvaButton, TutorvaButton } from '../widgets/tutorva-button';
 import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
 import { TutorvaTabBar } from '../widgets/tutorva-tab-bar';
 import { showSelectPuzzleTopicBottomsheet } from './select-puzzle-topic-bottom-sheet';
 import { FreestyleConfigState, freestyleConfigNotifierProvider } from './state/freestyle-config-notifier';
-import { useMountedRef } from '../hooks';
+import { useMountedRef } from '../widgets/hooks';
 
 export interface FreestyleConfigurationScreenProps {
   readonly puzzleId: string;

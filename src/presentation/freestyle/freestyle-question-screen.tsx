@@ -12,18 +12,18 @@ import { QuestionMap, type Question } from '../../data/model/question';
 import { appLifecycleProvider } from '../../provider/app-lifecycle';
 import { soundPlayerFactoryProvider } from '../../provider/sound';
 import { useContainer, useListen, useNotifier, useWatch } from '../../state';
-import { appAssetUrl } from '../assets';
-import { AppColors } from '../colors';
-import { showDailyStreakBottomsheet } from '../daily_streaks/daily-streaks-screen';
-import { useAppNavigator } from '../navigation';
-import { Routes } from '../routes';
-import { defaultBoxShadow } from '../shadows';
-import { TextStyleExt } from '../theme';
-import { AnswerResultPopUp } from '../widgets/answer-result-pop-up';
-import { CircleProgressWidget } from '../widgets/circle-progress-widget';
-import { CountingDirection, DurationWidget } from '../widgets/duration-widget';
+import { appAssetUrl } from '../theme/assets';
+import { AppColors } from '../theme/colors';
+import { showDailyStreakBottomsheet } from '../daily-streaks/daily-streaks-screen';
+import { useAppNavigator } from '../router/navigation';
+import { Routes } from '../router/routes';
+import { defaultBoxShadow } from '../theme/shadows';
+import { TextStyleExt } from '../theme/theme';
+import { AnswerResultPopUp } from '../widgets/question/answer-result-pop-up';
+import { CircleProgressWidget } from '../widgets/question/circle-progress-widget';
+import { CountingDirection, DurationWidget } from '../widgets/question/duration-widget';
 import { showDialog } from '../widgets/overlay';
-import { QuestionNavigator } from '../widgets/question-navigator';
+import { QuestionNavigator } from '../widgets/question/question-navigator';
 import { SingleQuestionWidget, type QuestionInputHandle } from '../widgets/question/question-widget';
 import { QuestionWidgetTheme } from '../widgets/question/question-widget-theme';
 import type { ReportQuestionPopResult } from '../widgets/question/report-question-opener';
@@ -34,7 +34,7 @@ import {
 } from './state/freestyle-question-notifier';
 import { sendQuestionReport } from './report-question-scope';
 import { freestyleSounds as sounds } from './freestyle-sounds';
-import { useMountedRef } from '../hooks';
+import { useMountedRef } from '../widgets/hooks';
 
 export interface FreestyleQuestionScreenProps {
   readonly puzzleId: string;

@@ -9,17 +9,17 @@ import { dailyStreakDataNotifierProvider } from '../../provider/daily-streak';
 import { puzzleListProvider } from '../../provider/puzzle';
 import { userProfileNotifierProvider } from '../../provider/user-profile';
 import { useContainer, useNotifier, useWatch } from '../../state';
-import { appAssetUrl } from '../assets';
-import { AppColors } from '../colors';
-import { useAppNavigator } from '../navigation';
-import { Routes } from '../routes';
-import { TextStyleExt } from '../theme';
+import { appAssetUrl } from '../theme/assets';
+import { AppColors } from '../theme/colors';
+import { useAppNavigator } from '../router/navigation';
+import { Routes } from '../router/routes';
+import { TextStyleExt } from '../theme/theme';
 import { Pressable } from '../widgets/pressable';
 import { showSetupPhoneNumberPopUp } from '../widgets/setup-phone-number-pop-up';
 import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
 import { PullToRefresh } from './pull-to-refresh';
 import { freestyleDashboardNotifierProvider } from './state/freestyle-dashboard-notifier';
-import { useMountedRef } from '../hooks';
+import { useMountedRef } from '../widgets/hooks';
 
 const chips: readonly { label: string; type: PuzzleTypeMember | undefined }[] = [
   { label: 'Semua', type: undefined },

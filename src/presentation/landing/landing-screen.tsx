@@ -2,11 +2,11 @@
  * The first screen of a signed-out student ("/"): the logo, the picture and the tagline, then
  * "Yuk Mulai" (to the registration) and "Sudah Punya Akun" (to the login).
  */
-import { appAssetUrl, ImageAssets } from '../assets';
-import { AppColors } from '../colors';
-import { useLocalization } from '../localization';
-import { useAppNavigator } from '../navigation';
-import { TextStyleExt } from '../theme';
+import { appAssetUrl, ImageAssets } from '../theme/assets';
+import { AppColors } from '../theme/colors';
+import { useLocalization } from '../theme/localization';
+import { useAppNavigator } from '../router/navigation';
+import { TextStyleExt } from '../theme/theme';
 import { TutorvaLogo } from '../widgets/tutorva-app-bar';
 import { ButtonText, OutlineTutorvaButton, TutorvaButton } from '../widgets/tutorva-button';
 

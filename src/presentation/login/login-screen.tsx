@@ -3,10 +3,10 @@
  * `LoginNotifier` and leads to "/home". The server's messages show under both fields.
  */
 import { useId, useState } from 'react';
-import { AppColors } from '../colors';
-import { useAppNavigator } from '../navigation';
-import { useTextEditingController } from '../text-editing-controller';
-import { TextStyleExt } from '../theme';
+import { AppColors } from '../theme/colors';
+import { useAppNavigator } from '../router/navigation';
+import { useTextEditingController } from '../widgets/controllers/text-editing-controller';
+import { TextStyleExt } from '../theme/theme';
 import { FieldLabel, FormPage, PasswordEyeToggle, TextLink, TextWithLink } from '../widgets/form-parts';
 import { FullPageLoading } from '../widgets/full-page-loading';
 import { OutlineTextField } from '../widgets/outline-text-field';

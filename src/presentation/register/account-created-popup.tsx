@@ -1,5 +1,5 @@
-import { AppColors } from '../colors';
-import { TextStyleExt } from '../theme';
+import { AppColors } from '../theme/colors';
+import { TextStyleExt } from '../theme/theme';
 import { ButtonText, TutorvaButton } from '../widgets/tutorva-button';
 
 /** Tells the student that the account exists although the sign-in after it failed. */

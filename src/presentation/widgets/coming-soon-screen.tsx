@@ -3,7 +3,7 @@
  * handed it and offers the way back, so every path of the route table can be opened and tried.
  */
 import { Box, Typography } from '@mui/material';
-import { AppColors } from '../colors';
+import { AppColors } from '../theme/colors';
 import { TutorvaBackButton } from './tutorva-app-bar';
 
 export interface ComingSoonScreenProps {

@@ -8,9 +8,9 @@
  * - `FormErrorText`: a red message (12) that belongs to no single field.
  */
 import type { CSSProperties, ReactNode } from 'react';
-import { SvgAssets } from '../assets';
-import { AppColors } from '../colors';
-import { TextStyleExt } from '../theme';
+import { SvgAssets } from '../theme/assets';
+import { AppColors } from '../theme/colors';
+import { TextStyleExt } from '../theme/theme';
 import { Pressable } from './pressable';
 import { SvgPicture } from './svg-picture';
 import { AppBarTitle, TutorvaBackButton } from './tutorva-app-bar';

@@ -5,9 +5,9 @@
  */
 import type { CSSProperties } from 'react';
 import { FreestyleMode, type FreestyleModeMember } from '../../data/model/freestyle-mode';
-import { appAssetUrl } from '../assets';
-import { AppColors } from '../colors';
-import { TextStyleExt } from '../theme';
+import { appAssetUrl } from '../theme/assets';
+import { AppColors } from '../theme/colors';
+import { TextStyleExt } from '../theme/theme';
 
 export interface FreestyleModeWidgetProps {
   mode: FreestyleModeMember;

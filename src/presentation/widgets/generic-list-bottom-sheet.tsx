@@ -13,9 +13,9 @@
  *   // undefined when closed by the icon, a drag down or an outside tap
  */
 import type { ReactNode } from 'react';
-import { SvgAssets } from '../assets';
-import { AppColors } from '../colors';
-import { TextStyleExt } from '../theme';
+import { SvgAssets } from '../theme/assets';
+import { AppColors } from '../theme/colors';
+import { TextStyleExt } from '../theme/theme';
 import { showBottomSheet, useOverlayClose } from './overlay';
 import { Pressable } from './pressable';
 import { SvgPicture } from './svg-picture';

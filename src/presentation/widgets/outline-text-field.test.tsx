@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { TextEditingController } from '../text-editing-controller';
+import { TextEditingController } from './controllers/text-editing-controller';
 import { OutlineTextField, type OutlineTextFieldProps } from './outline-text-field';
 import { SearchTextField } from './search-text-field';
 

@@ -22,9 +22,9 @@
 import { useId, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import TextareaAutosize from '@mui/material/TextareaAutosize';
-import { AppColors } from '../colors';
-import { TextStyleExt } from '../theme';
-import { useControllerText, type TextEditingController } from '../text-editing-controller';
+import { AppColors } from '../theme/colors';
+import { TextStyleExt } from '../theme/theme';
+import { useControllerText, type TextEditingController } from './controllers/text-editing-controller';
 
 export type InputFormatter = (next: string, previous: string) => string;
 export type KeyboardType = 'text' | 'email' | 'number' | 'decimal' | 'phone' | 'url' | 'multiline';

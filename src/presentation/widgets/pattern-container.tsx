@@ -8,8 +8,8 @@
  *   <PatternContainer color="#09384D" padding={16} shadow>...</PatternContainer>
  */
 import type { CSSProperties, ReactNode } from 'react';
-import { appAssetUrl, SvgAssets } from '../assets';
-import { AppColors } from '../colors';
+import { appAssetUrl, SvgAssets } from '../theme/assets';
+import { AppColors } from '../theme/colors';
 import { SvgPicture } from './svg-picture';
 
 export interface PatternContainerProps {

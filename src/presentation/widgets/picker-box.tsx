@@ -5,9 +5,9 @@
  * and the box together react to a tap. A message shows below in red (12).
  */
 import { useId } from 'react';
-import { SvgAssets } from '../assets';
-import { AppColors } from '../colors';
-import { TextStyleExt } from '../theme';
+import { SvgAssets } from '../theme/assets';
+import { AppColors } from '../theme/colors';
+import { TextStyleExt } from '../theme/theme';
 import { SvgPicture } from './svg-picture';
 
 export interface PickerBoxProps {

@@ -5,9 +5,9 @@
  * rows, 10 apart, that react to nothing.
  */
 import { type ReactNode, type Ref } from 'react';
-import { AppColors } from '../colors';
-import type { TextEditingController } from '../text-editing-controller';
-import { TextStyleExt } from '../theme';
+import { AppColors } from '../theme/colors';
+import type { TextEditingController } from './controllers/text-editing-controller';
+import { TextStyleExt } from '../theme/theme';
 import { SheetTitleRow } from './generic-list-bottom-sheet';
 import { useOverlayClose } from './overlay';
 import { Pressable } from './pressable';

@@ -9,7 +9,7 @@
  */
 import { Box, CircularProgress } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppColors } from '../colors';
+import { AppColors } from '../theme/colors';
 import { listenVerticalDrag } from './vertical-drag';
 
 export interface PullToRefreshProps {

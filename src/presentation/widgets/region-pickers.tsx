@@ -17,8 +17,8 @@ import type { City, Province } from '../../data/model/region';
 import { PopResult } from '../../data/model/pop-result';
 import { cityListProvider, provinceListProvider } from '../../provider/region';
 import { useContainer, useWatch, type FutureProvider } from '../../state';
-import { useDebouncer } from '../hooks';
-import { useTextEditingController, type TextEditingController } from '../text-editing-controller';
+import { useDebouncer } from './hooks';
+import { useTextEditingController, type TextEditingController } from './controllers/text-editing-controller';
 import { showBottomSheet, useOverlayClose } from './overlay';
 import { PickerPlaceholders, PickerSheetFrame, PickerTile } from './picker-sheet';
 

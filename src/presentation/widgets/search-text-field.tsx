@@ -3,8 +3,8 @@
  * hint (default "Cari disini"), enabled, not obscured, focused when it appears, with the leading
  * icon "assets/svg/search_icon.svg" 22 high. It changes nothing of what is typed.
  */
-import { SvgAssets } from '../assets';
-import type { TextEditingController } from '../text-editing-controller';
+import { SvgAssets } from '../theme/assets';
+import type { TextEditingController } from './controllers/text-editing-controller';
 import { OutlineTextField } from './outline-text-field';
 import { SvgPicture } from './svg-picture';
 

@@ -3,8 +3,8 @@
  * start when the profile has no phone number. It answers true when the student chooses to complete
  * the profile, and nothing when the dialog is dismissed.
  */
-import { AppColors } from '../colors';
-import { TextStyleExt } from '../theme';
+import { AppColors } from '../theme/colors';
+import { TextStyleExt } from '../theme/theme';
 import { showDialog, useOverlayClose } from './overlay';
 import { ButtonText, TutorvaButton } from './tutorva-button';
 

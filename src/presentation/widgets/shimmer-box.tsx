@@ -6,7 +6,7 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { AppColors } from '../colors';
+import { AppColors } from '../theme/colors';
 
 const sweep = keyframes`
   from { background-position: 150% 0; }

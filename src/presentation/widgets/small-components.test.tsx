@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { SvgAssets } from '../assets';
-import { AppColors } from '../colors';
+import { SvgAssets } from '../theme/assets';
+import { AppColors } from '../theme/colors';
 import { PatternContainer } from './pattern-container';
 import { ShimmerBox } from './shimmer-box';
 import { SvgPicture } from './svg-picture';
-import { TabController } from './tab-controller';
+import { TabController } from './controllers/tab-controller';
 import { oneAtATimeHash, TextAvatar, textAvatarBackgroundColor, textAvatarColors, textAvatarInitial } from './text-avatar';
 import { BackNavigationProvider, TutorvaAppBar, TutorvaBackButton, TutorvaLogo } from './tutorva-app-bar';
 import { TutorvaLoadingIndicator } from './tutorva-loading-indicator';

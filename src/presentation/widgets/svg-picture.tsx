@@ -9,7 +9,7 @@
  *   <SvgPicture asset={SvgAssets.homeFilled} width={24} height={24} color={AppColors.accent} />
  */
 import type { CSSProperties } from 'react';
-import { appAssetUrl, type SvgAsset } from '../assets';
+import { appAssetUrl, type SvgAsset } from '../theme/assets';
 
 export interface SvgPictureProps {
   asset: SvgAsset | string;

@@ -12,7 +12,7 @@
  *   semi-bold, scaled so that it fills the box less 5 on every side.
  */
 import { useLayoutEffect, useRef, useState } from 'react';
-import { TextStyleExt } from '../theme';
+import { TextStyleExt } from '../theme/theme';
 
 export const textAvatarColors = [
   '#DA63E1', '#97A191', '#B2E092', '#8A728B', '#5C6655', '#361338',

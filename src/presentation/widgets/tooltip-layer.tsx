@@ -7,8 +7,8 @@
 import { useLayoutEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import type { TooltipEntry } from './overlay';
-import { AppColors } from '../colors';
-import { TextStyleExt } from '../theme';
+import { AppColors } from '../theme/colors';
+import { TextStyleExt } from '../theme/theme';
 
 
 const TAP_SLOP = 10;

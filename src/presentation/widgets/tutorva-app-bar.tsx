@@ -13,9 +13,9 @@
  */
 import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppColors } from '../colors';
-import { SvgAssets } from '../assets';
-import { TextStyleExt } from '../theme';
+import { AppColors } from '../theme/colors';
+import { SvgAssets } from '../theme/assets';
+import { TextStyleExt } from '../theme/theme';
 import { Pressable } from './pressable';
 import { SvgPicture } from './svg-picture';
 

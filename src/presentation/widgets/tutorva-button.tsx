@@ -11,8 +11,8 @@
  * `ButtonText` is the usual content: 16, bold, white (or any colour), through `TextStyleExt.wrap`.
  */
 import type { CSSProperties, ReactNode } from 'react';
-import { AppColors } from '../colors';
-import { TextStyleExt } from '../theme';
+import { AppColors } from '../theme/colors';
+import { TextStyleExt } from '../theme/theme';
 import { Pressable } from './pressable';
 
 const RADIUS = 10;

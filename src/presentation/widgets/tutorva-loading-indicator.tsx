@@ -4,7 +4,7 @@
  * `<TutorvaLoadingIndicator size={35} strokeWidth={4} />`; smaller ones (16-20, stroke 3-4) elsewhere.
  */
 import CircularProgress from '@mui/material/CircularProgress';
-import { AppColors } from '../colors';
+import { AppColors } from '../theme/colors';
 
 export interface TutorvaLoadingIndicatorProps {
   size?: number;

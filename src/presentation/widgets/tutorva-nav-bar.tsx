@@ -5,8 +5,8 @@
  * 24 × 24 box the active icon (tinted 0xFF1FBCFF) or the inactive one (0xFF333939). The labels
  * are not drawn; they are the cells' accessible names. A tap calls `onTap(index)`.
  */
-import { SvgAssets, type SvgAsset } from '../assets';
-import { AppColors } from '../colors';
+import { SvgAssets, type SvgAsset } from '../theme/assets';
+import { AppColors } from '../theme/colors';
 import { SvgPicture } from './svg-picture';
 
 interface Destination {

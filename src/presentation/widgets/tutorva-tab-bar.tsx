@@ -9,9 +9,9 @@
  * the one it last drew (`_updateActiveTab`).
  */
 import type { ReactNode } from 'react';
-import { AppColors } from '../colors';
-import { TextStyleExt } from '../theme';
-import { useTabIndex, type TabController } from './tab-controller';
+import { AppColors } from '../theme/colors';
+import { TextStyleExt } from '../theme/theme';
+import { useTabIndex, type TabController } from './controllers/tab-controller';
 
 export interface TutorvaTabBarProps {
   controller: TabController;

@@ -13,8 +13,8 @@ import { soundPlayerFactoryProvider } from '../../../provider/sound';
 import { toastNotifierProvider } from '../../../provider/toast';
 import { UserProfileNotifier, userProfileNotifierProvider } from '../../../provider/user-profile';
 import { createContainer, ProviderScope, type Container, type Override } from '../../../state';
-import { AppLookAndFeel } from '../../app-look-and-feel';
-import { AppNavigatorContext, recordingNavigator } from '../../navigation';
+import { AppLookAndFeel } from '../../theme/app-look-and-feel';
+import { AppNavigatorContext, recordingNavigator } from '../../router/navigation';
 import { fakeDailyStreakService, fakeFreestyleRepository, fakeSolvingHistoryRepository } from './fixtures';
 
 export function profile(mobileNumber?: string): UserProfile {

@@ -4,7 +4,7 @@ import { ApiException, ErrorPayload } from '../../../data/exception/api-exceptio
 import { authServiceProvider, type AuthService } from '../../../data/service/auth-service';
 import { logger, type LogRecord } from '../../../logger';
 import { createContainer } from '../../../state';
-import { SignInMessages } from '../../sign-in-messages';
+import { SignInMessages } from '../sign-in-messages';
 import { loginNotifierProvider } from './login-notifier';
 import { LoginState } from './login-state';
 

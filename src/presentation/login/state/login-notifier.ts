@@ -3,7 +3,7 @@ import { ApiException } from '../../../data/exception/api-exception';
 import { authServiceProvider } from '../../../data/service/auth-service';
 import { logger } from '../../../logger';
 import { AsyncNotifier, asyncNotifierProvider } from '../../../state';
-import { SignInMessages } from '../../sign-in-messages';
+import { SignInMessages } from '../sign-in-messages';
 import { loginErrorLabel, loginMessagesOf, LoginState } from './login-state';
 
 /** The sign-in of the login screen. Neither the user name nor the password is ever logged. */

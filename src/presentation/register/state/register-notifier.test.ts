@@ -4,7 +4,7 @@ import { ApiException, ErrorPayload } from '../../../data/exception/api-exceptio
 import { authServiceProvider, type AuthService } from '../../../data/service/auth-service';
 import type { City, Province } from '../../../data/model/region';
 import { createContainer } from '../../../state';
-import { SignInMessages } from '../../sign-in-messages';
+import { SignInMessages } from '../../login/sign-in-messages';
 import { registerNotifierProvider } from './register-notifier';
 import type { RegisterState } from './register-state';
 

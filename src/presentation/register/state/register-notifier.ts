@@ -4,7 +4,7 @@ import type { City, Province } from '../../../data/model/region';
 import { authServiceProvider } from '../../../data/service/auth-service';
 import { logger } from '../../../logger';
 import { AsyncNotifier, asyncNotifierProvider } from '../../../state';
-import { SignInMessages } from '../../sign-in-messages';
+import { SignInMessages } from '../../login/sign-in-messages';
 import {
   checkRegisterForm,
   formErrorType,

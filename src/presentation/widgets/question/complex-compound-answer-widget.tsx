@@ -4,8 +4,8 @@
  * values of all statements (a statement without a value as undefined).
  */
 import { useState, type ReactNode } from 'react';
-import { HtmlWidgetWrapper, type CustomStylesBuilder } from '../html/html-widget-wrapper';
-import { htmlToPlainText } from '../html/sanitize-html';
+import { HtmlWidgetWrapper, type CustomStylesBuilder } from './html/html-widget-wrapper';
+import { htmlToPlainText } from './html/sanitize-html';
 import { activateOnKey, ChoiceTarget } from './choice-target';
 import type { QuestionWidgetTheme } from './question-widget-theme';
 

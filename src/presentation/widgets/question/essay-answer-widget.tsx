@@ -8,7 +8,7 @@
  */
 import { useEffect, useImperativeHandle, useLayoutEffect, useState, type Ref } from 'react';
 import { Debouncer } from '../../../util/debouncer';
-import { useTextEditingController } from '../../text-editing-controller';
+import { useTextEditingController } from '../controllers/text-editing-controller';
 import { OutlineTextField } from '../outline-text-field';
 
 export const essayQuietTimeMs = 300;

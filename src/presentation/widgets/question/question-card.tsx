@@ -1,9 +1,9 @@
 /** The white card of a question: the report icon at its top right, then the question's HTML. */
-import { SvgAssets } from '../../assets';
-import { AppColors } from '../../colors';
-import { defaultBoxShadow } from '../../shadows';
-import { TextStyleExt } from '../../theme';
-import { HtmlWidgetWrapper } from '../html/html-widget-wrapper';
+import { SvgAssets } from '../../theme/assets';
+import { AppColors } from '../../theme/colors';
+import { defaultBoxShadow } from '../../theme/shadows';
+import { TextStyleExt } from '../../theme/theme';
+import { HtmlWidgetWrapper } from './html/html-widget-wrapper';
 import { Pressable } from '../pressable';
 import { SvgPicture } from '../svg-picture';
 

@@ -22,7 +22,7 @@ import {
 } from '../../../data/model/answer';
 import type { Question, QuestionLookup } from '../../../data/model/question';
 import { logger } from '../../../logger';
-import { HtmlWidgetWrapper } from '../html/html-widget-wrapper';
+import { HtmlWidgetWrapper } from './html/html-widget-wrapper';
 import { ComplexCompoundAnswerWidget } from './complex-compound-answer-widget';
 import { EssayAnswerWidget, type EssayAnswerWidgetHandle } from './essay-answer-widget';
 import { MultipleChoiceAnswerWidget } from './multiple-choice-answer-widget';

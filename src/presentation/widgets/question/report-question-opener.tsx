@@ -12,7 +12,7 @@ import {
   ReportQuestionCategory,
   type ReportQuestionPopResult,
 } from '../../../data/model/report-question';
-import { showReportQuestionPopUp } from '../report-question-pop-up';
+import { showReportQuestionPopUp } from './report-question-pop-up';
 
 export type { ReportQuestionPopResult } from '../../../data/model/report-question';
 

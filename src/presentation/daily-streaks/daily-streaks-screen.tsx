@@ -1,0 +1,185 @@
+/**
+ * The streak celebration sheet: a golden flame with the streak length, "Day Streak!", a message
+ * for the length that names the student, the week's flames and "Lanjutkan". Opening it marks the
+ * whole week as read on the server (once per opening, after the first frame).
+ */
+import { useEffect, type CSSProperties } from 'react';
+import { DailyStreakData } from '../../data/model/daily-streak';
+import { logger } from '../../logger';
+import { dailyStreakDataNotifierProvider } from '../../provider/daily-streak';
+import { userProfileNotifierProvider } from '../../provider/user-profile';
+import { useContainer, useWatch } from '../../state';
+import { appAssetUrl } from '../theme/assets';
+import { AppColors } from '../theme/colors';
+import { TextStyleExt } from '../theme/theme';
+import { showBottomSheet, useOverlayClose } from '../widgets/overlay';
+import { ButtonText, TutorvaButton } from '../widgets/tutorva-button';
+
+const gold = '#EBB730';
+
+/** Monday to Sunday. */
+export const dayLetters = ['S', 'S', 'R', 'K', 'J', 'S', 'M'] as const;
+
+/** The message of a streak of `n` days for the student `name`. */
+export function streakMessage(n: number, name: string): string {
+  if (n === 1 || n === 2) return `Mantap jiwa, ${name}!!! Gas terus!!!`;
+  if (n >= 3 && n <= 6) return `Wuih, ${n} hari beruntun!!! ${name} makin jago nih!`;
+  if (n === 7 || n === 14 || n === 21) return `${n / 7} minggu full!!! ${name} keren abis!`;
+  if (n >= 8 && n <= 29) return `${n} hari non-stop!!! ${name} on fire banget nih!`;
+  if (n === 30) return `1 bulan tanpa bolong!!! ${name} emang bintang lima!`;
+  if (n >= 31 && n <= 49) return `${n} hari tanpa bolong!!! ${name} emang bintang lima!`;
+  if (n >= 50 && n <= 99) return `${n} hari streak!!! Stamina belajar ${name} gokil banget!`;
+  if (n === 100) return `SERATUUUS HARI!!! ${name}, lo udah jadi legend Tutorva!`;
+  if (n > 100) return `LEBIH DARI SERATUUUS HARI!!! ${name}, lo udah jadi legend Tutorva!`;
+  return '';
+}
+
+export function DailyStreakIcon({ isActive }: { isActive: boolean }) {
+  return (
+    <img
+      src={appAssetUrl(isActive ? 'assets/svg/active_streak_icon.svg' : 'assets/svg/inactive_streak_icon.svg')}
+      alt={isActive ? 'aktif' : 'tidak aktif'}
+      data-active={isActive}
+      height={34}
+      style={{ display: 'block', height: 34, width: 'auto' }}
+    />
+  );
+}
+
+/** A grid of dots 15 apart, radius 2, 0xFFDCE1E7 at 30 %. */
+function DotBackground() {
+  return (
+    <svg aria-hidden width="100%" height="100%" style={{ position: 'absolute', inset: 0 }}>
+      <defs>
+        <pattern id="streak-dots" width="15" height="15" patternUnits="userSpaceOnUse">
+          <circle cx="7.5" cy="7.5" r="2" fill="#DCE1E7" fillOpacity="0.3" />
+        </pattern>
+      </defs>
+      <rect width="100%" height="100%" fill="url(#streak-dots)" />
+    </svg>
+  );
+}
+
+function Flame({ streak }: { streak: number }) {
+  const mask = `url("${appAssetUrl('assets/svg/fire.svg')}") center bottom / contain no-repeat`;
+  const copy = (style: CSSProperties) => (
+    <span aria-hidden style={{ position: 'absolute', inset: 0, mask, WebkitMask: mask, transformOrigin: 'bottom center', ...style }} />
+  );
+  return (
+    <div style={{ position: 'relative', width: 140, height: 160 }}>
+      {/* The blur goes on a wrapper, so that it softens the masked shape instead of being cut by it. */}
+      <span aria-hidden style={{ position: 'absolute', inset: 0, filter: 'blur(10px)', opacity: 0.35 }}>
+        {copy({ background: 'radial-gradient(circle at 50% 70%, rgba(51, 51, 51, 0.2), transparent 75%)', transform: 'translateY(5px) scale(1.3)' })}
+      </span>
+      {copy({ background: 'linear-gradient(to bottom, transparent 60%, rgba(255, 255, 255, 0.8) 80%)', transform: 'translateY(2px) scale(1.3)' })}
+      {copy({ background: 'linear-gradient(to bottom, #333939 80%, #FFFFFF)', opacity: 0.06, transform: 'translateY(3px) scale(1.3)' })}
+      {/* The flame's inner cut-out is filled, so the number sits on solid gold. */}
+      <span aria-hidden style={{ position: 'absolute', left: '24%', right: '24%', bottom: '9%', height: '52%', borderRadius: '50%', background: gold }} />
+      {copy({ background: gold })}
+      <div
+        style={{
+          position: 'absolute',
+          left: '50%',
+          bottom: 0,
+          width: 100,
+          height: 120,
+          transform: 'translateX(-50%)',
+          display: 'flex',
+          alignItems: 'flex-end',
+          justifyContent: 'center',
+        }}
+      >
+        <span
+          data-testid="streak-count"
+          style={TextStyleExt.wrap({
+            color: AppColors.white,
+            fontWeight: 700,
+            lineHeight: 1.02,
+            fontSize: streak >= 100 ? 52 : streak >= 10 ? 76 : 96,
+          })}
+        >
+          {streak}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+export function DailyStreaksScreen() {
+  const container = useContainer();
+  const close = useOverlayClose<never>();
+  const profile = useWatch(userProfileNotifierProvider);
+  const week = useWatch(dailyStreakDataNotifierProvider);
+
+  useEffect(() => {
+    const notifier = container.read(dailyStreakDataNotifierProvider.notifier);
+    notifier.postDailyStreak().then(
+      () => logger.info('success post daily streak'),
+      (error: unknown) => logger.severe('error when post daily streak', error, error instanceof Error ? error.stack : undefined),
+    );
+  }, [container]);
+
+  const name = profile.kind === 'data' && profile.value ? profile.value.fullname : '';
+  const streak = week.kind === 'data' ? week.value.totalDaysStreak : 0;
+  const flags = week.kind === 'data' ? DailyStreakData.fireList(week.value) : Array.from({ length: 7 }, () => false);
+
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: '100%', background: AppColors.white, overflow: 'hidden' }}>
+      <DotBackground />
+      <div
+        aria-hidden
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: 'linear-gradient(to top, #FFFFFF 35%, rgba(255,255,255,0))',
+          mixBlendMode: 'screen',
+        }}
+      />
+      <div
+        style={{
+          position: 'relative',
+          minHeight: '100%',
+          boxSizing: 'border-box',
+          padding: '32px 16px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Flame streak={streak} />
+        <span style={TextStyleExt.wrap({ marginTop: 12, fontSize: 16, fontWeight: 700, color: gold })}>Day Streak!</span>
+        <p style={TextStyleExt.wrap({ margin: '12px 0 0', fontSize: 14, textAlign: 'center', color: AppColors.text })}>
+          {streakMessage(streak, name)}
+        </p>
+        <div style={{ marginTop: 24, alignSelf: 'stretch', display: 'flex', justifyContent: 'space-evenly' }}>
+          {flags.map((fire, i) => (
+            <div key={i} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+              <DailyStreakIcon isActive={fire} />
+              <span style={TextStyleExt.wrap({ fontSize: 14, color: AppColors.text, textAlign: 'center' })}>{dayLetters[i] ?? ''}</span>
+            </div>
+          ))}
+        </div>
+        <div style={{ marginTop: 24, alignSelf: 'stretch' }}>
+          <TutorvaButton height={55} gloss onPressed={() => close()}>
+            <ButtonText size={14}>Lanjutkan</ButtonText>
+          </TutorvaButton>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Opens the celebration sheet over the whole height; neither an outside tap nor a drag closes it,
+ * only "Lanjutkan". Resolves when it closes.
+ */
+export async function showDailyStreakBottomsheet(): Promise<void> {
+  await showBottomSheet<never>(() => <DailyStreaksScreen />, {
+    scrollControlled: true,
+    fillHeight: true,
+    dismissible: false,
+    enableDrag: false,
+    label: 'Day Streak',
+  });
+}

@@ -1,0 +1,145 @@
+/**
+ * The forgotten-password screen ("/forgot_password", pushed by the login screen): asks the server
+ * to mail a reset link, then shows the confirmation. The same field holds the hidden way into
+ * developer mode: the access code sent ten times in quick succession opens "/dev-mode".
+ */
+import { useRef, useState } from 'react';
+import CheckIcon from '@mui/icons-material/Check';
+import { developerAccessCode } from '../../config/env';
+import { logger } from '../../logger';
+import { authServiceProvider } from '../../data/service/auth-service';
+import { nativeToastProvider } from '../../provider/platform';
+import { ToastType, toastNotifierProvider } from '../../provider/toast';
+import { useContainer } from '../../state';
+import { isEmail } from '../../util/email';
+import { useDebouncer, useMountedRef } from '../widgets/hooks';
+import { useAppNavigator } from '../router/navigation';
+import { SignInMessages } from '../login/sign-in-messages';
+import { useTextEditingController } from '../widgets/controllers/text-editing-controller';
+import { TextStyleExt } from '../theme/theme';
+import { AppColors } from '../theme/colors';
+import { FormPage } from '../widgets/form-parts';
+import { OutlineTextField } from '../widgets/outline-text-field';
+import { ButtonText, DisabledTutorvaButton, TutorvaButton } from '../widgets/tutorva-button';
+import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
+import { DevModeAttempts } from './dev-mode-attempts';
+
+export function ForgotPasswordScreen() {
+  const container = useContainer();
+  const navigator = useAppNavigator();
+  const emailCtrl = useTextEditingController();
+  const [sent, setSent] = useState(false);
+  const [sending, setSending] = useState(false);
+  const [errorText, setErrorText] = useState<string | undefined>();
+  const debouncer = useDebouncer(2000);
+  const [attempts] = useState(() => new DevModeAttempts(debouncer));
+  const inFlight = useRef(false);
+  const mounted = useMountedRef();
+
+  const send = async () => {
+    const text = emailCtrl.text;
+    if (text.length === 0) return;
+    setErrorText(undefined);
+    if (developerAccessCode.length > 0 && text === developerAccessCode) {
+      const outcome = attempts.press();
+      if (outcome.toast) container.read(nativeToastProvider).show(outcome.toast);
+      if (outcome.enter) void navigator.push('/dev-mode');
+      return;
+    }
+    if (!isEmail(text)) {
+      setErrorText('Invalid email');
+      return;
+    }
+    // One request at a time: a press while it is on its way sends nothing more.
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setSending(true);
+    try {
+      await container.read(authServiceProvider).requestResetPassword(text);
+      if (!mounted.current) return;
+      setSent(true);
+    } catch (error) {
+      logger.warning('failed requestResetPassword', error);
+      if (!mounted.current) return;
+      container.read(toastNotifierProvider.notifier).show(SignInMessages.resetRequestFailed, { type: ToastType.error });
+    } finally {
+      inFlight.current = false;
+      if (mounted.current) setSending(false);
+    }
+  };
+
+  return (
+    <FormPage title="Lupa kata sandi?" bodyPadding="0 16px 16px">
+      <p style={TextStyleExt.wrap({ margin: 0, fontSize: 14, lineHeight: 1.5, color: AppColors.text })}>
+        Silakan masukkan email Anda yang telah terdaftar. Link untuk mengatur ulang password akun Anda akan kami kirimkan via email.
+      </p>
+      {!sent && (
+        <form
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            void send();
+          }}
+          style={{ display: 'flex', flexDirection: 'column', marginTop: 14 }}
+        >
+          <OutlineTextField
+            controller={emailCtrl}
+            hint="Email anda"
+            ariaLabel="Email anda"
+            errorText={errorText}
+            keyboardType="email"
+            autoComplete="email"
+          />
+          <div style={{ height: 24 }} />
+          {sending ? (
+            <DisabledTutorvaButton height={55} ariaLabel="Kirim link reset password">
+              <TutorvaLoadingIndicator size={20} strokeWidth={3} />
+            </DisabledTutorvaButton>
+          ) : (
+            <TutorvaButton height={55} gloss type="submit" onPressed={() => {}}>
+              <ButtonText weight={600}>Kirim link reset password</ButtonText>
+            </TutorvaButton>
+          )}
+        </form>
+      )}
+      <div style={{ height: 14, flexShrink: 0 }} />
+      {sent && (
+        <>
+          <ResetRequestedBox />
+          <div style={{ height: 14, flexShrink: 0 }} />
+          <TutorvaButton height={55} gloss onPressed={() => navigator.go('/login')}>
+            <ButtonText weight={600}>Back to Login</ButtonText>
+          </TutorvaButton>
+        </>
+      )}
+    </FormPage>
+  );
+}
+
+function ResetRequestedBox() {
+  return (
+    <div role="status" style={{ background: '#C2EBD4', padding: '10px 16px', display: 'flex', alignItems: 'flex-start', gap: 14 }}>
+      <span
+        style={{
+          width: 24,
+          height: 24,
+          marginTop: 4,
+          borderRadius: '50%',
+          background: '#3EA76A',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flexShrink: 0,
+        }}
+      >
+        <CheckIcon sx={{ fontSize: 18, color: '#FFFFFF' }} />
+      </span>
+      <p style={TextStyleExt.wrap({ margin: 0, fontSize: 14, lineHeight: 1.5, color: AppColors.text })}>
+        Permintaan sudah diproses. Jika email yang dituliskan benar, Anda akan menerima email untuk mereset password.
+        <br />
+        <br />
+        Mohon cek di semua folder termasuk Spam, dan tunggu 5 menit sebelum melakukan permintaan lagi.
+      </p>
+    </div>
+  );
+}

@@ -1,0 +1,95 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { createContainer, ProviderScope } from '../../state';
+import { ReactRouterHistory } from './history-driver';
+import { createAppRouter, RouterView } from './router';
+
+async function mount(location: string) {
+  const history = ReactRouterHistory.memory(location);
+  const router = createAppRouter({
+    history,
+    session: { hasSession: () => Promise.resolve(true), onSessionEnded: () => () => {} },
+    initialLocation: location,
+  });
+  render(
+    <ProviderScope container={createContainer()}>
+      <RouterView router={router} />
+    </ProviderScope>,
+  );
+  return { router, history };
+}
+
+const pageBox = (text: string) => screen.getByText(text).closest('[data-page]') as HTMLElement;
+/** The home screen's practice tabs, which stand for the home screen. */
+const practiceTabs = () => screen.findByRole('tablist', { name: 'Latihan' });
+const shown = (el: HTMLElement) => el.style.visibility !== 'hidden' && getComputedStyle(el).visibility !== 'hidden' && !el.closest('[inert]');
+
+describe('RouterView', () => {
+  it('keeps the page below mounted (scroll included) and shows it again after a pop', async () => {
+    const { router } = await mount('/select_campus');
+    const below = (await screen.findByText('SelectCampusScreen')).closest('[data-page]') as HTMLElement;
+    below.scrollTop = 120;
+    let result: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      result = router.navigator.push('/notification');
+    });
+    await screen.findByText('NotificationListScreen');
+    expect(pageBox('SelectCampusScreen')).toBe(below);
+    expect(shown(below)).toBe(false);
+    expect(shown(pageBox('NotificationListScreen'))).toBe(true);
+
+    await act(async () => {
+      fireEvent.click(screen.getAllByRole('button', { name: 'Kembali' }).find((b) => !b.closest('[inert]'))!);
+    });
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByText('NotificationListScreen')).toBeNull();
+    expect(pageBox('SelectCampusScreen')).toBe(below);
+    expect(shown(below)).toBe(true);
+    expect(below.scrollTop).toBe(120);
+  });
+
+  it('switching tabs keeps each tab mounted', async () => {
+    await mount('/home');
+    const home = (await practiceTabs()).closest('[data-page]') as HTMLElement;
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(
+      expect.arrayContaining(['Home', 'Leaderboard', 'Stats', 'Profile']),
+    );
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Leaderboard' })));
+    await screen.findByText('LeaderboardScreen');
+    expect(shown(home)).toBe(false);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Home' })));
+    expect((await practiceTabs()).closest('[data-page]')).toBe(home);
+    expect(shown(home)).toBe(true);
+    expect(screen.getByText('LeaderboardScreen')).toBeInTheDocument();
+  });
+
+  it('a navigation to "/home" with a tab reaches the mounted home screen with new values', async () => {
+    const { router } = await mount('/home');
+    const tabs = await practiceTabs();
+    const home = tabs.closest('[data-page]') as HTMLElement;
+    await act(async () => router.navigator.go('/home?tabIndex=1'));
+    expect(within(home).getByRole('tablist', { name: 'Latihan' })).toBe(tabs);
+    expect(within(home).getByRole('tab', { name: 'Tryout' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('a broken link and an unknown path show their messages', async () => {
+    const { router } = await mount('/tryout/t1/break?sessionId=s1');
+    expect(await screen.findByText('Tautan tidak valid')).toBeInTheDocument();
+    await act(async () => router.navigator.go('/nowhere'));
+    expect(await screen.findByText('Halaman tidak ditemukan')).toBeInTheDocument();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Kembali ke Beranda' })));
+    expect(await practiceTabs()).toBeInTheDocument();
+  });
+
+  it('hands a screen its values, decoded', async () => {
+    await mount('/tryout/a%2Fb/result/explanation?subTestId=u%201&sessionId=s%261');
+    expect(await screen.findByText('TryOutExplanationScreen')).toBeInTheDocument();
+    const page = within(pageBox('TryOutExplanationScreen'));
+    expect(page.getByText('a/b')).toBeInTheDocument();
+    expect(page.getByText('u 1')).toBeInTheDocument();
+    expect(page.getByText('s&1')).toBeInTheDocument();
+    // The parents go() put below it are there too.
+    expect(await screen.findByText('TryOutIntroScreen')).toBeInTheDocument();
+    expect(await screen.findByText('TryOutResultScreen')).toBeInTheDocument();
+  });
+});

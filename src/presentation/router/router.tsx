@@ -1,0 +1,440 @@
+/**
+ * The route table and the one router of the app.
+ *
+ * Each row names a path pattern, the route go() puts below it, the dashboard branch it belongs
+ * to, its screen and how the screen's props are made from the decoded path and query values.
+ * Screens are loaded when first shown (only the landing screen is in the first bundle). A link
+ * without a required value, or with a flow or mode that names no member, shows `InvalidLinkView`;
+ * a path the table does not hold shows `NotFoundView`.
+ *
+ * `appRouterProvider` holds the router for the life of the root view; `RouterView` draws its
+ * stack: every page stays mounted while it is in the stack, only the top one is shown.
+ */
+import { Box, Typography } from '@mui/material';
+import {
+  Component,
+  lazy,
+  memo,
+  Suspense,
+  useMemo,
+  useSyncExternalStore,
+  type ComponentType,
+  type ErrorInfo,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
+import { FreestyleMode } from '../../data/model/freestyle-mode';
+import { TryoutFlow } from '../../data/model/tryout-flow';
+import { logger } from '../../logger';
+import { currentSessionProvider } from '../../provider/current-session';
+import { provider, type Ref } from '../../state';
+import { AppRouter, RouterObserver, type PageEntry, type RouteSpec, type ShellEntry, type StackEntry } from './app-router';
+import { AppColors } from '../theme/colors';
+import { DashboardScaffold, type NavigationShell } from '../dashboard/dashboard-scaffold';
+import { ReactRouterHistory, type HistoryDriver } from './history-driver';
+import { LandingScreen } from '../landing/landing-screen';
+import { AppNavigatorContext, RouteParamsContext, useAppNavigator } from './navigation';
+import type { RouteParams } from './route-match';
+import { Routes } from './routes';
+import { sessionEndedTarget, signInRedirect } from './sign-in-redirect';
+import { closeAllOverlays, closeTopOverlay, hasOpenOverlay } from '../widgets/overlay';
+import { BackNavigationProvider } from '../widgets/tutorva-app-bar';
+import { ButtonText, TutorvaButton } from '../widgets/tutorva-button';
+import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
+
+// ---- the table ----
+
+/** A required value is missing, or a value names no member: the link cannot build its screen. */
+export class RouteParamError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RouteParamError';
+  }
+}
+
+function required(params: RouteParams, name: string): string {
+  const value = params[name];
+  if (value === undefined) throw new RouteParamError(`the link has no "${name}"`);
+  return value;
+}
+
+function member<M>(read: (text: string) => M, text: string, name: string): M {
+  try {
+    return read(text);
+  } catch {
+    throw new RouteParamError(`"${text}" is no ${name}`);
+  }
+}
+
+const wholeNumber = (text: string | undefined) => (text !== undefined && /^-?\d+$/.test(text) ? Number(text) : undefined);
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each row pairs a screen with its own props
+type AnyScreen = ComponentType<any>;
+
+export interface RouteRow extends RouteSpec {
+  readonly screen: AnyScreen;
+  /** The screen's props from the page's values; throws RouteParamError for a broken link. */
+  readonly props?: (params: RouteParams, page: PageEntry) => object;
+}
+
+function screen<M extends Record<string, AnyScreen>>(load: () => Promise<M>, name: keyof M & string): LazyExoticComponent<AnyScreen> {
+  return lazy(() => load().then((module) => ({ default: module[name] })));
+}
+
+export const routeTable: readonly RouteRow[] = [
+  { id: 'landing', path: '/', screen: LandingScreen },
+  { id: 'login', path: '/login', parent: 'landing', screen: screen(() => import('../login/login-screen'), 'LoginScreen') },
+  { id: 'register', path: '/register', parent: 'landing', screen: screen(() => import('../register/register-screen'), 'RegisterScreen') },
+  {
+    id: 'forgotPassword',
+    path: '/forgot_password',
+    parent: 'landing',
+    screen: screen(() => import('../forgot-password/forgot-password-screen'), 'ForgotPasswordScreen'),
+  },
+  {
+    id: 'home',
+    path: '/home',
+    branch: 0,
+    screen: screen(() => import('../dashboard/home-screen'), 'HomeScreen'),
+    props: (params, page) => ({ tabIndex: wholeNumber(params.tabIndex), tabRequestId: page.visit }),
+  },
+  { id: 'leaderboard', path: '/leaderboard', branch: 1, screen: screen(() => import('../leaderboard/leaderboard-screen'), 'LeaderboardScreen') },
+  { id: 'stats', path: '/stats', branch: 2, screen: screen(() => import('../statistic/stats-screen'), 'StatsScreen') },
+  { id: 'profile', path: '/profile', branch: 3, screen: screen(() => import('../profile/profile-screen'), 'ProfileScreen') },
+  { id: 'editProfile', path: '/profile/edit', parent: 'profile', screen: screen(() => import('../profile/edit-profile-screen'), 'EditProfileScreen') },
+  { id: 'insight', path: '/insight', screen: screen(() => import('../insight/insight-screen'), 'InsightScreen') },
+  {
+    id: 'freestyleSolvingHistory',
+    path: '/freestyle_solving_history',
+    screen: screen(() => import('../solving-history/freestyle-solving-history-screen'), 'FreestyleSolvingHistoryScreen'),
+  },
+  {
+    id: 'tryoutSolvingHistory',
+    path: '/tryout_solving_history',
+    screen: screen(() => import('../solving-history/tryout-solving-history-screen'), 'TryOutSolvingHistoryScreen'),
+    props: (params) => ({ puzzleId: params.puzzleId }),
+  },
+  {
+    id: 'tryoutIntro',
+    path: '/tryout/:tryoutId',
+    screen: screen(() => import('../tryout/tryout-intro-screen'), 'TryOutIntroScreen'),
+    props: (params) => ({ tryoutId: required(params, 'tryoutId') }),
+  },
+  {
+    id: 'tryoutSubTest',
+    path: '/tryout/:tryoutId/subTest',
+    parent: 'tryoutIntro',
+    screen: screen(() => import('../tryout/tryout-sub-test-screen'), 'TryoutSubTestScreen'),
+    props: (params) => ({
+      tryoutId: required(params, 'tryoutId'),
+      flow: params.flow === undefined ? undefined : member(TryoutFlow.fromString, params.flow, 'TryoutFlow'),
+    }),
+  },
+  {
+    id: 'tryoutBreak',
+    path: '/tryout/:tryoutId/break',
+    parent: 'tryoutIntro',
+    screen: screen(() => import('../tryout/tryout-break-screen'), 'TryOutBreakScreen'),
+    props: (params) => ({
+      tryoutId: required(params, 'tryoutId'),
+      sessionId: required(params, 'sessionId'),
+      subTestId: required(params, 'subTestId'),
+      flow: member(TryoutFlow.fromString, required(params, 'flow'), 'TryoutFlow'),
+    }),
+  },
+  {
+    id: 'tryoutResult',
+    path: '/tryout/:tryoutId/result',
+    parent: 'tryoutIntro',
+    screen: screen(() => import('../tryout/tryout-result-screen'), 'TryOutResultScreen'),
+    props: (params) => ({ tryoutId: required(params, 'tryoutId') }),
+  },
+  {
+    id: 'tryoutExplanation',
+    path: '/tryout/:tryoutId/result/explanation',
+    parent: 'tryoutResult',
+    screen: screen(() => import('../tryout/tryout-explanation-screen'), 'TryOutExplanationScreen'),
+    props: (params) => ({
+      tryoutId: required(params, 'tryoutId'),
+      subTestId: required(params, 'subTestId'),
+      sessionId: required(params, 'sessionId'),
+    }),
+  },
+  {
+    id: 'freestylePuzzle',
+    path: '/freestyle/:puzzleId',
+    screen: screen(() => import('../freestyle/freestyle-question-screen'), 'FreestyleQuestionScreen'),
+    props: (params) => ({ puzzleId: required(params, 'puzzleId') }),
+  },
+  {
+    id: 'freestyleConfiguration',
+    path: '/freestyle/:puzzleId/config',
+    screen: screen(() => import('../freestyle/freestyle-configuration-screen'), 'FreestyleConfigurationScreen'),
+    props: (params) => ({
+      puzzleId: required(params, 'puzzleId'),
+      mode: params.mode === undefined ? FreestyleMode.normal : member(FreestyleMode.fromValue, params.mode, 'FreestyleMode'),
+    }),
+  },
+  {
+    id: 'freestyleExplanation',
+    path: '/freestyle/:sessionId/explanation',
+    screen: screen(() => import('../freestyle/freestyle-puzzle-explanation-screen'), 'FreestylePuzzleExplanationScreen'),
+    props: (params) => ({ sessionId: required(params, 'sessionId') }),
+  },
+  { id: 'selectCampus', path: '/select_campus', screen: screen(() => import('../select-campus/select-campus-screen'), 'SelectCampusScreen') },
+  { id: 'changePassword', path: '/change_password', screen: screen(() => import('../profile/edit-password-screen'), 'EditPasswordScreen') },
+  {
+    id: 'notification',
+    path: '/notification',
+    screen: screen(() => import('../notification-list/notification-list-screen'), 'NotificationListScreen'),
+  },
+  { id: 'devMode', path: '/dev-mode', screen: screen(() => import('../developer/dev-mode-screen'), 'DevModeScreen') },
+  { id: 'developer', path: '/developer', screen: screen(() => import('../developer/developer-screen'), 'DeveloperScreen') },
+];
+
+const rowsById = new Map(routeTable.map((row) => [row.id, row]));
+
+/** The dashboard tabs in bar order, each at its only route. */
+export const branchLocations: readonly string[] = [Routes.home(), Routes.leaderboard, Routes.stats, Routes.profile];
+
+/** The props a page's screen gets (RouteParamError for a broken link). */
+export function screenPropsOf(page: PageEntry): object {
+  const row = page.routeId === undefined ? undefined : rowsById.get(page.routeId);
+  return row?.props ? row.props(page.params, page) : {};
+}
+
+// ---- the router ----
+
+/** The one app-wide route observer. */
+export const routerObserver = new RouterObserver();
+
+/** What the router needs of the session. */
+export interface SessionSignal {
+  /** Whether a session is signed in; waits until the stored session has been read. */
+  hasSession(): Promise<boolean>;
+  /** Calls back each time the session turns empty (loaded values only); returns the unsubscribe. */
+  onSessionEnded(callback: () => void): () => void;
+}
+
+/** The address the app was opened with, where "/" means the initial location "/home". */
+export function initialLocationOf(pathname: string, search: string): string {
+  return pathname === '' || pathname === '/' ? Routes.home() : pathname + search;
+}
+
+export function createAppRouter(options: {
+  history: HistoryDriver;
+  session: SessionSignal;
+  initialLocation: string;
+  observer?: RouterObserver;
+}): AppRouter {
+  const router = new AppRouter({
+    routes: routeTable,
+    branchLocations,
+    history: options.history,
+    observer: options.observer,
+    overlays: { hasOpen: hasOpenOverlay, closeTop: closeTopOverlay },
+    redirect: (matchedLocation) => signInRedirect(matchedLocation, () => options.session.hasSession()),
+  });
+  const stopListening = options.session.onSessionEnded(() => {
+    const target = sessionEndedTarget(router.matchedLocation);
+    if (target === undefined) return;
+    closeAllOverlays();
+    router.navigator.go(target);
+  });
+  const dispose = router.dispose.bind(router);
+  router.dispose = () => {
+    stopListening();
+    dispose();
+  };
+  router.start(options.initialLocation).catch((error: unknown) => logger.severe('the first navigation failed', error));
+  return router;
+}
+
+/** The router over the browser's address bar and history. */
+export function createBrowserAppRouter(session: SessionSignal): AppRouter {
+  return createAppRouter({
+    history: ReactRouterHistory.browser(),
+    session,
+    observer: routerObserver,
+    initialLocation: initialLocationOf(window.location.pathname, window.location.search),
+  });
+}
+
+/** The session as the router sees it: `currentSessionProvider`, loaded values only. */
+export function sessionSignalOf(ref: Ref): SessionSignal {
+  return {
+    hasSession: async () => {
+      try {
+        return (await ref.read(currentSessionProvider.future)) !== undefined;
+      } catch (error) {
+        // A session that cannot be read counts as none: the open paths stay reachable.
+        logger.severe('reading the session for the redirect failed', error);
+        return false;
+      }
+    },
+    onSessionEnded: (callback) =>
+      ref.listen(currentSessionProvider, (_previous, next) => {
+        if (next.kind === 'data' && next.value === undefined) callback();
+      }),
+  };
+}
+
+/** The router of the app, built once and kept while the root view watches it. */
+export function appRouter(ref: Ref): AppRouter {
+  const router = createBrowserAppRouter(sessionSignalOf(ref));
+  ref.onDispose(() => router.dispose());
+  return router;
+}
+
+export const appRouterProvider = provider('appRouterProvider', appRouter, { autoDispose: true });
+
+// ---- drawing ----
+
+const pageBox = {
+  position: 'absolute',
+  inset: 0,
+  overflowY: 'auto',
+  overflowX: 'hidden',
+  overscrollBehavior: 'contain',
+  bgcolor: AppColors.white,
+} as const;
+
+export function PageLoadingView() {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <TutorvaLoadingIndicator size={35} strokeWidth={4} />
+    </Box>
+  );
+}
+
+function MessageView({ title, detail }: { title: string; detail: string }) {
+  const navigator = useAppNavigator();
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: 3, textAlign: 'center' }}>
+      <Typography sx={{ fontSize: 20, fontWeight: 700, color: AppColors.text }}>{title}</Typography>
+      <Typography sx={{ mt: 1, fontSize: 14, color: AppColors.hint }}>{detail}</Typography>
+      <Box sx={{ mt: 3, width: '100%', maxWidth: 280 }}>
+        <TutorvaButton height={48} onPressed={() => navigator.go(Routes.home())}>
+          <ButtonText>Kembali ke Beranda</ButtonText>
+        </TutorvaButton>
+      </Box>
+    </Box>
+  );
+}
+
+export function NotFoundView() {
+  return <MessageView title="Halaman tidak ditemukan" detail="Alamat ini tidak ada di aplikasi Tutorva." />;
+}
+
+export function InvalidLinkView() {
+  return <MessageView title="Tautan tidak valid" detail="Tautan ini tidak lengkap atau sudah tidak berlaku." />;
+}
+
+/** A screen that fails to load or to draw shows a message instead of taking the app down. */
+class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo) {
+    logger.severe('a page failed to draw', error, info.componentStack ?? undefined);
+  }
+
+  override render() {
+    return this.state.failed ? <MessageView title="Terjadi kesalahan" detail="Halaman ini tidak dapat ditampilkan." /> : this.props.children;
+  }
+}
+
+function PageContent({ page }: { page: PageEntry }) {
+  const row = page.routeId === undefined ? undefined : rowsById.get(page.routeId);
+  if (!row) return <NotFoundView />;
+  let props: object;
+  try {
+    props = screenPropsOf(page);
+  } catch (error) {
+    if (error instanceof RouteParamError) return <InvalidLinkView />;
+    throw error;
+  }
+  const Screen = row.screen;
+  return <Screen {...props} />;
+}
+
+/** One page of a stack: mounted while it is in the stack, drawn only while `shown`. */
+export const PageView = memo(function PageView({ page, shown, depth }: { page: PageEntry; shown: boolean; depth: number }) {
+  return (
+    <Box
+      data-page={page.pathname}
+      aria-hidden={shown ? undefined : true}
+      inert={!shown}
+      sx={{ ...pageBox, zIndex: depth, visibility: shown ? 'visible' : 'hidden', pointerEvents: shown ? 'auto' : 'none' }}
+    >
+      <RouteParamsContext value={page.params}>
+        <PageErrorBoundary>
+          <Suspense
+            fallback={
+              <Box data-screen-loading="" sx={{ height: '100%' }}>
+                <PageLoadingView />
+              </Box>
+            }
+          >
+            <PageContent page={page} />
+          </Suspense>
+        </PageErrorBoundary>
+      </RouteParamsContext>
+    </Box>
+  );
+});
+
+const ShellView = memo(function ShellView({ shell, router, shown, depth }: { shell: ShellEntry; router: AppRouter; shown: boolean; depth: number }) {
+  const navigationShell: NavigationShell = useMemo(
+    () => ({
+      currentIndex: shell.index,
+      goBranch: (index: number) => {
+        router.goBranch(index).catch((error: unknown) => logger.severe('switching tabs failed', error));
+      },
+      view: (
+        <Box sx={{ position: 'relative', height: '100%' }}>
+          {shell.branches.map((page, index) =>
+            page ? <PageView key={page.key} page={page} shown={shown && index === shell.index} depth={index === shell.index ? 1 : 0} /> : null,
+          )}
+        </Box>
+      ),
+    }),
+    [shell, router, shown],
+  );
+  return (
+    <Box aria-hidden={shown ? undefined : true} inert={!shown} sx={{ position: 'absolute', inset: 0, zIndex: depth, visibility: shown ? 'visible' : 'hidden' }}>
+      <DashboardScaffold navigationShell={navigationShell} />
+    </Box>
+  );
+});
+
+function EntryView({ entry, router, shown, depth }: { entry: StackEntry; router: AppRouter; shown: boolean; depth: number }) {
+  return entry.kind === 'shell' ? (
+    <ShellView shell={entry} router={router} shown={shown} depth={depth} />
+  ) : (
+    <PageView page={entry} shown={shown} depth={depth} />
+  );
+}
+
+/** The router's stack; a loading indicator until the first navigation has passed the redirect. */
+export function RouterView({ router }: { router: AppRouter }) {
+  const state = useSyncExternalStore(router.subscribe, router.getState, router.getState);
+  return (
+    <AppNavigatorContext value={router.navigator}>
+      <BackNavigationProvider pop={router.navigator.pop}>
+        <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+          {state.ready ? (
+            state.stack.map((entry, index) => (
+              <EntryView key={entry.key} entry={entry} router={router} shown={index === state.stack.length - 1} depth={index} />
+            ))
+          ) : (
+            <PageLoadingView />
+          )}
+        </Box>
+      </BackNavigationProvider>
+    </AppNavigatorContext>
+  );
+}

@@ -1,0 +1,92 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { AppLocalizations, AppLocalizationsEn, AppLocalizationsId, LocalizationProvider, useLocalization } from './localization';
+import { AppTheme, TextStyleExt } from './theme';
+import { _ImageAssets, appAssetUrl } from './assets';
+import { AppLookAndFeel } from './app-look-and-feel';
+import { closeAllOverlays, showDialog } from '../widgets/overlay';
+
+describe('AppLocalizations', () => {
+  it.each([
+    ['id', AppLocalizationsId],
+    ['id_ID', AppLocalizationsId],
+    ['in', AppLocalizationsId],
+    ['in-ID', AppLocalizationsId],
+    ['en', AppLocalizationsEn],
+    ['en_US', AppLocalizationsEn],
+  ])('%s gives the %s table', (locale, table) => {
+    expect(AppLocalizations.of(locale)).toBe(table);
+  });
+
+  it('another language is an error', () => {
+    expect(() => AppLocalizations.of('fr')).toThrow(/unsupported locale/);
+  });
+
+  it.each([
+    ['landingTagline', 'Latihan soal dan tryout ujian masuk PTN bersama puluhan ribu pelajar lain di Indonesia!', 'Tes Kemampuan akademik mu dengan ribuan pelajar lain di Indonesia.'],
+    ['getStarted', 'Yuk Mulai', 'Get Started'],
+    ['alreadyHaveAccount', 'Sudah Punya Akun', 'Already Have Account'],
+  ] as const)('%s', (key, id, en) => {
+    expect(AppLocalizationsId[key]).toBe(id);
+    expect(AppLocalizationsEn[key]).toBe(en);
+  });
+
+  it('the provider gives the Indonesian table; without one the hook fails', () => {
+    function Tagline() {
+      return <p>{useLocalization().getStarted}</p>;
+    }
+    render(
+      <LocalizationProvider>
+        <Tagline />
+      </LocalizationProvider>,
+    );
+    expect(screen.getByText('Yuk Mulai')).toBeInTheDocument();
+    expect(() => render(<Tagline />)).toThrow(/No AppLocalizations/);
+  });
+});
+
+describe('theme, text style and assets', () => {
+  it('TextStyleExt.wrap adds only the app font', () => {
+    const style = { fontSize: 16, fontWeight: 700, color: '#333939', lineHeight: 1.2 };
+    const wrapped = TextStyleExt.wrap(style);
+    expect(wrapped).toEqual({ ...style, fontFamily: expect.stringMatching(/^'Poppins'/) });
+    expect(style).not.toHaveProperty('fontFamily');
+  });
+
+  it('the theme: accent primary, white pages, main text, Poppins', () => {
+    const t = AppTheme.theme;
+    expect(t.palette.primary.main).toBe('#1FBCFF');
+    expect(t.palette.background.default).toBe('#FFFFFF');
+    expect(t.palette.text.primary).toBe('#333939');
+    expect(t.typography.fontFamily).toMatch(/^'Poppins'/);
+    expect(t.typography.body1.fontFamily).toMatch(/^'Poppins'/);
+  });
+
+  it('the picture table has 26 entries; find prefixes assets/img/', () => {
+    expect(_ImageAssets.values).toHaveLength(26);
+    expect(_ImageAssets.values[14]).toBe(_ImageAssets.values[5]);
+    expect(_ImageAssets.find('v1/biologi.jpg')).toBe('assets/img/v1/biologi.jpg');
+    expect(appAssetUrl(_ImageAssets.stopIcon)).toBe('/assets/img/stop_icon.png');
+  });
+});
+
+describe('AppLookAndFeel', () => {
+  it('gives the pages the table and hosts the overlays', async () => {
+    function Page() {
+      return <p>{useLocalization().alreadyHaveAccount}</p>;
+    }
+    render(
+      <AppLookAndFeel>
+        <Page />
+      </AppLookAndFeel>,
+    );
+    expect(screen.getByText('Sudah Punya Akun')).toBeInTheDocument();
+    let result!: Promise<string | undefined>;
+    act(() => {
+      result = showDialog<string>(() => <Page />);
+    });
+    await waitFor(() => expect(screen.getAllByText('Sudah Punya Akun')).toHaveLength(2));
+    act(() => closeAllOverlays());
+    await expect(result).resolves.toBeUndefined();
+  });
+});

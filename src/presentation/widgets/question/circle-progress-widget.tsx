@@ -1,0 +1,63 @@
+/** A 42 × 42 progress ring with "current/total" in its centre (the current count bold). */
+import { AppColors } from '../../theme/colors';
+
+export interface CircleProgressWidgetProps {
+  readonly total: number;
+  readonly current: number;
+  /** The filled arc; the accent when absent. */
+  readonly progressColor?: string;
+  /** Both parts of the text; the accent when absent. */
+  readonly textColor?: string;
+}
+
+const size = 42;
+const stroke = 5;
+const radius = (size - stroke) / 2;
+const circumference = 2 * Math.PI * radius;
+
+export function CircleProgressWidget({ total, current, progressColor = AppColors.accent, textColor = AppColors.accent }: CircleProgressWidgetProps) {
+  const value = total > 0 ? Math.min(1, Math.max(0, current / total)) : 0;
+  return (
+    <div
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={total}
+      aria-valuenow={current}
+      aria-label={`${current}/${total}`}
+      style={{ position: 'relative', width: size, height: size, flexShrink: 0 }}
+    >
+      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} style={{ display: 'block', transform: 'rotate(-90deg)' }}>
+        <circle cx={size / 2} cy={size / 2} r={radius} fill="none" stroke={AppColors.border} strokeWidth={stroke} />
+        {value > 0 && (
+          <circle
+            data-testid="progress-arc"
+            cx={size / 2}
+            cy={size / 2}
+            r={radius}
+            fill="none"
+            stroke={progressColor}
+            strokeWidth={stroke}
+            strokeLinecap="round"
+            strokeDasharray={`${circumference * value} ${circumference}`}
+          />
+        )}
+      </svg>
+      <span
+        aria-hidden
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: 12,
+          lineHeight: 1,
+          color: textColor,
+          whiteSpace: 'nowrap',
+        }}
+      >
+        <b style={{ fontWeight: 700 }}>{current}</b>/{total}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,109 @@
+/**
+ * Draws the user messages of `ToastNotifier` as floating snack bars across the whole window.
+ *
+ * A `ToastShow` removes whatever is shown and shows its message for its duration (a repeated
+ * text shows again and restarts its time); a `ToastHide` removes what is shown.
+ */
+import { Box } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { ToastType, toastNotifierProvider, type ToastShow } from '../../provider/toast';
+import { useListen } from '../../state';
+import { SvgAssets } from '../theme/assets';
+import { AppColors } from '../theme/colors';
+import { defaultBoxShadow } from '../theme/shadows';
+import { TextStyleExt } from '../theme/theme';
+import { SvgPicture } from './svg-picture';
+import { TutorvaLoadingIndicator } from './tutorva-loading-indicator';
+
+const looks: Record<ToastType, { background: string; text: string }> = {
+  [ToastType.info]: { background: AppColors.text, text: AppColors.white },
+  [ToastType.error]: { background: AppColors.error, text: AppColors.white },
+  [ToastType.loading]: { background: AppColors.white, text: AppColors.text },
+};
+
+function Leading({ type }: { type: ToastType }) {
+  if (type === ToastType.loading) {
+    return (
+      <Box sx={{ width: 24, height: 24, mr: 1, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <TutorvaLoadingIndicator size={35} strokeWidth={4} />
+      </Box>
+    );
+  }
+  return (
+    <SvgPicture
+      asset={type === ToastType.error ? SvgAssets.warning : SvgAssets.info2}
+      width={20}
+      height={20}
+      color={AppColors.white}
+      style={{ flexShrink: 0 }}
+    />
+  );
+}
+
+/** The content of one message: its box, icon and text. */
+export function ToastView({ toast }: { toast: ToastShow }) {
+  const look = looks[toast.type];
+  const fitContent = toast.type === ToastType.loading;
+  return (
+    <Box
+      role={toast.type === ToastType.error ? 'alert' : 'status'}
+      data-toast-type={toast.type}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        p: 2,
+        borderRadius: '12px',
+        bgcolor: look.background,
+        boxShadow: `${defaultBoxShadow}, ${defaultBoxShadow}`,
+        width: fitContent ? 'fit-content' : '100%',
+        maxWidth: '100%',
+        mx: 'auto',
+        boxSizing: 'border-box',
+      }}
+    >
+      <Leading type={toast.type} />
+      <Box component="span" sx={{ minWidth: 0, overflowWrap: 'anywhere' }} style={TextStyleExt.wrap({ fontSize: 14, color: look.text })}>
+        {toast.message}
+      </Box>
+    </Box>
+  );
+}
+
+/** Listens to the toast notifier for the life of the app and shows its messages. */
+export function ToastHost() {
+  const [shown, setShown] = useState<{ toast: ToastShow; id: number } | undefined>(undefined);
+  useListen(toastNotifierProvider, (_previous, event) => {
+    if (!event) return;
+    if (event.kind === 'hide') setShown(undefined);
+    else setShown((current) => ({ toast: event, id: (current?.id ?? 0) + 1 }));
+  });
+  useEffect(() => {
+    if (!shown) return;
+    const timer = setTimeout(() => setShown((current) => (current?.id === shown.id ? undefined : current)), shown.toast.duration);
+    return () => clearTimeout(timer);
+  }, [shown]);
+  if (!shown) return null;
+  return (
+    <Box
+      key={shown.id}
+      aria-live="polite"
+      sx={{
+        position: 'fixed',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        zIndex: 1400,
+        p: 2,
+        pb: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+        pointerEvents: 'none',
+        '@keyframes tutorva-toast-in': { from: { opacity: 0, transform: 'translateY(8px)' }, to: { opacity: 1, transform: 'none' } },
+        animation: 'tutorva-toast-in 150ms ease-out',
+      }}
+    >
+      <Box sx={{ pointerEvents: 'auto' }}>
+        <ToastView toast={shown.toast} />
+      </Box>
+    </Box>
+  );
+}
