@@ -9,6 +9,7 @@ import { controlArea } from './areas/control';
 import { freestyleArea } from './areas/freestyle';
 import { settleStudent } from './areas/freestyle-world';
 import { profileArea } from './areas/profile';
+import { progressArea } from './areas/progress';
 import type { UserOf } from './areas/signed-in';
 import { dailyStreakArea } from './areas/streak';
 import { utilArea } from './areas/util';
@@ -35,6 +36,7 @@ const areas: Area[] = [
   profileArea,
   utilArea,
   (fake) => freestyleArea(fake, signedInUser(fake)),
+  (fake) => progressArea(fake, signedInUser(fake)),
   (fake) => dailyStreakArea(fake, signedInUser(fake), [(userId, now) => settleStudent(fake, userId, now)]),
 ];
 

@@ -450,6 +450,20 @@ export function answerQuestion(
   return { session, answer, finished };
 }
 
+/** The body of a right (or wrong) answer to the question at `questionOrder` of a set. */
+export function answerBodyFor(question: SeedQuestion, questionOrder: number, right = true): Record<string, unknown> {
+  const key = question.key;
+  const base = { questionOrder };
+  if (key.type === 'multiple_choice') {
+    return { ...base, answerChoicesIndex: right ? key.correct : (key.correct + 1) % key.choices.length };
+  }
+  if (key.type === 'complex_compound') {
+    const list = right ? key.correct : key.correct.map((v, i) => (i === 0 ? (v === 'left' ? 'right' : 'left') : v));
+    return { ...base, answerChoicesList: list };
+  }
+  return { ...base, answerText: right ? key.accepted[0] : 'tidak tahu' };
+}
+
 // ---- topic-tag votes -------------------------------------------------------------------------
 
 /** A finished session of the student and one question of its set. */

@@ -119,6 +119,12 @@ export function enumCodec<M extends WireMember>(enumeration: {
   });
 }
 
+/** A text that may be missing, null or empty: each of those reads as absent; written back as null. */
+export const emptyTextAsAbsent = z.codec(z.string().nullable().prefault(null), z.custom<string | undefined>(() => true), {
+  decode: (text) => (text === null || text === '' ? undefined : text),
+  encode: (text) => text ?? null,
+});
+
 /** A key that may be missing or null and then reads as `fallback`; written back as its value. */
 export function withDefault<S extends z.ZodType>(schema: S, fallback: z.output<S>) {
   return z.codec(schema.nullable().prefault(null), z.custom<z.output<S>>(() => true), {
