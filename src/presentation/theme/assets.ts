@@ -125,6 +125,17 @@ export const SvgAssets = {
   stopwatch: svg('stopwatch_icon.svg', 24, 24),
   brilliant: svg('brilliant_icon.svg', 24, 24),
   blunder: svg('blunder_icon.svg', 24, 24),
+  clockOutline: svg('clock_outline_icon.svg', 24, 24),
+  info: svg('info_icon.svg', 24, 24),
+  exchangeCircle: svg('exchange_circle_icon.svg', 24, 24),
+  goldTutorva: svg('gold_tutorva_icon.svg', 24, 24),
+  clockFilled: svg('clock_filled_icon.svg', 24, 24),
+  firstMedal: svg('1st_medal_icon.svg', 48, 60),
+  secondMedal: svg('2nd_medal_icon.svg', 48, 60),
+  thirdMedal: svg('3rd_medal_icon.svg', 48, 60),
+  leaderboardRanking: svg('leaderboard_ranking_icon.svg', 96, 80),
+  longSparkle: svg('long_sparkle_icon.svg', 60, 160),
+  globalInsight: svg('global_insight_icon.svg', 24, 24),
 } as const satisfies Record<string, SvgAsset>;
 
 /** The URL of an app asset path ("assets/svg/close_btn.svg" → "/assets/svg/close_btn.svg"). */
