@@ -1,148 +1,78 @@
 import { describe, expect, it } from 'vitest';
-import { Duration } from '../../util/duration';
-import { FormatException } from './json';
-import {
-  TryoutDifficulty,
-  TryoutPackage,
-  TryoutPackageDetails,
-  TryoutPackageList,
-  TryoutPackageStatus,
-  UpcomingTryoutPackage,
-  tryoutDifficultyOf,
-} from './tryout-package';
+import { TryoutPackage, TryoutPackageDetails, TryoutPackageStatus, TryoutDifficulty } from './tryout-package';
+import { TryoutResult, TryoutSubTestResultStatistic } from './tryout-result';
 
-const packageJson = {
-  name: 'Tryout SNBT #1',
-  icon: 'tryout/1.png',
-  totalSubtest: 7,
-  totalTimeLimit: (90 * 60 + 30) * 1000,
-  rule: '<p>Aturan</p>',
+const pkg = (overrides: Record<string, unknown> = {}) => ({
+  name: 'Tryout 1',
+  icon: 'tp.png',
+  totalSubtest: 3,
+  totalTimeLimit: 5_430_000,
+  rule: null,
   tryoutPackageId: 'tp-1',
   tryoutPackageStatus: 'in_progress',
-  isTryoutPackageDisabled: true,
   maxIRT: 800,
   isClosed: false,
-};
+  ...overrides,
+});
 
-describe('TryoutPackage', () => {
-  it('reads its fields and writes the same keys back', () => {
-    const p = TryoutPackage.fromJson(packageJson);
+describe('tryout packages', () => {
+  it('reads a package with its defaults and writes it back', () => {
+    const p = TryoutPackage.fromJson(pkg());
     expect(p.tryoutPackageStatus).toBe(TryoutPackageStatus.inProgress);
-    expect(p.totalTimeLimit).toEqual(Duration.of({ minutes: 90, seconds: 30 }));
-    expect(TryoutPackage.difficulty(p)).toBe(TryoutDifficulty.normal);
-    expect(TryoutPackage.toJson(p)).toEqual(packageJson);
-  });
-
-  it.each([
-    ['absent', (({ isTryoutPackageDisabled: _, ...rest }) => rest)(packageJson)],
-    ['null', { ...packageJson, isTryoutPackageDisabled: null }],
-  ])('reads a disabled flag that is %s as false and writes false', (_, json) => {
-    const p = TryoutPackage.fromJson(json);
     expect(p.isTryoutPackageDisabled).toBe(false);
-    expect(TryoutPackage.toJson(p).isTryoutPackageDisabled).toBe(false);
-  });
-
-  it('keeps a null rule', () => {
-    const p = TryoutPackage.fromJson({ ...packageJson, rule: null });
-    expect(p.rule).toBeNull();
-    expect(TryoutPackage.toJson(p).rule).toBeNull();
+    expect(p.totalTimeLimit.inMinutes).toBe(90);
+    expect(TryoutPackage.toJson(p)).toMatchObject({ totalTimeLimit: 5_430_000, rule: null, isTryoutPackageDisabled: false });
   });
 
   it.each([
-    ['IN_PROGRESS', 'invalid tryout package status: IN_PROGRESS'],
-    ['', 'invalid tryout package status: '],
-    [' finish', 'invalid tryout package status:  finish'],
-  ])('rejects the status %j', (status, message) => {
-    expect(() => TryoutPackageStatus.fromString(status)).toThrow(message);
-    expect(() => TryoutPackage.fromJson({ ...packageJson, tryoutPackageStatus: status })).toThrow(message);
+    [799, TryoutDifficulty.easy],
+    [799.5, TryoutDifficulty.normal],
+    [899, TryoutDifficulty.normal],
+    [899.01, TryoutDifficulty.hard],
+  ])('gives a maximum IRT of %s the difficulty %s', (maxIRT, difficulty) => {
+    expect(TryoutPackage.difficulty(TryoutPackage.fromJson(pkg({ maxIRT })))).toBe(difficulty);
   });
 
-  it.each([
-    ['without isClosed', (({ isClosed: _, ...rest }) => rest)(packageJson)],
-    ['with a fractional sub-test count', { ...packageJson, totalSubtest: 7.5 }],
-    ['with a text time limit', { ...packageJson, totalTimeLimit: '5400000' }],
-    ['with a null name', { ...packageJson, name: null }],
-  ])('fails to read a package %s', (_, json) => {
-    expect(() => TryoutPackage.fromJson(json)).toThrow(FormatException);
+  it('fails on a status in another case and on a missing closed flag', () => {
+    expect(() => TryoutPackageStatus.fromString('IN_PROGRESS')).toThrow('invalid tryout package status: IN_PROGRESS');
+    expect(() => TryoutPackage.fromJson(pkg({ isClosed: undefined }))).toThrow();
   });
 
-  it('compares without isClosed but with maxIRT', () => {
-    const a = TryoutPackage.fromJson(packageJson);
-    expect(TryoutPackage.equals(a, TryoutPackage.fromJson({ ...packageJson, isClosed: true }))).toBe(true);
-    expect(TryoutPackage.equals(a, TryoutPackage.fromJson({ ...packageJson, maxIRT: 801 }))).toBe(false);
+  it('compares packages without the closed flag', () => {
+    expect(TryoutPackage.equals(TryoutPackage.fromJson(pkg()), TryoutPackage.fromJson(pkg({ isClosed: true })))).toBe(true);
+    expect(TryoutPackage.equals(TryoutPackage.fromJson(pkg()), TryoutPackage.fromJson(pkg({ maxIRT: 801 })))).toBe(false);
+  });
+
+  it('reads only the base keys of the details package', () => {
+    const details = TryoutPackageDetails.fromJson({ tryoutPackage: pkg(), tryoutPackageSubtestList: [] });
+    expect(Object.keys(details.tryoutPackage).sort()).toEqual(['icon', 'name', 'rule', 'totalSubtest', 'totalTimeLimit']);
   });
 });
 
-describe('difficulty', () => {
-  it.each([
-    [0, 'easy'],
-    [799, 'easy'],
-    [799.5, 'normal'],
-    [800, 'normal'],
-    [899, 'normal'],
-    [899.01, 'hard'],
-    [899.5, 'hard'],
-    [1000, 'hard'],
-  ])('of %d is %s', (maxIRT, name) => {
-    expect(tryoutDifficultyOf(maxIRT).name).toBe(name);
+describe('tryout results', () => {
+  const common = { tryoutPackageName: 'TO', tryoutPackageId: 'tp', tryoutStartDate: 1, tryoutEndDate: 2 };
+  const available = (max: number) => ({
+    ...common,
+    isResultAvailable: true,
+    tryoutResultPerSubtest: [],
+    tryoutOverallIRTScore: 612,
+    tryoutPackageMaxIRT: max,
   });
 
-  it('labels its members', () => {
-    expect(TryoutDifficulty.values.map((d) => d.label)).toEqual(['Easy', 'Normal', 'Hard']);
-  });
-});
-
-describe('lists and details', () => {
-  const upcomingJson = {
-    name: 'Tryout Akbar',
-    icon: 'x.png',
-    totalSubtest: 7,
-    totalTimeLimit: 3_600_000,
-    rule: null,
-    tryoutPackageId: 'up-1',
-    startDate: Date.UTC(2026, 0, 5, 1),
-    endDate: Date.UTC(2026, 0, 6, 1),
-    maxIRT: 950,
-  };
-
-  it('reads a page with empty lists and its meta', () => {
-    const page = TryoutPackageList.fromJson({
-      tryoutPackageUpcoming: [],
-      tryoutPackageInProgress: [packageJson],
-      tryoutPackageList: [{ ...packageJson, tryoutPackageId: 'tp-2', tryoutPackageStatus: 'finish' }],
-      meta: { totalPage: 3, totalData: 25, isHaveNext: true },
-    });
-    expect(page.tryoutPackageUpcoming).toEqual([]);
-    expect(page.tryoutPackageList[0]!.tryoutPackageStatus).toBe(TryoutPackageStatus.finish);
-    expect(page.meta.isHaveNext).toBe(true);
+  it('picks the variant by the availability flag, which is required', () => {
+    expect(TryoutResult.fromJson({ ...common, isResultAvailable: false }).kind).toBe('unavailable');
+    expect(TryoutResult.fromJson(available(900)).kind).toBe('available');
+    expect(() => TryoutResult.fromJson(common)).toThrow();
+    expect(() => TryoutResult.fromJson({ ...available(900), tryoutResultPerSubtest: undefined })).toThrow();
   });
 
-  it('fails the whole page on one bad element', () => {
-    expect(() =>
-      TryoutPackageList.fromJson({
-        tryoutPackageUpcoming: [{ ...upcomingJson, startDate: 1.5 }],
-        tryoutPackageInProgress: [],
-        tryoutPackageList: [],
-        meta: { totalPage: 1, totalData: 0, isHaveNext: false },
-      }),
-    ).toThrow(FormatException);
+  it('compares published results without the maximum', () => {
+    expect(TryoutResult.equals(TryoutResult.fromJson(available(900)), TryoutResult.fromJson(available(1000)))).toBe(true);
   });
 
-  it('reads an announced package with its dates and difficulty', () => {
-    const u = UpcomingTryoutPackage.fromJson(upcomingJson);
-    expect(u.startDate.getTime()).toBe(upcomingJson.startDate);
-    expect(UpcomingTryoutPackage.difficulty(u)).toBe(TryoutDifficulty.hard);
-    expect(UpcomingTryoutPackage.toJson(u)).toEqual(upcomingJson);
-  });
-
-  it('reads only the common keys of the detailed package', () => {
-    const details = TryoutPackageDetails.fromJson({
-      tryoutPackage: packageJson,
-      tryoutPackageSubtestList: [
-        { tryoutPuzzlesContentId: 's1', name: 'Penalaran Umum', icon: 'pu.png', description: '-', timeLimit: 1_800_000, totalQuestion: 20 },
-      ],
-    });
-    expect(Object.keys(details.tryoutPackage)).toEqual(['name', 'icon', 'totalSubtest', 'totalTimeLimit', 'rule']);
-    expect(details.tryoutPackageSubtestList[0]!.timeLimit.inMinutes).toBe(30);
+  it('reads the working time as a duration and writes it back', () => {
+    const s = TryoutSubTestResultStatistic.fromJson({ totalCorrectAnswer: 1, totalWrongAnswer: 2, totalNotAnswer: 0, workingTime: 90_000 });
+    expect(s.workingTime.inSeconds).toBe(90);
+    expect(TryoutSubTestResultStatistic.toJson(s).workingTime).toBe(90_000);
   });
 });

@@ -1,30 +1,30 @@
 /**
- * The tryout catalogue: a package as the dashboard lists it, a package announced for a later
- * date, one page of the package list, and the details of one package with its sub-tests.
- *
- * A package's difficulty class comes from its maximum IRT score: up to 799 easy, up to 899
- * normal, above that hard.
+ * The tryout catalogue: packages as the dashboard lists them (not started, in progress, finished),
+ * packages announced for later, one page of the package list, and the details of one package with
+ * its sub-tests. Durations travel as whole milliseconds, instants as milliseconds since the epoch.
  */
 import { z } from 'zod';
 import { enumeration, wireEnum } from '../../util/enumeration';
-import { defineRecord, recordEquals, type RecordOf } from './json';
+import { millisToDuration, type Duration } from '../../util/duration';
+import { dateTimeToMillis, millisToDateTime } from '../../util/time';
+import { codecOf, defineRecord, recordEquals, type RecordOf } from './json';
 import { PaginationMetadata } from './pagination';
-import { millisDuration, millisInstant } from './wire-codecs';
 
-const statusMembers = wireEnum('TryoutPackageStatus', { notStart: 'not_start', inProgress: 'in_progress', finish: 'finish' });
-
-export type TryoutPackageStatusMember = (typeof statusMembers.values)[number];
+const members = wireEnum('TryoutPackageStatus', { notStart: 'not_start', inProgress: 'in_progress', finish: 'finish' });
+export type TryoutPackageStatusMember = (typeof members.values)[number];
 
 export const TryoutPackageStatus = Object.freeze({
-  ...statusMembers,
-  /** The member whose wire string is exactly `text`; any other text fails. */
+  ...members,
+  values: members.values,
+  /** The member of `text` (exact case); any other text fails with "invalid tryout package status: " + it. */
   fromString(text: string): TryoutPackageStatusMember {
-    const found = statusMembers.tryFromValue(text);
+    const found = members.tryFromValue(text);
     if (!found) throw new Error(`invalid tryout package status: ${text}`);
     return found;
   },
 });
 
+/** How hard a package is, by its maximum IRT score. */
 export const TryoutDifficulty = enumeration('TryoutDifficulty', {
   easy: { label: 'Easy' },
   normal: { label: 'Normal' },
@@ -32,102 +32,92 @@ export const TryoutDifficulty = enumeration('TryoutDifficulty', {
 });
 export type TryoutDifficultyMember = (typeof TryoutDifficulty.values)[number];
 
-/** The difficulty class of a package whose maximum IRT score is `maxIRT`. */
-export function tryoutDifficultyOf(maxIRT: number): TryoutDifficultyMember {
+/** At most 799 is easy, at most 899 normal, anything above hard. */
+export function difficultyOf(maxIRT: number): TryoutDifficultyMember {
   if (maxIRT <= 799) return TryoutDifficulty.easy;
   if (maxIRT <= 899) return TryoutDifficulty.normal;
   return TryoutDifficulty.hard;
 }
 
-const statusKey = z.codec(z.string(), z.custom<TryoutPackageStatusMember>(() => true), {
-  decode: (text, ctx) => {
-    try {
-      return TryoutPackageStatus.fromString(text);
-    } catch (error) {
-      ctx.issues.push({ code: 'custom', message: (error as Error).message, input: text });
-      return z.NEVER;
-    }
-  },
-  encode: (status) => status.value,
-});
+export const durationSchema = codecOf(
+  z.number().int(),
+  millisToDuration,
+  (d: Duration) => d.inMilliseconds,
+  'a duration',
+);
+export const instantSchema = codecOf(z.number().int(), millisToDateTime, dateTimeToMillis, 'an instant');
 
-/** Absent or null reads as false. */
-const falseWhenAbsent = z.codec(z.boolean().nullish(), z.boolean(), {
-  decode: (value) => value ?? false,
-  encode: (value) => value,
-});
+const statusSchema = codecOf(
+  z.string(),
+  (text) => TryoutPackageStatus.fromString(text),
+  (s: TryoutPackageStatusMember) => s.value,
+  'a tryout package status',
+);
 
-const baseShape = {
-  name: z.string(),
-  /** Read and written; no view shows it. */
-  icon: z.string(),
-  /** The number of sub-tests the package announces. */
-  totalSubtest: z.number().int(),
-  /** Working time of the whole package. */
-  totalTimeLimit: millisDuration(),
-  /** The package's rules as an HTML fragment. */
-  rule: z.string().nullable(),
-};
-
-/** What every package record has. */
-export const TryoutPackageBase = defineRecord('TryoutPackageBase', z.object(baseShape));
+/** The part every package record shares; `rule` is an HTML fragment or null (absent reads as null). */
+export const TryoutPackageBase = defineRecord(
+  'TryoutPackageBase',
+  z.object({
+    name: z.string(),
+    icon: z.string(),
+    totalSubtest: z.number().int(),
+    totalTimeLimit: durationSchema,
+    rule: z.codec(z.string().nullish(), z.string().nullable(), { decode: (v) => v ?? null, encode: (v) => v }),
+  }),
+);
 export type TryoutPackageBase = RecordOf<typeof TryoutPackageBase>;
 
-const tryoutPackageRecord = defineRecord(
+const disabledSchema = z.codec(z.boolean().nullish(), z.boolean(), { decode: (v) => v ?? false, encode: (v) => v });
+
+const TryoutPackageRecord = defineRecord(
   'TryoutPackage',
   z.object({
-    ...baseShape,
+    ...TryoutPackageBase.schema.shape,
     tryoutPackageId: z.string(),
-    tryoutPackageStatus: statusKey,
-    isTryoutPackageDisabled: falseWhenAbsent,
+    tryoutPackageStatus: statusSchema,
+    isTryoutPackageDisabled: disabledSchema,
     maxIRT: z.number(),
     isClosed: z.boolean(),
   }),
 );
-
-/** A package of the dashboard list. Two packages that differ only in `isClosed` are equal. */
+/** A package of the dashboard list. */
+export type TryoutPackage = RecordOf<typeof TryoutPackageRecord>;
 export const TryoutPackage = {
-  ...tryoutPackageRecord,
+  ...TryoutPackageRecord,
+  /** `isClosed` takes no part. */
   equals(a: TryoutPackage | undefined, b: TryoutPackage | undefined): boolean {
     if (!a || !b) return a === b;
     return recordEquals({ ...a, isClosed: false }, { ...b, isClosed: false });
   },
-  difficulty: (p: TryoutPackage): TryoutDifficultyMember => tryoutDifficultyOf(p.maxIRT),
+  difficulty: (p: TryoutPackage) => difficultyOf(p.maxIRT),
 };
-export type TryoutPackage = RecordOf<typeof tryoutPackageRecord>;
 
-const upcomingRecord = defineRecord(
+/** A package announced for a later date. */
+export const UpcomingTryoutPackage = defineRecord(
   'UpcomingTryoutPackage',
   z.object({
-    ...baseShape,
+    ...TryoutPackageBase.schema.shape,
     tryoutPackageId: z.string(),
-    /** The day the package opens. */
-    startDate: millisInstant(),
-    endDate: millisInstant(),
+    startDate: instantSchema,
+    endDate: instantSchema,
     maxIRT: z.number(),
   }),
 );
-
-/** A package announced for a later date. */
-export const UpcomingTryoutPackage = {
-  ...upcomingRecord,
-  difficulty: (p: UpcomingTryoutPackage): TryoutDifficultyMember => tryoutDifficultyOf(p.maxIRT),
-};
-export type UpcomingTryoutPackage = RecordOf<typeof upcomingRecord>;
+export type UpcomingTryoutPackage = RecordOf<typeof UpcomingTryoutPackage>;
 
 /** One page of the package list. */
 export const TryoutPackageList = defineRecord(
   'TryoutPackageList',
   z.object({
-    tryoutPackageUpcoming: z.array(upcomingRecord.schema),
-    tryoutPackageInProgress: z.array(tryoutPackageRecord.schema),
-    tryoutPackageList: z.array(tryoutPackageRecord.schema),
+    tryoutPackageUpcoming: z.array(UpcomingTryoutPackage.schema),
+    tryoutPackageInProgress: z.array(TryoutPackageRecord.schema),
+    tryoutPackageList: z.array(TryoutPackageRecord.schema),
     meta: PaginationMetadata.schema,
   }),
 );
 export type TryoutPackageList = RecordOf<typeof TryoutPackageList>;
 
-/** One sub-test of a package; `icon` is the stored path of its picture. */
+/** One sub-test of a package. */
 export const TryoutPackageSubTest = defineRecord(
   'TryoutPackageSubTest',
   z.object({
@@ -135,13 +125,13 @@ export const TryoutPackageSubTest = defineRecord(
     name: z.string(),
     icon: z.string(),
     description: z.string(),
-    timeLimit: millisDuration(),
+    timeLimit: durationSchema,
     totalQuestion: z.number().int(),
   }),
 );
 export type TryoutPackageSubTest = RecordOf<typeof TryoutPackageSubTest>;
 
-/** What the intro screen shows: the package (its common fields only) and its sub-tests in order. */
+/** What the intro screen shows: the package (only its base keys are read) and its sub-tests. */
 export const TryoutPackageDetails = defineRecord(
   'TryoutPackageDetails',
   z.object({

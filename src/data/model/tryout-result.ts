@@ -1,23 +1,29 @@
 /**
- * A tryout's result: published (the overall IRT score, the package maximum and one entry per
- * sub-test) or not yet published (the package and its dates only), and the explanations of one
- * finished sub-test session.
+ * A tryout's result: published (the overall and per-sub-test IRT scores) or not yet, and the
+ * explanations of one finished sub-test session with its answer statistics.
  */
 import { z } from 'zod';
-import { defineRecord, readJson, recordEquals, type RecordOf } from './json';
+import { defineRecord, recordEquals, type RecordOf } from './json';
+import { isJsonObject } from './question';
 import { QuestionExplanation } from './question-explanation';
-import { millisDuration, millisInstant } from './wire-codecs';
+import { durationSchema, instantSchema } from './tryout-package';
+
+const commonShape = {
+  isResultAvailable: z.boolean(),
+  tryoutPackageName: z.string(),
+  tryoutPackageId: z.string(),
+  tryoutStartDate: instantSchema,
+  tryoutEndDate: instantSchema,
+};
 
 /** One sub-test of a published result. */
 export const TryoutSubTestResult = defineRecord(
   'TryoutSubTestResult',
   z.object({
-    /** The student's session of this sub-test: what its explanations are asked by. */
     subtestSessionId: z.string(),
     subtestId: z.string(),
     subtestShortId: z.string(),
     subtestName: z.string(),
-    /** Stored path of the sub-test's picture on the asset server. */
     subtestIcon: z.string(),
     subtestDescription: z.string(),
     subtestIRTScore: z.number(),
@@ -28,68 +34,45 @@ export const TryoutSubTestResult = defineRecord(
 );
 export type TryoutSubTestResult = RecordOf<typeof TryoutSubTestResult>;
 
-const commonShape = {
-  tryoutPackageName: z.string(),
-  tryoutPackageId: z.string(),
-  tryoutStartDate: millisInstant(),
-  /** The pending notice tells when the result can be expected from this instant. */
-  tryoutEndDate: millisInstant(),
-};
-
-const availableRecord = defineRecord(
+const UnavailableWire = defineRecord('TryoutResultUnavailable', z.object(commonShape));
+const AvailableWire = defineRecord(
   'TryoutResultAvailable',
   z.object({
-    isResultAvailable: z.literal(true),
     ...commonShape,
     tryoutResultPerSubtest: z.array(TryoutSubTestResult.schema),
     tryoutOverallIRTScore: z.number(),
     tryoutPackageMaxIRT: z.number(),
   }),
 );
-export type TryoutResultAvailable = RecordOf<typeof availableRecord>;
 
-const unavailableRecord = defineRecord(
-  'TryoutResultUnavailable',
-  z.object({ isResultAvailable: z.boolean(), ...commonShape }),
-);
-export type TryoutResultUnavailable = RecordOf<typeof unavailableRecord> & { readonly isResultAvailable: false };
-
+export type TryoutResultAvailable = Readonly<{ kind: 'available' } & RecordOf<typeof AvailableWire>>;
+export type TryoutResultUnavailable = Readonly<{ kind: 'unavailable' } & RecordOf<typeof UnavailableWire>>;
 export type TryoutResult = TryoutResultAvailable | TryoutResultUnavailable;
 
-/** A published result. Two results that differ only in the package maximum are equal. */
-export const TryoutResultAvailable = {
-  ...availableRecord,
-  equals(a: TryoutResultAvailable | undefined, b: TryoutResultAvailable | undefined): boolean {
-    if (!a || !b) return a === b;
-    return recordEquals({ ...a, tryoutPackageMaxIRT: 0 }, { ...b, tryoutPackageMaxIRT: 0 });
-  },
-};
-
-export const TryoutResultUnavailable = {
-  ...unavailableRecord,
-  fromJson(json: unknown): TryoutResultUnavailable {
-    const read = unavailableRecord.fromJson(json);
-    return { ...read, isResultAvailable: false };
-  },
-};
-
 export const TryoutResult = {
-  /** Published when "isResultAvailable" is the boolean true; anything else reads as not published (which still needs the boolean). */
+  /** Published when "isResultAvailable" is true; anything else reads the notice (which still needs the flag). */
   fromJson(json: unknown): TryoutResult {
-    const flag = json !== null && typeof json === 'object' ? (json as Record<string, unknown>).isResultAvailable : undefined;
-    return flag === true ? availableRecord.fromJson(json) : TryoutResultUnavailable.fromJson(json);
+    if (isJsonObject(json) && json.isResultAvailable === true) return { kind: 'available', ...AvailableWire.fromJson(json) };
+    return { kind: 'unavailable', ...UnavailableWire.fromJson(json) };
   },
-  toJson(result: TryoutResult): Record<string, unknown> {
-    return result.isResultAvailable ? availableRecord.toJson(result) : unavailableRecord.toJson(result);
+  toJson(r: TryoutResult): Record<string, unknown> {
+    if (r.kind === 'available') {
+      const { kind: _, ...rest } = r;
+      return AvailableWire.toJson(rest);
+    }
+    const { kind: _, ...rest } = r;
+    return UnavailableWire.toJson(rest);
   },
-  equals(a: TryoutResult | undefined, b: TryoutResult | undefined): boolean {
-    if (!a || !b) return a === b;
-    if (a.isResultAvailable !== b.isResultAvailable) return false;
-    return a.isResultAvailable ? TryoutResultAvailable.equals(a, b as TryoutResultAvailable) : recordEquals(a, b);
+  /** Same variant and fields; the package's maximum takes no part. */
+  equals(a: TryoutResult, b: TryoutResult): boolean {
+    if (a.kind === 'available' && b.kind === 'available') {
+      return recordEquals({ ...a, tryoutPackageMaxIRT: 0 }, { ...b, tryoutPackageMaxIRT: 0 });
+    }
+    return recordEquals(a, b);
   },
-  /** The variant's name alone, as the success log shows a result. */
-  toText(result: TryoutResult): string {
-    return result.isResultAvailable ? 'TryoutResultAvailable' : 'TryoutResultUnavailable';
+  /** The variant's name alone, as the log shows it. */
+  describe(r: TryoutResult): string {
+    return r.kind === 'available' ? 'TryoutResultAvailable' : 'TryoutResultUnavailable';
   },
 };
 
@@ -100,41 +83,23 @@ export const TryoutSubTestResultStatistic = defineRecord(
     totalCorrectAnswer: z.number().int(),
     totalWrongAnswer: z.number().int(),
     totalNotAnswer: z.number().int(),
-    workingTime: millisDuration(),
+    workingTime: durationSchema,
   }),
 );
 export type TryoutSubTestResultStatistic = RecordOf<typeof TryoutSubTestResultStatistic>;
 
-export interface TryoutSubTestResultDetail {
-  /** The sub-test's subject name: the heading of the explanations. */
-  readonly puzzleName: string;
-  readonly statistics: TryoutSubTestResultStatistic;
-  /** The questions of the session with the student's answers and explanations, in the server's order. */
-  readonly subtestQuestionList: readonly QuestionExplanation[];
-}
-
-const detailSchema = z.object({
-  puzzleName: z.string(),
-  statistics: z.unknown(),
-  subtestQuestionList: z.array(z.record(z.string(), z.unknown())),
+const explanationSchema = z.codec(z.record(z.string(), z.unknown()), z.custom<QuestionExplanation>(() => true), {
+  decode: (v) => QuestionExplanation.fromJson(v),
+  encode: (v) => QuestionExplanation.toJson(v),
 });
 
-/** The explanations of one sub-test session; each question is read by its own "type". */
-export const TryoutSubTestResultDetail = {
-  fromJson(json: unknown): TryoutSubTestResultDetail {
-    const read = readJson(detailSchema, json, 'TryoutSubTestResultDetail');
-    return {
-      puzzleName: read.puzzleName,
-      statistics: TryoutSubTestResultStatistic.fromJson(read.statistics),
-      subtestQuestionList: read.subtestQuestionList.map((q) => QuestionExplanation.fromJson(q)),
-    };
-  },
-  toJson(d: TryoutSubTestResultDetail): Record<string, unknown> {
-    return {
-      puzzleName: d.puzzleName,
-      statistics: TryoutSubTestResultStatistic.toJson(d.statistics),
-      subtestQuestionList: d.subtestQuestionList.map((q) => QuestionExplanation.toJson(q)),
-    };
-  },
-  equals: (a: TryoutSubTestResultDetail | undefined, b: TryoutSubTestResultDetail | undefined) => recordEquals(a, b),
-};
+/** The explanations of one sub-test session, in the server's order. */
+export const TryoutSubTestResultDetail = defineRecord(
+  'TryoutSubTestResultDetail',
+  z.object({
+    puzzleName: z.string(),
+    statistics: TryoutSubTestResultStatistic.schema,
+    subtestQuestionList: z.array(explanationSchema),
+  }),
+);
+export type TryoutSubTestResultDetail = RecordOf<typeof TryoutSubTestResultDetail>;
