@@ -32,7 +32,7 @@ describe('TryoutResult', () => {
   it('reads a published result and writes it back', () => {
     const r = TryoutResult.fromJson(available);
     expect(r.isResultAvailable).toBe(true);
-    expect(TryoutResult.toText(r)).toBe('TryoutResultAvailable');
+    expect(TryoutResult.describe(r)).toBe('TryoutResultAvailable');
     expect((r as TryoutResultAvailable).tryoutOverallIRTScore).toBe(612);
     expect(TryoutResult.toJson(r)).toEqual(available);
   });
@@ -41,7 +41,7 @@ describe('TryoutResult', () => {
     const r = TryoutResult.fromJson({ isResultAvailable: false, ...common });
     expect(r.isResultAvailable).toBe(false);
     expect(r.tryoutEndDate.getTime()).toBe(common.tryoutEndDate);
-    expect(TryoutResult.toText(r)).toBe('TryoutResultUnavailable');
+    expect(TryoutResult.describe(r)).toBe('TryoutResultUnavailable');
   });
 
   it.each([
