@@ -5,9 +5,7 @@
  */
 import { z } from 'zod';
 import { enumeration, wireEnum } from '../../util/enumeration';
-import { millisToDuration, type Duration } from '../../util/duration';
-import { dateTimeToMillis, millisToDateTime } from '../../util/time';
-import { codecOf, defineRecord, recordEquals, type RecordOf } from './json';
+import { defineRecord, durationCodec, instantCodec, recordEquals, withDefault, type RecordOf } from './json';
 import { PaginationMetadata } from './pagination';
 
 const members = wireEnum('TryoutPackageStatus', { notStart: 'not_start', inProgress: 'in_progress', finish: 'finish' });
@@ -39,20 +37,16 @@ export function difficultyOf(maxIRT: number): TryoutDifficultyMember {
   return TryoutDifficulty.hard;
 }
 
-export const durationSchema = codecOf(
-  z.number().int(),
-  millisToDuration,
-  (d: Duration) => d.inMilliseconds,
-  'a duration',
-);
-export const instantSchema = codecOf(z.number().int(), millisToDateTime, dateTimeToMillis, 'an instant');
-
-const statusSchema = codecOf(
-  z.string(),
-  (text) => TryoutPackageStatus.fromString(text),
-  (s: TryoutPackageStatusMember) => s.value,
-  'a tryout package status',
-);
+// Read through `fromString`, so a reading fails with its message.
+const statusSchema = z.codec(z.string(), z.custom<TryoutPackageStatusMember>(() => true), {
+  decode: (text, ctx) => {
+    const member = members.tryFromValue(text);
+    if (member) return member;
+    ctx.issues.push({ code: 'custom', message: `invalid tryout package status: ${text}`, input: text });
+    return z.NEVER;
+  },
+  encode: (member) => member.value,
+});
 
 /** The part every package record shares; `rule` is an HTML fragment or null (absent reads as null). */
 export const TryoutPackageBase = defineRecord(
@@ -61,13 +55,11 @@ export const TryoutPackageBase = defineRecord(
     name: z.string(),
     icon: z.string(),
     totalSubtest: z.number().int(),
-    totalTimeLimit: durationSchema,
-    rule: z.codec(z.string().nullish(), z.string().nullable(), { decode: (v) => v ?? null, encode: (v) => v }),
+    totalTimeLimit: durationCodec,
+    rule: withDefault(z.string().nullable(), null),
   }),
 );
 export type TryoutPackageBase = RecordOf<typeof TryoutPackageBase>;
-
-const disabledSchema = z.codec(z.boolean().nullish(), z.boolean(), { decode: (v) => v ?? false, encode: (v) => v });
 
 const TryoutPackageRecord = defineRecord(
   'TryoutPackage',
@@ -75,7 +67,7 @@ const TryoutPackageRecord = defineRecord(
     ...TryoutPackageBase.schema.shape,
     tryoutPackageId: z.string(),
     tryoutPackageStatus: statusSchema,
-    isTryoutPackageDisabled: disabledSchema,
+    isTryoutPackageDisabled: withDefault(z.boolean(), false),
     maxIRT: z.number(),
     isClosed: z.boolean(),
   }),
@@ -98,8 +90,8 @@ export const UpcomingTryoutPackage = defineRecord(
   z.object({
     ...TryoutPackageBase.schema.shape,
     tryoutPackageId: z.string(),
-    startDate: instantSchema,
-    endDate: instantSchema,
+    startDate: instantCodec,
+    endDate: instantCodec,
     maxIRT: z.number(),
   }),
 );
@@ -125,7 +117,7 @@ export const TryoutPackageSubTest = defineRecord(
     name: z.string(),
     icon: z.string(),
     description: z.string(),
-    timeLimit: durationSchema,
+    timeLimit: durationCodec,
     totalQuestion: z.number().int(),
   }),
 );

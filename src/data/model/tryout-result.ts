@@ -3,17 +3,16 @@
  * explanations of one finished sub-test session with its answer statistics.
  */
 import { z } from 'zod';
-import { defineRecord, recordEquals, type RecordOf } from './json';
+import { defineRecord, defineVariant, durationCodec, instantCodec, readWith, recordEquals, type RecordOf, type VariantOf } from './json';
 import { isJsonObject } from './question';
 import { QuestionExplanation } from './question-explanation';
-import { durationSchema, instantSchema } from './tryout-package';
 
 const commonShape = {
   isResultAvailable: z.boolean(),
   tryoutPackageName: z.string(),
   tryoutPackageId: z.string(),
-  tryoutStartDate: instantSchema,
-  tryoutEndDate: instantSchema,
+  tryoutStartDate: instantCodec,
+  tryoutEndDate: instantCodec,
 };
 
 /** One sub-test of a published result. */
@@ -34,9 +33,10 @@ export const TryoutSubTestResult = defineRecord(
 );
 export type TryoutSubTestResult = RecordOf<typeof TryoutSubTestResult>;
 
-const UnavailableWire = defineRecord('TryoutResultUnavailable', z.object(commonShape));
-const AvailableWire = defineRecord(
+const UnavailableWire = defineVariant('TryoutResultUnavailable', 'unavailable', z.object(commonShape));
+const AvailableWire = defineVariant(
   'TryoutResultAvailable',
+  'available',
   z.object({
     ...commonShape,
     tryoutResultPerSubtest: z.array(TryoutSubTestResult.schema),
@@ -45,23 +45,17 @@ const AvailableWire = defineRecord(
   }),
 );
 
-export type TryoutResultAvailable = Readonly<{ kind: 'available' } & RecordOf<typeof AvailableWire>>;
-export type TryoutResultUnavailable = Readonly<{ kind: 'unavailable' } & RecordOf<typeof UnavailableWire>>;
+export type TryoutResultAvailable = VariantOf<typeof AvailableWire>;
+export type TryoutResultUnavailable = VariantOf<typeof UnavailableWire>;
 export type TryoutResult = TryoutResultAvailable | TryoutResultUnavailable;
 
 export const TryoutResult = {
   /** Published when "isResultAvailable" is true; anything else reads the notice (which still needs the flag). */
   fromJson(json: unknown): TryoutResult {
-    if (isJsonObject(json) && json.isResultAvailable === true) return { kind: 'available', ...AvailableWire.fromJson(json) };
-    return { kind: 'unavailable', ...UnavailableWire.fromJson(json) };
+    return isJsonObject(json) && json.isResultAvailable === true ? AvailableWire.fromJson(json) : UnavailableWire.fromJson(json);
   },
   toJson(r: TryoutResult): Record<string, unknown> {
-    if (r.kind === 'available') {
-      const { kind: _, ...rest } = r;
-      return AvailableWire.toJson(rest);
-    }
-    const { kind: _, ...rest } = r;
-    return UnavailableWire.toJson(rest);
+    return r.kind === 'available' ? AvailableWire.toJson(r) : UnavailableWire.toJson(r);
   },
   /** Same variant and fields; the package's maximum takes no part. */
   equals(a: TryoutResult, b: TryoutResult): boolean {
@@ -83,15 +77,11 @@ export const TryoutSubTestResultStatistic = defineRecord(
     totalCorrectAnswer: z.number().int(),
     totalWrongAnswer: z.number().int(),
     totalNotAnswer: z.number().int(),
-    workingTime: durationSchema,
+    workingTime: durationCodec,
   }),
 );
 export type TryoutSubTestResultStatistic = RecordOf<typeof TryoutSubTestResultStatistic>;
 
-const explanationSchema = z.codec(z.record(z.string(), z.unknown()), z.custom<QuestionExplanation>(() => true), {
-  decode: (v) => QuestionExplanation.fromJson(v),
-  encode: (v) => QuestionExplanation.toJson(v),
-});
 
 /** The explanations of one sub-test session, in the server's order. */
 export const TryoutSubTestResultDetail = defineRecord(
@@ -99,7 +89,7 @@ export const TryoutSubTestResultDetail = defineRecord(
   z.object({
     puzzleName: z.string(),
     statistics: TryoutSubTestResultStatistic.schema,
-    subtestQuestionList: z.array(explanationSchema),
+    subtestQuestionList: z.array(readWith(QuestionExplanation)),
   }),
 );
 export type TryoutSubTestResultDetail = RecordOf<typeof TryoutSubTestResultDetail>;
