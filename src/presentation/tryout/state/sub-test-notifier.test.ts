@@ -125,25 +125,27 @@ describe('SubTestNotifier: answers', () => {
     expect(TryoutSubTestState.isAllQuestionAnswered(t.data())).toBe(false);
   });
 
-  it('a reply overtaken by the reply to a later answer of the same question is not shown', async () => {
-    const t = setup();
+  it('answers to one question reach the server in the order given; moving on meanwhile sends nothing older', async () => {
+    const t = setup(async () => inProgressStep({ entries: [{ kind: 'mc', saved: 0 }, { kind: 'mc' }] }));
     await t.loaded();
     const slow = deferred<unknown>();
-    let first = true;
-    t.repo.handlers.answerTryoutQuestion = async () => {
-      if (first) {
-        first = false;
-        await slow.promise;
-      }
-      return { updatedSessionSet: true, updatedQuestionOrder: true };
-    };
-    const q1 = t.questions()[0]!;
-    t.notifier.setAnswer(q1, MultipleChoiceAnswer.of(0));
-    t.notifier.setAnswer(q1, MultipleChoiceAnswer.of(1));
+    t.repo.handlers.answerTryoutQuestion = () => slow.promise.then(() => ({ updatedSessionSet: true, updatedQuestionOrder: true }));
+    const [q1, q2] = t.questions();
+    t.notifier.setAnswer(q1!, MultipleChoiceAnswer.of(1));
+    t.notifier.setAnswer(q1!, MultipleChoiceAnswer.of(0));
+    t.notifier.setAnswer(q2!, MultipleChoiceAnswer.of(1));
+    t.notifier.resendAnswer(q1!);
     await settle();
+    // The second answer to q1 waits for the first; q2 goes at once; the stored answer is not resent.
+    expect(t.repo.callsOf('answerTryoutQuestion').map((c) => [c[1], c[0]])).toEqual([
+      ['q1', MultipleChoiceAnswer.of(1)],
+      ['q2', MultipleChoiceAnswer.of(1)],
+    ]);
     slow.resolve(undefined);
+    await t.notifier.whenSaved();
     await settle();
-    expect(t.answered()).toEqual([['q1', MultipleChoiceAnswer.of(1)]]);
+    expect(t.repo.callsOf('answerTryoutQuestion').map((c) => c[1])).toEqual(['q1', 'q2', 'q1']);
+    expect(t.answered()).toEqual([['q1', MultipleChoiceAnswer.of(0)], ['q2', MultipleChoiceAnswer.of(1)]]);
   });
 
   it('a failed save is shown as a toast, changes nothing, and is sent again before the sub-test ends', async () => {

@@ -116,6 +116,8 @@ export class SubTestNotifier extends AsyncNotifier<TryoutSubTestState, [tryoutId
    * moves on from their question.
    */
   private readonly unsaved = new Map<string, GivenAnswer>();
+  /** The last save of each question, which the next save of that question waits for. */
+  private readonly chains = new Map<string, Promise<unknown>>();
 
   async build(tryoutId: string, flow: TryoutFlowMember | undefined): Promise<TryoutSubTestState> {
     const repository = this.ref.watch(tryoutRepositoryProvider);
@@ -167,12 +169,16 @@ export class SubTestNotifier extends AsyncNotifier<TryoutSubTestState, [tryoutId
 
   /**
    * Sends the question's answer again as the student moves on: the one whose save failed when
-   * there is one, otherwise the one the server confirmed; nothing when neither exists.
+   * there is one, otherwise the one the server confirmed; nothing when neither exists or while a
+   * save of the question is on its way.
    */
   resendAnswer(question: Question): void {
     const s = this.held;
     if (!s) return;
-    const failed = this.unsaved.get(answerKey(TryoutSubTestState.sessionId(s), question.id));
+    const key = answerKey(TryoutSubTestState.sessionId(s), question.id);
+    // A save on its way carries the answer given last; sending an earlier one would replace it.
+    if (this.chains.has(key)) return;
+    const failed = this.unsaved.get(key);
     const answer = failed?.answer ?? s.selectedAnswers.get(question);
     if (answer) this.setAnswer(question, answer);
   }
@@ -183,17 +189,22 @@ export class SubTestNotifier extends AsyncNotifier<TryoutSubTestState, [tryoutId
     return !!s && this.unsaved.has(answerKey(TryoutSubTestState.sessionId(s), question.id));
   }
 
+  /**
+   * Sends one answer. The saves of one question go out one after another, so the server keeps
+   * the answer given last; saves of different questions run side by side.
+   */
   private save(given: GivenAnswer): Promise<unknown> {
     const key = answerKey(given.sessionId, given.question.id);
     this.latestGiven.set(key, given.seq);
-    const save = this.repository
-      .answerTryoutQuestion(given.answer, given.question.id, given.sessionId, given.subTestId)
+    const repository = this.repository;
+    const before = this.chains.get(key) ?? Promise.resolve();
+    const save = before
+      .then(() => repository.answerTryoutQuestion(given.answer, given.question.id, given.sessionId, given.subTestId))
       .then(
         (result) => {
           logger.info(`success answer: ${JSON.stringify(TryoutAnswerResult.toJson(result))}`);
           const failed = this.unsaved.get(key);
           if (failed && failed.seq <= given.seq) this.unsaved.delete(key);
-          // A reply overtaken by the reply to a later answer of the same question is not shown.
           if ((this.latestConfirmed.get(key) ?? 0) > given.seq) return;
           this.latestConfirmed.set(key, given.seq);
           this.publishAnswer(given.sessionId, given.question, given.answer);
@@ -204,9 +215,18 @@ export class SubTestNotifier extends AsyncNotifier<TryoutSubTestState, [tryoutId
           if (this.latestGiven.get(key) === given.seq) this.unsaved.set(key, given);
         },
       );
+    this.chains.set(key, save);
     this.pendingSaves.add(save);
-    void save.finally(() => this.pendingSaves.delete(save));
+    void save.finally(() => {
+      this.pendingSaves.delete(save);
+      if (this.chains.get(key) === save) this.chains.delete(key);
+    });
     return save;
+  }
+
+  /** Resolves once every answer sent so far has been answered by the server (or failed). */
+  whenSaved(): Promise<unknown> {
+    return this.savesSettled();
   }
 
   /** Sends every answer whose save failed once more, and waits for the replies. */
