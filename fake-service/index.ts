@@ -5,6 +5,7 @@
 import type { HttpHandler } from 'msw';
 import { FakeControl } from './control';
 import { authArea } from './areas/auth';
+import { campusArea } from './areas/campus';
 import { controlArea } from './areas/control';
 import { freestyleArea } from './areas/freestyle';
 import { settleStudent } from './areas/freestyle-world';
@@ -12,6 +13,8 @@ import { profileArea } from './areas/profile';
 import { progressArea } from './areas/progress';
 import type { UserOf } from './areas/signed-in';
 import { dailyStreakArea } from './areas/streak';
+import { tryoutArea } from './areas/tryout';
+import { settleTryouts } from './areas/tryout-world';
 import { utilArea } from './areas/util';
 import type { FakeService } from './http';
 import { userIdOf } from './tokens';
@@ -34,10 +37,16 @@ const signedInUser =
 const areas: Area[] = [
   authArea,
   profileArea,
+  campusArea,
   utilArea,
   (fake) => freestyleArea(fake, signedInUser(fake)),
   (fake) => progressArea(fake, signedInUser(fake)),
-  (fake) => dailyStreakArea(fake, signedInUser(fake), [(userId, now) => settleStudent(fake, userId, now)]),
+  (fake) => tryoutArea(fake, signedInUser(fake)),
+  (fake) =>
+    dailyStreakArea(fake, signedInUser(fake), [
+      (userId, now) => settleStudent(fake, userId, now),
+      (userId, now) => settleTryouts(fake, userId, now),
+    ]),
 ];
 
 export function createFakeService(store?: WorldStore): FakeService & { handlers: HttpHandler[] } {
