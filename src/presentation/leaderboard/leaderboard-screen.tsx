@@ -3,6 +3,7 @@
  * last seven days (the first subject, or the one picked on the subject card); "Tryout" the board
  * of the best IRT scores. Each board: a podium of the first three places, then a row per place.
  */
+import type { ReactNode } from 'react';
 import { isUp } from '../../data/model/leaderboard';
 import { puzzleIconPath } from '../../data/model/puzzle';
 import { useContainer, useNotifier, useWatch } from '../../state';
@@ -11,6 +12,7 @@ import { AppColors } from '../theme/colors';
 import { defaultBoxShadow } from '../theme/shadows';
 import { TextStyleExt } from '../theme/theme';
 import { useMountedRef } from '../widgets/hooks';
+import { LoadFailedView } from '../widgets/load-failed-view';
 import { PracticeTabView } from '../widgets/practice-tab-view';
 import { Pressable } from '../widgets/pressable';
 import { PullToRefresh } from '../widgets/pull-to-refresh';
@@ -63,7 +65,7 @@ function PeriodBadge({ text, width }: { text: string; width: number }) {
   );
 }
 
-function RankRows({ children }: { children: React.ReactNode }) {
+function RankRows({ children }: { children: ReactNode }) {
   return (
     <div role="list" aria-label="Peringkat berikutnya" style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 16px 16px' }}>
       {children}
@@ -76,6 +78,7 @@ export function FreestyleLeaderboard() {
   const notifier = useNotifier(freestyleLeaderboardNotifierProvider);
   const container = useContainer();
   const mounted = useMountedRef();
+  if (state.kind === 'error') return <LoadFailedView onRetry={() => container.invalidate(freestyleLeaderboardNotifierProvider)} />;
   if (state.kind !== 'data') return <BoardLoading />;
   const { puzzle, rankList } = state.value;
 
@@ -155,9 +158,10 @@ export function FreestyleLeaderboard() {
 export function TryOutLeaderboard() {
   const state = useWatch(tryoutLeaderboardNotifierProvider);
   const container = useContainer();
+  const refresh = () => container.invalidate(tryoutLeaderboardNotifierProvider);
+  if (state.kind === 'error') return <LoadFailedView onRetry={refresh} />;
   if (state.kind !== 'data') return <BoardLoading />;
   const { rankList } = state.value;
-  const refresh = () => container.invalidate(tryoutLeaderboardNotifierProvider);
 
   if (rankList.length === 0) {
     return (

@@ -16,6 +16,7 @@ import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
 import { FreestyleModeWidget } from '../widgets/freestyle-mode-widget';
 import { useMountedRef } from '../widgets/hooks';
+import { RetryButton } from '../widgets/load-failed-view';
 import { LoadMoreSentinel } from '../widgets/load-more-sentinel';
 import { Pressable } from '../widgets/pressable';
 import { showSelectPuzzleBottomsheet } from '../widgets/select-puzzle-bottom-sheet';
@@ -51,18 +52,18 @@ export function FreestyleSolvingHistoryScreen() {
   };
 
   return (
-    <SolvingHistoryPage title="Solving History Freestyle" loading={state.kind !== 'data'}>
-      {state.kind === 'data' && (
+    <SolvingHistoryPage title="Solving History Freestyle" value={state} onRetry={() => container.invalidate(freestyleSolvingHistoryNotifierProvider)}>
+      {(history) => (
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 16px 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
-          <FilterCard name={state.value.selectedPuzzle?.name ?? 'Semua Mata Pelajaran'} onTap={() => void pick()} />
-          {state.value.items.length === 0 ? (
+          <FilterCard name={history.selectedPuzzle?.name ?? 'Semua Mata Pelajaran'} onTap={() => void pick()} />
+          {history.items.length === 0 ? (
             <EmptySolvingHistoryWidget
               message="Belum ada data solving history nih, kerjakan puzzle untuk melihat history"
               buttonText="Mulai kerjakan puzzle"
               onPressed={() => navigator.go(Routes.home(PuzzleTabs.freestyle))}
             />
           ) : (
-            <HistoryList state={state.value} onMore={() => void notifier.loadMore()} onOpen={(id) => void navigator.push(Routes.freestylePuzzleExplanation(id))} />
+            <HistoryList state={history} onMore={() => void notifier.loadMore()} onOpen={(id) => void navigator.push(Routes.freestylePuzzleExplanation(id))} />
           )}
         </div>
       )}
@@ -108,9 +109,7 @@ function HistoryList({ state, onMore, onOpen }: { state: FreestyleSolvingHistory
       {state.loadMoreError !== undefined ? (
         <div role="alert" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 }}>
           <span style={TextStyleExt.wrap({ fontSize: 12, color: AppColors.error })}>{loadMoreFailedText}</span>
-          <Pressable onPress={onMore} highlight="rgba(31, 188, 255, 0.08)" style={{ padding: '8px 12px', borderRadius: 8, background: '#D2F2FF' }}>
-            <span style={TextStyleExt.wrap({ fontSize: 12, fontWeight: 700, color: AppColors.accent })}>Coba lagi</span>
-          </Pressable>
+          <RetryButton onPress={onMore} />
         </div>
       ) : (
         <LoadMoreSentinel itemCount={state.items.length} hasMore={state.isHaveNext} loading={state.isLoadingMore || state.isRestarting} onVisible={onMore} />

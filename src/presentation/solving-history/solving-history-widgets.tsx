@@ -1,29 +1,26 @@
 /** What both solving-history screens share: their app bar, the card frame and the empty card. */
 import type { ReactNode } from 'react';
+import type { AsyncValue } from '../../state';
 import { millisToDuration, twoDigits } from '../../util/duration';
 import { SvgAssets } from '../theme/assets';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
+import { AsyncBody } from '../widgets/load-failed-view';
 import { Pressable } from '../widgets/pressable';
 import { SvgPicture } from '../widgets/svg-picture';
 import { TutorvaBackButton } from '../widgets/tutorva-app-bar';
 import { ButtonText, TutorvaButton } from '../widgets/tutorva-button';
-import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
 
-export function SolvingHistoryPage({ title, loading, children }: { title: string; loading: boolean; children?: ReactNode }) {
+export function SolvingHistoryPage<T>({ title, value, onRetry, children }: { title: string; value: AsyncValue<T>; onRetry: () => void; children: (data: T) => ReactNode }) {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.white }}>
       <header style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '8px 16px 8px 4px' }}>
         <TutorvaBackButton />
         <h1 style={TextStyleExt.wrap({ margin: 0, fontSize: 18, fontWeight: 700, color: AppColors.text })}>{title}</h1>
       </header>
-      {loading ? (
-        <div style={{ flex: 1, display: 'flex' }}>
-          <TutorvaLoadingIndicator size={35} strokeWidth={4} />
-        </div>
-      ) : (
-        children
-      )}
+      <AsyncBody value={value} onRetry={onRetry}>
+        {children}
+      </AsyncBody>
     </div>
   );
 }

@@ -3,7 +3,7 @@
  * each with its average IRT score against the tryout's maximum; a card opens the tryout's result.
  */
 import type { TryoutSolvingHistoryRecord } from '../../data/model/solving-history';
-import { useWatch } from '../../state';
+import { useContainer, useWatch } from '../../state';
 import { formatDate } from '../../util/locale';
 import { useAppNavigator } from '../router/navigation';
 import { PuzzleTabs, Routes } from '../router/routes';
@@ -19,13 +19,15 @@ export interface TryOutSolvingHistoryScreenProps {
 }
 
 export function TryOutSolvingHistoryScreen({ puzzleId }: TryOutSolvingHistoryScreenProps) {
-  const state = useWatch(tryOutSolvingHistoryNotifierProvider(puzzleId));
+  const provider = tryOutSolvingHistoryNotifierProvider(puzzleId);
+  const state = useWatch(provider);
+  const container = useContainer();
   const navigator = useAppNavigator();
   return (
-    <SolvingHistoryPage title="Solving History Tryout" loading={state.kind !== 'data'}>
-      {state.kind === 'data' && (
+    <SolvingHistoryPage title="Solving History Tryout" value={state} onRetry={() => container.invalidate(provider)}>
+      {(history) => (
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 16px 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
-          {state.value.historyRecords.length === 0 ? (
+          {history.historyRecords.length === 0 ? (
             <EmptySolvingHistoryWidget
               message="Belum ada data solving history nih, kerjakan tryout untuk melihat history"
               buttonText="Mulai kerjakan tryout"
@@ -33,7 +35,7 @@ export function TryOutSolvingHistoryScreen({ puzzleId }: TryOutSolvingHistoryScr
             />
           ) : (
             <div role="list" aria-label="Riwayat tryout" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-              {state.value.historyRecords.map((record) => (
+              {history.historyRecords.map((record) => (
                 <div role="listitem" key={record.tryoutPackageSessionId}>
                   <TryoutHistoryCard record={record} onOpen={() => void navigator.push(Routes.tryoutResult(record.tryoutPackageId))} />
                 </div>

@@ -3,6 +3,7 @@
  * the axis ranges, the steps of grid lines and labels, and the label and tooltip texts.
  */
 import type { FreestyleStatistic, TryoutStatisticData } from '../../data/model/statistic';
+import { DurationExt, millisToDuration } from '../../util/duration';
 import { formatDate } from '../../util/locale';
 import { getDaysInBetweenIncludingStartEndDate } from '../../util/time';
 
@@ -97,3 +98,15 @@ export function stepsOf(min: number, max: number, step: number): number[] {
   for (let i = 0; min + i * step <= max + 1e-9; i++) out.push(Math.round((min + i * step) * 1e6) / 1e6);
   return out;
 }
+
+/** "1 jam 2 menit 5 detik"; parts of 0 are left out, and under a second gives nothing. */
+export function workingTimeLabel(ms: number): string {
+  return DurationExt.format(millisToDuration(ms), {
+    hour: (h) => `${h} jam`,
+    minute: (m) => `${m} menit`,
+    second: (s) => `${s} detik`,
+    hideIfZero: true,
+    separator: ' ',
+  });
+}
+

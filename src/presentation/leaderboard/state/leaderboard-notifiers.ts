@@ -3,7 +3,10 @@ import { LeaderboardDateFilter, type FreestyleLeaderboardRank, type LeaderboardD
 import type { Puzzle } from '../../../data/model/puzzle';
 import { leaderboardRepositoryProvider } from '../../../data/repository/leaderboard-repository';
 import { puzzleListProvider } from '../../../provider/puzzle';
+import { ToastType, toastNotifierProvider } from '../../../provider/toast';
 import { AsyncNotifier, asyncNotifierProvider, error } from '../../../state';
+
+export const leaderboardFailedMessage = 'Gagal memuat leaderboard. Coba lagi ya.';
 
 export interface FreestyleLeaderboardState {
   readonly puzzle: Puzzle;
@@ -33,7 +36,7 @@ export class FreestyleLeaderboardNotifier extends AsyncNotifier<FreestyleLeaderb
   /**
    * Shows the board of the subject with `shortId`; the old board stays until the new one is
    * there. A subject that cannot be found puts the holder in error; a failed fetch keeps the
-   * board shown and is left to the app's handler of uncaught errors.
+   * board shown and says so.
    */
   setFilter(shortId: string): void {
     if (!this.data) return;
@@ -48,7 +51,14 @@ export class FreestyleLeaderboardNotifier extends AsyncNotifier<FreestyleLeaderb
       this.state = error(e, this.state);
       return;
     }
-    const rankList = await this.ref.read(leaderboardRepositoryProvider).getFreestyleLeaderboardRankList(shortId);
+    let rankList: readonly FreestyleLeaderboardRank[];
+    try {
+      rankList = await this.ref.read(leaderboardRepositoryProvider).getFreestyleLeaderboardRankList(shortId);
+    } catch {
+      // The repository has logged the failure.
+      this.ref.read(toastNotifierProvider.notifier).show(leaderboardFailedMessage, { type: ToastType.error });
+      return;
+    }
     this.setData({ puzzle, rankList, filterDate: LeaderboardDateFilter.last7Days });
   }
 

@@ -10,8 +10,17 @@ import { leaderboardRepositoryProvider } from '../../../data/repository/leaderbo
 import { statsRepositoryProvider } from '../../../data/repository/stats-repository';
 import { userRepositoryProvider } from '../../../data/repository/user-repository';
 import { puzzleListProvider } from '../../../provider/puzzle';
-import { AsyncNotifier, asyncNotifierProvider, futureProvider } from '../../../state';
+import { currentSessionProvider } from '../../../provider/current-session';
+import { ToastType, toastNotifierProvider } from '../../../provider/toast';
+import { AsyncNotifier, asyncNotifierProvider, futureProvider, type Ref } from '../../../state';
 import { NoPuzzleError } from '../../leaderboard/state/leaderboard-notifiers';
+
+export const statsFailedMessage = 'Gagal memuat statistik. Coba lagi ya.';
+
+/** The repository has logged the failure; the shown statistics stay, and the student is told. */
+function statsFailed(ref: Ref): void {
+  ref.read(toastNotifierProvider.notifier).show(statsFailedMessage, { type: ToastType.error });
+}
 
 export interface FreestyleStatsState {
   readonly globalRank: UserGlobalRank;
@@ -39,15 +48,15 @@ export class FreestyleStatsNotifier extends AsyncNotifier<FreestyleStatsState> {
 
   /**
    * Shows the statistics of `puzzle` once they are in; until then the previous subject stays. A
-   * failed request keeps it and is left to the app's handler of uncaught errors.
+   * failed request keeps it and says so.
    */
   setSelectedPuzzle(puzzle: Puzzle): void {
     const kept = this.data;
     if (!kept) return;
-    void this.ref
+    this.ref
       .read(statsRepositoryProvider)
       .getFreestyleStats(puzzle.id)
-      .then((stats) => this.setData({ ...kept, selectedPuzzle: puzzle, stats }));
+      .then((stats) => this.setData({ ...kept, selectedPuzzle: puzzle, stats }), () => statsFailed(this.ref));
   }
 }
 
@@ -72,10 +81,10 @@ export class TryOutStatsNotifier extends AsyncNotifier<TryOutStatsState> {
   setSelectedPuzzle(puzzle: TryoutPuzzle | undefined): void {
     const kept = this.data;
     if (!kept) return;
-    void this.ref
+    this.ref
       .read(statsRepositoryProvider)
       .getTryoutStats(puzzle?.tryoutPuzzlesId)
-      .then((stats) => this.setData({ ...kept, selectedPuzzle: puzzle, stats }));
+      .then((stats) => this.setData({ ...kept, selectedPuzzle: puzzle, stats }), () => statsFailed(this.ref));
   }
 }
 
@@ -83,8 +92,12 @@ export const tryOutStatsNotifierProvider = asyncNotifierProvider('tryOutStatsNot
   autoDispose: true,
 });
 
-/** The tryout sub-test subjects of the filter: the first page, loaded once and kept. */
+/**
+ * The tryout sub-test subjects of the filter: the first page, loaded when first asked for and
+ * kept, and loaded again for a new session (another student may have other subjects).
+ */
 export const tryoutPuzzleFilterListProvider = futureProvider('tryoutPuzzleFilterListProvider', async (ref): Promise<readonly TryoutPuzzle[]> => {
+  ref.watch(currentSessionProvider);
   const repository = ref.watch(statsRepositoryProvider);
   return (await repository.getPastTryoutPuzzles()).tryoutPuzzles;
 });
