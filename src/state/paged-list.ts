@@ -13,8 +13,9 @@
  *   - `build` loads page 1 (a failure puts the holder in error, as any build).
  *   - `loadMore()` asks for the next page when the last one said more follow; while a request is
  *     on its way further calls do nothing, so a sentinel that fires twice asks once.
- *   - A page that arrives after the list was rebuilt (invalidate, a watched dependency) or
- *     restarted (`restart`, e.g. a new filter or search) is dropped.
+ *   - A page that arrives after the list was rebuilt (invalidate, a watched dependency) is dropped
+ *     by the container (a superseded build cannot write); one that arrives after a `restart`
+ *     (e.g. a new filter or search) is dropped here.
  *   - A failed further page keeps the rows already shown and records `loadMoreError`; the next
  *     `loadMore()` tries the same page again.
  *   - `restart(...args)` reloads page 1 with new arguments in the same build, keeping the rows
@@ -46,7 +47,7 @@ export interface PagedList<I> {
 }
 
 export abstract class PagedListNotifier<I, Args extends unknown[] = []> extends AsyncNotifier<PagedList<I>, Args> {
-  /** Bumped by every build and restart: answers of an older listing are dropped. */
+  /** Bumped by every restart: answers of an older listing of the same build are dropped. */
   private listing = 0;
   private args!: Args;
   private pendingPage: number | undefined;
@@ -61,7 +62,6 @@ export abstract class PagedListNotifier<I, Args extends unknown[] = []> extends 
 
   async build(...args: Args): Promise<PagedList<I>> {
     this.args = args;
-    this.listing++;
     this.pendingPage = undefined;
     const first = await this.fetchPage(1, ...args);
     return { items: first.items, page: 1, isHaveNext: first.isHaveNext, isLoadingMore: false, isRestarting: false };
@@ -78,7 +78,7 @@ export abstract class PagedListNotifier<I, Args extends unknown[] = []> extends 
     try {
       const answer = await this.fetchPage(page, ...this.args);
       const latest = this.data;
-      if (listing !== this.listing || !latest) return;
+      if (!this.isCurrent(listing) || !latest) return;
       this.setData({
         ...latest,
         items: [...latest.items, ...answer.items],
@@ -88,11 +88,16 @@ export abstract class PagedListNotifier<I, Args extends unknown[] = []> extends 
       });
     } catch (error) {
       const latest = this.data;
-      if (listing !== this.listing || !latest) return;
+      if (!this.isCurrent(listing) || !latest) return;
       this.setData({ ...latest, isLoadingMore: false, loadMoreError: error });
     } finally {
-      if (listing === this.listing) this.pendingPage = undefined;
+      if (this.isCurrent(listing)) this.pendingPage = undefined;
     }
+  }
+
+  /** Whether an operation that started at `listing` still speaks for the list on screen. */
+  private isCurrent(listing: number): boolean {
+    return this.ref.mounted && listing === this.listing;
   }
 
   /**
@@ -108,10 +113,10 @@ export abstract class PagedListNotifier<I, Args extends unknown[] = []> extends 
     if (current) this.setData({ ...current, isRestarting: true, isLoadingMore: false, loadMoreError: undefined });
     try {
       const first = await this.fetchPage(1, ...args);
-      if (listing !== this.listing) return;
+      if (!this.isCurrent(listing)) return;
       this.setData({ items: first.items, page: 1, isHaveNext: first.isHaveNext, isLoadingMore: false, isRestarting: false });
     } catch (error) {
-      if (listing !== this.listing) return;
+      if (!this.isCurrent(listing)) return;
       this.args = previousArgs;
       const latest = this.data;
       if (latest) this.setData({ ...latest, isRestarting: false });
