@@ -332,6 +332,27 @@ describe('lifecycle', () => {
     expect(container.exists(dep)).toBe(false);
   });
 
+  it('releases an autoDispose dependency that a rebuild stopped watching', async () => {
+    const useFirst = notifierProvider('useFirst', () => new Counter());
+    const disposed: string[] = [];
+    const first = provider('first', (ref) => {
+      ref.onDispose(() => disposed.push('first'));
+      return 1;
+    }, { autoDispose: true });
+    const second = provider('second', () => 2, { autoDispose: true });
+    const pick = provider('pick', (ref) => (ref.watch(useFirst) === 0 ? ref.watch(first) : ref.watch(second)));
+    const container = make();
+    container.listen(pick, () => {});
+    await settle();
+    expect(container.exists(first)).toBe(true);
+    container.read(useFirst.notifier).increment();
+    expect(container.read(pick)).toBe(2);
+    await settle();
+    expect(disposed).toEqual(['first']);
+    expect(container.exists(first)).toBe(false);
+    expect(container.exists(second)).toBe(true);
+  });
+
   it('holds an entry read for a render until its subscription arrives', async () => {
     const value = provider('value', () => ({}), { autoDispose: true });
     const container = make();
