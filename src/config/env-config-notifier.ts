@@ -1,12 +1,13 @@
 import { logger } from '../logger';
 import { Notifier, notifierProvider } from '../state';
+import { Broadcast } from '../util/broadcast';
 import { appEnv, Env } from './env';
 import { DevEnvConfig, type EnvConfig, ProdEnvConfig } from './env-config';
 
 /**
  * Holds the active environment for the whole run; developer mode replaces it. Everything that
  * talks to the service watches it: the HTTP clients are made again for a new configuration, and
- * the authentication service, which listens to it, signs the user out (see `authServiceProvider`).
+ * the authentication service, told by `onSwitch`, signs the user out (see `authServiceProvider`).
  */
 export class EnvConfigNotifier extends Notifier<EnvConfig> {
   build(): EnvConfig {
@@ -14,9 +15,20 @@ export class EnvConfigNotifier extends Notifier<EnvConfig> {
     return appEnv === Env.prod ? new ProdEnvConfig() : new DevEnvConfig();
   }
 
-  /** Makes `config` active (also one equal to the current: every switch signs out). */
+  private readonly switches = new Broadcast<EnvConfig>();
+
+  /**
+   * Makes `config` active (also one equal to the current), then tells the `onSwitch` listeners,
+   * once everything that watches the configuration has been made again.
+   */
   setConfig(config: EnvConfig): void {
     this.state = config;
+    this.switches.add(config);
+  }
+
+  /** Calls `listener` after every later `setConfig`; returns the unsubscribe. */
+  onSwitch(listener: (config: EnvConfig) => void): () => void {
+    return this.switches.listen(listener);
   }
 }
 

@@ -178,9 +178,10 @@ export class AuthService implements SessionAuthority {
  */
 export const authServiceProvider = provider('authServiceProvider', (ref) => {
   const service = new AuthService(ref.read(apiClientProvider), ref.read(refreshClientProvider), ref.read(databaseProvider));
-  ref.listen(envConfigNotifierProvider, () => {
+  const stop = ref.read(envConfigNotifierProvider.notifier).onSwitch(() => {
     ref.invalidateSelf();
     void ref.read(authServiceProvider).logout();
   });
+  ref.onDispose(stop);
   return service;
 });
