@@ -1,8 +1,10 @@
 /**
- * Shared helpers of the browser journeys: a page that collects console lines and page errors, and
- * the fake service's control surface (answered by the service worker inside the page).
+ * Shared helpers of the browser journeys: a page that collects console lines and page errors, the
+ * accessibility check of every screen a journey visits (accessibility.ts; on for every journey),
+ * and the fake service's control surface (answered by the service worker inside the page).
  */
 import { test as base, expect, type Page } from '@playwright/test';
+import { watchAccessibility } from './accessibility';
 
 export const apiBase = 'https://api.dev.tutorva.test';
 
@@ -12,7 +14,18 @@ export interface AppPage {
   pageErrors: Error[];
 }
 
-export const test = base.extend<{ app: AppPage }>({
+export const test = base.extend<{ app: AppPage; accessibility: void }>({
+  accessibility: [
+    async ({ page }, use, testInfo) => {
+      const finish = await watchAccessibility(page);
+      await use();
+      const findings = await finish();
+      // A journey that failed already says why; its screens may be half-built.
+      if (testInfo.status !== testInfo.expectedStatus) return;
+      expect(findings, 'critical or serious accessibility findings').toEqual([]);
+    },
+    { auto: true },
+  ],
   app: async ({ page }, use) => {
     const consoleLines: string[] = [];
     const pageErrors: Error[] = [];

@@ -65,12 +65,11 @@ export function FreestyleSection() {
                 <Pressable
                   key={chip.label}
                   onPress={() => notifier.setFilter(chip.type)}
-                  ariaLabel={chip.label}
+                  ariaPressed={active}
                   highlight="rgba(31, 188, 255, 0.12)"
                   style={{ borderRadius: 8, background: '#D2F2FF', padding: '8px 12px' }}
                 >
                   <span
-                    aria-pressed={active}
                     style={TextStyleExt.wrap({ fontSize: 14, fontWeight: active ? 700 : 400, color: AppColors.accent, lineHeight: 1.4 })}
                   >
                     {chip.label}
