@@ -34,7 +34,7 @@ import {
 } from './state/freestyle-question-notifier';
 import { sendQuestionReport } from './report-question-scope';
 import { freestyleSounds as sounds } from './freestyle-sounds';
-import { useMountedRef } from '../widgets/hooks';
+import { useMountedRef, useMountedResource } from '../widgets/hooks';
 
 export interface FreestyleQuestionScreenProps {
   readonly puzzleId: string;
@@ -54,18 +54,17 @@ export function FreestyleQuestionScreen({ puzzleId }: FreestyleQuestionScreenPro
   const input = useRef<QuestionInputHandle>(null);
   const column = useRef<HTMLDivElement>(null);
 
-  // Two players for the life of the screen: the verdicts, and the perfect set, which is heard to
+  // Two players while the screen is shown: the verdicts, and the perfect set, which is heard to
   // its end even though the explanation replaces this screen while it plays.
-  const [players] = useState(() => {
-    const make = container.read(soundPlayerFactoryProvider);
-    return { verdict: make(), set: make() };
-  });
-  useEffect(
-    () => () => {
-      players.verdict.release();
-      players.set.releaseWhenDone();
+  const players = useMountedResource(
+    () => {
+      const make = container.read(soundPlayerFactoryProvider);
+      return { verdict: make(), set: make() };
     },
-    [players],
+    ({ verdict, set }) => {
+      verdict.release();
+      set.releaseWhenDone();
+    },
   );
 
   // Back in the foreground: the server's session and clock hold.
@@ -85,7 +84,7 @@ export function FreestyleQuestionScreen({ puzzleId }: FreestyleQuestionScreenPro
   useListen(provider, (_, next) => {
     if (next.kind !== 'data' || !next.value.result) return;
     const { inProgressInfo } = next.value.result;
-    void players.verdict.play(inProgressInfo.isCorrectAnswer ? sounds.correct : sounds.incorrect);
+    void players.current?.verdict.play(inProgressInfo.isCorrectAnswer ? sounds.correct : sounds.incorrect);
     void (async () => {
       await showDialog<never>(
         () => (
@@ -105,7 +104,7 @@ export function FreestyleQuestionScreen({ puzzleId }: FreestyleQuestionScreenPro
       const current = await container.read(provider.future);
       const final = current.result?.finalInfo;
       if (final) {
-        if (final.totalCorrectAnswer === current.sessionDetail.questionList.length) void players.set.play(sounds.perfectSet);
+        if (final.totalCorrectAnswer === current.sessionDetail.questionList.length) void players.current?.set.play(sounds.perfectSet);
         finish(current.sessionDetail.sessionId, current.showDailyStreakScreen);
         return;
       }
