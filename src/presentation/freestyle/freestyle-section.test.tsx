@@ -48,10 +48,12 @@ describe('FreestyleSection', () => {
 
     const reload = deferred<(typeof puzzlePu)[]>();
     t.freestyle.handlers.getPuzzles = () => reload.promise;
-    const frame = screen.getByTestId('pull-to-refresh');
-    fireEvent.pointerDown(frame, { clientY: 100, pointerId: 1 });
-    fireEvent.pointerMove(frame, { clientY: 260, pointerId: 1 });
-    fireEvent.pointerUp(frame, { clientY: 260, pointerId: 1 });
+    // A finger's pull: touch events, the way a phone's browser delivers it.
+    const frame = document.querySelector('[data-pull-to-refresh]')!;
+    fireEvent.touchStart(frame, { touches: [{ clientX: 20, clientY: 100 }] });
+    fireEvent.touchMove(frame, { touches: [{ clientX: 20, clientY: 180 }] });
+    fireEvent.touchMove(frame, { touches: [{ clientX: 20, clientY: 260 }] });
+    fireEvent.touchEnd(frame, { touches: [] });
     await waitFor(() => expect(screen.queryByRole('button', { name: 'SNBT' })).toBeNull());
     await waitFor(() => expect(t.streak.calls).toEqual(['get', 'get']));
     reload.resolve([puzzlePu, puzzleMtk]);

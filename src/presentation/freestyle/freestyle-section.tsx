@@ -15,9 +15,9 @@ import { useAppNavigator } from '../router/navigation';
 import { Routes } from '../router/routes';
 import { TextStyleExt } from '../theme/theme';
 import { Pressable } from '../widgets/pressable';
+import { PullToRefresh } from '../widgets/pull-to-refresh';
 import { showSetupPhoneNumberPopUp } from '../widgets/setup-phone-number-pop-up';
 import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
-import { PullToRefresh } from './pull-to-refresh';
 import { freestyleDashboardNotifierProvider } from './state/freestyle-dashboard-notifier';
 import { useMountedRef } from '../widgets/hooks';
 
