@@ -131,6 +131,31 @@ describe('FreestyleQuestionScreen', () => {
     expect(screen.getByRole('progressbar', { name: '1/2' })).toBeTruthy();
   });
 
+  it.each([
+    ['a finished session', session({ isFinished: true, sessionId: 's9', questionOrder: 3 }), '/freestyle/s9/explanation'],
+    ['no session of a subject never practised', session({ isFinished: true, sessionId: '', count: 0 }), '/freestyle/pz-pu/config'],
+  ])('leaves at once for what follows %s, showing no question or clock', async (_, first, location) => {
+    const t = renderFreestyle(<FreestyleQuestionScreen puzzleId="pz-pu" />, {
+      prepare: ({ freestyle }) => {
+        freestyle.handlers.generatePuzzleQuestions = async () => first;
+      },
+    });
+    await waitFor(() => expect(t.navigator.calls).toEqual([{ op: 'replace', location }]));
+    expect(screen.queryByRole('button', { name: 'Selanjutnya' })).toBeNull();
+    expect(screen.queryByRole('timer')).toBeNull();
+  });
+
+  it('leaves for the explanation when an answer is refused and the set, loaded again, is finished', async () => {
+    const t = await open(session({ count: 2, questionOrder: 1 }));
+    t.freestyle.handlers.answerQuestion = async () =>
+      Promise.reject(new ApiException('E_ANSWRQUEST', [new ErrorPayload('E_ANSWRQUEST_A3', 'Sesi sudah berakhir')]));
+    t.freestyle.handlers.generatePuzzleQuestions = async () => session({ count: 2, questionOrder: 2, isFinished: true });
+    await userEvent.click(option('A'));
+    await userEvent.click(next());
+    await waitFor(() => expect(t.navigator.calls).toEqual([{ op: 'replace', location: '/freestyle/s1/explanation' }]));
+    expect(t.freestyle.callsOf('answerQuestion')).toHaveLength(1);
+  });
+
   it('shows "Error" when the session cannot be loaded, and loads again on return to the foreground', async () => {
     const t = renderFreestyle(<FreestyleQuestionScreen puzzleId="pz-pu" />, {
       prepare: ({ freestyle }) => {

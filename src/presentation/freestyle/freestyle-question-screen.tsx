@@ -2,7 +2,9 @@
  * `FreestyleQuestionScreen`: the running set of one subject. One question at a time under a
  * header with the subject, the clock and the counter; "Selanjutnya" sends the answer, the verdict
  * sound plays, the verdict popup shows and the set moves on. When the set ends (its last answer,
- * or the clock) the screen replaces itself with the explanation of the finished set.
+ * or the clock) the screen replaces itself with the explanation of the finished set. So does a
+ * session that the server already reports finished (the set opened again by its address, by the
+ * back button, or loaded again after its last answer): there is nothing left to answer.
  */
 import { useEffect, useRef, useState } from 'react';
 import type { Answer } from '../../data/model/answer';
@@ -81,6 +83,20 @@ export function FreestyleQuestionScreen({ puzzleId }: FreestyleQuestionScreenPro
     if (mounted.current) navigator.replace(Routes.freestylePuzzleExplanation(sessionId));
   };
 
+  // A finished session leaves at once: to its explanation, or, for a subject never practised (no
+  // session at all), to the subject's configuration. React may mount this twice; it leaves once.
+  const left = useRef(false);
+  useListen(
+    provider,
+    (_, next) => {
+      if (next.kind !== 'data' || !next.value.sessionDetail.isFinished || next.value.result || left.current) return;
+      left.current = true;
+      const { sessionId } = next.value.sessionDetail;
+      navigator.replace(sessionId ? Routes.freestylePuzzleExplanation(sessionId) : Routes.freestylePuzzleConfiguration(puzzleId));
+    },
+    { fireImmediately: true },
+  );
+
   useListen(provider, (_, next) => {
     if (next.kind !== 'data' || !next.value.result) return;
     const { inProgressInfo } = next.value.result;
@@ -131,6 +147,14 @@ export function FreestyleQuestionScreen({ puzzleId }: FreestyleQuestionScreenPro
   }
 
   const s = state.value;
+  if (s.sessionDetail.isFinished && !s.result) {
+    // Leaving for the explanation (above): no clock and no question of a finished set.
+    return (
+      <div style={{ minHeight: '100%', display: 'flex' }}>
+        <TutorvaLoadingIndicator size={35} strokeWidth={4} />
+      </div>
+    );
+  }
   const question = FreestyleQuestionState.currentQuestion(s);
   if (!question) {
     // A session without questions has nothing to answer.
