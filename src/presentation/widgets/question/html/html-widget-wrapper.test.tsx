@@ -82,4 +82,14 @@ describe('HtmlWidgetWrapper', () => {
     expect(root.querySelector('img')!.getAttribute('src')).toBe('x');
     expect(w.hit).toBe(0);
   });
+
+  it('keeps punctuation after a formula on the formula\'s last line', () => {
+    const root = show('<p>Jika <span class="ql-formula" data-value="x = 2">x</span>, berapakah <span class="ql-formula" data-value="x^2">y</span>?</p>');
+    const [first, second] = root.querySelectorAll('.math-formula');
+    const lastPart = (formula: Element) => [...formula.querySelectorAll('.katex-base')].at(-1)!;
+    expect(lastPart(first!).textContent).toMatch(/2,$/);
+    expect(lastPart(second!).textContent).toMatch(/\?$/);
+    expect(root.querySelector('p')!.textContent).toMatch(/, berapakah .*\?$/);
+    expect(root.querySelector('p')!.textContent).not.toMatch(/,,|\?\?/);
+  });
 });

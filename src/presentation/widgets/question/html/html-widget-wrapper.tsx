@@ -7,7 +7,7 @@
  *
  * The blocks are laid out in a column sized to their content; the host scrolls.
  */
-import parse, { Element, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
+import parse, { Element, Text, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
 import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { MathFormulaWidget } from './math-formula-widget';
 import { sanitizeHtml } from './sanitize-html';
@@ -26,6 +26,19 @@ export function isFormulaElement(attributes: Readonly<Record<string, string>>): 
   return (attributes.class ?? '') === 'ql-formula' && Object.hasOwn(attributes, 'data-value');
 }
 
+/** Punctuation that closes a phrase and must stay on the line of what it follows. */
+const trailingPunctuation = /^[.,;:!?)\]}%\u2019\u201d\u00bb\u2026]+/;
+
+/** Takes the punctuation right after a formula out of the text that follows it. */
+function takeTrailingPunctuation(formula: Element): string | undefined {
+  const next = formula.next;
+  if (!(next instanceof Text)) return undefined;
+  const match = trailingPunctuation.exec(next.data);
+  if (!match) return undefined;
+  next.data = next.data.slice(match[0].length);
+  return match[0];
+}
+
 function cssText(styles: Readonly<Record<string, string>>): string {
   return Object.entries(styles)
     .map(([property, value]) => `${property}:${value}`)
@@ -38,7 +51,7 @@ export function renderHtml(html: string, customStylesBuilder?: CustomStylesBuild
     replace(node: DOMNode) {
       if (!(node instanceof Element)) return undefined;
       if (isFormulaElement(node.attribs)) {
-        return <MathFormulaWidget dataValue={node.attribs['data-value'] ?? ''} />;
+        return <MathFormulaWidget dataValue={node.attribs['data-value'] ?? ''} trailing={takeTrailingPunctuation(node)} />;
       }
       const extra = customStylesBuilder?.({ tagName: node.name, attributes: node.attribs });
       if (extra && Object.keys(extra).length > 0) {

@@ -2,7 +2,8 @@
  * One TeX formula typeset inline: text math style at 18 px, split at the break points TeX allows
  * (after top-level relations and binary operators) into parts that wrap like words, 4 px apart
  * and 12 px between lines, on the text's baseline. A formula that does not parse shows
- * "Parser Error: " and the parser's message in its place.
+ * "Parser Error: " and the parser's message in its place. Punctuation that follows a formula is
+ * set at the end of its last part, so a line never starts with it.
  *
  * KaTeX and its style sheet are loaded from here only, so they come with the screens that show
  * questions and not with the landing screen. Typeset formulas are cached by their source.
@@ -53,19 +54,51 @@ export function typesetFormula(tex: string): TypesetFormula {
   return made;
 }
 
+const escapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => escapes[c]!);
+
+/** KaTeX's markup closes with its last part, the part row and the formula. */
+const closing = '</span></span></span>';
+
+/** The markup with `trailing` text set at the end of the formula's last part, so the two never part. */
+function withTrailing(html: string, trailing: string): string | undefined {
+  if (!html.endsWith(closing) || html.lastIndexOf('katex-newline') > html.lastIndexOf('katex-base')) return undefined;
+  const at = html.length - closing.length;
+  return `${html.slice(0, at)}<span class="math-formula-trailing">${escapeHtml(trailing)}</span>${html.slice(at)}`;
+}
+
 export interface MathFormulaWidgetProps {
   /** The TeX source of one formula. */
   readonly dataValue: string;
+  /**
+   * Punctuation that follows the formula in the text ("," "?"); it is drawn at the end of the
+   * formula's last part so that a line never starts with it.
+   */
+  readonly trailing?: string;
 }
 
 /**
  * KaTeX splits the formula into its parts (one element each, at the allowed break points); the
  * style sheet lays them out as a wrapping row on the baseline of the surrounding text.
  */
-export const MathFormulaWidget = memo(function MathFormulaWidget({ dataValue }: MathFormulaWidgetProps) {
+export const MathFormulaWidget = memo(function MathFormulaWidget({ dataValue, trailing }: MathFormulaWidgetProps) {
   const formula = typesetFormula(dataValue);
   if (!formula.ok) {
-    return <span className="math-formula-error">{`Parser Error: ${formula.message}`}</span>;
+    return (
+      <span className="math-formula-error">
+        {`Parser Error: ${formula.message}`}
+        {trailing}
+      </span>
+    );
   }
-  return <span className="math-formula" dangerouslySetInnerHTML={{ __html: formula.html }} />;
+  const html = (trailing && withTrailing(formula.html, trailing)) || undefined;
+  if (trailing && !html) {
+    return (
+      <span className="math-formula-group">
+        <span className="math-formula" dangerouslySetInnerHTML={{ __html: formula.html }} />
+        {trailing}
+      </span>
+    );
+  }
+  return <span className="math-formula" dangerouslySetInnerHTML={{ __html: html ?? formula.html }} />;
 });
