@@ -2,7 +2,8 @@
  * One TeX formula typeset inline: text math style at 18 px, split at the break points TeX allows
  * (after top-level relations and binary operators) into parts that wrap like words, 4 px apart
  * and 12 px between lines, on the text's baseline. A formula that does not parse shows
- * "Parser Error: " and the parser's message in its place. Punctuation that follows a formula is
+ * "Parser Error: " and the parser's message in its place; one too long or too deeply nested to
+ * draw quickly shows its source text instead. Punctuation that follows a formula is
  * set at the end of its last part, so a line never starts with it.
  *
  * KaTeX and its style sheet are loaded from here only, so they come with the screens that show
@@ -13,7 +14,16 @@ import 'katex/dist/katex.min.css';
 import { memo } from 'react';
 import './math-formula.css';
 
-export type TypesetFormula = { readonly ok: true; readonly html: string } | { readonly ok: false; readonly message: string };
+export type TypesetFormula =
+  | { readonly ok: true; readonly html: string }
+  | { readonly ok: false; readonly message: string }
+  /** Too large to draw in reasonable time: shown as its source. */
+  | { readonly ok: false; readonly tooLarge: true };
+
+/** Longest source typeset, in characters. */
+export const maxFormulaLength = 2000;
+/** Deepest nesting of groups ({...}, \left...\right, \begin...\end) typeset. */
+export const maxFormulaDepth = 24;
 
 const katexOptions: katex.KatexOptions = {
   displayMode: false,
@@ -28,7 +38,21 @@ const katexOptions: katex.KatexOptions = {
 const cacheLimit = 500;
 const cache = new Map<string, TypesetFormula>();
 
+/** How deeply the groups of a TeX source nest (escaped braces do not count). */
+export function nestingDepth(tex: string): number {
+  let depth = 0;
+  let deepest = 0;
+  const token = /\\(?:left\b|right\b|begin\b|end\b|[{}]|[a-zA-Z]+|.)|[{}]/g;
+  for (const match of tex.matchAll(token)) {
+    const t = match[0];
+    if (t === '{' || t === '\\left' || t === '\\begin') deepest = Math.max(deepest, ++depth);
+    else if (t === '}' || t === '\\right' || t === '\\end') depth = Math.max(0, depth - 1);
+  }
+  return deepest;
+}
+
 function typeset(tex: string): TypesetFormula {
+  if (tex.length > maxFormulaLength || nestingDepth(tex) > maxFormulaDepth) return { ok: false, tooLarge: true };
   try {
     // KaTeX escapes the source and, with trust off, refuses links, raw HTML classes, ids and
     // styles: its markup is safe to insert.
@@ -84,9 +108,10 @@ export interface MathFormulaWidgetProps {
 export const MathFormulaWidget = memo(function MathFormulaWidget({ dataValue, trailing }: MathFormulaWidgetProps) {
   const formula = typesetFormula(dataValue);
   if (!formula.ok) {
+    const tooLarge = 'tooLarge' in formula;
     return (
-      <span className="math-formula-error">
-        {`Parser Error: ${formula.message}`}
+      <span className={tooLarge ? 'math-formula-source' : 'math-formula-error'}>
+        {tooLarge ? dataValue : `Parser Error: ${formula.message}`}
         {trailing}
       </span>
     );
