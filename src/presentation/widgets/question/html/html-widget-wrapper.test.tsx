@@ -124,4 +124,13 @@ describe('HtmlWidgetWrapper', () => {
     expect(p1!.querySelector('.katex')).toBeNull();
     expect(p3!.querySelector('.katex')).not.toBeNull();
   });
+
+  it.each([
+    ['a reaction', '\\ce{2H2 + O2 -> 2H2O}'],
+    ['a quantity with its unit', '\\pu{123 kJ/mol}'],
+  ])('typesets chemistry: %s', (_, tex) => {
+    const root = show(`<p><span class="ql-formula" data-value="${tex}">x</span></p>`);
+    expect(root.querySelector('.katex')).not.toBeNull();
+    expect(root.textContent).not.toContain('Parser Error');
+  });
 });

@@ -3,13 +3,16 @@
  * (after top-level relations and binary operators) into parts that wrap like words, 4 px apart
  * and 12 px between lines, on the text's baseline. A formula that does not parse shows
  * "Parser Error: " and the parser's message in its place; one too long or too deeply nested to
- * draw quickly shows its source text instead. Punctuation that follows a formula is
- * set at the end of its last part, so a line never starts with it.
+ * draw quickly shows its source text instead. A part wider than the line scrolls inside its box.
+ * Punctuation that follows a formula is set at the end of its last part, so a line never starts
+ * with it.
  *
- * KaTeX and its style sheet are loaded from here only, so they come with the screens that show
- * questions and not with the landing screen. Typeset formulas are cached by their source.
+ * KaTeX, its chemistry extension (\ce, \pu) and its style sheet are loaded from here only, so they
+ * come with the screens that show questions and not with the landing screen. Typeset formulas are
+ * cached by their source.
  */
 import katex from 'katex';
+import 'katex/contrib/mhchem';
 import 'katex/dist/katex.min.css';
 import { memo } from 'react';
 import './math-formula.css';
