@@ -1,7 +1,8 @@
 /**
  * Server HTML (questions, options, statements, column titles, explanations, model answers)
  * rendered as React elements. The fragment is sanitised first; every element whose class is
- * exactly "ql-formula" and which has a "data-value" becomes an inline `MathFormulaWidget`.
+ * exactly "ql-formula" and which has a "data-value" becomes an inline `MathFormulaWidget`, and
+ * list items get the markers the editor shows (see list-markers.ts).
  * A caller may add inline styles to every element through `customStylesBuilder`; the fragment's
  * root counts as its "body" element, so text outside any element takes the styles too.
  *
@@ -9,6 +10,7 @@
  */
 import parse, { Element, Text, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
 import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { markListItems } from './list-markers';
 import { MathFormulaWidget } from './math-formula-widget';
 import { sanitizeHtml } from './sanitize-html';
 import './html-content.css';
@@ -53,6 +55,7 @@ export function renderHtml(html: string, customStylesBuilder?: CustomStylesBuild
       if (isFormulaElement(node.attribs)) {
         return <MathFormulaWidget dataValue={node.attribs['data-value'] ?? ''} trailing={takeTrailingPunctuation(node)} />;
       }
+      if (node.name === 'ol' || node.name === 'ul') markListItems(node);
       const extra = customStylesBuilder?.({ tagName: node.name, attributes: node.attribs });
       if (extra && Object.keys(extra).length > 0) {
         const own = node.attribs.style?.trim();
