@@ -22,7 +22,7 @@ export interface ChartModel {
   readonly smoothness: number;
   leftLabel(value: number): string;
   bottomLabel(value: number): string;
-  /** The two lines of the tooltip of a touched point. */
+  /** The two lines of the tooltip of a touched point: the day, and the value (after a blue square). */
   tooltip(x: number, y: number): readonly [string, string];
 }
 
@@ -60,7 +60,7 @@ export function freestyleRatingChart(stats: FreestyleStatistic, now: Date): Char
     smoothness: 0,
     leftLabel: (v) => String(Math.trunc(v)),
     bottomLabel: (v) => dayLabel(dateAt(v)),
-    tooltip: (x, y) => [` ${dayLabel(days[Math.round(x)])}`, `■ ${roundHalfAway(y)}`],
+    tooltip: (x, y) => [` ${dayLabel(days[Math.round(x)])}`, String(roundHalfAway(y))],
   };
 }
 
@@ -88,7 +88,7 @@ export function tryoutIrtChart(chart: readonly TryoutStatisticData[]): ChartMode
     smoothness: 0.075,
     leftLabel: (v) => String(Math.trunc(v)),
     bottomLabel: (v) => dayLabel(dateAt(v)),
-    tooltip: (x, y) => [` ${dayLabel(dates[Math.round(x)])}`, `■ ${roundHalfAway(y)}`],
+    tooltip: (x, y) => [` ${dayLabel(dates[Math.round(x)])}`, String(roundHalfAway(y))],
   };
 }
 

@@ -12,9 +12,11 @@ import {
   PointElement,
   Tooltip,
   type ChartOptions,
+  type Plugin,
   type ScriptableContext,
   type Scale,
 } from 'chart.js';
+import { useRef } from 'react';
 import { Line } from 'react-chartjs-2';
 import { appFontFamily } from '../theme/theme';
 import { stepsOf, type ChartModel } from './stats-chart-model';
@@ -41,14 +43,29 @@ function ticksAt(min: number, max: number, gridStep: number, labelStep: number) 
   return { all, labels: new Set(labels) };
 }
 
+/** The student asked for less motion: the chart then changes without animating. */
+const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+
 export function StatsLineChart({ model, ariaLabel }: { model: ChartModel; ariaLabel: string }) {
+  // The touched point's tooltip, also read out to assistive technology (the canvas itself is mute).
+  const spoken = useRef<HTMLSpanElement>(null);
+  const speak: Plugin<'line'> = {
+    id: 'speakTooltip',
+    afterDraw(chart) {
+      const el = spoken.current;
+      if (!el) return;
+      const tip = chart.tooltip;
+      const text = tip && tip.opacity > 0 ? [...tip.title, ...tip.body.flatMap((b) => b.lines)].map((t) => t.trim()).join(' ') : '';
+      if (el.textContent !== text) el.textContent = text;
+    },
+  };
   const xTicks = ticksAt(model.minX, model.maxX, model.xGridStep, model.xLabelStep);
   const yTicks = ticksAt(model.minY, model.maxY, model.yStep, model.yStep);
   const font = { family: appFontFamily, size: 6 };
   const options: ChartOptions<'line'> = {
     responsive: true,
     maintainAspectRatio: false,
-    animation: { duration: 300, easing: 'linear' },
+    animation: reducedMotion() ? false : { duration: 300, easing: 'linear' },
     layout: { padding: { top: 0, right: 4 } },
     interaction: { mode: 'nearest', axis: 'x', intersect: false },
     elements: { point: { radius: 0, hoverRadius: 0 }, line: { borderWidth: 0, tension: model.smoothness } },
@@ -93,7 +110,11 @@ export function StatsLineChart({ model, ariaLabel }: { model: ChartModel; ariaLa
       legend: { display: false },
       tooltip: {
         enabled: true,
-        displayColors: false,
+        // The colour box is the square before the value.
+        displayColors: true,
+        boxWidth: 10,
+        boxHeight: 10,
+        boxPadding: 4,
         backgroundColor: '#333939',
         cornerRadius: 4,
         padding: { left: 16, right: 16, top: 8, bottom: 8 },
@@ -108,13 +129,17 @@ export function StatsLineChart({ model, ariaLabel }: { model: ChartModel; ariaLa
         callbacks: {
           title: (items) => (items[0] ? model.tooltip(items[0].parsed.x ?? 0, items[0].parsed.y ?? 0)[0] : ''),
           label: (item) => model.tooltip(item.parsed.x ?? 0, item.parsed.y ?? 0)[1],
+          labelColor: () => ({ backgroundColor: '#1FBCFF', borderColor: '#1FBCFF', borderWidth: 0 }),
         },
       },
     },
   };
   return (
-    <div role="img" aria-label={ariaLabel} style={{ height: 115, position: 'relative' }}>
+    <div style={{ height: 115, position: 'relative' }}>
+      <span ref={spoken} role="status" aria-label={`${ariaLabel}, titik yang disentuh`} style={visuallyHidden} />
+      <div role="img" aria-label={ariaLabel} style={{ height: '100%', position: 'relative' }}>
       <Line
+        plugins={[speak]}
         options={options}
         data={{
           datasets: [
@@ -129,6 +154,9 @@ export function StatsLineChart({ model, ariaLabel }: { model: ChartModel; ariaLa
           ],
         }}
       />
+      </div>
     </div>
   );
 }
+
+const visuallyHidden = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;

@@ -2,7 +2,7 @@
 import { LeaderboardDateFilter, type FreestyleLeaderboardRank, type LeaderboardDateFilterMember, type TryoutLeaderboardRank } from '../../../data/model/leaderboard';
 import type { Puzzle } from '../../../data/model/puzzle';
 import { leaderboardRepositoryProvider } from '../../../data/repository/leaderboard-repository';
-import { puzzleListProvider } from '../../../provider/puzzle';
+import { NoPuzzleError, puzzleListProvider } from '../../../provider/puzzle';
 import { ToastType, toastNotifierProvider } from '../../../provider/toast';
 import { AsyncNotifier, asyncNotifierProvider, error } from '../../../state';
 
@@ -13,13 +13,6 @@ export interface FreestyleLeaderboardState {
   /** Element 0 is place 1. */
   readonly rankList: readonly FreestyleLeaderboardRank[];
   readonly filterDate: LeaderboardDateFilterMember;
-}
-
-export class NoPuzzleError extends Error {
-  constructor(shortId?: string) {
-    super(shortId === undefined ? 'Bad state: No element (the subject list is empty)' : `Bad state: No element (no subject with the short id ${JSON.stringify(shortId)})`);
-    this.name = 'StateError';
-  }
 }
 
 export class FreestyleLeaderboardNotifier extends AsyncNotifier<FreestyleLeaderboardState> {

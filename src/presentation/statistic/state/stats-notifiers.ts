@@ -9,11 +9,10 @@ import type { FreestyleStatistic, TryoutPuzzle, TryoutStatistic } from '../../..
 import { leaderboardRepositoryProvider } from '../../../data/repository/leaderboard-repository';
 import { statsRepositoryProvider } from '../../../data/repository/stats-repository';
 import { userRepositoryProvider } from '../../../data/repository/user-repository';
-import { puzzleListProvider } from '../../../provider/puzzle';
+import { NoPuzzleError, puzzleListProvider } from '../../../provider/puzzle';
 import { currentSessionProvider } from '../../../provider/current-session';
 import { ToastType, toastNotifierProvider } from '../../../provider/toast';
 import { AsyncNotifier, asyncNotifierProvider, futureProvider, type Ref } from '../../../state';
-import { NoPuzzleError } from '../../leaderboard/state/leaderboard-notifiers';
 
 export const statsFailedMessage = 'Gagal memuat statistik. Coba lagi ya.';
 
