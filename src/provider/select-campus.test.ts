@@ -7,7 +7,7 @@ import { currentSessionProvider } from './current-session';
 import { SelectCampusState, selectCampusNotifierProvider } from './select-campus';
 
 const logs = captureLogs();
-const ui: Campus = { id: 'c1', name: 'UI' };
+const ui: Campus = { id: 'c1', name: 'UI', logo: undefined };
 const cs: CampusDepartement = { id: 'd1', name: 'Ilmu Komputer', minimumIrt: 600 };
 const target = (id: string) => ({ id, campus: ui, department: cs });
 const answer = (ids: string[], slots: number): UserTargetCampusResponse => ({ targetCampusList: ids.map(target), availableTargetCampusSlot: slots });

@@ -6,7 +6,7 @@ import { createContainer } from '../../../state';
 import { campusDepartementListProvider, campusListProvider } from './campus-list';
 
 captureLogs();
-const campus = (name: string): Campus => ({ id: name, name });
+const campus = (name: string): Campus => ({ id: name, name, logo: undefined });
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
