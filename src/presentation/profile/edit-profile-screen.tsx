@@ -4,7 +4,7 @@
  * grade again; picking a city asks for the school and grade; picking a school asks for the grade.
  * "Simpan" names the first of them still missing, or saves; a saved profile closes the screen.
  */
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import type { City, Province } from '../../data/model/region';
 import { gradeLabel, type Grade, type School } from '../../data/model/school';
 import { useListen, useNotifier, useWatch } from '../../state';
@@ -237,11 +237,11 @@ function EditProfileForm({ state }: { state: EditProfileState }) {
 
 /** The picked photo, from an object address that is released when it is no longer shown. */
 function PhotoPreview({ file }: { file: File }) {
-  const [url, setUrl] = useState<string | undefined>();
+  const imgRef = useRef<HTMLImageElement>(null);
   useEffect(() => {
     const address = URL.createObjectURL(file);
-    setUrl(address);
+    if (imgRef.current) imgRef.current.src = address;
     return () => URL.revokeObjectURL(address);
   }, [file]);
-  return url ? <img src={url} alt="Foto profil baru" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null;
+  return <img ref={imgRef} alt="Foto profil baru" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />;
 }
