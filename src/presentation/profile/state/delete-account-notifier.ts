@@ -8,7 +8,7 @@ import { ApiException } from '../../../data/exception/api-exception';
 import { authServiceProvider } from '../../../data/service/auth-service';
 import { logger } from '../../../logger';
 import { AsyncNotifier, asyncNotifierProvider } from '../../../state';
-import { ProfileMessages } from '../profile-messages';
+import { failureMessage, ProfileMessages } from '../profile-messages';
 
 export class DeleteAccountState {
   constructor(
@@ -51,12 +51,10 @@ export class DeleteAccountNotifier extends AsyncNotifier<DeleteAccountState> {
         if (error instanceof ApiException) {
           logger.warning('ApiException on deleteAccount', error);
           errors = error.errorPayload.map((e) => e.message);
-        } else if (isTransportFailure(error)) {
-          // Logged by the request itself.
-          errors = [error.response ? ProfileMessages.failed : ProfileMessages.noConnection];
         } else {
-          logger.severe('failed deleting account', error);
-          errors = [ProfileMessages.failed];
+          // A transport failure is logged by the request itself.
+          if (!isTransportFailure(error)) logger.severe('failed deleting account', error);
+          errors = [failureMessage(error)];
         }
         this.setData(base.copyWith({ isLoading: false, isSuccess: false, errors: errors.length ? errors : [ProfileMessages.failed] }));
       }
