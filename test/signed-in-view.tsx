@@ -8,7 +8,7 @@
  *   await userEvent.click(screen.getByRole('button', { name: 'Logout' }));
  */
 import { render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { authServiceProvider } from '../src/data/service/auth-service';
 import { FakeAppLifecycle } from '../src/platform/lifecycle';
 import type { ImagePicker, ImageSource } from '../src/platform/image-picker';
@@ -38,7 +38,7 @@ export class ScriptedImagePicker implements ImagePicker {
 
 export async function renderSignedIn(
   ui: ReactNode,
-  options: { user?: string; password?: string; overrides?: Override[] } = {},
+  options: { user?: string; password?: string; overrides?: Override[]; /** Under React's development double mount. */ strict?: boolean } = {},
 ) {
   const nativeToast = new FakeNativeToast();
   const imagePicker = new ScriptedImagePicker();
@@ -57,13 +57,14 @@ export async function renderSignedIn(
   container.listen(userProfileNotifierProvider, () => {});
   container.listen(toastNotifierProvider, () => {});
   const navigator = recordingNavigator();
-  const view = render(
+  const tree = (
     <ProviderScope container={container}>
       <AppLookAndFeel>
         <AppNavigatorContext value={navigator}>{ui}</AppNavigatorContext>
       </AppLookAndFeel>
-    </ProviderScope>,
+    </ProviderScope>
   );
+  const view = render(options.strict ? <StrictMode>{tree}</StrictMode> : tree);
   const toast = () => container.read(toastNotifierProvider);
   return { ...view, ...app, navigator, nativeToast, imagePicker, toast };
 }
