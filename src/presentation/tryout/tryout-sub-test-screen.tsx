@@ -168,6 +168,8 @@ export function TryoutSubTestScreen({ tryoutId, flow }: TryoutSubTestScreenProps
 
   const onTimeUp = () => {
     requestAnimationFrame(() => {
+      // Drawn after the page moved on: the next page has no use for the popup.
+      if (!mounted.current || left.current) return;
       void (async () => {
         const popup = showTimeUpWarningPopUp();
         timeUpPopup.current = popup;
