@@ -129,7 +129,7 @@ function ChartBar({ barHeight, fullname, scoreText, avatar, medal, schoolName }:
         }}
       >
         {medal && (
-          <div style={{ position: 'absolute', top: -30, left: '50%', transform: 'translateX(-50%)' }}>
+          <div style={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)' }}>
             <SvgPicture asset={medal} height={60} />
           </div>
         )}

@@ -136,6 +136,13 @@ export const SvgAssets = {
   leaderboardRanking: svg('leaderboard_ranking_icon.svg', 96, 80),
   longSparkle: svg('long_sparkle_icon.svg', 60, 160),
   globalInsight: svg('global_insight_icon.svg', 24, 24),
+  edit: svg('edit_icon.svg', 24, 24),
+  password: svg('password_icon.svg', 24, 24),
+  deletePerson: svg('delete_person.svg', 24, 24),
+  logout: svg('logout_icon.svg', 24, 24),
+  camera: svg('camera_icon.svg', 24, 24),
+  picture: svg('picture_icon.svg', 24, 24),
+  trashcan: svg('trashcan_icon.svg', 24, 24),
 } as const satisfies Record<string, SvgAsset>;
 
 /** The URL of an app asset path ("assets/svg/close_btn.svg" → "/assets/svg/close_btn.svg"). */

@@ -161,17 +161,38 @@ class OverlayStore {
 
 const store = new OverlayStore();
 
+/** An open sheet or dialog: its result, and a close of this entry alone (closing twice is harmless). */
+export interface OverlayHandle<T> {
+  readonly result: Promise<T | undefined>;
+  close(value?: T): void;
+}
+
+function openEntry<T>(kind: 'sheet' | 'dialog', build: (close: OverlayClose<T>) => ReactNode, options: object): OverlayHandle<T> {
+  const { id, result } = store.open<T>(kind, build, options);
+  return { result, close: (value) => store.close(id, value) };
+}
+
+/** `showBottomSheet` for a caller that may have to close the sheet itself (the page moves on). */
+export function openBottomSheet<T>(build: (close: OverlayClose<T>) => ReactNode, options: BottomSheetOptions = {}): OverlayHandle<T> {
+  return openEntry('sheet', build, options);
+}
+
+/** `showDialog` for a caller that may have to close the dialog itself. */
+export function openDialog<T>(build: (close: OverlayClose<T>) => ReactNode, options: DialogOptions = {}): OverlayHandle<T> {
+  return openEntry('dialog', build, options);
+}
+
 /** Opens a modal bottom sheet; resolves with the value it closes with, or `undefined` when dismissed. */
 export function showBottomSheet<T>(
   build: (close: OverlayClose<T>) => ReactNode,
   options: BottomSheetOptions = {},
 ): Promise<T | undefined> {
-  return store.open<T>('sheet', build, options).result;
+  return openBottomSheet(build, options).result;
 }
 
 /** Opens a modal dialog; resolves with the value it closes with, or `undefined` when dismissed. */
 export function showDialog<T>(build: (close: OverlayClose<T>) => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
-  return store.open<T>('dialog', build, options).result;
+  return openDialog(build, options).result;
 }
 
 /** Whether a sheet or dialog is open. */
@@ -215,6 +236,17 @@ export function useOverlayClose<T = unknown>(): OverlayClose<T> {
   return close as OverlayClose<T>;
 }
 
+const OverlayOpenContext = createContext(true);
+
+/**
+ * Whether the sheet or dialog this view is drawn in is still open: false from the moment it
+ * closes, while it stays mounted for its exit animation (true outside any sheet or dialog). Work
+ * that must not outlive the sheet (a search waiting for its quiet time) stops when this turns false.
+ */
+export function useOverlayOpen(): boolean {
+  return useContext(OverlayOpenContext);
+}
+
 /** Renders the open sheets, dialogs and tooltips. Mount once, inside the app's providers. */
 export function OverlayHost() {
   const entries = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
@@ -231,17 +263,19 @@ export function OverlayHost() {
     <>
       {entries.map((entry) => (
         <OverlayCloseContext.Provider key={entry.id} value={entry.close}>
-          {entry.kind === 'sheet' ? (
-            <Suspense fallback={null}>
-              <SheetView entry={entry} onExited={() => store.remove(entry.id)} />
-            </Suspense>
-          ) : entry.kind === 'dialog' ? (
-            <Suspense fallback={null}>
-              <DialogView entry={entry} onExited={() => store.remove(entry.id)} />
-            </Suspense>
-          ) : (
-            <TooltipLayer entry={entry} />
-          )}
+          <OverlayOpenContext.Provider value={entry.open}>
+            {entry.kind === 'sheet' ? (
+              <Suspense fallback={null}>
+                <SheetView entry={entry} onExited={() => store.remove(entry.id)} />
+              </Suspense>
+            ) : entry.kind === 'dialog' ? (
+              <Suspense fallback={null}>
+                <DialogView entry={entry} onExited={() => store.remove(entry.id)} />
+              </Suspense>
+            ) : (
+              <TooltipLayer entry={entry} />
+            )}
+          </OverlayOpenContext.Provider>
         </OverlayCloseContext.Provider>
       ))}
     </>
