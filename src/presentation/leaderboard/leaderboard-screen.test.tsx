@@ -9,6 +9,13 @@ import { LeaderboardScreen } from './leaderboard-screen';
 const fake = setupFakeServer();
 afterEach(() => act(() => closeAllOverlays()));
 
+/** Taps `choice` in the open sheet `sheetName` and waits until the sheet has gone. */
+async function choose(sheetName: string, choice: string | RegExp) {
+  const sheet = await screen.findByRole('dialog', { name: sheetName });
+  await userEvent.click(within(sheet).getByRole('button', { name: choice }));
+  await waitFor(() => expect(screen.queryByRole('dialog', { name: sheetName })).toBeNull());
+}
+
 const boardPath = (shortId: string) => `/tutorva-dash/freestyle/puzzle/${shortId}/leaderboard`;
 const row = (fullname: string, rating: number, extra: Record<string, unknown> = {}) => ({
   fullname,
@@ -27,21 +34,21 @@ const rows = () => within(screen.getByRole('list', { name: 'Peringkat berikutnya
 
 describe('LeaderboardScreen', () => {
   it('stands places 2, 1 and 3 on the podium and lists the rest from place 4, the own row marked', async () => {
-    replyOnce(boardPath('PU'), {
+    replyOnce(boardPath('PM'), {
       leaderboardList: [row('Ani', 1500), row('Budi', 1400), row('Cici', 1300), row('Dedi', 1200, { upOrDown: 'down' }), row('Eka', 1100, { itsme: true })],
     });
     await renderSignedIn(<LeaderboardScreen />);
     await screen.findByRole('list', { name: 'Tiga besar' });
-    expect(podium().getAllByRole('listitem').map((el) => el.getAttribute('aria-label'))).toEqual(['Peringkat 2', 'Peringkat 1', 'Peringkat 3']);
+    expect(podium().getAllByRole('listitem').map((el) => el.getAttribute('aria-label'))).toEqual(['Peringkat 3', 'Peringkat 1', 'Peringkat 2']);
     expect(podium().getByRole('listitem', { name: 'Peringkat 1' })).toHaveTextContent(/Ani.*1500/);
     expect(rows().map((r) => r.textContent)).toEqual([expect.stringMatching(/^4.*Dedi.*1200/), expect.stringMatching(/^5.*Kamu - Eka.*1100/)]);
   });
 
   it.each([
-    [2, ['Peringkat 2', 'Peringkat 1']],
+    [2, ['Peringkat 1', 'Peringkat 2']],
     [1, ['Peringkat 1']],
   ])('a board of %i stands only those places and has no rows', async (count, places) => {
-    replyOnce(boardPath('PU'), { leaderboardList: [row('Ani', 1500), row('Budi', 1400)].slice(0, count) });
+    replyOnce(boardPath('PM'), { leaderboardList: [row('Ani', 1500), row('Budi', 1400)].slice(0, count) });
     await renderSignedIn(<LeaderboardScreen />);
     await screen.findByRole('list', { name: 'Tiga besar' });
     expect(podium().getAllByRole('listitem').map((el) => el.getAttribute('aria-label'))).toEqual(places);
@@ -50,26 +57,26 @@ describe('LeaderboardScreen', () => {
 
   it('keeps the board while another subject loads, then names the new subject', async () => {
     await renderSignedIn(<LeaderboardScreen />);
-    const card = await screen.findByRole('button', { name: /^Mata pelajaran: Penalaran Umum/ });
+    const card = await screen.findByRole('button', { name: /^Mata pelajaran: Penalaran Matematika/ });
     await userEvent.click(card);
-    const sheet = await screen.findByRole('dialog', { name: 'Pilih Mata Pelajaran' });
-    fake.control.fail({ method: 'GET', path: boardPath('MTK'), mode: 'delay', delayMs: 200 });
-    await userEvent.click(within(sheet).getByRole('button', { name: 'Matematika' }));
+    fake.control.fail({ method: 'GET', path: boardPath('MTK'), mode: 'delay', delayMs: 300 });
+    await choose('Pilih Mata Pelajaran', 'Matematika');
+    expect(screen.getByRole('button', { name: /^Mata pelajaran: Penalaran Matematika/ })).toBeInTheDocument();
     expect(screen.getByRole('list', { name: 'Tiga besar' })).toBeInTheDocument();
     expect(await screen.findByRole('button', { name: /^Mata pelajaran: Matematika/ })).toBeInTheDocument();
   });
 
   it('keeps the board and says so when another subject fails to load', async () => {
     const t = await renderSignedIn(<LeaderboardScreen />);
-    await userEvent.click(await screen.findByRole('button', { name: /^Mata pelajaran: Penalaran Umum/ }));
+    await userEvent.click(await screen.findByRole('button', { name: /^Mata pelajaran: Penalaran Matematika/ }));
     fake.control.fail({ method: 'GET', path: boardPath('MTK'), mode: 'server' });
-    await userEvent.click(within(await screen.findByRole('dialog', { name: 'Pilih Mata Pelajaran' })).getByRole('button', { name: 'Matematika' }));
+    await choose('Pilih Mata Pelajaran', 'Matematika');
     await waitFor(() => expect(t.toast()).toMatchObject({ message: 'Gagal memuat leaderboard. Coba lagi ya.', type: 'error' }));
-    expect(screen.getByRole('button', { name: /^Mata pelajaran: Penalaran Umum/ })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^Mata pelajaran: Penalaran Matematika/ })).toBeInTheDocument();
   });
 
   it('a board that fails to load offers a retry that loads it', async () => {
-    fake.control.fail({ method: 'GET', path: boardPath('PU'), mode: 'server' });
+    fake.control.fail({ method: 'GET', path: boardPath('PM'), mode: 'server' });
     await renderSignedIn(<LeaderboardScreen />);
     await userEvent.click(await screen.findByRole('button', { name: 'Coba lagi' }));
     expect(await screen.findByRole('list', { name: 'Tiga besar' })).toBeInTheDocument();

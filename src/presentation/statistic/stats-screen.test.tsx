@@ -15,6 +15,13 @@ vi.mock('./stats-line-chart', () => ({
 const fake = setupFakeServer();
 afterEach(() => act(() => closeAllOverlays()));
 
+/** Taps `choice` in the open sheet `sheetName` and waits until the sheet has gone. */
+async function choose(sheetName: string, choice: string | RegExp) {
+  const sheet = await screen.findByRole('dialog', { name: sheetName });
+  await userEvent.click(within(sheet).getByRole('button', { name: choice }));
+  await waitFor(() => expect(screen.queryByRole('dialog', { name: sheetName })).toBeNull());
+}
+
 const statsCalls = (path: string) => fake.control.log.filter((e) => e.path === path).map((e) => e.query);
 const card = (name: string) => within(screen.getByRole('region', { name }));
 const noChart = 'Belum ada grafik yang tersedia. Ayo pecahkan puzzle di mata pelajaran ini!';
@@ -75,18 +82,18 @@ describe('freestyle statistics', () => {
     const t = await renderSignedIn(<StatsScreen />);
     await screen.findByRole('region', { name: 'Statistic Puzzle' });
     const before = statsCalls('/tutorva-dash/freestyle/stats').length;
-    await userEvent.click(card('Statistic Puzzle').getByRole('button', { name: /^Mata pelajaran: Penalaran Umum/ }));
-    await userEvent.click(within(await screen.findByRole('dialog', { name: 'Pilih Mata Pelajaran' })).getByRole('button', { name: 'Tutup' }));
+    await userEvent.click(card('Statistic Puzzle').getByRole('button', { name: /^Mata pelajaran: Penalaran Matematika/ }));
+    await choose('Pilih Mata Pelajaran', 'Tutup');
     expect(statsCalls('/tutorva-dash/freestyle/stats')).toHaveLength(before);
 
-    await userEvent.click(card('Statistic Puzzle').getByRole('button', { name: /^Mata pelajaran: Penalaran Umum/ }));
+    await userEvent.click(card('Statistic Puzzle').getByRole('button', { name: /^Mata pelajaran: Penalaran Matematika/ }));
     fake.control.fail({ method: 'GET', path: '/tutorva-dash/freestyle/stats', mode: 'server' });
-    await userEvent.click(within(await screen.findByRole('dialog', { name: 'Pilih Mata Pelajaran' })).getByRole('button', { name: 'Matematika' }));
+    await choose('Pilih Mata Pelajaran', 'Matematika');
     await waitFor(() => expect(t.toast()).toMatchObject({ message: 'Gagal memuat statistik. Coba lagi ya.', type: 'error' }));
-    expect(card('Statistic Puzzle').getByRole('button', { name: /^Mata pelajaran: Penalaran Umum/ })).toBeInTheDocument();
+    expect(card('Statistic Puzzle').getByRole('button', { name: /^Mata pelajaran: Penalaran Matematika/ })).toBeInTheDocument();
 
-    await userEvent.click(card('Statistic Puzzle').getByRole('button', { name: /^Mata pelajaran: Penalaran Umum/ }));
-    await userEvent.click(within(await screen.findByRole('dialog', { name: 'Pilih Mata Pelajaran' })).getByRole('button', { name: 'Matematika' }));
+    await userEvent.click(card('Statistic Puzzle').getByRole('button', { name: /^Mata pelajaran: Penalaran Matematika/ }));
+    await choose('Pilih Mata Pelajaran', 'Matematika');
     expect(await card('Statistic Puzzle').findByRole('button', { name: /^Mata pelajaran: Matematika/ })).toBeInTheDocument();
   });
 
@@ -124,10 +131,10 @@ describe('tryout statistics', () => {
     expect(card('Statistic Tryout').getByText('Rata-rata 4 Tryout Terakhir')).toBeInTheDocument();
 
     await userEvent.click(card('Statistic Tryout').getByRole('button', { name: /^Filter: IRT Rata-rata/ }));
-    let sheet = await screen.findByRole('dialog', { name: 'Filter Berdasarkan' });
+    const sheet = await screen.findByRole('dialog', { name: 'Filter Berdasarkan' });
     const subjects = await within(sheet).findAllByRole('listitem');
     const name = subjects[1]!.textContent!;
-    await userEvent.click(within(subjects[1]!).getByRole('button'));
+    await choose('Filter Berdasarkan', name);
     const chosen = await card('Statistic Tryout').findByRole('button', { name: `Filter: ${name}. Ganti filter` });
     const [, query] = statsCalls('/tutorva-dash/tryout/stats');
     const id = new URLSearchParams(query).get('puzzlesId')!;
@@ -138,8 +145,7 @@ describe('tryout statistics', () => {
     const listCalls = () => fake.control.log.filter((e) => e.path === '/tutorva-dash/tryout/list/puzzle').length;
     const loaded = listCalls();
     await userEvent.click(chosen);
-    sheet = await screen.findByRole('dialog', { name: 'Filter Berdasarkan' });
-    await userEvent.click(within(sheet).getByRole('button', { name: 'IRT Rata-rata' }));
+    await choose('Filter Berdasarkan', 'IRT Rata-rata');
     expect(await card('Statistic Tryout').findByRole('button', { name: /^Filter: IRT Rata-rata/ })).toBeInTheDocument();
     expect(statsCalls('/tutorva-dash/tryout/stats').at(-1)).toBe('?puzzlesId=');
     expect(listCalls()).toBe(loaded);

@@ -6,7 +6,10 @@ import type { Puzzle } from '../../../data/model/puzzle';
 import type { FreestyleSolvingHistoryRecord, TryoutSolvingHistoryRecord } from '../../../data/model/solving-history';
 import { solvingHistoryRepositoryProvider } from '../../../data/repository/solving-history-repository';
 import { logger } from '../../../logger';
+import { ToastType, toastNotifierProvider } from '../../../provider/toast';
 import { AsyncNotifier, asyncNotifierProvider, PagedListNotifier, type PageAnswer, type PagedList } from '../../../state';
+
+export const historyFilterFailedMessage = 'Gagal memuat solving history. Coba lagi ya.';
 
 export interface FreestyleSolvingHistoryState extends PagedList<FreestyleSolvingHistoryRecord> {
   /** The subject the list is narrowed to; none for every subject. */
@@ -43,11 +46,14 @@ export class FreestyleSolvingHistoryNotifier extends PagedListNotifier<
 
   /**
    * Lists page 1 of `puzzle` (every subject for none); the old rows stay until it is there. A
-   * failure keeps the list and the filter and is left to the app's handler of uncaught errors.
+   * failure keeps the list and the filter and tells the student.
    */
   setFilter(puzzle: Puzzle | undefined): void {
     if (!this.data) return;
-    void this.restart(puzzle);
+    this.restart(puzzle).catch(() => {
+      // The repository has logged the failure.
+      this.ref.read(toastNotifierProvider.notifier).show(historyFilterFailedMessage, { type: ToastType.error });
+    });
   }
 }
 
