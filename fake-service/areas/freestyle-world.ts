@@ -131,7 +131,8 @@ function inner<T>(map: Record<string, Record<string, T>>, key: string): Record<s
 
 // ---- seeded numbers --------------------------------------------------------------------------
 
-function hash(text: string): number {
+/** A 32-bit FNV-1a hash of `text`: seeded numbers that stay the same from run to run. */
+export function hash(text: string): number {
   let h = 0x811c9dc5;
   for (let i = 0; i < text.length; i++) {
     h ^= text.charCodeAt(i);
@@ -151,7 +152,7 @@ function seeded(seed: number): () => number {
   };
 }
 
-const round1 = (value: number) => Math.round(value * 10) / 10;
+export const round1 = (value: number) => Math.round(value * 10) / 10;
 
 // ---- subjects and topics ---------------------------------------------------------------------
 

@@ -15,7 +15,9 @@ import { accountById } from '../accounts';
 import {
   answerBodyFor,
   answerQuestion,
+  hash,
   ratingOf,
+  round1,
   setFigures,
   sliceOf as freestyleSliceOf,
   startSession,
@@ -29,15 +31,6 @@ const JAKARTA_OFFSET_MS = 7 * 3_600_000;
 const DEFAULT_HISTORY: Record<string, number> = { budi: 21 };
 
 // ---- seeded numbers ----------------------------------------------------------------------------
-
-function hash(text: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193);
-  }
-  return h >>> 0;
-}
 
 /** A number in [0, 1) fixed by `key`. */
 const unit = (key: string) => hash(key) / 4294967296;
@@ -136,7 +129,6 @@ export function finishedTryouts(fake: FakeService, userId: string): FinishedTryo
 }
 
 export const averageOf = (values: readonly number[]) => (values.length ? values.reduce((a, b) => a + b, 0) / values.length : 0);
-const round1 = (value: number) => Math.round(value * 10) / 10;
 
 /** The IRT score of a finished tryout for one subject, or the average of its subjects. */
 export function tryoutScore(tryout: FinishedTryout, subjectId: string): number | undefined {

@@ -2,19 +2,13 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setupFakeServer } from '../../../fake-service/node';
+import { choose } from '../../../test/sheets';
 import { renderSignedIn } from '../../../test/signed-in-view';
 import { closeAllOverlays } from '../widgets/overlay';
 import { LeaderboardScreen } from './leaderboard-screen';
 
 const fake = setupFakeServer();
 afterEach(() => act(() => closeAllOverlays()));
-
-/** Taps `choice` in the open sheet `sheetName` and waits until the sheet has gone. */
-async function choose(sheetName: string, choice: string | RegExp) {
-  const sheet = await screen.findByRole('dialog', { name: sheetName });
-  await userEvent.click(within(sheet).getByRole('button', { name: choice }));
-  await waitFor(() => expect(screen.queryByRole('dialog', { name: sheetName })).toBeNull());
-}
 
 const boardPath = (shortId: string) => `/tutorva-dash/freestyle/puzzle/${shortId}/leaderboard`;
 const row = (fullname: string, rating: number, extra: Record<string, unknown> = {}) => ({

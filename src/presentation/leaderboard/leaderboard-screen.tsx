@@ -3,7 +3,7 @@
  * last seven days (the first subject, or the one picked on the subject card); "Tryout" the board
  * of the best IRT scores. Each board: a podium of the first three places, then a row per place.
  */
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { isUp } from '../../data/model/leaderboard';
 import { puzzleIconPath } from '../../data/model/puzzle';
 import { useContainer, useNotifier, useWatch } from '../../state';
@@ -65,11 +65,51 @@ function PeriodBadge({ text, width }: { text: string; width: number }) {
   );
 }
 
-function RankRows({ children }: { children: ReactNode }) {
+interface BoardRank {
+  readonly fullname: string;
+  readonly username: string;
+  readonly avatar: string;
+  readonly itsme: boolean;
+  readonly schoolName?: string;
+}
+
+type BarProps = Omit<ComponentProps<typeof FreestyleChartBar>, 'score'>;
+
+/** A board: the podium of its first three places, then a row per place from the fourth on. */
+function Board<R extends BoardRank>({
+  rankList,
+  bar,
+  row,
+}: {
+  rankList: readonly R[];
+  bar: (rank: R, props: BarProps) => ReactNode;
+  row: (rank: R) => { scoreText: string; isUp?: boolean };
+}) {
   return (
-    <div role="list" aria-label="Peringkat berikutnya" style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 16px 16px' }}>
-      {children}
-    </div>
+    <>
+      <div style={{ padding: 16 }}>
+        <LeaderboardRankChart
+          count={Math.min(rankList.length, 3)}
+          barBuilder={(index, barHeight) => {
+            const rank = rankList[index];
+            return bar(rank, { barHeight, fullname: rank.fullname, avatar: rank.avatar, medal: medalOf(index), schoolName: rank.schoolName });
+          }}
+        />
+      </div>
+      <div role="list" aria-label="Peringkat berikutnya" style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 16px 16px' }}>
+        {rankList.slice(3).map((rank, i) => (
+          <LeaderboardRankTile
+            key={`${rank.username}-${i}`}
+            index={i + 3}
+            fullname={rank.fullname}
+            avatar={rank.avatar}
+            itsme={rank.itsme}
+            schoolName={rank.schoolName}
+            {...row(rank)}
+          />
+        ))}
+      </div>
+    </>
   );
 }
 
@@ -119,38 +159,11 @@ export function FreestyleLeaderboard() {
         </Pressable>
       </div>
       <PeriodBadge text="7 Hari Terakhir" width={140} />
-      <div style={{ padding: 16 }}>
-        <LeaderboardRankChart
-          count={rankList.length < 4 ? rankList.length : 3}
-          barBuilder={(index, barHeight) => {
-            const rank = rankList[index];
-            return (
-              <FreestyleChartBar
-                barHeight={barHeight}
-                fullname={rank.fullname}
-                score={rank.rating}
-                avatar={rank.avatar}
-                medal={medalOf(index)}
-                schoolName={rank.schoolName}
-              />
-            );
-          }}
-        />
-      </div>
-      <RankRows>
-        {rankList.slice(3).map((rank, i) => (
-          <LeaderboardRankTile
-            key={`${rank.username}-${i}`}
-            index={i + 3}
-            fullname={rank.fullname}
-            avatar={rank.avatar}
-            isUp={isUp(rank)}
-            scoreText={String(rank.rating)}
-            itsme={rank.itsme}
-            schoolName={rank.schoolName}
-          />
-        ))}
-      </RankRows>
+      <Board
+        rankList={rankList}
+        bar={(rank, props) => <FreestyleChartBar {...props} score={rank.rating} />}
+        row={(rank) => ({ scoreText: String(rank.rating), isUp: isUp(rank) })}
+      />
     </PullToRefresh>
   );
 }
@@ -181,37 +194,7 @@ export function TryOutLeaderboard() {
   return (
     <PullToRefresh onRefresh={refresh}>
       <PeriodBadge text="30 Hari Terakhir" width={150} />
-      <div style={{ padding: 16 }}>
-        <LeaderboardRankChart
-          count={Math.min(rankList.length, 3)}
-          barBuilder={(index, barHeight) => {
-            const rank = rankList[index];
-            return (
-              <TryoutChartBar
-                barHeight={barHeight}
-                fullname={rank.fullname}
-                score={rank.maxIRT}
-                avatar={rank.avatar}
-                medal={medalOf(index)}
-                schoolName={rank.schoolName}
-              />
-            );
-          }}
-        />
-      </div>
-      <RankRows>
-        {rankList.slice(3).map((rank, i) => (
-          <LeaderboardRankTile
-            key={`${rank.username}-${i}`}
-            index={i + 3}
-            fullname={rank.fullname}
-            avatar={rank.avatar}
-            scoreText={rank.maxIRT.toFixed(0)}
-            itsme={rank.itsme}
-            schoolName={rank.schoolName}
-          />
-        ))}
-      </RankRows>
+      <Board rankList={rankList} bar={(rank, props) => <TryoutChartBar {...props} score={rank.maxIRT} />} row={(rank) => ({ scoreText: rank.maxIRT.toFixed(0) })} />
     </PullToRefresh>
   );
 }

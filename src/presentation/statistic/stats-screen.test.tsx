@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setupFakeServer } from '../../../fake-service/node';
+import { choose } from '../../../test/sheets';
 import { renderSignedIn } from '../../../test/signed-in-view';
 import { Routes } from '../router/routes';
 import { closeAllOverlays } from '../widgets/overlay';
@@ -14,13 +15,6 @@ vi.mock('./stats-line-chart', () => ({
 
 const fake = setupFakeServer();
 afterEach(() => act(() => closeAllOverlays()));
-
-/** Taps `choice` in the open sheet `sheetName` and waits until the sheet has gone. */
-async function choose(sheetName: string, choice: string | RegExp) {
-  const sheet = await screen.findByRole('dialog', { name: sheetName });
-  await userEvent.click(within(sheet).getByRole('button', { name: choice }));
-  await waitFor(() => expect(screen.queryByRole('dialog', { name: sheetName })).toBeNull());
-}
 
 const statsCalls = (path: string) => fake.control.log.filter((e) => e.path === path).map((e) => e.query);
 const card = (name: string) => within(screen.getByRole('region', { name }));
