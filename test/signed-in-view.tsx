@@ -9,6 +9,7 @@
  */
 import { render } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
+import { afterEach } from 'vitest';
 import { authServiceProvider } from '../src/data/service/auth-service';
 import { FakeAppLifecycle } from '../src/platform/lifecycle';
 import type { ImagePicker, ImageSource } from '../src/platform/image-picker';
@@ -22,6 +23,14 @@ import { ProviderScope, type Override } from '../src/state';
 import { AppNavigatorContext, recordingNavigator } from '../src/presentation/router/navigation';
 import { AppLookAndFeel } from '../src/presentation/theme/app-look-and-feel';
 import { createAppContainer } from './app-container';
+
+// Each test's container goes with the test: its timers (the profile's periodic request) would
+// otherwise keep asking a service that the next test has reset.
+const containers = new Set<{ dispose(): void }>();
+afterEach(() => {
+  for (const container of containers) container.dispose();
+  containers.clear();
+});
 
 /** An image picker whose next answers the test sets; it remembers the sources asked for. */
 export class ScriptedImagePicker implements ImagePicker {
@@ -51,6 +60,7 @@ export async function renderSignedIn(
     ],
   });
   const { container } = app;
+  containers.add(container);
   await container.read(authServiceProvider).login(options.user ?? 'siswa', options.password ?? 'Rahasia123');
   // The root view listens to the session, the profile and the messages from launch.
   container.listen(currentSessionProvider, () => {});
