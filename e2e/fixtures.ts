@@ -72,6 +72,22 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.waitForFunction(() => (window as unknown as { __fakeReady?: boolean }).__fakeReady === true);
 }
 
+/**
+ * Pulls the screen down with a finger: real touch input through the browser's own input pipeline
+ * (CDP), so the browser may claim the gesture for scrolling exactly as on a phone.
+ */
+export async function pullDownByTouch(page: Page, from = { x: 206, y: 300 }, distance = 320): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x: from.x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.y) });
+  const steps = 16;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from.y + (distance * i) / steps) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** Picks the province (searched by its first letters) and the city on the registration form. */
 export async function pickRegion(page: Page, province: string, city: string) {
   await page.getByRole('button', { name: 'Provinsi' }).click();
@@ -104,20 +120,4 @@ export async function signIn(page: Page, usernameEmail: string, password: string
 export async function start(page: Page, path = '/') {
   await openApp(page, path);
   await fakeControl(page, 'POST', '/reset');
-}
-
-/**
- * Pulls the screen down with a finger: real touch input through the browser's own input pipeline
- * (CDP), so the browser may claim the gesture for scrolling exactly as on a phone.
- */
-export async function pullDownByTouch(page: Page, from = { x: 206, y: 300 }, distance = 320): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x: from.x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.y) });
-  const steps = 16;
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from.y + (distance * i) / steps) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
