@@ -24,14 +24,6 @@ import { AppNavigatorContext, recordingNavigator } from '../src/presentation/rou
 import { AppLookAndFeel } from '../src/presentation/theme/app-look-and-feel';
 import { createAppContainer } from './app-container';
 
-// Each test's container goes with the test: its timers (the profile's periodic request) would
-// otherwise keep asking a service that the next test has reset.
-const containers = new Set<{ dispose(): void }>();
-afterEach(() => {
-  for (const container of containers) container.dispose();
-  containers.clear();
-});
-
 /** An image picker whose next answers the test sets; it remembers the sources asked for. */
 export class ScriptedImagePicker implements ImagePicker {
   readonly sources: ImageSource[] = [];
@@ -44,6 +36,13 @@ export class ScriptedImagePicker implements ImagePicker {
     return Promise.resolve(file);
   }
 }
+
+// Each view's container goes with its test: nothing of it (the profile's polling, say) runs on
+// into the next test, against a fake service that has been reset.
+const containers: { dispose(): void }[] = [];
+afterEach(() => {
+  for (const c of containers.splice(0)) c.dispose();
+});
 
 export async function renderSignedIn(
   ui: ReactNode,
@@ -60,7 +59,7 @@ export async function renderSignedIn(
     ],
   });
   const { container } = app;
-  containers.add(container);
+  containers.push(container);
   await container.read(authServiceProvider).login(options.user ?? 'siswa', options.password ?? 'Rahasia123');
   // The root view listens to the session, the profile and the messages from launch.
   container.listen(currentSessionProvider, () => {});
