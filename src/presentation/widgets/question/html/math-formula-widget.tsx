@@ -42,6 +42,13 @@ const temmlOptions: Options = {
   maxExpand: 200,
 };
 
+/**
+ * The math font is fetched as soon as this module loads, beside the question's own request, so
+ * that the first formula does not wait for it (formulas stay hidden until it is there, rather
+ * than drawn in a fallback font and then moved).
+ */
+if (typeof document !== 'undefined' && 'fonts' in document) void document.fonts.load("18px 'Tutorva Math'", '\u{1d465}').catch(() => {});
+
 const cacheLimit = 500;
 const cache = new Map<string, TypesetFormula>();
 
