@@ -47,7 +47,7 @@ export default defineConfig(({ mode }) => ({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es', plugins: () => [sqliteWithoutOpfs()] },
   build: {
-    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+    outDir: mode === 'e2e' || mode === 'e2e-prod' ? `dist-${mode}` : 'dist',
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 1200,
