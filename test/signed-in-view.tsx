@@ -9,6 +9,7 @@
  */
 import { render } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
+import { onTestFinished } from 'vitest';
 import { authServiceProvider } from '../src/data/service/auth-service';
 import { FakeAppLifecycle } from '../src/platform/lifecycle';
 import type { ImagePicker, ImageSource } from '../src/platform/image-picker';
@@ -51,6 +52,8 @@ export async function renderSignedIn(
     ],
   });
   const { container } = app;
+  // The test's container goes with the test: its profile polling must not tick into the next one.
+  onTestFinished(() => container.dispose());
   await container.read(authServiceProvider).login(options.user ?? 'siswa', options.password ?? 'Rahasia123');
   // The root view listens to the session, the profile and the messages from launch.
   container.listen(currentSessionProvider, () => {});
