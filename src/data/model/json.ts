@@ -15,6 +15,10 @@ import { z } from 'zod';
 import { millisToDuration, type Duration } from '../../util/duration';
 import type { WireMember } from '../../util/enumeration';
 
+// The app's Content-Security-Policy allows no eval: zod parses without compiling its checks
+// (it would otherwise probe `new Function`, which the policy reports).
+z.config({ jitless: true });
+
 export class FormatException extends Error {
   constructor(message: string) {
     super(message);
