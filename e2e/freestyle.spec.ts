@@ -129,8 +129,7 @@ test('a normal set with a topic, every kind of answer, the verdicts and the expl
     const verdict = page.getByRole('dialog', { name: 'Hasil jawaban' });
     await expect(verdict.getByText(right ? /^Benar/ : /^Salah/)).toBeVisible();
     if (i === 1) {
-      await page.waitForTimeout(500); // the dialog's fade-in
-      await page.screenshot({ path: `${shots}/verdict.png` });
+      await page.screenshot({ path: `${shots}/verdict.png`, animations: 'disabled' });
     }
     await closeVerdict(page);
   }

@@ -67,10 +67,12 @@ describe('showBottomSheet / showDialog', () => {
     const paper = screen.getByRole('dialog');
     vi.spyOn(paper, 'getBoundingClientRect').mockReturnValue({ height: 400 } as DOMRect);
     const touch = (y: number) => ({ touches: [{ clientX: 10, clientY: y }] });
+    let now = 1000;
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => now);
     // small and slow: springs back
     fireEvent.touchStart(content, touch(100));
     fireEvent.touchMove(content, touch(110));
-    await new Promise((r) => setTimeout(r, 60));
+    now += 60;
     fireEvent.touchMove(content, touch(112));
     fireEvent.touchEnd(content, { touches: [] });
     expect(hasOpenOverlay()).toBe(true);
@@ -81,6 +83,7 @@ describe('showBottomSheet / showDialog', () => {
     fireEvent.touchMove(content, touch(320));
     expect(paper.style.transform).toBe('translateY(220px)');
     fireEvent.touchEnd(content, { touches: [] });
+    clock.mockRestore();
     await expect(result).resolves.toBeUndefined();
   });
 
