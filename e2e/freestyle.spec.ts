@@ -144,7 +144,7 @@ test('a normal set with a topic, every kind of answer, the verdicts and the expl
   await expect(page.getByText('Rating Terbaru')).toBeVisible();
   await expect(page.getByText('Soal 1', { exact: true })).toBeVisible();
   await page.screenshot({ path: `${shots}/explanation.png` });
-  await page.getByTestId(`number-item-${count}`).click();
+  await page.getByRole('button', { name: String(count), exact: true }).click();
   await expect(page.getByText(`Soal ${count}`, { exact: true })).toBeVisible();
 
   const played = (await sounds(page)).map((s) => s.src);

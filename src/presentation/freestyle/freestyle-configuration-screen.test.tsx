@@ -35,7 +35,7 @@ describe('FreestyleConfigurationScreen', () => {
 
     await userEvent.click(field('Jumlah Soal'));
     const sheet = await screen.findByRole('presentation', { name: 'Jumlah Soal' }).catch(() => document.body);
-    await userEvent.click(within(sheet).getByText('7 Soal'));
+    await userEvent.click(within(sheet).getByRole('button', { name: '7 Soal' }));
     await waitFor(() => expect(field('Jumlah Soal').textContent).toContain('7 Soal'));
 
     await userEvent.click(field('Topik'));

@@ -53,7 +53,7 @@ describe('showBottomSheet / showDialog', () => {
     fireEvent.click(backdrop());
     fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
     expect(hasOpenOverlay()).toBe(true);
-    await userEvent.click(screen.getByText('Lanjutkan'));
+    await userEvent.click(screen.getByRole('button', { name: 'Lanjutkan' }));
     await expect(result).resolves.toBe('done');
   });
 
@@ -105,7 +105,7 @@ describe('showBottomSheet / showDialog', () => {
     await waitFor(() => expect(document.querySelectorAll('.MuiBackdrop-root')).toHaveLength(1));
     fireEvent.click(backdrop());
     expect(hasOpenOverlay()).toBe(true);
-    await userEvent.click(screen.getByText('Lengkapi'));
+    await userEvent.click(screen.getByRole('button', { name: 'Lengkapi' }));
     await expect(second).resolves.toBe(true);
   });
 
@@ -126,7 +126,8 @@ describe('showBottomSheet / showDialog', () => {
       expect(closeTopOverlay(3)).toBe(true);
     });
     await expect(top).resolves.toBe(3);
-    await userEvent.click(screen.getByText('tujuh'));
+    // The sheet is reachable again once the dialog above it has left.
+    await userEvent.click(await screen.findByRole('button', { name: 'tujuh' }));
     await expect(bottom).resolves.toBe(7);
     act(() => {
       expect(closeTopOverlay()).toBe(false);
@@ -139,7 +140,7 @@ describe('showBottomSheet / showDialog', () => {
       result = showDialog<string>((close) => <button onClick={() => close('later')}>nanti</button>);
     });
     render(<OverlayHost />);
-    await userEvent.click(await screen.findByText('nanti'));
+    await userEvent.click(await screen.findByRole('button', { name: 'nanti' }));
     await expect(result).resolves.toBe('later');
   });
 });
@@ -233,13 +234,13 @@ describe('TooltipHelper', () => {
         <OverlayHost />
       </>,
     );
-    await userEvent.click(screen.getByText('badge'));
+    await userEvent.click(screen.getByRole('button', { name: 'badge' }));
     const bubble = screen.getByRole('tooltip');
     expect(bubble).toHaveTextContent('Tingkat kesulitan');
     expect(bubble.style.width).toBe('200px');
     await userEvent.click(bubble);
     expect(screen.getByRole('tooltip')).toBeInTheDocument();
-    await userEvent.click(screen.getByText('lain'));
+    await userEvent.click(screen.getByRole('button', { name: 'lain' }));
     expect(onButton).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(screen.queryByRole('tooltip')).toBeNull());
     expect(helper.isShown).toBe(false);
@@ -252,12 +253,12 @@ describe('TooltipHelper', () => {
       </>,
     );
     const host = render(<OverlayHost />);
-    await userEvent.click(screen.getByText('badge'));
+    await userEvent.click(screen.getByRole('button', { name: 'badge' }));
     expect(screen.getByRole('tooltip')).toBeInTheDocument();
     fireEvent.pointerDown(document.body, { clientX: 10, clientY: 100 });
     fireEvent.pointerMove(document.body, { clientX: 12, clientY: 140 });
     await waitFor(() => expect(screen.queryByRole('tooltip')).toBeNull());
-    await userEvent.click(screen.getByText('badge'));
+    await userEvent.click(screen.getByRole('button', { name: 'badge' }));
     expect(screen.getByRole('tooltip')).toBeInTheDocument();
     unmount();
     expect(screen.queryByRole('tooltip')).toBeNull();
