@@ -14,8 +14,11 @@ export type MethodsOf<T> = {
   [K in keyof T as T[K] extends (...args: never[]) => unknown ? K : never]: T[K];
 };
 
+/** Some of the methods of `T`, as a test gives them to `fakeOf`. */
+export type FakeMethods<T> = Partial<MethodsOf<T>>;
+
 /** A stand-in for `T` with only the given methods; the others are absent. */
-export function fakeOf<T>(methods: Partial<MethodsOf<T>>): T {
+export function fakeOf<T>(methods: FakeMethods<T>): T {
   return methods as T;
 }
 
