@@ -26,15 +26,15 @@ const shown = (el: HTMLElement) => el.style.visibility !== 'hidden' && getComput
 
 describe('RouterView', () => {
   it('keeps the page below mounted (scroll included) and shows it again after a pop', async () => {
-    const { router } = await mount('/select_campus');
-    const below = (await screen.findByText('SelectCampusScreen')).closest('[data-page]') as HTMLElement;
+    const { router } = await mount('/developer');
+    const below = (await screen.findByRole('heading', { name: 'Developer Mode' })).closest('[data-page]') as HTMLElement;
     below.scrollTop = 120;
     let result: Promise<unknown> = Promise.resolve();
     await act(async () => {
       result = router.navigator.push('/notification');
     });
     await screen.findByText('NotificationListScreen');
-    expect(pageBox('SelectCampusScreen')).toBe(below);
+    expect(pageBox('Developer Mode')).toBe(below);
     expect(shown(below)).toBe(false);
     expect(shown(pageBox('NotificationListScreen'))).toBe(true);
 
@@ -43,7 +43,7 @@ describe('RouterView', () => {
     });
     await expect(result).resolves.toBeUndefined();
     expect(screen.queryByText('NotificationListScreen')).toBeNull();
-    expect(pageBox('SelectCampusScreen')).toBe(below);
+    expect(pageBox('Developer Mode')).toBe(below);
     expect(shown(below)).toBe(true);
     expect(below.scrollTop).toBe(120);
   });
