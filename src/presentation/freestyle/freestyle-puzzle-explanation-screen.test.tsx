@@ -72,7 +72,8 @@ describe('FreestylePuzzleExplanationScreen', () => {
 
   it('adds the tags picked in the sheet, one vote after another', async () => {
     const t = open();
-    await screen.findByText('Aljabar');
+    // The question's tags are in: the sheet offers the ones not on the question yet.
+    await screen.findByRole('button', { name: /^Aljabar/, pressed: true });
     t.history.handlers.getFreestyleQuestionTags = async () => tagsResponse(['t-alj', 't-geo', 't-sta']);
     await userEvent.click(screen.getByRole('button', { name: /tambah/i }));
     await userEvent.click(await screen.findByRole('button', { name: 'Statistika' }));
