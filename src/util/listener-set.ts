@@ -11,7 +11,8 @@
  * - A listener that throws does not stop the others. Its error is handed to `onError`, which by
  *   default throws it again on a microtask after the round, where the top-level guard logs it.
  *
- * This module imports nothing, so every part of the app may use it (see eslint.config.js).
+ * This module imports nothing, so every part of the app may use it (see eslint.config.js); the
+ * state container keeps its subscriptions in it too.
  *
  *   const changes = new ListenerSet<AppLifecycleState>();
  *   const stop = changes.add((state) => ...);
