@@ -138,9 +138,8 @@ function TileList<T extends { id: string }>({ label, items, render }: { label: s
   return (
     <div role="list" aria-label={label} style={{ display: 'flex', flexDirection: 'column' }}>
       {items.map((item, i) => (
-        // A list holds list items only, so the divider line goes inside the item it stands above.
-        <div role="listitem" key={item.id}>
-          {i > 0 && <div aria-hidden style={{ height: 1, background: AppColors.border }} />}
+        // A thin line between two tiles.
+        <div role="listitem" key={item.id} style={{ borderTop: i > 0 ? `1px solid ${AppColors.border}` : undefined }}>
           {render(item)}
         </div>
       ))}
