@@ -13,6 +13,7 @@ import { profileArea } from './areas/profile';
 import type { UserOf } from './areas/signed-in';
 import { dailyStreakArea } from './areas/streak';
 import { tryoutArea } from './areas/tryout';
+import { tryoutCatalogueArea } from './areas/tryout-catalogue';
 import { settleTryouts } from './areas/tryout-world';
 import { utilArea } from './areas/util';
 import type { FakeService } from './http';
@@ -40,6 +41,7 @@ const areas: Area[] = [
   utilArea,
   (fake) => freestyleArea(fake, signedInUser(fake)),
   (fake) => tryoutArea(fake, signedInUser(fake)),
+  (fake) => tryoutCatalogueArea(fake, signedInUser(fake)),
   (fake) =>
     dailyStreakArea(fake, signedInUser(fake), [
       (userId, now) => settleStudent(fake, userId, now),
