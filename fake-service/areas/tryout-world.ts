@@ -254,7 +254,7 @@ export function questionEntryJson(question: SeedQuestion, order: number, saved: 
 
 /** An essay whose text was deleted is kept but counts as not answered. */
 export function isAnswered(value: TryoutAnswerValue): boolean {
-  return value.type !== 'essay' || value.text.trim() !== '';
+  return value.type !== 'essay' || value.text !== '';
 }
 
 function readAnswer(question: SeedQuestion, input: Record<string, unknown>): TryoutAnswerValue {
