@@ -38,6 +38,7 @@ import { SvgPicture } from '../widgets/svg-picture';
 import { useTooltipHelper } from '../widgets/tooltip-helper';
 import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
 import { tryoutDashboardNotifierProvider, tryoutDashboardStateOf } from './state/tryout-dashboard-notifier';
+import { lightBlue } from './tryout-look';
 
 const chips: readonly { label: string; status: TryoutPackageStatusMember | undefined }[] = [
   { label: 'Semua', status: undefined },
@@ -45,7 +46,6 @@ const chips: readonly { label: string; status: TryoutPackageStatusMember | undef
   { label: 'Belum Dikerjakan', status: TryoutPackageStatus.notStart },
 ];
 
-const lightBlue = '#D2F2FF';
 const gold = '#EBB730';
 const green = '#5CBA60';
 
