@@ -54,9 +54,12 @@ export class SelectCampusNotifier extends AsyncNotifier<SelectCampusState> {
     return SelectCampusState.of(response);
   }
 
-  /** Loads the list again after a failed load (a list that loaded is left as it is). */
+  /** Loads the list again after a failed load (a list that loaded, or is loading, is left as it is). */
   retryIfFailed(): void {
-    if (this.state.kind === 'error') this.ref.invalidateSelf();
+    if (this.state.kind !== 'error') return;
+    // Loading from here on, so a second view opening meanwhile asks for nothing more.
+    this.state = loading();
+    this.ref.invalidateSelf();
   }
 
   /** Adds the pair on the server, then shows the reloaded list. Resolves when done; never rejects. */

@@ -16,9 +16,9 @@ import { useAppNavigator } from '../router/navigation';
 import { Routes } from '../router/routes';
 import { TextStyleExt } from '../theme/theme';
 import { Pressable } from '../widgets/pressable';
+import { PullToRefresh } from '../widgets/pull-to-refresh';
 import { showSetupPhoneNumberPopUp } from '../widgets/setup-phone-number-pop-up';
 import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
-import { PullToRefresh } from './pull-to-refresh';
 import { freestyleDashboardNotifierProvider } from './state/freestyle-dashboard-notifier';
 import { useMountedRef } from '../widgets/hooks';
 
@@ -67,12 +67,11 @@ export function FreestyleSection() {
                 <Pressable
                   key={chip.label}
                   onPress={() => notifier.setFilter(chip.type)}
-                  ariaLabel={chip.label}
+                  ariaPressed={active}
                   highlight="rgba(31, 188, 255, 0.12)"
                   style={{ borderRadius: 8, background: '#D2F2FF', padding: '8px 12px' }}
                 >
                   <span
-                    aria-pressed={active}
                     style={TextStyleExt.wrap({ fontSize: 14, fontWeight: active ? 700 : 400, color: AppColors.accent, lineHeight: 1.4 })}
                   >
                     {chip.label}
