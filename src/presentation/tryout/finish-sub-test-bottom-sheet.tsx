@@ -9,7 +9,7 @@ import { Duration, DurationExt, twoDigits } from '../../util/duration';
 import { SvgAssets } from '../theme/assets';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
-import { showBottomSheet, type OverlayClose } from '../widgets/overlay';
+import { openBottomSheet, type OverlayClose, type OverlayHandle } from '../widgets/overlay';
 import { SvgPicture } from '../widgets/svg-picture';
 import { ButtonText, OutlineTutorvaButton, TutorvaButton } from '../widgets/tutorva-button';
 import { tryoutAccent } from './tryout-accent';
@@ -60,8 +60,12 @@ export function FinishSubTestBottomSheet({ timeLeft, allAnswered, unansweredCoun
   );
 }
 
-export function showFinishSubTestBottomsheet(options: Omit<FinishSubTestBottomSheetProps, 'close'>): Promise<PopResult<boolean> | undefined> {
-  return showBottomSheet<PopResult<boolean>>((close) => <FinishSubTestBottomSheet {...options} close={close} />, {
+/**
+ * Opens the sheet; its result is a `PopResult` from a button, or nothing when dismissed. The
+ * handle's `close()` lets the sub-test screen take the sheet away when the sub-test ends under it.
+ */
+export function showFinishSubTestBottomsheet(options: Omit<FinishSubTestBottomSheetProps, 'close'>): OverlayHandle<PopResult<boolean>> {
+  return openBottomSheet<PopResult<boolean>>((close) => <FinishSubTestBottomSheet {...options} close={close} />, {
     label: 'Selesaikan Subtest',
   });
 }

@@ -3,7 +3,7 @@
  * outside tap or back closes it, and the sub-test screen then ends the sub-test.
  */
 import { TextStyleExt } from '../theme/theme';
-import { showDialog } from '../widgets/overlay';
+import { openDialog, type OverlayHandle } from '../widgets/overlay';
 import { PatternContainer } from '../widgets/pattern-container';
 
 export function TimeUpWarningPopUp() {
@@ -20,7 +20,7 @@ export function TimeUpWarningPopUp() {
   );
 }
 
-/** Shows the popup over a dimmed barrier; resolves when it closes. */
-export async function showTimeUpWarningPopUp(): Promise<void> {
-  await showDialog<never>(() => <TimeUpWarningPopUp />, { variant: 'bare', label: 'Waktu habis' });
+/** Shows the popup over a dimmed barrier; its result settles when it closes. */
+export function showTimeUpWarningPopUp(): OverlayHandle<never> {
+  return openDialog<never>(() => <TimeUpWarningPopUp />, { variant: 'bare', label: 'Waktu habis' });
 }

@@ -31,6 +31,18 @@ describe('TryOutBreakScreen', () => {
     await waitFor(() => expect(t.navigator.calls).toEqual([{ op: 'replace', location: '/tryout/to-1/subTest?flow=break-continue' }]));
   });
 
+  it('break-continue: a next-step reply that arrives after the student left opens nothing', async () => {
+    const repo = fakeTryoutRepository();
+    const gate = deferred<unknown>();
+    repo.handlers.proceedNextSubTest = () => gate.promise;
+    const t = open(TryoutFlow.breakContinue, repo);
+    await userEvent.click(continueButton());
+    t.unmount();
+    await act(async () => gate.resolve({ isTryoutFinished: false }));
+    expect(repo.callsOf('proceedNextSubTest')).toEqual([['ses-1', 'st-1']]);
+    expect(t.navigator.calls).toEqual([]);
+  });
+
   it('break-continue: a failed request keeps the student on the break with a message; pressing again retries', async () => {
     const repo = fakeTryoutRepository();
     const failures: unknown[] = [];

@@ -1,6 +1,6 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MultipleChoiceAnswer } from '../../data/model/answer';
 import { TryoutFlow, type TryoutGeneratedQuestionDetail } from '../../data/model/tryout-session';
 import { closeAllOverlays } from '../widgets/overlay';
@@ -11,6 +11,7 @@ import { TryoutSubTestScreen } from './tryout-sub-test-screen';
 
 afterEach(() => {
   act(() => closeAllOverlays());
+  vi.useRealTimers();
 });
 
 async function open(step: () => TryoutGeneratedQuestionDetail, flow?: typeof TryoutFlow.nonStop | typeof TryoutFlow.breakContinue) {
@@ -94,6 +95,35 @@ describe('TryoutSubTestScreen', () => {
     await waitFor(() => expect(t.navigator.calls).toEqual([{ op: 'replace', location }]));
     expect(screen.getByRole('progressbar', { name: 'Memuat' })).toBeTruthy();
     expect(screen.queryByRole('navigation', { name: 'Navigasi soal' })).toBeNull();
+  });
+
+  it('a sub-test without questions shows its header and can still be ended', async () => {
+    const t = await openInProgress([]);
+    expect(screen.getByRole('progressbar', { name: '0/0' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Soal \d/ })).toBeNull();
+    await userEvent.click(nav().getByRole('button', { name: 'Selesai' }));
+    await userEvent.click(within(await screen.findByRole('dialog', { name: 'Selesaikan Subtest' })).getByRole('button', { name: 'Ya, Selesai' }));
+    await waitFor(() => expect(t.repo.callsOf('endSubTest')).toEqual([['ses-1', 'st-1']]));
+  });
+
+  it('no time left on the server: the popup opens after the first tick, and closing it ends the sub-test once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] });
+    const t = await open(() => inProgressStep({ entries: [{ kind: 'mc' }], timeLeft: -5_000, flow: 'break-continue' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByRole('heading', { name: 'Penalaran Umum' })).toBeTruthy();
+    expect(screen.getByRole('timer').textContent).toBe('00:00');
+    await act(() => vi.advanceTimersByTimeAsync(900));
+    expect(screen.queryByRole('dialog', { name: 'Waktu habis' })).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    // The popup's frame loads with the first overlay.
+    const popup = await vi.waitFor(() => screen.getByRole('dialog', { name: 'Waktu habis' }));
+    expect(popup.textContent).toBe('Kamu telah kehabisan waktu untuk menjawab tryout!');
+    expect(t.repo.callsOf('endSubTest')).toEqual([]);
+
+    fireEvent.keyDown(popup, { key: 'Escape' });
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    expect(t.repo.callsOf('endSubTest')).toEqual([['ses-1', 'st-1']]);
+    expect(t.navigator.calls).toEqual([{ op: 'replace', location: '/tryout/to%201/break?sessionId=ses-1&subTestId=st-1&flow=break-continue' }]);
   });
 
   it('returning to the foreground loads the step again and follows a sub-test the server has ended', async () => {

@@ -22,6 +22,7 @@ import { AppColors } from '../theme/colors';
 import { defaultBoxShadow } from '../theme/shadows';
 import { TextStyleExt } from '../theme/theme';
 import { useMountedRef } from '../widgets/hooks';
+import type { OverlayHandle } from '../widgets/overlay';
 import { CircleProgressWidget } from '../widgets/question/circle-progress-widget';
 import { CountingDirection, DurationWidget, type DurationWidgetHandle } from '../widgets/question/duration-widget';
 import { NumberWidget } from '../widgets/question/number-widget';
@@ -64,6 +65,9 @@ export function TryoutSubTestScreen({ tryoutId, flow }: TryoutSubTestScreenProps
   const index = useQuestionIndex(controller);
   const clock = useRef<DurationWidgetHandle>(null);
   const left = useRef(false);
+  // The finish sheet and the time-up popup while open: the sub-test ending under them takes them away.
+  const finishSheet = useRef<OverlayHandle<unknown>>(undefined);
+  const timeUpPopup = useRef<OverlayHandle<unknown>>(undefined);
 
   // Back in the foreground the server's step, answers and clock hold; leaving the app first
   // reports a held-back essay text.
@@ -78,6 +82,11 @@ export function TryoutSubTestScreen({ tryoutId, flow }: TryoutSubTestScreenProps
 
   // Leaving the screen reports a held-back essay text while the holder still lives.
   useLayoutEffect(() => () => void controller.flush(), [controller]);
+
+  const closeConfirmations = () => {
+    finishSheet.current?.close();
+    timeUpPopup.current?.close();
+  };
 
   const leave = (location: string) => {
     if (left.current) return;
@@ -103,6 +112,7 @@ export function TryoutSubTestScreen({ tryoutId, flow }: TryoutSubTestScreenProps
     (_, next) => {
       if (next.kind !== 'data' || left.current) return;
       const s = next.value;
+      if (s.questionDetail.isTryoutFinished || s.questionDetail.isBreakSession || s.isSubTestFinished) closeConfirmations();
       if (s.questionDetail.isTryoutFinished) return toResult();
       if (s.questionDetail.isBreakSession) return toBreak(s);
       if (!s.isSubTestFinished) return;
@@ -144,20 +154,30 @@ export function TryoutSubTestScreen({ tryoutId, flow }: TryoutSubTestScreenProps
     if (controller.flush()) await notifier.whenSaved();
     if (!mounted.current) return;
     const latest = valueOf(container.read(provider)) ?? s;
-    const result = await showFinishSubTestBottomsheet({
+    const sheet = showFinishSubTestBottomsheet({
       allAnswered: TryoutSubTestState.isAllQuestionAnswered(latest),
       nonStop: isNonStop(latest.flow),
       timeLeft: clock.current?.currentDuration ?? 0,
       unansweredCount: TryoutSubTestState.unansweredQuestionCount(latest),
     });
+    finishSheet.current = sheet;
+    const result = await sheet.result;
+    if (finishSheet.current === sheet) finishSheet.current = undefined;
     if (result?.value === true && mounted.current) notifier.finish();
   };
 
   const onTimeUp = () => {
     requestAnimationFrame(() => {
+      // Drawn after the page moved on: the next page has no use for the popup.
+      if (!mounted.current || left.current) return;
       void (async () => {
-        await showTimeUpWarningPopUp();
-        if (!mounted.current) return;
+        const popup = showTimeUpWarningPopUp();
+        timeUpPopup.current = popup;
+        await popup.result;
+        if (timeUpPopup.current === popup) timeUpPopup.current = undefined;
+        if (!mounted.current || left.current) return;
+        // The sub-test is over: the finish sheet under the popup has nothing left to ask.
+        finishSheet.current?.close();
         controller.flush();
         notifier.finish();
       })();
