@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { createContainer, ProviderScope } from '../../state';
+import { tryoutRepositoryProvider, type TryoutRepository } from '../../data/repository/tryout-repository';
+import { createContainer, ProviderScope, type Override } from '../../state';
 import { PageHistory } from './history-driver';
 import { createAppRouter, RouterView } from './router';
 
-async function mount(location: string) {
+async function mount(location: string, overrides: Override[] = []) {
   const history = PageHistory.memory(location);
   const router = createAppRouter({
     history,
@@ -12,7 +13,7 @@ async function mount(location: string) {
     initialLocation: location,
   });
   render(
-    <ProviderScope container={createContainer()}>
+    <ProviderScope container={createContainer({ overrides })}>
       <RouterView router={router} />
     </ProviderScope>,
   );
@@ -26,15 +27,15 @@ const shown = (el: HTMLElement) => el.style.visibility !== 'hidden' && getComput
 
 describe('RouterView', () => {
   it('keeps the page below mounted (scroll included) and shows it again after a pop', async () => {
-    const { router } = await mount('/select_campus');
-    const below = (await screen.findByText('SelectCampusScreen')).closest('[data-page]') as HTMLElement;
+    const { router } = await mount('/insight');
+    const below = (await screen.findByText('InsightScreen')).closest('[data-page]') as HTMLElement;
     below.scrollTop = 120;
     let result: Promise<unknown> = Promise.resolve();
     await act(async () => {
       result = router.navigator.push('/notification');
     });
     await screen.findByText('NotificationListScreen');
-    expect(pageBox('SelectCampusScreen')).toBe(below);
+    expect(pageBox('InsightScreen')).toBe(below);
     expect(shown(below)).toBe(false);
     expect(shown(pageBox('NotificationListScreen'))).toBe(true);
 
@@ -43,7 +44,7 @@ describe('RouterView', () => {
     });
     await expect(result).resolves.toBeUndefined();
     expect(screen.queryByText('NotificationListScreen')).toBeNull();
-    expect(pageBox('SelectCampusScreen')).toBe(below);
+    expect(pageBox('InsightScreen')).toBe(below);
     expect(shown(below)).toBe(true);
     expect(below.scrollTop).toBe(120);
   });
@@ -82,14 +83,20 @@ describe('RouterView', () => {
   });
 
   it('hands a screen its values, decoded', async () => {
-    await mount('/tryout/a%2Fb/result/explanation?subTestId=u%201&sessionId=s%261');
-    expect(await screen.findByText('TryOutExplanationScreen')).toBeInTheDocument();
-    const page = within(pageBox('TryOutExplanationScreen'));
-    expect(page.getByText('a/b')).toBeInTheDocument();
-    expect(page.getByText('u 1')).toBeInTheDocument();
-    expect(page.getByText('s&1')).toBeInTheDocument();
-    // The parents go() put below it are there too.
-    expect(await screen.findByText('TryOutIntroScreen')).toBeInTheDocument();
-    expect(await screen.findByText('TryOutResultScreen')).toBeInTheDocument();
+    const asked: unknown[][] = [];
+    const never = (name: string) => (...args: unknown[]) => {
+      asked.push([name, ...args]);
+      return new Promise(() => {});
+    };
+    const repository = {
+      getTryoutSubTestResultDetails: never('explanations'),
+      getTryoutResult: never('result'),
+      getTryoutPackageDetails: never('intro'),
+    } as unknown as TryoutRepository;
+    await mount('/tryout/a%2Fb/result/explanation?subTestId=u%201&sessionId=s%261', [tryoutRepositoryProvider.overrideWithValue(repository)]);
+    // The explanations, and below them the parents go() put there: the result and the intro.
+    await waitFor(() =>
+      expect(asked).toEqual(expect.arrayContaining([['explanations', 's&1', 'u 1', 'a/b'], ['result', 'a/b'], ['intro', 'a/b']])),
+    );
   });
 });
