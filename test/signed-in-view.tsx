@@ -8,6 +8,7 @@
  *   await userEvent.click(screen.getByRole('button', { name: 'Logout' }));
  */
 import { render } from '@testing-library/react';
+import { onTestFinished } from 'vitest';
 import { StrictMode, type ReactNode } from 'react';
 import { authServiceProvider } from '../src/data/service/auth-service';
 import { FakeAppLifecycle } from '../src/platform/lifecycle';
@@ -65,6 +66,9 @@ export async function renderSignedIn(
     </ProviderScope>
   );
   const view = render(options.strict ? <StrictMode>{tree}</StrictMode> : tree);
+  // The container outlives the view otherwise, and its profile poll would reach the next test's
+  // fake service with this test's token.
+  onTestFinished(() => container.dispose());
   const toast = () => container.read(toastNotifierProvider);
   return { ...view, ...app, navigator, nativeToast, imagePicker, toast };
 }
