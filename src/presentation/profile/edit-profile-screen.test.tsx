@@ -30,8 +30,8 @@ afterEach(() => vi.unstubAllGlobals());
 
 const edits = () => fake.control.log.filter((e) => e.path === '/tutorva-auth/edit-profile');
 const uploads = () => fake.control.log.filter((e) => e.path === '/tutorva-storage/upload/avatar/image');
-// A picker box is named by its label followed by the value or hint it shows.
-const box = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label} `) });
+/** A picker box, named by its label followed by what it shows. */
+const box = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label.replace(/[/]/g, '\\/')}\\b`) });
 const save = () => userEvent.click(screen.getByRole('button', { name: 'Simpan' }));
 
 async function pick(label: string, sheetName: string, choice: string) {
@@ -168,7 +168,7 @@ describe('EditProfileScreen', () => {
     await screen.findByRole('img', { name: 'Foto profil baru' });
     expect(t.imagePicker.sources).toEqual(['camera']);
     t.unmount();
-    // Every preview address made (the development double mount makes two) is let go.
+    // Every preview address made (StrictMode mounts twice) is let go.
     expect(addresses.length).toBeGreaterThan(0);
     expect(revoked).toEqual(addresses);
     expect(uploads()).toHaveLength(0);

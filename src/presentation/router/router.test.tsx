@@ -20,31 +20,33 @@ async function mount(location: string, overrides: Override[] = []) {
   return { router, history };
 }
 
-const pageBox = (text: string) => screen.getByText(text).closest('[data-page]') as HTMLElement;
 /** The home screen's practice tabs, which stand for the home screen. */
 const practiceTabs = () => screen.findByRole('tablist', { name: 'Latihan' });
 const shown = (el: HTMLElement) => el.style.visibility !== 'hidden' && getComputedStyle(el).visibility !== 'hidden' && !el.closest('[inert]');
 
 describe('RouterView', () => {
   it('keeps the page below mounted (scroll included) and shows it again after a pop', async () => {
-    const { router } = await mount('/insight');
-    const below = (await screen.findByText('InsightScreen')).closest('[data-page]') as HTMLElement;
+    const { router } = await mount('/select_campus');
+    const pages = () => [...document.querySelectorAll<HTMLElement>('[data-page]')];
+    await waitFor(() => expect(pages()).toHaveLength(1));
+    const below = pages()[0]!;
     below.scrollTop = 120;
     let result: Promise<unknown> = Promise.resolve();
     await act(async () => {
       result = router.navigator.push('/notification');
     });
-    await screen.findByText('NotificationListScreen');
-    expect(pageBox('InsightScreen')).toBe(below);
+    await waitFor(() => expect(pages()).toHaveLength(2));
+    const top = pages().find((p) => p !== below)!;
+    expect(pages()).toContain(below);
     expect(shown(below)).toBe(false);
-    expect(shown(pageBox('NotificationListScreen'))).toBe(true);
+    expect(shown(top)).toBe(true);
 
+    const back = (await within(top).findAllByRole('button', { name: 'Kembali' }))[0]!;
     await act(async () => {
-      fireEvent.click(screen.getAllByRole('button', { name: 'Kembali' }).find((b) => !b.closest('[inert]'))!);
+      fireEvent.click(back);
     });
     await expect(result).resolves.toBeUndefined();
-    expect(screen.queryByText('NotificationListScreen')).toBeNull();
-    expect(pageBox('InsightScreen')).toBe(below);
+    expect(pages()).toEqual([below]);
     expect(shown(below)).toBe(true);
     expect(below.scrollTop).toBe(120);
   });
@@ -84,10 +86,12 @@ describe('RouterView', () => {
 
   it('hands a screen its values, decoded', async () => {
     const asked: unknown[][] = [];
-    const never = (name: string) => (...args: unknown[]) => {
-      asked.push([name, ...args]);
-      return new Promise(() => {});
-    };
+    const never =
+      (name: string) =>
+      (...args: unknown[]) => {
+        asked.push([name, ...args]);
+        return new Promise(() => {});
+      };
     const repository = {
       getTryoutSubTestResultDetails: never('explanations'),
       getTryoutResult: never('result'),
