@@ -96,6 +96,8 @@ describe('TryOutSection', () => {
     const weight = (name: string) => getComputedStyle(chip(name).querySelector('span') ?? chip(name)).fontWeight;
     expect(weight('Semua')).toBe('700');
     expect(weight('Selesai')).toBe('400');
+    expect(chip('Semua')).toHaveAttribute('aria-pressed', 'true');
+    expect(chip('Selesai')).toHaveAttribute('aria-pressed', 'false');
     await userEvent.click(chip('Belum Dikerjakan'));
     expect(weight('Belum Dikerjakan')).toBe('700');
     expect(screen.getAllByRole('listitem').map((li) => li.getAttribute('aria-label'))).toEqual(['Tryout open']);
@@ -126,8 +128,10 @@ describe('TryOutSection', () => {
   it('opens and closes the announced packages, each with its start date and no action', async () => {
     open({ main: [{ id: 'open' }], upcoming: [['a', 5], ['b', 6], ['c', 7]] });
     const header = await screen.findByText('3 tryout coming soon 🚀');
+    expect(header.closest('button')).toHaveAttribute('aria-expanded', 'false');
     expect(screen.queryByText(/^Ikuti di:/)).toBeNull();
     await userEvent.click(header);
+    expect(header.closest('button')).toHaveAttribute('aria-expanded', 'true');
     expect(screen.getAllByText(/^Ikuti di:/).map((e) => e.textContent)).toEqual([
       'Ikuti di: 05 Januari 2026',
       'Ikuti di: 06 Januari 2026',
