@@ -8,7 +8,6 @@
  *   await userEvent.click(screen.getByRole('button', { name: 'Logout' }));
  */
 import { render } from '@testing-library/react';
-import { onTestFinished } from 'vitest';
 import { StrictMode, type ReactNode } from 'react';
 import { afterEach } from 'vitest';
 import { authServiceProvider } from '../src/data/service/auth-service';
@@ -75,9 +74,6 @@ export async function renderSignedIn(
     </ProviderScope>
   );
   const view = render(options.strict ? <StrictMode>{tree}</StrictMode> : tree);
-  // The container outlives the view otherwise, and its profile poll would reach the next test's
-  // fake service with this test's token.
-  onTestFinished(() => container.dispose());
   const toast = () => container.read(toastNotifierProvider);
   return { ...view, ...app, navigator, nativeToast, imagePicker, toast };
 }
