@@ -67,7 +67,7 @@ function ExplanationBody({ state }: { state: TryoutSubTestExplanationState }) {
         >
           <h1 style={TextStyleExt.wrap({ margin: 0, fontSize: 16, fontWeight: 600, color: AppColors.text })}>{state.detail.puzzleName}</h1>
           <div style={{ marginTop: 8, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-            <CircleProgressWidget total={n} current={state.answeredQuestionCount} />
+            <CircleProgressWidget total={n} current={state.answeredQuestionCount} fontSize={10} />
             <TutorvaButton width={150} height={26} gloss onPressed={() => navigator.pop()}>
               <ButtonText size={12} weight={600}>
                 Akhiri Pembahasan
