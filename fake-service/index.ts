@@ -10,6 +10,7 @@ import { controlArea } from './areas/control';
 import { freestyleArea } from './areas/freestyle';
 import { settleStudent } from './areas/freestyle-world';
 import { profileArea } from './areas/profile';
+import { progressArea } from './areas/progress';
 import type { UserOf } from './areas/signed-in';
 import { dailyStreakArea } from './areas/streak';
 import { tryoutArea } from './areas/tryout';
@@ -40,6 +41,7 @@ const areas: Area[] = [
   campusArea,
   utilArea,
   (fake) => freestyleArea(fake, signedInUser(fake)),
+  (fake) => progressArea(fake, signedInUser(fake)),
   (fake) => tryoutArea(fake, signedInUser(fake)),
   (fake) => tryoutCatalogueArea(fake, signedInUser(fake)),
   (fake) =>
