@@ -127,3 +127,11 @@ test('a student without practice sees empty histories that lead to practice', as
   await page.getByRole('button', { name: 'Mulai kerjakan tryout' }).click();
   await expect(page.getByRole('tablist', { name: 'Latihan' }).getByRole('tab', { name: 'Tryout' })).toHaveAttribute('aria-selected', 'true');
 });
+
+test('the insight page opens by its address with its progress card and five insights', async ({ app: { page } }) => {
+  await signedIn(page, '/insight');
+  await expect(page.getByRole('heading', { name: 'Insight' })).toBeVisible();
+  await expect(page.getByText('Analisis ulang insight')).toBeVisible();
+  await expect(page.getByRole('list', { name: 'Insight' }).getByRole('listitem')).toHaveCount(5);
+  await page.screenshot({ path: `${shots}/insight.png` });
+});
