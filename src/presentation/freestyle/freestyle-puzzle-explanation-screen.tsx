@@ -137,8 +137,11 @@ function NumberItem({ index, explanation, selected }: { index: number; explanati
       : explanation.perfomance === Perfomance.blunder
         ? { src: 'assets/svg/blunder_icon.svg', height: 15 }
         : undefined;
+  // The strip reacts to the tap; the item says what it is to assistive technology.
   return (
     <div
+      role="button"
+      aria-current={selected || undefined}
       style={{
         height: 32,
         minWidth: explanation.perfomance ? undefined : 32,
