@@ -139,6 +139,8 @@ export function StatsLineChart({ model, ariaLabel }: { model: ChartModel; ariaLa
       <span ref={spoken} role="status" aria-label={`${ariaLabel}, titik yang disentuh`} style={visuallyHidden} />
       <div role="img" aria-label={ariaLabel} style={{ height: '100%', position: 'relative' }}>
       <Line
+        // The box around it is the picture with its name; the canvas itself says nothing.
+        aria-hidden
         plugins={[speak]}
         options={options}
         data={{

@@ -184,7 +184,6 @@ export function FreestylePuzzleStatisticWidget() {
           <div
             role="link"
             tabIndex={0}
-            aria-label="Skor, buka solving history"
             onClick={toHistory}
             onKeyDown={(e) => {
               if (e.key === 'Enter') toHistory();
