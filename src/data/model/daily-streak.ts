@@ -1,73 +1,34 @@
 /** The week of the daily streak: seven days, Monday first, each with a fire flag and a read flag. */
 import { z } from 'zod';
-import { readJson, recordEquals } from './json';
+import { defineRecord, instantFromMillis, type RecordOf } from './json';
 
-export interface DailyStreakItem {
-  readonly dailyStreakId: string;
-  readonly day: number;
-  readonly dayName: string;
-  /** Read from milliseconds since the epoch into local time. */
-  readonly createdAt: Date;
-  /** The student practised on that day. */
-  readonly fire: boolean;
-  /** The student has already seen this day's state. */
-  readonly isRead: boolean;
-}
+/** One day of the week: `fire` when the student practised that day, `isRead` once they have seen it. */
+export const DailyStreakItem = defineRecord(
+  'DailyStreakItem',
+  z.object({
+    dailyStreakId: z.string(),
+    day: z.number().int(),
+    dayName: z.string(),
+    createdAt: instantFromMillis(),
+    fire: z.boolean(),
+    isRead: z.boolean(),
+  }),
+);
+export type DailyStreakItem = RecordOf<typeof DailyStreakItem>;
 
-const itemSchema = z.object({
-  dailyStreakId: z.string(),
-  day: z.number().int(),
-  dayName: z.string(),
-  createdAt: z.number().int(),
-  fire: z.boolean(),
-  isRead: z.boolean(),
-});
-
-export const DailyStreakItem = {
-  fromJson(json: unknown): DailyStreakItem {
-    const v = readJson(itemSchema, json, 'DailyStreakItem');
-    return {
-      dailyStreakId: v.dailyStreakId,
-      day: v.day,
-      dayName: v.dayName,
-      createdAt: new Date(v.createdAt),
-      fire: v.fire,
-      isRead: v.isRead,
-    };
-  },
-  toJson(i: DailyStreakItem): Record<string, unknown> {
-    return {
-      dailyStreakId: i.dailyStreakId,
-      day: i.day,
-      dayName: i.dayName,
-      createdAt: i.createdAt.getTime(),
-      fire: i.fire,
-      isRead: i.isRead,
-    };
-  },
-};
-
-export interface DailyStreakData {
-  readonly dailyStreakList: readonly DailyStreakItem[];
-  readonly totalDaysStreak: number;
-}
-
-const dataSchema = z.object({
-  dailyStreakList: z.array(z.record(z.string(), z.unknown())),
-  totalDaysStreak: z.number().int(),
-});
+const DailyStreakRecord = defineRecord(
+  'DailyStreakData',
+  z.object({
+    /** The days of the current week in the server's order (seven, Monday first). */
+    dailyStreakList: z.array(DailyStreakItem.schema),
+    /** The length of the current streak in days. */
+    totalDaysStreak: z.number().int(),
+  }),
+);
+export type DailyStreakData = RecordOf<typeof DailyStreakRecord>;
 
 export const DailyStreakData = {
-  fromJson(json: unknown): DailyStreakData {
-    const v = readJson(dataSchema, json, 'DailyStreakData');
-    return { dailyStreakList: v.dailyStreakList.map(DailyStreakItem.fromJson), totalDaysStreak: v.totalDaysStreak };
-  },
-  toJson(d: DailyStreakData): Record<string, unknown> {
-    return { dailyStreakList: d.dailyStreakList.map(DailyStreakItem.toJson), totalDaysStreak: d.totalDaysStreak };
-  },
-  equals(a: DailyStreakData, b: DailyStreakData): boolean {
-    return recordEquals(DailyStreakData.toJson(a), DailyStreakData.toJson(b));
-  },
+  ...DailyStreakRecord,
   /** The fire flag of each day, in list order. */
   fireList(d: DailyStreakData): boolean[] {
     return d.dailyStreakList.map((i) => i.fire);
@@ -77,3 +38,14 @@ export const DailyStreakData = {
     return d.dailyStreakList.some((i) => !i.isRead);
   },
 };
+
+/** The number of days a week row shows. */
+export const daysInStreakWeek = 7;
+
+/**
+ * Exactly seven flags, Monday first, for a week row: the first seven of `fireList`, and no fire
+ * for the days a short week lacks.
+ */
+export function weekFlags(fireList: readonly boolean[]): boolean[] {
+  return Array.from({ length: daysInStreakWeek }, (_, i) => fireList[i] === true);
+}

@@ -12,6 +12,7 @@
  * code only where a record differs from its JSON beyond that. Records compare by value.
  */
 import { z } from 'zod';
+import { dateTimeToMillis, millisToDateTime } from '../../util/time';
 
 export class FormatException extends Error {
   constructor(message: string) {
@@ -100,3 +101,6 @@ export function convertedBy<I, O>(base: z.ZodType<I>, convert: (value: I) => O, 
     }
   });
 }
+
+/** An instant that travels as whole milliseconds since the epoch (read into local time, written as UTC milliseconds). */
+export const instantFromMillis = () => codecOf(z.number().int(), millisToDateTime, dateTimeToMillis, 'an instant');
