@@ -3,7 +3,7 @@
  * for the length that names the student, the week's flames and "Lanjutkan". Opening it marks the
  * whole week as read on the server (once per opening, after the first frame).
  */
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { DailyStreakData } from '../../data/model/daily-streak';
 import { logger } from '../../logger';
 import { dailyStreakDataNotifierProvider } from '../../provider/daily-streak';
@@ -14,11 +14,9 @@ import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
 import { showBottomSheet, useOverlayClose } from '../widgets/overlay';
 import { ButtonText, TutorvaButton } from '../widgets/tutorva-button';
+import { StreakWeekRow } from './daily-streak-widget';
 
 const gold = '#EBB730';
-
-/** Monday to Sunday. */
-export const dayLetters = ['S', 'S', 'R', 'K', 'J', 'S', 'M'] as const;
 
 /** The message of a streak of `n` days for the student `name`. */
 export function streakMessage(n: number, name: string): string {
@@ -32,18 +30,6 @@ export function streakMessage(n: number, name: string): string {
   if (n === 100) return `SERATUUUS HARI!!! ${name}, lo udah jadi legend Tutorva!`;
   if (n > 100) return `LEBIH DARI SERATUUUS HARI!!! ${name}, lo udah jadi legend Tutorva!`;
   return '';
-}
-
-export function DailyStreakIcon({ isActive }: { isActive: boolean }) {
-  return (
-    <img
-      src={appAssetUrl(isActive ? 'assets/svg/active_streak_icon.svg' : 'assets/svg/inactive_streak_icon.svg')}
-      alt={isActive ? 'aktif' : 'tidak aktif'}
-      data-active={isActive}
-      height={34}
-      style={{ display: 'block', height: 34, width: 'auto' }}
-    />
-  );
 }
 
 /** A grid of dots 15 apart, radius 2, 0xFFDCE1E7 at 30 %. */
@@ -73,8 +59,6 @@ function Flame({ streak }: { streak: number }) {
       </span>
       {copy({ background: 'linear-gradient(to bottom, transparent 60%, rgba(255, 255, 255, 0.8) 80%)', transform: 'translateY(2px) scale(1.3)' })}
       {copy({ background: 'linear-gradient(to bottom, #333939 80%, #FFFFFF)', opacity: 0.06, transform: 'translateY(3px) scale(1.3)' })}
-      {/* The flame's inner cut-out is filled, so the number sits on solid gold. */}
-      <span aria-hidden style={{ position: 'absolute', left: '24%', right: '24%', bottom: '9%', height: '52%', borderRadius: '50%', background: gold }} />
       {copy({ background: gold })}
       <div
         style={{
@@ -111,7 +95,11 @@ export function DailyStreaksScreen() {
   const profile = useWatch(userProfileNotifierProvider);
   const week = useWatch(dailyStreakDataNotifierProvider);
 
+  // One read mark per opening, also when the view is mounted twice in development.
+  const marked = useRef(false);
   useEffect(() => {
+    if (marked.current) return;
+    marked.current = true;
     const notifier = container.read(dailyStreakDataNotifierProvider.notifier);
     notifier.postDailyStreak().then(
       () => logger.info('success post daily streak'),
@@ -121,7 +109,7 @@ export function DailyStreaksScreen() {
 
   const name = profile.kind === 'data' && profile.value ? profile.value.fullname : '';
   const streak = week.kind === 'data' ? week.value.totalDaysStreak : 0;
-  const flags = week.kind === 'data' ? DailyStreakData.fireList(week.value) : Array.from({ length: 7 }, () => false);
+  const flags = week.kind === 'data' ? DailyStreakData.fireList(week.value) : [];
 
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: '100%', background: AppColors.white, overflow: 'hidden' }}>
@@ -152,13 +140,8 @@ export function DailyStreaksScreen() {
         <p style={TextStyleExt.wrap({ margin: '12px 0 0', fontSize: 14, textAlign: 'center', color: AppColors.text })}>
           {streakMessage(streak, name)}
         </p>
-        <div style={{ marginTop: 24, alignSelf: 'stretch', display: 'flex', justifyContent: 'space-evenly' }}>
-          {flags.map((fire, i) => (
-            <div key={i} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-              <DailyStreakIcon isActive={fire} />
-              <span style={TextStyleExt.wrap({ fontSize: 14, color: AppColors.text, textAlign: 'center' })}>{dayLetters[i] ?? ''}</span>
-            </div>
-          ))}
+        <div style={{ marginTop: 24, alignSelf: 'stretch', display: 'flex' }}>
+          <StreakWeekRow fireList={flags} letterColor={AppColors.text} />
         </div>
         <div style={{ marginTop: 24, alignSelf: 'stretch' }}>
           <TutorvaButton height={55} gloss onPressed={() => close()}>
