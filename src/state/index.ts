@@ -5,7 +5,7 @@
 
 export * from './async-value';
 export { AsyncNotifier, Notifier } from './notifier';
-export { PagedListNotifier } from './paged-list';
+export { PageGuard, PagedListNotifier } from './paged-list';
 export type { PageAnswer, PagedList } from './paged-list';
 export {
   asyncNotifierProvider,

@@ -19,7 +19,8 @@
  *     `loadMore()` tries the same page again.
  *   - `restart(...args)` reloads page 1 with new arguments in the same build, keeping the rows
  *     on screen until the new first page is there (`isRestarting` tells a view to show it); a
- *     failed restart keeps the previous rows and arguments and rethrows.
+ *     failed restart keeps the previous rows and arguments and rethrows. Like every operation it
+ *     does nothing unless the holder holds data.
  *
  * Views put `<LoadMoreSentinel>` (presentation/widgets) after the last row: it calls `loadMore`
  * whenever it is in view, also when the first page fits on the screen.
@@ -45,11 +46,77 @@ export interface PagedList<I> {
   readonly isRestarting: boolean;
 }
 
-export abstract class PagedListNotifier<I, Args extends unknown[] = []> extends AsyncNotifier<PagedList<I>, Args> {
-  /** Bumped by every build and restart: answers of an older listing are dropped. */
+/**
+ * The paging rules for a holder whose state has a shape of its own (several lists, a header):
+ * call `reset()` at every build and every new listing (a filter, a search), and load further pages
+ * through `next`. `PagedListNotifier` is built on it.
+ */
+export class PageGuard {
   private listing = 0;
-  private args!: Args;
   private pendingPage: number | undefined;
+
+  /** Starts a new listing: answers for older listings are dropped, paging starts afresh. */
+  reset(): void {
+    this.listing++;
+    this.pendingPage = undefined;
+  }
+
+  /** True while a further page is on its way for the current listing. */
+  get busy(): boolean {
+    return this.pendingPage !== undefined;
+  }
+
+  /**
+   * Loads further page `page` once: does nothing while a page is on its way. `apply` (or
+   * `onError`) runs only while the listing it was asked for is still the current one; an error
+   * without `onError` is rethrown to the caller.
+   */
+  async next<T>(page: number, fetch: () => Promise<T>, apply: (answer: T) => void, onError?: (error: unknown) => void): Promise<void> {
+    if (this.pendingPage !== undefined) return;
+    const listing = this.listing;
+    this.pendingPage = page;
+    let answer: T;
+    try {
+      answer = await fetch();
+    } catch (error) {
+      if (listing === this.listing) this.pendingPage = undefined;
+      if (listing !== this.listing) return;
+      if (onError) onError(error);
+      else throw error;
+      return;
+    }
+    if (listing !== this.listing) return;
+    this.pendingPage = undefined;
+    apply(answer);
+  }
+
+  /** Loads the first page of a new listing (see `reset`); `apply` runs only if no newer one started. */
+  async first<T>(fetch: () => Promise<T>, apply: (answer: T) => void, onError?: (error: unknown) => void): Promise<void> {
+    this.reset();
+    const listing = this.listing;
+    let answer: T;
+    try {
+      answer = await fetch();
+    } catch (error) {
+      if (listing !== this.listing) return;
+      if (onError) onError(error);
+      else throw error;
+      return;
+    }
+    if (listing === this.listing) apply(answer);
+  }
+}
+
+/**
+ * `S` is the holder's state: the list and, when a list needs them, fields of its own (a filter, a
+ * header), made at build by `withFirstPage` and kept by every page that follows.
+ */
+export abstract class PagedListNotifier<I, Args extends unknown[] = [], S extends PagedList<I> = PagedList<I>> extends AsyncNotifier<
+  S,
+  Args
+> {
+  private readonly guard = new PageGuard();
+  private args!: Args;
 
   /** Loads page `page` (from 1) for `args`. */
   protected abstract fetchPage(page: number, ...args: Args): Promise<PageAnswer<I>>;
@@ -59,63 +126,67 @@ export abstract class PagedListNotifier<I, Args extends unknown[] = []> extends 
     return this.args;
   }
 
-  async build(...args: Args): Promise<PagedList<I>> {
+  /** The state of a fresh listing: the list itself, or more (override to add fields). */
+  protected withFirstPage(list: PagedList<I>, ..._args: Args): S | Promise<S> {
+    return list as S;
+  }
+
+  async build(...args: Args): Promise<S> {
     this.args = args;
-    this.listing++;
-    this.pendingPage = undefined;
+    this.guard.reset();
     const first = await this.fetchPage(1, ...args);
-    return { items: first.items, page: 1, isHaveNext: first.isHaveNext, isLoadingMore: false, isRestarting: false };
+    return this.withFirstPage(
+      { items: first.items, page: 1, isHaveNext: first.isHaveNext, isLoadingMore: false, isRestarting: false },
+      ...args,
+    );
   }
 
   /** Appends the next page when the last one said more follow; one request at a time. */
   async loadMore(): Promise<void> {
     const current = this.data;
-    if (!current || !current.isHaveNext || current.isRestarting || this.pendingPage !== undefined) return;
-    const listing = this.listing;
+    if (!current || !current.isHaveNext || current.isRestarting || this.guard.busy) return;
     const page = current.page + 1;
-    this.pendingPage = page;
+    const args = this.args;
+    const loading = this.guard.next(
+      page,
+      () => this.fetchPage(page, ...args),
+      (answer) => {
+        const latest = this.data;
+        if (!latest) return;
+        this.setData({ ...latest, items: [...latest.items, ...answer.items], page, isHaveNext: answer.isHaveNext, isLoadingMore: false });
+      },
+      (error) => {
+        const latest = this.data;
+        if (latest) this.setData({ ...latest, isLoadingMore: false, loadMoreError: error });
+      },
+    );
     this.setData({ ...current, isLoadingMore: true, loadMoreError: undefined });
-    try {
-      const answer = await this.fetchPage(page, ...this.args);
-      const latest = this.data;
-      if (listing !== this.listing || !latest) return;
-      this.setData({
-        ...latest,
-        items: [...latest.items, ...answer.items],
-        page,
-        isHaveNext: answer.isHaveNext,
-        isLoadingMore: false,
-      });
-    } catch (error) {
-      const latest = this.data;
-      if (listing !== this.listing || !latest) return;
-      this.setData({ ...latest, isLoadingMore: false, loadMoreError: error });
-    } finally {
-      if (listing === this.listing) this.pendingPage = undefined;
-    }
+    await loading;
   }
 
   /**
    * Lists page 1 again for `args` without a rebuild. The old rows stay until the answer is there;
-   * a failure keeps them and rethrows, so the caller can tell the student.
+   * a failure keeps them (and the old arguments) and rethrows, so the caller can tell the student.
    */
   async restart(...args: Args): Promise<void> {
     const current = this.data;
+    if (!current) return;
     const previousArgs = this.args;
     this.args = args;
-    const listing = ++this.listing;
-    this.pendingPage = undefined;
-    if (current) this.setData({ ...current, isRestarting: true, isLoadingMore: false, loadMoreError: undefined });
-    try {
-      const first = await this.fetchPage(1, ...args);
-      if (listing !== this.listing) return;
-      this.setData({ items: first.items, page: 1, isHaveNext: first.isHaveNext, isLoadingMore: false, isRestarting: false });
-    } catch (error) {
-      if (listing !== this.listing) return;
-      this.args = previousArgs;
-      const latest = this.data;
-      if (latest) this.setData({ ...latest, isRestarting: false });
-      throw error;
-    }
+    const loading = this.guard.first(
+      () => this.fetchPage(1, ...args),
+      (first) => {
+        const latest = this.data;
+        if (latest) this.setData({ ...latest, items: first.items, page: 1, isHaveNext: first.isHaveNext, isLoadingMore: false, isRestarting: false });
+      },
+      (error) => {
+        this.args = previousArgs;
+        const latest = this.data;
+        if (latest) this.setData({ ...latest, isRestarting: false });
+        throw error;
+      },
+    );
+    this.setData({ ...current, isRestarting: true, isLoadingMore: false, loadMoreError: undefined });
+    await loading;
   }
 }

@@ -4,71 +4,41 @@
  * under other keys, built by `answerRequestBody` for the freestyle and the tryout repositories alike.
  */
 import { z } from 'zod';
-import { readJson, recordEquals } from './json';
+import { defineVariant, recordEquals, type VariantOf } from './json';
 import { readByWireType, writeByKind } from './question';
-
-export interface MultipleChoiceAnswer {
-  readonly kind: 'multipleChoice';
-  /** Index of the chosen option, from 0. */
-  readonly choiceIndex: number;
-}
-
-export interface ComplexCompoundAnswer {
-  readonly kind: 'complexCompound';
-  /** One value per statement, in statement order: "left" (first answer column) or "right". */
-  readonly answerChoiceList: readonly string[];
-}
-
-export interface EssayAnswer {
-  readonly kind: 'essay';
-  readonly answerText: string;
-}
-
-export type Answer = MultipleChoiceAnswer | ComplexCompoundAnswer | EssayAnswer;
 
 /** The two answer values of a complex-compound statement. */
 export const ComplexCompoundValues = ['left', 'right'] as const;
 export type ComplexCompoundValue = (typeof ComplexCompoundValues)[number];
 
-const multipleChoiceSchema = z.object({ choiceIndex: z.number().int() });
-const complexCompoundSchema = z.object({ answerChoiceList: z.array(z.string()) });
-const essaySchema = z.object({ answerText: z.string() });
-
+/** `choiceIndex`: the chosen option, from 0. */
+const multipleChoice = defineVariant('MultipleChoiceAnswer', 'multipleChoice', z.object({ choiceIndex: z.number().int() }));
+export type MultipleChoiceAnswer = VariantOf<typeof multipleChoice>;
 export const MultipleChoiceAnswer = {
-  of(choiceIndex: number): MultipleChoiceAnswer {
-    return { kind: 'multipleChoice', choiceIndex };
-  },
-  fromJson(json: unknown): MultipleChoiceAnswer {
-    return MultipleChoiceAnswer.of(readJson(multipleChoiceSchema, json, 'MultipleChoiceAnswer').choiceIndex);
-  },
-  toJson(a: MultipleChoiceAnswer): Record<string, unknown> {
-    return { choiceIndex: a.choiceIndex };
-  },
+  ...multipleChoice,
+  of: (choiceIndex: number): MultipleChoiceAnswer => ({ kind: 'multipleChoice', choiceIndex }),
 };
 
+/** `answerChoiceList`: one value per statement, in statement order: "left" (first answer column) or "right". */
+const complexCompound = defineVariant(
+  'ComplexCompoundAnswer',
+  'complexCompound',
+  z.object({ answerChoiceList: z.array(z.string()).readonly() }),
+);
+export type ComplexCompoundAnswer = VariantOf<typeof complexCompound>;
 export const ComplexCompoundAnswer = {
-  of(answerChoiceList: readonly string[]): ComplexCompoundAnswer {
-    return { kind: 'complexCompound', answerChoiceList: [...answerChoiceList] };
-  },
-  fromJson(json: unknown): ComplexCompoundAnswer {
-    return ComplexCompoundAnswer.of(readJson(complexCompoundSchema, json, 'ComplexCompoundAnswer').answerChoiceList);
-  },
-  toJson(a: ComplexCompoundAnswer): Record<string, unknown> {
-    return { answerChoiceList: [...a.answerChoiceList] };
-  },
+  ...complexCompound,
+  of: (answerChoiceList: readonly string[]): ComplexCompoundAnswer => ({ kind: 'complexCompound', answerChoiceList: [...answerChoiceList] }),
 };
 
+const essay = defineVariant('EssayAnswer', 'essay', z.object({ answerText: z.string() }));
+export type EssayAnswer = VariantOf<typeof essay>;
 export const EssayAnswer = {
-  of(answerText: string): EssayAnswer {
-    return { kind: 'essay', answerText };
-  },
-  fromJson(json: unknown): EssayAnswer {
-    return EssayAnswer.of(readJson(essaySchema, json, 'EssayAnswer').answerText);
-  },
-  toJson(a: EssayAnswer): Record<string, unknown> {
-    return { answerText: a.answerText };
-  },
+  ...essay,
+  of: (answerText: string): EssayAnswer => ({ kind: 'essay', answerText }),
 };
+
+export type Answer = MultipleChoiceAnswer | ComplexCompoundAnswer | EssayAnswer;
 
 export const Answer = {
   /**

@@ -1,34 +1,31 @@
 /** The week of the daily streak: seven days, Monday first, each with a fire flag and a read flag. */
 import { z } from 'zod';
-import { defineRecord, instantFromMillis, type RecordOf } from './json';
+import { defineRecord, instantCodec, type RecordOf } from './json';
 
-/** One day of the week: `fire` when the student practised that day, `isRead` once they have seen it. */
 export const DailyStreakItem = defineRecord(
   'DailyStreakItem',
   z.object({
     dailyStreakId: z.string(),
     day: z.number().int(),
     dayName: z.string(),
-    createdAt: instantFromMillis(),
+    /** Read from milliseconds since the epoch into local time. */
+    createdAt: instantCodec,
+    /** The student practised on that day. */
     fire: z.boolean(),
+    /** The student has already seen this day's state. */
     isRead: z.boolean(),
   }),
 );
 export type DailyStreakItem = RecordOf<typeof DailyStreakItem>;
 
-const DailyStreakRecord = defineRecord(
+const dailyStreakData = defineRecord(
   'DailyStreakData',
-  z.object({
-    /** The days of the current week in the server's order (seven, Monday first). */
-    dailyStreakList: z.array(DailyStreakItem.schema),
-    /** The length of the current streak in days. */
-    totalDaysStreak: z.number().int(),
-  }),
+  z.object({ dailyStreakList: z.array(DailyStreakItem.schema).readonly(), totalDaysStreak: z.number().int() }),
 );
-export type DailyStreakData = RecordOf<typeof DailyStreakRecord>;
+export type DailyStreakData = RecordOf<typeof dailyStreakData>;
 
 export const DailyStreakData = {
-  ...DailyStreakRecord,
+  ...dailyStreakData,
   /** The fire flag of each day, in list order. */
   fireList(d: DailyStreakData): boolean[] {
     return d.dailyStreakList.map((i) => i.fire);

@@ -12,7 +12,7 @@
  * code only where a record differs from its JSON beyond that. Records compare by value.
  */
 import { z } from 'zod';
-import { dateTimeToMillis, millisToDateTime } from '../../util/time';
+import type { WireMember } from '../../util/enumeration';
 
 export class FormatException extends Error {
   constructor(message: string) {
@@ -80,7 +80,8 @@ export function codecOf<I extends z.ZodType, O>(
 
 /** A key that may be missing or null and reads as absent; written back as null. */
 export function nullAsAbsent<S extends z.ZodType>(schema: S) {
-  return z.codec(schema.nullish(), z.custom<z.output<S> | undefined>(() => true), {
+  // A missing key reads as null first, so the record always holds the key (equality sees no difference).
+  return z.codec(schema.nullable().prefault(null), z.custom<z.output<S> | undefined>(() => true), {
     decode: (value) => (value ?? undefined) as z.output<S> | undefined,
     encode: (value) => (value ?? null) as z.output<S> | null,
   });
@@ -102,5 +103,63 @@ export function convertedBy<I, O>(base: z.ZodType<I>, convert: (value: I) => O, 
   });
 }
 
-/** An instant that travels as whole milliseconds since the epoch (read into local time, written as UTC milliseconds). */
-export const instantFromMillis = () => codecOf(z.number().int(), millisToDateTime, dateTimeToMillis, 'an instant');
+/** A member of a wire enumeration read from its wire value (any other text fails the reading). */
+export function enumCodec<M extends WireMember>(enumeration: {
+  readonly values: readonly M[];
+  tryFromValue(text: unknown): M | undefined;
+}, enumName: string) {
+  return z.codec(z.string(), z.custom<M>(() => true), {
+    decode: (text, ctx) => {
+      const member = enumeration.tryFromValue(text);
+      if (member) return member;
+      ctx.issues.push({ code: 'custom', message: `${enumName}: no member has the value ${JSON.stringify(text)}`, input: text });
+      return z.NEVER;
+    },
+    encode: (member) => member.value,
+  });
+}
+
+/** A key that may be missing or null and then reads as `fallback`; written back as its value. */
+export function withDefault<S extends z.ZodType>(schema: S, fallback: z.output<S>) {
+  return z.codec(schema.nullable().prefault(null), z.custom<z.output<S>>(() => true), {
+    decode: (value) => (value ?? fallback) as z.output<S>,
+    encode: (value) => value as z.output<S>,
+  });
+}
+
+/** An instant read from milliseconds since the epoch (local time when shown). */
+export const instantCodec = codecOf(z.number().int(), (ms) => new Date(ms), (d: Date) => d.getTime(), 'an instant');
+
+/** The record type of one variant: its `kind` tag and its schema's fields. */
+export type VariantOf<D extends { readonly kind: string; readonly schema: z.ZodType }> = Readonly<
+  { kind: D['kind'] } & z.output<D['schema']>
+>;
+
+/**
+ * One variant of a record family told apart by `kind` (a question, an answer, an explanation):
+ * its JSON form is the schema's keys, without the tag.
+ */
+export function defineVariant<const K extends string, S extends z.ZodObject>(name: string, kind: K, schema: S) {
+  type V = Readonly<{ kind: K } & z.output<S>>;
+  return {
+    schema,
+    name,
+    kind,
+    fromJson: (json: unknown): V => ({ kind, ...(readJson(schema, json, name) as object) }) as V,
+    toJson: (value: V): z.input<S> => {
+      const { kind: _kind, ...fields } = value as { kind: K } & Record<string, unknown>;
+      return z.encode(schema, fields as z.output<S>) as z.input<S>;
+    },
+  };
+}
+
+/**
+ * A key holding a record read by its own reader (a family dispatched on its "type"): the reader's
+ * failure is the failure of the whole reading, as it stands.
+ */
+export function readWith<T>(reader: { fromJson(json: unknown): T; toJson(value: T): unknown }) {
+  return z.codec(z.unknown(), z.custom<T>(() => true), {
+    decode: (json) => reader.fromJson(json),
+    encode: (value) => reader.toJson(value),
+  });
+}

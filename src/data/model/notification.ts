@@ -6,7 +6,7 @@
  */
 import { z } from 'zod';
 import { wireEnum } from '../../util/enumeration';
-import { codecOf, defineRecord, instantFromMillis, type RecordOf } from './json';
+import { codecOf, defineRecord, instantCodec, type RecordOf } from './json';
 import { PaginationMetadata } from './pagination';
 
 /** The kinds of notification, by their wire type. */
@@ -53,7 +53,7 @@ export const Notification = defineRecord(
     notificationId: z.string(),
     from: From.schema,
     content: codecOf(contentJson, readContent, writeContent, 'a notification content'),
-    createdAt: instantFromMillis(),
+    createdAt: instantCodec,
     isRead: z.boolean(),
   }),
 );

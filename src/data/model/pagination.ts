@@ -1,17 +1,9 @@
 /** The "meta" block of every paged list. */
 import { z } from 'zod';
-import { readJson } from './json';
+import { defineRecord, type RecordOf } from './json';
 
-const paginationMetadataSchema = z.object({
-  totalPage: z.number().int(),
-  totalData: z.number().int(),
-  isHaveNext: z.boolean(),
-});
-
-export type PaginationMetadata = Readonly<z.output<typeof paginationMetadataSchema>>;
-
-export const PaginationMetadata = {
-  schema: paginationMetadataSchema,
-  fromJson: (json: unknown): PaginationMetadata => readJson(paginationMetadataSchema, json, 'PaginationMetadata'),
-  toJson: (m: PaginationMetadata) => ({ totalPage: m.totalPage, totalData: m.totalData, isHaveNext: m.isHaveNext }),
-};
+export const PaginationMetadata = defineRecord(
+  'PaginationMetadata',
+  z.object({ totalPage: z.number().int(), totalData: z.number().int(), isHaveNext: z.boolean() }),
+);
+export type PaginationMetadata = RecordOf<typeof PaginationMetadata>;

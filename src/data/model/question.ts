@@ -8,45 +8,9 @@
  * `QuestionMap`, never by object identity.
  */
 import { z } from 'zod';
-import { FormatException, readJson, recordEquals } from './json';
+import { defineVariant, FormatException, recordEquals, withDefault, type VariantOf } from './json';
 
 export type QuestionKind = 'multipleChoice' | 'complexCompound' | 'essay';
-
-interface QuestionCommon {
-  /** Server identifier; named in answer and report requests and the identity of the question's views. */
-  readonly id: string;
-  /** Position in its set, counted from 0; sent back with a freestyle answer. */
-  readonly questionOrder: number;
-  readonly shortId: string;
-  /** The question as an HTML fragment, possibly holding formula elements. */
-  readonly details: string;
-  readonly image: string;
-  readonly rating: number;
-  /** The wire kind: "multiple_choice", "complex_compound" or "essay". */
-  readonly type: string;
-  /** Names of the question's topics. */
-  readonly tagsName: readonly string[];
-}
-
-export interface MultipleChoiceQuestion extends QuestionCommon {
-  readonly kind: 'multipleChoice';
-  /** The options as HTML, in display order; option i is labelled with the i-th capital letter. */
-  readonly choices: readonly string[];
-}
-
-export interface ComplexCompoundQuestion extends QuestionCommon {
-  readonly kind: 'complexCompound';
-  /** [0] the statement column's title, [1] the "left" column's, [2] the "right" column's. */
-  readonly headers: readonly string[];
-  /** The statements as HTML. */
-  readonly choices: readonly string[];
-}
-
-export interface EssayQuestion extends QuestionCommon {
-  readonly kind: 'essay';
-}
-
-export type Question = MultipleChoiceQuestion | ComplexCompoundQuestion | EssayQuestion;
 
 /** The wire kinds of the three variants. */
 export const QuestionWireType = {
@@ -125,85 +89,48 @@ export function variantJson<T extends { readonly kind: QuestionKind }>(
 }
 
 /** An integer that defaults to 0 when absent or null. */
-export const intOrZero = z
-  .number()
-  .int()
-  .nullish()
-  .transform((v) => v ?? 0);
-const textList = z.array(z.string());
+export const intOrZero = withDefault(z.number().int(), 0);
+const textList = z.array(z.string()).readonly();
 
 const commonShape = {
+  /** Server identifier; named in answer and report requests and the identity of the question's views. */
   id: z.string(),
+  /** Position in its set, counted from 0; sent back with a freestyle answer. */
   questionOrder: intOrZero,
   shortId: z.string(),
+  /** The question as an HTML fragment, possibly holding formula elements. */
   details: z.string(),
   image: z.string(),
   rating: intOrZero,
+  /** The wire kind: "multiple_choice", "complex_compound" or "essay". */
   type: z.string(),
-  tagsName: textList.nullish().transform((v) => v ?? []),
+  /** Names of the question's topics. */
+  tagsName: withDefault(textList, []),
 };
 
-const multipleChoiceSchema = z.object({ ...commonShape, choices: textList });
-const complexCompoundSchema = z.object({ ...commonShape, headers: textList, choices: textList });
-const essaySchema = z.object(commonShape);
+export const MultipleChoiceQuestion = defineVariant(
+  'MultipleChoiceQuestion',
+  'multipleChoice',
+  /** `choices`: the options as HTML, in display order; option i is labelled with the i-th capital letter. */
+  z.object({ ...commonShape, choices: textList }),
+);
+export type MultipleChoiceQuestion = VariantOf<typeof MultipleChoiceQuestion>;
 
-type CommonOut = z.output<z.ZodObject<typeof commonShape>>;
+export const ComplexCompoundQuestion = defineVariant(
+  'ComplexCompoundQuestion',
+  'complexCompound',
+  /**
+   * `headers`: [0] the statement column's title, [1] the "left" column's, [2] the "right" column's;
+   * `choices`: the statements as HTML.
+   */
+  z.object({ ...commonShape, headers: textList, choices: textList }),
+);
+export type ComplexCompoundQuestion = VariantOf<typeof ComplexCompoundQuestion>;
 
-function common(v: CommonOut): QuestionCommon {
-  return {
-    id: v.id,
-    questionOrder: v.questionOrder,
-    shortId: v.shortId,
-    details: v.details,
-    image: v.image,
-    rating: v.rating,
-    type: v.type,
-    tagsName: v.tagsName,
-  };
-}
+export const EssayQuestion = defineVariant('EssayQuestion', 'essay', z.object(commonShape));
+export type EssayQuestion = VariantOf<typeof EssayQuestion>;
 
-function commonJson(q: Question): Record<string, unknown> {
-  return {
-    id: q.id,
-    questionOrder: q.questionOrder,
-    shortId: q.shortId,
-    details: q.details,
-    image: q.image,
-    rating: q.rating,
-    type: q.type,
-    tagsName: [...q.tagsName],
-  };
-}
-
-export const MultipleChoiceQuestion = {
-  fromJson(json: unknown): MultipleChoiceQuestion {
-    const v = readJson(multipleChoiceSchema, json, 'MultipleChoiceQuestion');
-    return { kind: 'multipleChoice', ...common(v), choices: v.choices };
-  },
-  toJson(q: MultipleChoiceQuestion): Record<string, unknown> {
-    return { ...commonJson(q), choices: [...q.choices] };
-  },
-};
-
-export const ComplexCompoundQuestion = {
-  fromJson(json: unknown): ComplexCompoundQuestion {
-    const v = readJson(complexCompoundSchema, json, 'ComplexCompoundQuestion');
-    return { kind: 'complexCompound', ...common(v), headers: v.headers, choices: v.choices };
-  },
-  toJson(q: ComplexCompoundQuestion): Record<string, unknown> {
-    return { ...commonJson(q), headers: [...q.headers], choices: [...q.choices] };
-  },
-};
-
-export const EssayQuestion = {
-  fromJson(json: unknown): EssayQuestion {
-    const v = readJson(essaySchema, json, 'EssayQuestion');
-    return { kind: 'essay', ...common(v) };
-  },
-  toJson(q: EssayQuestion): Record<string, unknown> {
-    return commonJson(q);
-  },
-};
+export type Question = MultipleChoiceQuestion | ComplexCompoundQuestion | EssayQuestion;
 
 const questionJson = variantJson<Question>('Question', 'unknown question type: ', {
   multipleChoice: MultipleChoiceQuestion,

@@ -7,7 +7,7 @@
  * full record, tokens included, comes only from `toJson()`.
  */
 import { z } from 'zod';
-import { readJson, recordEquals } from './json';
+import { defineRecord, readJson, recordEquals, type RecordOf } from './json';
 
 const sessionSchema = z.object({
   userId: z.string(),
@@ -125,33 +125,16 @@ export class Session implements SessionFields {
   }
 }
 
-const refreshTokenResponseSchema = z.object({
-  accessId: z.string(),
-  accessToken: z.string(),
-  refreshToken: z.string(),
-});
-
 /** The renewed tokens. */
-export type RefreshTokenResponse = z.output<typeof refreshTokenResponseSchema>;
-
-export const RefreshTokenResponse = {
-  schema: refreshTokenResponseSchema,
-  fromJson: (json: unknown): RefreshTokenResponse => readJson(refreshTokenResponseSchema, json, 'RefreshTokenResponse'),
-  toJson: (r: RefreshTokenResponse) => ({ accessId: r.accessId, accessToken: r.accessToken, refreshToken: r.refreshToken }),
-};
-
-const registerResponseSchema = z.object({
-  email: z.string(),
-  fullname: z.string(),
-  username: z.string(),
-  registerAt: z.number().int(),
-});
+export const RefreshTokenResponse = defineRecord(
+  'RefreshTokenResponse',
+  z.object({ accessId: z.string(), accessToken: z.string(), refreshToken: z.string() }),
+);
+export type RefreshTokenResponse = RecordOf<typeof RefreshTokenResponse>;
 
 /** The answer of a registration (it does not sign in). */
-export type RegisterResponse = z.output<typeof registerResponseSchema>;
-
-export const RegisterResponse = {
-  schema: registerResponseSchema,
-  fromJson: (json: unknown): RegisterResponse => readJson(registerResponseSchema, json, 'RegisterResponse'),
-  toJson: (r: RegisterResponse) => ({ email: r.email, fullname: r.fullname, username: r.username, registerAt: r.registerAt }),
-};
+export const RegisterResponse = defineRecord(
+  'RegisterResponse',
+  z.object({ email: z.string(), fullname: z.string(), username: z.string(), registerAt: z.number().int() }),
+);
+export type RegisterResponse = RecordOf<typeof RegisterResponse>;

@@ -1,18 +1,15 @@
 /** The answer of the avatar upload. */
 import { z } from 'zod';
-import { readJson } from './json';
+import { defineRecord, type RecordOf } from './json';
 
-const uploadAvatarResponseSchema = z.object({
-  urlDownloads: z.array(z.string()),
-  fileIds: z.array(z.string()),
-});
-
-export type UploadAvatarResponse = Readonly<{ urlDownloads: readonly string[]; fileIds: readonly string[] }>;
+const uploadAvatarResponse = defineRecord(
+  'UploadAvatarResponse',
+  z.object({ urlDownloads: z.array(z.string()).readonly(), fileIds: z.array(z.string()).readonly() }),
+);
+export type UploadAvatarResponse = RecordOf<typeof uploadAvatarResponse>;
 
 export const UploadAvatarResponse = {
-  schema: uploadAvatarResponseSchema,
-  fromJson: (json: unknown): UploadAvatarResponse => readJson(uploadAvatarResponseSchema, json, 'UploadAvatarResponse'),
-  toJson: (r: UploadAvatarResponse) => ({ urlDownloads: [...r.urlDownloads], fileIds: [...r.fileIds] }),
+  ...uploadAvatarResponse,
   describe: (r: UploadAvatarResponse) =>
     `UploadAvatarResponse(urlDownloads: [${r.urlDownloads.join(', ')}], fileIds: [${r.fileIds.join(', ')}])`,
 };

@@ -26,6 +26,7 @@ import { SheetTitleRow } from './generic-list-bottom-sheet';
 import { OutlineTextField } from './outline-text-field';
 import { showBottomSheet, showDialog, useOverlayClose } from './overlay';
 import { PickerPlaceholders, PickerSheetFrame, PickerTile } from './picker-sheet';
+import { LoadMoreSentinel } from './load-more-sentinel';
 import { schoolListNotifierProvider } from './state/school-list-notifier';
 import { SvgPicture } from './svg-picture';
 import { ButtonText, DisabledTutorvaButton, TutorvaButton } from './tutorva-button';
@@ -54,20 +55,12 @@ export function SelectSchoolBottomSheet({ provinceId, cityId }: { provinceId: st
   const notifier = useNotifier(provider);
   const searchCtrl = useTextEditingController();
   const searchDebouncer = useDebouncer(300);
-  const scrollDebouncer = useDebouncer(300);
-  const listRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     const onChange = () => searchDebouncer.run(() => void notifier.setFilter(searchCtrl.text));
     searchCtrl.addListener(onChange);
     return () => searchCtrl.removeListener(onChange);
   }, [searchCtrl, searchDebouncer, notifier]);
-
-  const onScroll = () =>
-    scrollDebouncer.run(() => {
-      const el = listRef.current;
-      if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void notifier.loadMore();
-    });
 
   const value = state.kind === 'data' ? state.value : undefined;
   const header = value && (
@@ -86,15 +79,18 @@ export function SelectSchoolBottomSheet({ provinceId, cityId }: { provinceId: st
   );
 
   return (
-    <PickerSheetFrame title="Pilih Sekolah" header={header} searchCtrl={searchCtrl} listRef={listRef} onListScroll={onScroll}>
+    <PickerSheetFrame title="Pilih Sekolah" header={header} searchCtrl={searchCtrl}>
       {value ? (
-        <div role="list" aria-label="Sekolah">
-          {value.schools.map((school) => (
-            <div role="listitem" key={school.id}>
-              <PickerTile text={school.name} onTap={() => close(PopResult.of(school))} />
-            </div>
-          ))}
-        </div>
+        <>
+          <div role="list" aria-label="Sekolah">
+            {value.schools.map((school) => (
+              <div role="listitem" key={school.id}>
+                <PickerTile text={school.name} onTap={() => close(PopResult.of(school))} />
+              </div>
+            ))}
+          </div>
+          <LoadMoreSentinel itemCount={value.schools.length} hasMore={value.isHaveNext} onVisible={() => void notifier.loadMore()} />
+        </>
       ) : (
         <PickerPlaceholders />
       )}

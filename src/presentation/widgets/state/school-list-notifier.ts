@@ -5,14 +5,15 @@
  * further pages (`loadMore`).
  *
  * Overlapping answers: the listing shown is always that of the latest search, with its pages in
- * order and none twice. A search that arrives before the first page is applied once it is there.
+ * order and none twice (the paging rules of `PageGuard`). A search that arrives before the first
+ * page is applied once it is there.
  */
 import { dequal } from 'dequal';
 import type { School } from '../../../data/model/school';
 import type { City, Province } from '../../../data/model/region';
 import { provinceRepositoryProvider } from '../../../data/repository/province-repository';
 import { schoolRepositoryProvider } from '../../../data/repository/school-repository';
-import { AsyncNotifier, asyncNotifierProvider } from '../../../state';
+import { AsyncNotifier, asyncNotifierProvider, PageGuard } from '../../../state';
 
 export class SchoolListState {
   constructor(
@@ -54,14 +55,13 @@ export class SchoolListNotifier extends AsyncNotifier<SchoolListState, [province
   private search: string | undefined;
   /** The city looked up at build (possibly none). */
   private foundCity: City | undefined;
-  /** Bumped by every search, so answers of an older listing are dropped. */
-  private generation = 0;
-  /** The page a further-page request is on its way for, in the current listing. */
-  private loadingPage: number | undefined;
+  /** Each search is a new listing: pages of an older one are dropped. */
+  private readonly pages = new PageGuard();
 
   async build(provinceId: string, cityId: string): Promise<SchoolListState> {
     this.provinceId = provinceId;
     this.cityId = cityId;
+    this.pages.reset();
     const schools = this.ref.read(schoolRepositoryProvider);
     const regions = this.ref.read(provinceRepositoryProvider);
     const first = await schools.getSchoolList({ cityId, provinceId });
@@ -74,8 +74,7 @@ export class SchoolListNotifier extends AsyncNotifier<SchoolListState, [province
   /** Searches the province's schools for `text` (the empty text lists the city's schools again). */
   async setFilter(text: string): Promise<void> {
     this.search = text;
-    const current = this.data;
-    if (!current) {
+    if (!this.data) {
       // Still loading (or failed): apply the text once the first page is there.
       if (this.state.kind === 'loading') {
         this.future.then(
@@ -87,22 +86,25 @@ export class SchoolListNotifier extends AsyncNotifier<SchoolListState, [province
       }
       return;
     }
-    const generation = ++this.generation;
-    this.loadingPage = undefined;
-    const answer = await this.ref.read(schoolRepositoryProvider).getSchoolList({
-      cityId: text.length === 0 ? this.cityId : undefined,
-      provinceId: this.provinceId,
-      page: 1,
-      search: text,
-    });
-    if (generation !== this.generation || !this.data) return;
-    this.setData(
-      this.data.copyWith({
-        isHaveNext: answer.meta.isHaveNext,
-        page: 1,
-        schools: answer.schoolList,
-        city: text.length === 0 ? (this.foundCity ?? null) : null,
-      }),
+    await this.pages.first(
+      () =>
+        this.ref.read(schoolRepositoryProvider).getSchoolList({
+          cityId: text.length === 0 ? this.cityId : undefined,
+          provinceId: this.provinceId,
+          page: 1,
+          search: text,
+        }),
+      (answer) => {
+        if (!this.data) return;
+        this.setData(
+          this.data.copyWith({
+            isHaveNext: answer.meta.isHaveNext,
+            page: 1,
+            schools: answer.schoolList,
+            city: text.length === 0 ? (this.foundCity ?? null) : null,
+          }),
+        );
+      },
     );
   }
 
@@ -111,23 +113,22 @@ export class SchoolListNotifier extends AsyncNotifier<SchoolListState, [province
     const current = this.data;
     if (!current || !current.isHaveNext) return;
     const page = current.page + 1;
-    if (this.loadingPage === page) return;
-    this.loadingPage = page;
-    const generation = this.generation;
     const searching = this.search !== undefined && this.search.length > 0;
-    try {
-      const answer = await this.ref.read(schoolRepositoryProvider).getSchoolList({
-        cityId: searching ? undefined : this.cityId,
-        provinceId: this.provinceId,
-        page,
-        search: this.search,
-      });
-      const latest = this.data;
-      if (generation !== this.generation || !latest || latest.page !== current.page) return;
-      this.setData(latest.copyWith({ isHaveNext: answer.meta.isHaveNext, page, schools: [...latest.schools, ...answer.schoolList] }));
-    } finally {
-      if (this.loadingPage === page) this.loadingPage = undefined;
-    }
+    await this.pages.next(
+      page,
+      () =>
+        this.ref.read(schoolRepositoryProvider).getSchoolList({
+          cityId: searching ? undefined : this.cityId,
+          provinceId: this.provinceId,
+          page,
+          search: this.search,
+        }),
+      (answer) => {
+        const latest = this.data;
+        if (!latest || latest.page !== current.page) return;
+        this.setData(latest.copyWith({ isHaveNext: answer.meta.isHaveNext, page, schools: [...latest.schools, ...answer.schoolList] }));
+      },
+    );
   }
 }
 
