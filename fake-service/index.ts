@@ -8,6 +8,7 @@ import { authArea } from './areas/auth';
 import { controlArea } from './areas/control';
 import { freestyleArea } from './areas/freestyle';
 import { settleStudent } from './areas/freestyle-world';
+import { notificationArea } from './areas/notifications';
 import { profileArea } from './areas/profile';
 import type { UserOf } from './areas/signed-in';
 import { dailyStreakArea } from './areas/streak';
@@ -33,6 +34,7 @@ const signedInUser =
 const areas: Area[] = [
   authArea,
   profileArea,
+  notificationArea,
   utilArea,
   (fake) => freestyleArea(fake, signedInUser(fake)),
   (fake) => dailyStreakArea(fake, signedInUser(fake), [(userId, now) => settleStudent(fake, userId, now)]),

@@ -48,10 +48,10 @@ describe('FreestyleSection', () => {
 
     const reload = deferred<(typeof puzzlePu)[]>();
     t.freestyle.handlers.getPuzzles = () => reload.promise;
-    const frame = screen.getByTestId('pull-to-refresh');
-    fireEvent.pointerDown(frame, { clientY: 100, pointerId: 1 });
-    fireEvent.pointerMove(frame, { clientY: 260, pointerId: 1 });
-    fireEvent.pointerUp(frame, { clientY: 260, pointerId: 1 });
+    const frame = document.querySelector('[data-pull-to-refresh]')!;
+    fireEvent.mouseDown(frame, { button: 0, clientY: 100 });
+    fireEvent.mouseMove(window, { clientY: 260 });
+    fireEvent.mouseUp(window);
     await waitFor(() => expect(screen.queryByRole('button', { name: 'SNBT' })).toBeNull());
     await waitFor(() => expect(t.streak.calls).toEqual(['get', 'get']));
     reload.resolve([puzzlePu, puzzleMtk]);

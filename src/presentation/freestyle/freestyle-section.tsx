@@ -17,9 +17,9 @@ import { TextStyleExt } from '../theme/theme';
 import { Pressable } from '../widgets/pressable';
 import { showSetupPhoneNumberPopUp } from '../widgets/setup-phone-number-pop-up';
 import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
-import { PullToRefresh } from './pull-to-refresh';
 import { freestyleDashboardNotifierProvider } from './state/freestyle-dashboard-notifier';
 import { useMountedRef } from '../widgets/hooks';
+import { PullToRefresh } from '../widgets/pull-to-refresh';
 
 const chips: readonly { label: string; type: PuzzleTypeMember | undefined }[] = [
   { label: 'Semua', type: undefined },
@@ -51,7 +51,7 @@ export function FreestyleSection() {
   };
 
   return (
-    <PullToRefresh onRefresh={refresh} color={AppColors.accent} strokeWidth={2.5}>
+    <PullToRefresh onRefresh={refresh} strokeWidth={2.5}>
       {state.kind !== 'data' ? (
         <div style={{ flex: 1, minHeight: 240, display: 'flex' }}>
           <TutorvaLoadingIndicator size={35} strokeWidth={4} />

@@ -31,18 +31,18 @@ describe('RouterView', () => {
     below.scrollTop = 120;
     let result: Promise<unknown> = Promise.resolve();
     await act(async () => {
-      result = router.navigator.push('/notification');
+      result = router.navigator.push('/insight');
     });
-    await screen.findByText('NotificationListScreen');
+    await screen.findByText('InsightScreen');
     expect(pageBox('SelectCampusScreen')).toBe(below);
     expect(shown(below)).toBe(false);
-    expect(shown(pageBox('NotificationListScreen'))).toBe(true);
+    expect(shown(pageBox('InsightScreen'))).toBe(true);
 
     await act(async () => {
       fireEvent.click(screen.getAllByRole('button', { name: 'Kembali' }).find((b) => !b.closest('[inert]'))!);
     });
     await expect(result).resolves.toBeUndefined();
-    expect(screen.queryByText('NotificationListScreen')).toBeNull();
+    expect(screen.queryByText('InsightScreen')).toBeNull();
     expect(pageBox('SelectCampusScreen')).toBe(below);
     expect(shown(below)).toBe(true);
     expect(below.scrollTop).toBe(120);

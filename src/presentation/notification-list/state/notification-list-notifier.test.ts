@@ -74,8 +74,6 @@ function setUp(session: Session | null = { userId: 'u1' } as unknown as Session)
   return { container, state, notifier, loaded };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 20));
-
 afterEach(() => vi.useRealTimers());
 
 describe('NotificationListNotifier', () => {
@@ -101,20 +99,19 @@ describe('NotificationListNotifier', () => {
     await t.notifier().loadMore();
     await t.notifier().loadMore();
     expect((await t.loaded()).items).toHaveLength(90);
-    await settle();
-    const unreadBefore = srv.unreadCalls();
+    await vi.waitFor(() => expect(srv.unreadCalls()).toBe(1));
+    const firstPages = () => srv.pagesAsked.filter((q) => q === '?page=1&limit=30');
 
     await t.notifier().readNotification('1-3');
-    await settle();
     expect(srv.marks).toEqual([{ notificationId: '1-3' }]);
+    await vi.waitFor(() => expect(firstPages()).toHaveLength(2));
     expect((await t.loaded()).items).toHaveLength(30);
-    expect(srv.unreadCalls()).toBe(unreadBefore);
+    expect(srv.unreadCalls()).toBe(1);
 
     await t.notifier().markAllAsRead();
-    await settle();
     expect(srv.marks).toEqual([{ notificationId: '1-3' }, { notificationId: 'all' }]);
-    expect(srv.pagesAsked.filter((q) => q === '?page=1&limit=30')).toHaveLength(3);
-    expect(srv.unreadCalls()).toBe(unreadBefore + 1);
+    await vi.waitFor(() => expect(firstPages()).toHaveLength(3));
+    await vi.waitFor(() => expect(srv.unreadCalls()).toBe(2));
   });
 
   it('does nothing while the first page is loading', async () => {
