@@ -25,7 +25,7 @@ export function DailyStreakIcon({ isActive }: { isActive: boolean }) {
 export function StreakWeekRow({ fireList, letterColor }: { fireList: readonly boolean[]; letterColor: string }) {
   const flags = weekFlags(fireList);
   return (
-    <div role="list" aria-label="Streak minggu ini" style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'space-evenly' }}>
+    <div role="list" aria-label="Streak minggu ini" style={{ alignSelf: 'stretch', width: '100%', display: 'flex', justifyContent: 'space-evenly' }}>
       {flags.map((fire, i) => (
         <div key={i} role="listitem" aria-label={`${dayLetters[i]} ${fire ? 'aktif' : 'tidak aktif'}`} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <DailyStreakIcon isActive={fire} />

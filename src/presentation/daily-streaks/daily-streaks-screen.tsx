@@ -140,7 +140,7 @@ export function DailyStreaksScreen() {
         <p style={TextStyleExt.wrap({ margin: '12px 0 0', fontSize: 14, textAlign: 'center', color: AppColors.text })}>
           {streakMessage(streak, name)}
         </p>
-        <div style={{ marginTop: 24, alignSelf: 'stretch', display: 'flex' }}>
+        <div style={{ marginTop: 24, alignSelf: 'stretch' }}>
           <StreakWeekRow fireList={flags} letterColor={AppColors.text} />
         </div>
         <div style={{ marginTop: 24, alignSelf: 'stretch' }}>
