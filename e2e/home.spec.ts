@@ -185,3 +185,27 @@ test('a finished set opens the celebration, which marks the week read once; home
   await page.screenshot({ path: `${shots}/home-after-set.png` });
   expect(pageErrors).toEqual([]);
 });
+
+test('a hundred-day streak fits its number into the flame of the celebration', async ({ app }) => {
+  const { page, pageErrors } = app;
+  await openApp(page, '/');
+  await fakeControl(page, 'POST', '/streak-history', { usernameEmail: 'siswa', days: 99 });
+  await signedIn(page, '/freestyle/pz-mtk/config');
+  await finishSet(page);
+  const sheet = page.getByRole('dialog').filter({ hasText: 'Day Streak!' });
+  await expect(sheet.getByText('SERATUUUS HARI!!! Siti Nurhaliza, lo udah jadi legend Tutorva!')).toBeVisible();
+  // The sheet shows its defaults while the week reloads after the read mark; wait for that reload.
+  await expect
+    .poll(async () => {
+      const log = await requestLog(page);
+      const mark = log.findIndex((r) => r.method === 'POST' && r.path === '/tutorva-dash/daily-streak/read-status');
+      return mark >= 0 && log.slice(mark + 1).some((r) => r.method === 'GET' && r.path === '/tutorva-dash/daily-streak');
+    })
+    .toBe(true);
+  const number = sheet.getByTestId('streak-count');
+  await expect
+    .poll(() => number.evaluate((el) => ({ text: el.textContent, fits: el.getBoundingClientRect().width <= 100 })))
+    .toEqual({ text: '100', fits: true });
+  await page.screenshot({ path: `${shots}/celebration-100.png` });
+  expect(pageErrors).toEqual([]);
+});

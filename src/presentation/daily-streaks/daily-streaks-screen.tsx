@@ -3,7 +3,7 @@
  * for the length that names the student, the week's flames and "Lanjutkan". Opening it marks the
  * whole week as read on the server (once per opening, after the first frame).
  */
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { DailyStreakData } from '../../data/model/daily-streak';
 import { logger } from '../../logger';
 import { dailyStreakDataNotifierProvider } from '../../provider/daily-streak';
@@ -65,27 +65,58 @@ function Flame({ streak }: { streak: number }) {
           position: 'absolute',
           left: '50%',
           bottom: 0,
-          width: 100,
-          height: 120,
+          width: numberBox.width,
+          height: numberBox.height,
           transform: 'translateX(-50%)',
           display: 'flex',
           alignItems: 'flex-end',
           justifyContent: 'center',
         }}
       >
-        <span
-          data-testid="streak-count"
-          style={TextStyleExt.wrap({
-            color: AppColors.white,
-            fontWeight: 700,
-            lineHeight: 1.02,
-            fontSize: streak >= 100 ? 52 : streak >= 10 ? 76 : 96,
-          })}
-        >
-          {streak}
-        </span>
+        <StreakNumber streak={streak} />
       </div>
     </div>
+  );
+}
+
+/** The box at the bottom of the flame that the streak number must fit in. */
+const numberBox = { width: 100, height: 120 };
+
+/** The streak number at 107, scaled down about its bottom centre when it does not fit its box. */
+function StreakNumber({ streak }: { streak: number }) {
+  const text = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    let live = true;
+    const measure = () => {
+      const el = text.current;
+      if (!live || !el || el.offsetWidth === 0 || el.offsetHeight === 0) return;
+      setScale(Math.min(1, numberBox.width / el.offsetWidth, numberBox.height / el.offsetHeight));
+    };
+    measure();
+    // Measured again once the font is there: the fallback font's digits are another width.
+    void document.fonts?.ready.then(measure);
+    return () => {
+      live = false;
+    };
+  }, [streak]);
+  return (
+    <span
+      ref={text}
+      data-testid="streak-count"
+      style={TextStyleExt.wrap({
+        display: 'inline-block',
+        color: AppColors.white,
+        fontWeight: 700,
+        fontSize: 107,
+        lineHeight: 1.02,
+        whiteSpace: 'nowrap',
+        transform: scale < 1 ? `scale(${scale})` : undefined,
+        transformOrigin: 'bottom center',
+      })}
+    >
+      {streak}
+    </span>
   );
 }
 
