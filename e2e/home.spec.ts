@@ -90,7 +90,7 @@ test('a new student sees the profile banner, an empty streak and no unread dot; 
 });
 
 test('a returning student reads a notification, pages to the end, marks all read and opens the announced result', async ({ app }) => {
-  const { page, pageErrors } = app;
+  const { page, pageErrors, consoleLines } = app;
   await page.clock.install();
   await openApp(page, '/');
   await fakeControl(page, 'POST', '/streak-history', { usernameEmail: 'siswa', days: 4 });
@@ -134,6 +134,15 @@ test('a returning student reads a notification, pages to the end, marks all read
   await expect
     .poll(async () => (await calls(page, 'PATCH', '/tutorva-dash/notification/read-status')).map((r) => r.body))
     .toEqual([{ notificationId: expect.stringMatching(/^ntf-/) }]);
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/notification');
+  await expect(unreadDots(page)).toHaveCount(2);
+
+  // A read mark that fails does not keep the student from the result; the row stays unread.
+  await fakeControl(page, 'POST', '/fail', { method: 'PATCH', path: '/tutorva-dash/notification/read-status', mode: 'server' });
+  await rows.nth(1).click();
+  await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/tryout\/[^/]+\/result$/);
+  await expect.poll(() => consoleLines.some((l) => /\[tutorva_app\] SHOUT: .*: Unhandled exception$/.test(l))).toBe(true);
   await page.getByRole('button', { name: 'Kembali' }).click();
   await expect.poll(() => new URL(page.url()).pathname).toBe('/notification');
   await expect(unreadDots(page)).toHaveCount(2);
