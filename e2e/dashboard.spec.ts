@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signedIn } from './student';
+import { signedIn } from './freestyle-kit';
 
 interface Hook {
   signOut(): Promise<void>;

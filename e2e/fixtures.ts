@@ -1,8 +1,10 @@
 /**
- * Shared helpers of the browser journeys: a page that collects console lines and page errors, and
- * the fake service's control surface (answered by the service worker inside the page).
+ * Shared helpers of the browser journeys: a page that collects console lines and page errors, the
+ * accessibility check of every screen a journey visits (accessibility.ts; on for every journey),
+ * and the fake service's control surface (answered by the service worker inside the page).
  */
 import { test as base, expect, type Page } from '@playwright/test';
+import { watchAccessibility } from './accessibility';
 
 export const apiBase = 'https://api.dev.tutorva.test';
 
@@ -12,7 +14,18 @@ export interface AppPage {
   pageErrors: Error[];
 }
 
-export const test = base.extend<{ app: AppPage }>({
+export const test = base.extend<{ app: AppPage; accessibility: void }>({
+  accessibility: [
+    async ({ page }, use, testInfo) => {
+      const finish = await watchAccessibility(page);
+      await use();
+      const findings = await finish();
+      // A journey that failed already says why; its screens may be half-built.
+      if (testInfo.status !== testInfo.expectedStatus) return;
+      expect(findings, 'critical or serious accessibility findings').toEqual([]);
+    },
+    { auto: true },
+  ],
   app: async ({ page }, use) => {
     const consoleLines: string[] = [];
     const pageErrors: Error[] = [];
@@ -46,16 +59,24 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 }
 
 /**
- * A one-finger drag on the touch screen from `from` to `to`, as real touch input (the browser
- * scrolls, snaps and fires touch events as it would under a finger).
+ * A one-finger drag on the touch screen from `from` to `to`: real touch input through the
+ * browser's own input pipeline (CDP), so the browser scrolls, snaps and may claim the gesture
+ * exactly as it would under a finger on a phone.
  */
-export async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
+export async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 16): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
   for (let i = 1; i <= steps; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** Pulls the screen down with a finger, `distance` from `from`. */
+export function pullDownByTouch(page: Page, from = { x: 206, y: 300 }, distance = 320): Promise<void> {
+  return touchDrag(page, from, { x: from.x, y: from.y + distance });
 }

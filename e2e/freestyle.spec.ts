@@ -3,31 +3,10 @@
  * question through the verdicts to the explanation, a countdown that runs out, resuming a set,
  * and an answer that fails and is sent again.
  */
-import type { Page } from '@playwright/test';
 import { expect, fakeControl, openApp, test } from './fixtures';
-import { answer, closeVerdict, finishSet, nextButton, nextSession, signedIn } from './student';
+import { answer, closeVerdict, finishSet, nextButton, nextSession, recordSounds, signedIn, sounds, startSet } from './freestyle-kit';
 
 const shots = 'test-results/freestyle-shots';
-
-/** Records every sound the page starts, and whether it was cut before its end. */
-async function recordSounds(page: Page) {
-  await page.addInitScript(() => {
-    const played: { src: string; cut: boolean; ended: boolean }[] = [];
-    (window as unknown as { __sounds: typeof played }).__sounds = played;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      const entry = { src: new URL(this.src).pathname, cut: false, ended: false };
-      played.push(entry);
-      this.addEventListener('ended', () => (entry.ended = true));
-      this.addEventListener('pause', () => {
-        if (!this.ended) entry.cut = true;
-      });
-      return play.call(this);
-    };
-  });
-}
-
-const sounds = (page: Page) => page.evaluate(() => (window as unknown as { __sounds: { src: string; cut: boolean; ended: boolean }[] }).__sounds);
 
 test('a normal set with a topic, every kind of answer, the verdicts and the explanation', async ({ app }) => {
   const { page, pageErrors } = app;
@@ -131,10 +110,7 @@ test('a countdown set that runs out opens its explanation without sending the an
   await expect(page.getByRole('button', { name: /^Topik: / })).toHaveCount(0);
   await page.getByRole('button', { name: 'Batas Waktu: 5 Menit' }).click();
   await page.getByRole('button', { name: '3 Menit' }).click();
-  await expect(page.getByRole('button', { name: 'Mulai' })).toBeVisible();
-  const loaded = nextSession(page);
-  await page.getByRole('button', { name: 'Mulai' }).click();
-  const session = await loaded;
+  const session = await startSet(page);
   await expect(page.getByLabel('Soal 1')).toBeVisible();
   await expect(page.getByRole('timer')).toBeVisible();
   await answer(page, session.questionList[0]!, true);
@@ -147,10 +123,7 @@ test('a countdown set that runs out opens its explanation without sending the an
 test('an unfinished set is resumed at its next question', async ({ app }) => {
   const { page } = app;
   await signedIn(page, '/freestyle/pz-pu/config');
-  await expect(page.getByRole('button', { name: 'Mulai' })).toBeVisible();
-  const loaded = nextSession(page);
-  await page.getByRole('button', { name: 'Mulai' }).click();
-  const session = await loaded;
+  const session = await startSet(page);
   await answer(page, session.questionList[0]!, true);
   await nextButton(page).click();
   await closeVerdict(page);
@@ -167,10 +140,7 @@ test('an unfinished set is resumed at its next question', async ({ app }) => {
 test('an answer that fails stays on screen and can be sent again', async ({ app }) => {
   const { page } = app;
   await signedIn(page, '/freestyle/pz-bio/config');
-  await expect(page.getByRole('button', { name: 'Mulai' })).toBeVisible();
-  const loaded = nextSession(page);
-  await page.getByRole('button', { name: 'Mulai' }).click();
-  const session = await loaded;
+  const session = await startSet(page);
   const first = session.questionList[0]!;
   await fakeControl(page, 'POST', '/fail', {
     method: 'POST',

@@ -6,7 +6,7 @@
  */
 import type { Page } from '@playwright/test';
 import { expect, fakeControl, openApp, test, touchDrag } from './fixtures';
-import { finishSet, signedIn } from './student';
+import { finishSet, signedIn } from './freestyle-kit';
 
 const shots = 'test-results/home-shots';
 

@@ -7,6 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { App } from './app';
 import { appEnv } from './config/env';
 import { databaseProvider } from './data/db/tutorva-database';
+import { sessionAuthorityBinding } from './data/service/session-authority-binding';
 import { sqlDriverProvider } from './external/sql-driver';
 import { initalizeLogger, logger } from './logger';
 import { phoneNumberService } from './platform/phone-number';
@@ -53,7 +54,7 @@ export async function main(): Promise<Container> {
   setDefaultLocale('id_ID');
   // 6. The one container.
   const database = browserDatabase(rootElement);
-  const container = createContainer({ observers: [new ProviderLogger()], overrides: database.overrides });
+  const container = createContainer({ observers: [new ProviderLogger()], overrides: [...database.overrides, sessionAuthorityBinding] });
   // 7. The session store must be open before any view asks for the session.
   await container.read(databaseProvider).initialize();
   database.opened();

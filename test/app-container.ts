@@ -1,10 +1,12 @@
 /**
  * A container as the app makes it, for Node tests: the session database on the in-memory SQLite
- * engine (opened, as start-up does) and the in-memory secure store.
+ * engine (opened, as start-up does), the in-memory secure store, and the session authority
+ * bound to the authentication service.
  *
  *   const { container, secureStore } = await createAppContainer();
  */
 import { databaseProvider } from '../src/data/db/tutorva-database';
+import { sessionAuthorityBinding } from '../src/data/service/session-authority-binding';
 import { secureStorageProvider } from '../src/external/secure-storage';
 import { sqlDriverProvider } from '../src/external/sql-driver';
 import { InMemorySecureStore } from '../src/platform/secure-store';
@@ -19,6 +21,7 @@ export async function createAppContainer(options: ContainerOptions = {}) {
     overrides: [
       sqlDriverProvider.overrideWithValue(sqlDriver),
       secureStorageProvider.overrideWithValue(secureStore),
+      sessionAuthorityBinding,
       ...(options.overrides ?? []),
     ],
   });

@@ -20,7 +20,7 @@ describe('FreestyleSection', () => {
     t.freestyle.handlers.getPuzzles = () => reply.promise;
     await userEvent.click(screen.getByRole('button', { name: 'SNBT' }));
     expect(screen.queryByRole('button', { name: 'Matematika' })).toBeNull();
-    expect(screen.getByText('SNBT').getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByRole('button', { name: 'SNBT' }).getAttribute('aria-pressed')).toBe('true');
     reply.resolve([puzzlePu]);
     expect(await screen.findByRole('button', { name: 'Penalaran Umum' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Matematika' })).toBeNull();
@@ -34,7 +34,7 @@ describe('FreestyleSection', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Mandiri' }));
     await waitFor(() => expect(t.toast()).toMatchObject({ message: 'Gagal memuat mata pelajaran. Coba lagi ya.', type: 'error' }));
     expect(screen.getByRole('button', { name: 'Matematika' })).toBeTruthy();
-    expect(screen.getByText('Semua').getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByRole('button', { name: 'Semua' }).getAttribute('aria-pressed')).toBe('true');
   });
 
   it('loads the subjects and the streak again when pulled down, and comes back with every subject', async () => {
@@ -48,15 +48,17 @@ describe('FreestyleSection', () => {
 
     const reload = deferred<(typeof puzzlePu)[]>();
     t.freestyle.handlers.getPuzzles = () => reload.promise;
+    // A finger's pull: touch events, the way a phone's browser delivers it.
     const frame = document.querySelector('[data-pull-to-refresh]')!;
-    fireEvent.mouseDown(frame, { button: 0, clientY: 100 });
-    fireEvent.mouseMove(window, { clientY: 260 });
-    fireEvent.mouseUp(window);
+    fireEvent.touchStart(frame, { touches: [{ clientX: 20, clientY: 100 }] });
+    fireEvent.touchMove(frame, { touches: [{ clientX: 20, clientY: 180 }] });
+    fireEvent.touchMove(frame, { touches: [{ clientX: 20, clientY: 260 }] });
+    fireEvent.touchEnd(frame, { touches: [] });
     await waitFor(() => expect(screen.queryByRole('button', { name: 'SNBT' })).toBeNull());
     await waitFor(() => expect(t.streak.calls).toEqual(['get', 'get']));
     reload.resolve([puzzlePu, puzzleMtk]);
     expect(await screen.findByRole('button', { name: 'Matematika' })).toBeTruthy();
-    expect(screen.getByText('Semua').getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByRole('button', { name: 'Semua' }).getAttribute('aria-pressed')).toBe('true');
   });
 
   it('opens the configuration of a tapped subject in normal mode', async () => {

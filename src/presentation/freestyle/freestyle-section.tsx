@@ -15,11 +15,11 @@ import { useAppNavigator } from '../router/navigation';
 import { Routes } from '../router/routes';
 import { TextStyleExt } from '../theme/theme';
 import { Pressable } from '../widgets/pressable';
+import { PullToRefresh } from '../widgets/pull-to-refresh';
 import { showSetupPhoneNumberPopUp } from '../widgets/setup-phone-number-pop-up';
 import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
 import { freestyleDashboardNotifierProvider } from './state/freestyle-dashboard-notifier';
 import { useMountedRef } from '../widgets/hooks';
-import { PullToRefresh } from '../widgets/pull-to-refresh';
 
 const chips: readonly { label: string; type: PuzzleTypeMember | undefined }[] = [
   { label: 'Semua', type: undefined },
@@ -51,7 +51,7 @@ export function FreestyleSection() {
   };
 
   return (
-    <PullToRefresh onRefresh={refresh} strokeWidth={2.5}>
+    <PullToRefresh onRefresh={refresh} color={AppColors.accent} strokeWidth={2.5}>
       {state.kind !== 'data' ? (
         <div style={{ flex: 1, minHeight: 240, display: 'flex' }}>
           <TutorvaLoadingIndicator size={35} strokeWidth={4} />
@@ -65,12 +65,11 @@ export function FreestyleSection() {
                 <Pressable
                   key={chip.label}
                   onPress={() => notifier.setFilter(chip.type)}
-                  ariaLabel={chip.label}
+                  ariaPressed={active}
                   highlight="rgba(31, 188, 255, 0.12)"
                   style={{ borderRadius: 8, background: '#D2F2FF', padding: '8px 12px' }}
                 >
                   <span
-                    aria-pressed={active}
                     style={TextStyleExt.wrap({ fontSize: 14, fontWeight: active ? 700 : 400, color: AppColors.accent, lineHeight: 1.4 })}
                   >
                     {chip.label}

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createContainer, ProviderScope } from '../../state';
-import { ReactRouterHistory } from './history-driver';
+import { PageHistory } from './history-driver';
 import { createAppRouter, RouterView } from './router';
 
 async function mount(location: string) {
-  const history = ReactRouterHistory.memory(location);
+  const history = PageHistory.memory(location);
   const router = createAppRouter({
     history,
     session: { hasSession: () => Promise.resolve(true), onSessionEnded: () => () => {} },

@@ -2,7 +2,8 @@
  * `PickerBox`: a field that opens a picker instead of taking text. A label (12, medium weight),
  * 4 of space, then a box 45 high with a 1-pixel border 0xFFDCE1E7 and radius 12 holding the chosen
  * value (14, 0xFF333939) or the hint (14, 0xFFB4BDC2) and the drop-down arrow (20 high). The label
- * and the box together react to a tap. A message shows below in red (12).
+ * and the box together react to a tap, and together name the button (label then value or hint, as
+ * shown). A message shows below in red (12).
  */
 import { useId } from 'react';
 import { SvgAssets } from '../theme/assets';
@@ -20,19 +21,17 @@ export interface PickerBoxProps {
 }
 
 export function PickerBox({ label, value, hint, error, onTap }: PickerBoxProps) {
-  const labelId = useId();
   const errorId = useId();
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       <button
         type="button"
         onClick={onTap}
-        aria-labelledby={labelId}
         aria-describedby={error ? errorId : undefined}
         aria-haspopup="dialog"
         style={{ all: 'unset', display: 'flex', flexDirection: 'column', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
       >
-        <span id={labelId} style={TextStyleExt.wrap({ fontSize: 12, fontWeight: 500, lineHeight: 1.5, color: AppColors.text, marginBottom: 4 })}>
+        <span style={TextStyleExt.wrap({ fontSize: 12, fontWeight: 500, lineHeight: 1.5, color: AppColors.text, marginBottom: 4 })}>
           {label}
         </span>
         <span

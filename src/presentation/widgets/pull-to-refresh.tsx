@@ -1,11 +1,17 @@
 /**
- * A scrolling page that can be pulled down to refresh, by touch or by mouse drag.
+ * A scrolling page that can be pulled down to refresh, by touch or by mouse drag: the one
+ * pull-to-refresh frame of the app.
  *
  * Pulling down while the page is at its top draws a spinner that follows the finger; letting go
  * beyond the threshold calls `onRefresh`. The spinner stays until the promise `onRefresh` returns
  * has settled (at once when it returns nothing). The page itself can always be pulled, also when
  * its content is shorter than the screen. The content is a column: a child with `flex: 1` fills
- * the page's height.
+ * the page's height. The frame fills its parent: the rest of a flex column, or the whole height
+ * of any other box.
+ *
+ * A finger is followed through touch events, not pointer events: the browser claims a touch for
+ * panning (and cancels its pointer) once it moves, while a touch move taken over with
+ * `preventDefault` keeps it. A gesture that goes sideways first (a swipe between tabs) is no pull.
  *
  * A `PullToRefresh` inside another one is no scroller of its own: it marks a region of the outer
  * page, and a pull that starts in that region refreshes with the region's `onRefresh` instead of
@@ -22,6 +28,8 @@ export interface PullToRefreshProps {
   readonly children: ReactNode;
   /** Stroke width of the spinner (default 2.5). */
   readonly strokeWidth?: number;
+  /** Colour of the spinner (default the accent colour). */
+  readonly color?: string;
 }
 
 /** How far the page must be pulled to refresh, and how far the spinner follows at most. */
@@ -59,7 +67,7 @@ function RefreshRegion({ onRefresh, children }: PullToRefreshProps) {
   );
 }
 
-function RefreshPage({ onRefresh, children, strokeWidth = 2.5 }: PullToRefreshProps) {
+function RefreshPage({ onRefresh, children, strokeWidth = 2.5, color = AppColors.accent }: PullToRefreshProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [regionMap] = useState(() => new Map<HTMLElement, () => Refresh>());
   const [regions] = useState<RefreshRegions>(() => ({
@@ -114,6 +122,11 @@ function RefreshPage({ onRefresh, children, strokeWidth = 2.5 }: PullToRefreshPr
         }
         vertical.current = true;
       }
+      if (el.scrollTop > 0 && pulled.current === 0) {
+        // The drag scrolled the page instead: it is not a pull.
+        start.current = undefined;
+        return;
+      }
       const distance = Math.min(MAX_PULL, Math.max(0, (y - start.current) * 0.6));
       if (distance > 0 && event.cancelable) event.preventDefault();
       pulled.current = distance;
@@ -141,7 +154,7 @@ function RefreshPage({ onRefresh, children, strokeWidth = 2.5 }: PullToRefreshPr
     <Box
       ref={scroller}
       data-pull-to-refresh=""
-      sx={{ position: 'relative', height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', userSelect: pull > 0 ? 'none' : undefined }}
+      sx={{ position: 'relative', flex: '1 1 0', minHeight: 0, height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', userSelect: pull > 0 ? 'none' : undefined }}
     >
       <Box
         aria-hidden={!shown}
@@ -168,7 +181,7 @@ function RefreshPage({ onRefresh, children, strokeWidth = 2.5 }: PullToRefreshPr
           thickness={(strokeWidth * 44) / 22}
           variant={refreshing || pull >= THRESHOLD ? 'indeterminate' : 'determinate'}
           value={Math.min(100, (pull / THRESHOLD) * 100)}
-          sx={{ color: AppColors.accent }}
+          sx={{ color }}
         />
       </Box>
       <Box

@@ -1,7 +1,4 @@
-/**
- * What journeys do as a signed-in student: sign in through the journeys' hook, and answer the
- * questions of a freestyle set the way a student would (right or wrong, from the content's keys).
- */
+/** What the freestyle journeys share: signing in, the running set's questions, answers and sounds. */
 import type { Page, Response } from '@playwright/test';
 import { questionOf } from '../fake-service/content';
 import { expect, openApp } from './fixtures';
@@ -22,7 +19,26 @@ export interface WireSession {
   questionList: WireQuestion[];
 }
 
-/** Signs `user` in through the journeys' hook and opens `path`. */
+/** Records every sound the page starts, and whether it was cut before its end. */
+export async function recordSounds(page: Page) {
+  await page.addInitScript(() => {
+    const played: { src: string; cut: boolean; ended: boolean }[] = [];
+    (window as unknown as { __sounds: typeof played }).__sounds = played;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      const entry = { src: new URL(this.src).pathname, cut: false, ended: false };
+      played.push(entry);
+      this.addEventListener('ended', () => (entry.ended = true));
+      this.addEventListener('pause', () => {
+        if (!this.ended) entry.cut = true;
+      });
+      return play.call(this);
+    };
+  });
+}
+
+export const sounds = (page: Page) => page.evaluate(() => (window as unknown as { __sounds: { src: string; cut: boolean; ended: boolean }[] }).__sounds);
+
 export async function signedIn(page: Page, path: string, user = 'siswa', password = 'Rahasia123') {
   await openApp(page, '/');
   await page.waitForFunction(() => !!(window as unknown as { __tutorva?: unknown }).__tutorva);
@@ -61,16 +77,20 @@ export async function closeVerdict(page: Page) {
   await expect(page.getByText('Klik di mana saja untuk melanjutkan...')).toBeHidden();
 }
 
-
-/**
- * Starts the set whose configuration is on screen ("Mulai") and answers every question right,
- * closing each verdict. Returns the session the set ran in.
- */
-export async function finishSet(page: Page): Promise<WireSession> {
-  await expect(page.getByRole('button', { name: 'Mulai' })).toBeVisible();
+/** Starts the set whose configuration is on screen ("Mulai"); answers the session it runs in. */
+export async function startSet(page: Page, timeout?: number): Promise<WireSession> {
+  await expect(page.getByRole('button', { name: 'Mulai' })).toBeVisible({ timeout });
   const loaded = nextSession(page);
   await page.getByRole('button', { name: 'Mulai' }).click();
-  const session = await loaded;
+  return loaded;
+}
+
+/**
+ * Starts the set whose configuration is on screen and answers every question right, closing each
+ * verdict. Answers the session the set ran in.
+ */
+export async function finishSet(page: Page): Promise<WireSession> {
+  const session = await startSet(page);
   for (const question of session.questionList) {
     await answer(page, question, true);
     await nextButton(page).click();

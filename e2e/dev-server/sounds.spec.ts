@@ -1,0 +1,21 @@
+/**
+ * The development server (`npm start`) mounts every effect twice: the running set's sounds still
+ * play there.
+ */
+import { expect, test } from '../fixtures';
+import { answer, closeVerdict, nextButton, recordSounds, signedIn, sounds, startSet } from '../freestyle-kit';
+
+test('the verdict sounds play under the development server', async ({ app }) => {
+  const { page, pageErrors } = app;
+  await recordSounds(page);
+  await signedIn(page, '/freestyle/pz-pu/config');
+  const session = await startSet(page, 30_000);
+  await answer(page, session.questionList[0]!, true);
+  await nextButton(page).click();
+  await closeVerdict(page);
+  await answer(page, session.questionList[1]!, false);
+  await nextButton(page).click();
+  await closeVerdict(page);
+  expect((await sounds(page)).map((s) => s.src)).toEqual(['/assets/sfx/correct_freestyle.wav', '/assets/sfx/incorrect_freestyle.wav']);
+  expect(pageErrors).toEqual([]);
+});
