@@ -92,9 +92,11 @@ const selectedTab = () => screen.getAllByRole('tab').find((t) => t.getAttribute(
 function pull() {
   const page = document.querySelector('[data-pull-to-refresh]')!;
   const header = screen.getByRole('region', { name: 'Daily streak' });
-  fireEvent.mouseDown(header, { button: 0, clientY: 100, clientX: 50 });
-  fireEvent.mouseMove(window, { clientY: 300, clientX: 52 });
-  fireEvent.mouseUp(window);
+  // A finger's pull: touch events, the way a phone's browser delivers it.
+  fireEvent.touchStart(header, { touches: [{ clientX: 50, clientY: 100 }] });
+  fireEvent.touchMove(header, { touches: [{ clientX: 51, clientY: 180 }] });
+  fireEvent.touchMove(header, { touches: [{ clientX: 52, clientY: 300 }] });
+  fireEvent.touchEnd(header, { touches: [] });
   return page;
 }
 
