@@ -52,6 +52,20 @@ export async function fakeControl(page: Page, method: string, path: string, body
   );
 }
 
+/** One request as the fake service logged it. */
+export interface Logged {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+  body: unknown;
+  status?: number;
+}
+
+export async function requestLog(page: Page): Promise<Logged[]> {
+  return (await fakeControl(page, 'GET', '/log')) as Logged[];
+}
+
 /** Opens the app and waits until the fake service answers. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
@@ -79,4 +93,38 @@ export async function touchDrag(page: Page, from: { x: number; y: number }, to: 
 /** Pulls the screen down with a finger, `distance` from `from`. */
 export function pullDownByTouch(page: Page, from = { x: 206, y: 300 }, distance = 320): Promise<void> {
   return touchDrag(page, from, { x: from.x, y: from.y + distance });
+}
+
+/** Picks the province (searched by its first letters) and the city on the registration form. */
+export async function pickRegion(page: Page, province: string, city: string) {
+  await page.getByRole('button', { name: 'Provinsi' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Provinsi' });
+  await sheet.getByLabel('Cari disini').fill(province.slice(0, 4).toLowerCase());
+  await sheet.getByRole('button', { name: province, exact: true }).click();
+  await expect(sheet).toBeHidden();
+  await page.getByRole('button', { name: 'Kabupaten/Kota' }).click();
+  const citySheet = page.getByRole('dialog', { name: 'Kabupaten/Kota' });
+  await citySheet.getByRole('button', { name: city, exact: true }).click();
+  await expect(citySheet).toBeHidden();
+}
+
+export async function fillRegistration(page: Page, who: { fullname: string; username: string; email: string; password: string }) {
+  await page.getByLabel('Name Lengkap').fill(who.fullname);
+  await page.getByLabel('Pilih username yang unik').fill(who.username);
+  await page.getByLabel('Email', { exact: true }).fill(who.email);
+  await page.getByLabel('Password', { exact: true }).fill(who.password);
+  await page.getByLabel('Konfirmasi Password').fill(who.password);
+}
+
+/** Signs in through the form of "/login". */
+export async function signIn(page: Page, usernameEmail: string, password: string) {
+  await page.getByLabel('Email or Username').fill(usernameEmail);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Masuk' }).click();
+}
+
+/** Opens the app at `path` on a freshly seeded fake service. */
+export async function start(page: Page, path = '/') {
+  await openApp(page, path);
+  await fakeControl(page, 'POST', '/reset');
 }

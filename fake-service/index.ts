@@ -5,6 +5,7 @@
 import type { HttpHandler } from 'msw';
 import { FakeControl, type FailureStore } from './control';
 import { authArea } from './areas/auth';
+import { campusArea } from './areas/campus';
 import { controlArea } from './areas/control';
 import { freestyleArea } from './areas/freestyle';
 import { settleStudent } from './areas/freestyle-world';
@@ -35,6 +36,7 @@ const areas: Area[] = [
   authArea,
   profileArea,
   notificationArea,
+  campusArea,
   utilArea,
   (fake) => freestyleArea(fake, signedInUser(fake)),
   (fake) => dailyStreakArea(fake, signedInUser(fake), [(userId, now) => settleStudent(fake, userId, now)]),

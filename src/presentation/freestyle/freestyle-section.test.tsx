@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PuzzleType } from '../../data/model/puzzle';
 import { dailyStreakDataNotifierProvider } from '../../provider/daily-streak';
+import { profileNotifierProvider } from '../../provider/profile';
 import { closeAllOverlays } from '../widgets/overlay';
 import { FreestyleSection } from './freestyle-section';
 import { deferred, puzzleMtk, puzzlePu } from './testing/fixtures';
@@ -37,10 +38,12 @@ describe('FreestyleSection', () => {
     expect(screen.getByRole('button', { name: 'Semua' }).getAttribute('aria-pressed')).toBe('true');
   });
 
-  it('loads the subjects and the streak again when pulled down, and comes back with every subject', async () => {
+  it('loads the profile, the subjects and the streak again when pulled down, and comes back with every subject', async () => {
     const t = renderFreestyle(<FreestyleSection />);
-    // The home screen's header shows the streak.
+    // The home screen's header shows the streak; the profile tab, once visited, its profile.
     t.container.listen(dailyStreakDataNotifierProvider, () => {});
+    const profileStates: string[] = [];
+    t.container.listen(profileNotifierProvider, (_, next) => profileStates.push(next.kind));
     await screen.findByRole('button', { name: 'Matematika' });
     t.freestyle.handlers.getPuzzles = async () => [puzzlePu];
     await userEvent.click(screen.getByRole('button', { name: 'SNBT' }));
@@ -56,6 +59,7 @@ describe('FreestyleSection', () => {
     fireEvent.touchEnd(frame, { touches: [] });
     await waitFor(() => expect(screen.queryByRole('button', { name: 'SNBT' })).toBeNull());
     await waitFor(() => expect(t.streak.calls).toEqual(['get', 'get']));
+    await waitFor(() => expect(profileStates).toEqual(['data', 'data']));
     reload.resolve([puzzlePu, puzzleMtk]);
     expect(await screen.findByRole('button', { name: 'Matematika' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Semua' }).getAttribute('aria-pressed')).toBe('true');

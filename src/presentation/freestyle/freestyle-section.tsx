@@ -2,10 +2,11 @@
  * `FreestyleSection`: the freestyle tab of the home screen. Three chips narrow the subject tiles
  * to the national test ("SNBT"), the other subjects ("Mandiri") or all of them ("Semua"); a tile
  * opens the subject's set configuration, after the phone-number prompt when the profile has no
- * phone number. Pulling down reloads the subjects and the week's streak.
+ * phone number. Pulling down reloads the profile tab's profile, the subjects and the week's streak.
  */
 import { PuzzleType, puzzleIconPath, type Puzzle, type PuzzleTypeMember } from '../../data/model/puzzle';
 import { dailyStreakDataNotifierProvider } from '../../provider/daily-streak';
+import { profileNotifierProvider } from '../../provider/profile';
 import { puzzleListProvider } from '../../provider/puzzle';
 import { userProfileNotifierProvider } from '../../provider/user-profile';
 import { useContainer, useNotifier, useWatch } from '../../state';
@@ -35,6 +36,7 @@ export function FreestyleSection() {
   const mounted = useMountedRef();
 
   const refresh = () => {
+    container.invalidate(profileNotifierProvider);
     container.invalidate(dailyStreakDataNotifierProvider);
     container.invalidate(puzzleListProvider);
   };

@@ -3,9 +3,11 @@
  * 4 of space, then a box 45 high with a 1-pixel border 0xFFDCE1E7 and radius 12 holding the chosen
  * value (14, 0xFF333939) or the hint (14, 0xFFB4BDC2) and the drop-down arrow (20 high). The label
  * and the box together react to a tap, and together name the button (label then value or hint, as
- * shown). A message shows below in red (12).
+ * shown). A message shows below in red (12). Options: `boxHeight`, a red border while there is a
+ * message (`errorBorder`), and an `action` (a small text link at the right end of the label, with
+ * its own tap).
  */
-import { useId } from 'react';
+import { useId, type ReactNode } from 'react';
 import { SvgAssets } from '../theme/assets';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
@@ -18,12 +20,19 @@ export interface PickerBoxProps {
   hint: string;
   error?: string;
   onTap: () => void;
+  /** Height of the box (default 45). */
+  boxHeight?: number;
+  /** Draws the border red while `error` is shown. Default false. */
+  errorBorder?: boolean;
+  /** Shown at the right end of the label; takes its own taps. */
+  action?: ReactNode;
 }
 
-export function PickerBox({ label, value, hint, error, onTap }: PickerBoxProps) {
+export function PickerBox({ label, value, hint, error, onTap, boxHeight = 45, errorBorder = false, action }: PickerBoxProps) {
   const errorId = useId();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', position: 'relative' }}>
+      {action && <span style={{ position: 'absolute', top: 0, right: 0, zIndex: 1, lineHeight: '18px' }}>{action}</span>}
       <button
         type="button"
         onClick={onTap}
@@ -37,13 +46,13 @@ export function PickerBox({ label, value, hint, error, onTap }: PickerBoxProps) 
         <span
           data-picker-box=""
           style={{
-            height: 45,
+            height: boxHeight,
             boxSizing: 'border-box',
             display: 'flex',
             alignItems: 'center',
             gap: 8,
             padding: '0 12px',
-            border: `1px solid ${AppColors.border}`,
+            border: `1px solid ${errorBorder && error ? AppColors.error : AppColors.border}`,
             borderRadius: 12,
             background: AppColors.white,
           }}
