@@ -26,15 +26,15 @@ const shown = (el: HTMLElement) => el.style.visibility !== 'hidden' && getComput
 
 describe('RouterView', () => {
   it('keeps the page below mounted (scroll included) and shows it again after a pop', async () => {
-    const { router } = await mount('/select_campus');
-    const below = (await screen.findByText('SelectCampusScreen')).closest('[data-page]') as HTMLElement;
+    const { router } = await mount('/freestyle_solving_history');
+    const below = (await screen.findByText('FreestyleSolvingHistoryScreen')).closest('[data-page]') as HTMLElement;
     below.scrollTop = 120;
     let result: Promise<unknown> = Promise.resolve();
     await act(async () => {
       result = router.navigator.push('/insight');
     });
     await screen.findByText('InsightScreen');
-    expect(pageBox('SelectCampusScreen')).toBe(below);
+    expect(pageBox('FreestyleSolvingHistoryScreen')).toBe(below);
     expect(shown(below)).toBe(false);
     expect(shown(pageBox('InsightScreen'))).toBe(true);
 
@@ -43,7 +43,7 @@ describe('RouterView', () => {
     });
     await expect(result).resolves.toBeUndefined();
     expect(screen.queryByText('InsightScreen')).toBeNull();
-    expect(pageBox('SelectCampusScreen')).toBe(below);
+    expect(pageBox('FreestyleSolvingHistoryScreen')).toBe(below);
     expect(shown(below)).toBe(true);
     expect(below.scrollTop).toBe(120);
   });
