@@ -13,6 +13,8 @@ import { notificationArea } from './areas/notifications';
 import { profileArea } from './areas/profile';
 import type { UserOf } from './areas/signed-in';
 import { dailyStreakArea } from './areas/streak';
+import { tryoutArea } from './areas/tryout';
+import { settleTryouts } from './areas/tryout-world';
 import { utilArea } from './areas/util';
 import type { FakeService } from './http';
 import { userIdOf } from './tokens';
@@ -39,7 +41,12 @@ const areas: Area[] = [
   campusArea,
   utilArea,
   (fake) => freestyleArea(fake, signedInUser(fake)),
-  (fake) => dailyStreakArea(fake, signedInUser(fake), [(userId, now) => settleStudent(fake, userId, now)]),
+  (fake) => tryoutArea(fake, signedInUser(fake)),
+  (fake) =>
+    dailyStreakArea(fake, signedInUser(fake), [
+      (userId, now) => settleStudent(fake, userId, now),
+      (userId, now) => settleTryouts(fake, userId, now),
+    ]),
 ];
 
 export function createFakeService(

@@ -12,6 +12,7 @@
  * code only where a record differs from its JSON beyond that. Records compare by value.
  */
 import { z } from 'zod';
+import { millisToDuration, type Duration } from '../../util/duration';
 import type { WireMember } from '../../util/enumeration';
 
 export class FormatException extends Error {
@@ -129,6 +130,9 @@ export function withDefault<S extends z.ZodType>(schema: S, fallback: z.output<S
 
 /** An instant read from milliseconds since the epoch (local time when shown). */
 export const instantCodec = codecOf(z.number().int(), (ms) => new Date(ms), (d: Date) => d.getTime(), 'an instant');
+
+/** A duration read from whole milliseconds (written back as whole milliseconds). */
+export const durationCodec = codecOf(z.number().int(), millisToDuration, (d: Duration) => d.inMilliseconds, 'a duration');
 
 /** The record type of one variant: its `kind` tag and its schema's fields. */
 export type VariantOf<D extends { readonly kind: string; readonly schema: z.ZodType }> = Readonly<

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createContainer, ProviderScope } from '../../state';
 import { PageHistory } from './history-driver';
@@ -26,24 +26,27 @@ const shown = (el: HTMLElement) => el.style.visibility !== 'hidden' && getComput
 
 describe('RouterView', () => {
   it('keeps the page below mounted (scroll included) and shows it again after a pop', async () => {
-    const { router } = await mount('/freestyle_solving_history');
-    const below = (await screen.findByText('FreestyleSolvingHistoryScreen')).closest('[data-page]') as HTMLElement;
+    const { router } = await mount('/select_campus');
+    const pages = () => [...document.querySelectorAll<HTMLElement>('[data-page]')];
+    await waitFor(() => expect(pages()).toHaveLength(1));
+    const below = pages()[0]!;
     below.scrollTop = 120;
     let result: Promise<unknown> = Promise.resolve();
     await act(async () => {
       result = router.navigator.push('/insight');
     });
-    await screen.findByText('InsightScreen');
-    expect(pageBox('FreestyleSolvingHistoryScreen')).toBe(below);
+    await waitFor(() => expect(pages()).toHaveLength(2));
+    const top = pages().find((p) => p !== below)!;
+    expect(pages()).toContain(below);
     expect(shown(below)).toBe(false);
-    expect(shown(pageBox('InsightScreen'))).toBe(true);
+    expect(shown(top)).toBe(true);
 
+    const back = (await within(top).findAllByRole('button', { name: 'Kembali' }))[0]!;
     await act(async () => {
-      fireEvent.click(screen.getAllByRole('button', { name: 'Kembali' }).find((b) => !b.closest('[inert]'))!);
+      fireEvent.click(back);
     });
     await expect(result).resolves.toBeUndefined();
-    expect(screen.queryByText('InsightScreen')).toBeNull();
-    expect(pageBox('FreestyleSolvingHistoryScreen')).toBe(below);
+    expect(pages()).toEqual([below]);
     expect(shown(below)).toBe(true);
     expect(below.scrollTop).toBe(120);
   });
