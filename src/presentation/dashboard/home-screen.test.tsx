@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { DailyStreakData } from '../../data/model/daily-streak';
 import type { Session } from '../../data/model/session';
+import { tryoutRepositoryProvider, type TryoutRepository } from '../../data/repository/tryout-repository';
 import { UserProfile } from '../../data/model/user-profile';
 import { currentSessionProvider } from '../../provider/current-session';
 import { UnreadNotificationNotifier, unreadNotificationProvider } from '../../provider/unread-notification';
@@ -53,6 +54,8 @@ function mount(
     week?: DailyStreakData;
   } = {},
 ) {
+  // The tryout tab's package list: counted, and never answered (the section stays loading).
+  const tryoutPackages = { asked: 0, repository: { getTryoutPackageList: () => (tryoutPackages.asked++, new Promise<never>(() => {})) } as unknown as TryoutRepository };
   let navigate!: (props: HomeScreenProps) => void;
   function Navigated() {
     const [props, setProps] = useState<HomeScreenProps>({ tabIndex: options.tabIndex, tabRequestId: 1 });
@@ -68,6 +71,7 @@ function mount(
       currentSessionProvider.overrideWith(
         () => new FixedSession(options.session ?? Promise.resolve({ fullname: 'Siti Nurhaliza' } as Session)),
       ),
+      tryoutRepositoryProvider.overrideWithValue(tryoutPackages.repository),
       unreadNotificationProvider.overrideWith(
         () =>
           new (class extends UnreadNotificationNotifier {
@@ -79,7 +83,7 @@ function mount(
     ],
   });
   const rerenderWith = (tabIndex: number | undefined, tabRequestId: number) => act(() => navigate({ tabIndex, tabRequestId }));
-  return { ...t, rerenderWith };
+  return { ...t, rerenderWith, tryoutPackages };
 }
 
 const streakCount = () => screen.getByTestId('streak-card-count').textContent;
@@ -170,6 +174,13 @@ describe('HomeScreen', () => {
     await waitFor(() => expect(t.freestyle.callsOf('getPuzzles').length).toBeGreaterThan(subjects));
     reload.resolve(week(6, [true, true, true, true, true, true, false]));
     await waitFor(() => expect(streakCount()).toBe('6'));
+  });
+
+  it('a pull over the header also reloads the package list of the tryout tab', async () => {
+    const t = mount({ tabIndex: 1 });
+    await waitFor(() => expect(t.tryoutPackages.asked).toBe(1));
+    act(() => void pull());
+    await waitFor(() => expect(t.tryoutPackages.asked).toBe(2));
   });
 
   it('starts on the tab of "tabIndex" and moves to the tab of every later navigation that names one', async () => {

@@ -17,6 +17,7 @@ import { DailyStreakWidget } from '../daily-streaks/daily-streak-widget';
 import { FreestyleSection } from '../freestyle/freestyle-section';
 import { PuzzleTabs } from '../router/routes';
 import { TextStyleExt } from '../theme/theme';
+import { refreshTryoutSection, TryOutSection } from '../tryout/tryout-section';
 import { useTabController } from '../widgets/controllers/tab-controller';
 import { PullToRefresh } from '../widgets/pull-to-refresh';
 import { ShimmerBox } from '../widgets/shimmer-box';
@@ -24,7 +25,6 @@ import { TabView } from '../widgets/tab-view';
 import { TutorvaLogo } from '../widgets/tutorva-app-bar';
 import { TutorvaTabBar } from '../widgets/tutorva-tab-bar';
 import { HomeBanner } from './home-banner';
-import { refreshTryoutSection, TryoutSectionSlot } from './tryout-section-slot';
 import { TutorvaNotificationButton } from './tutorva-notification-button';
 
 export interface HomeScreenProps {
@@ -68,7 +68,7 @@ export function HomeScreen({ tabIndex, tabRequestId }: HomeScreenProps) {
           <TutorvaTabBar controller={tabs} tabs={tabLabels} ariaLabel="Latihan" />
         </div>
         <TabView controller={tabs} labels={tabLabels}>
-          {[<FreestyleSection key="freestyle" />, <TryoutSectionSlot key="tryout" />]}
+          {[<FreestyleSection key="freestyle" />, <TryOutSection key="tryout" />]}
         </TabView>
       </PullToRefresh>
     </div>
