@@ -21,3 +21,6 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** The typesetter's chemistry extension: a script that adds \ce and \pu to the global `temml`. */
+declare module 'temml/contrib/mhchem/mhchem.js';

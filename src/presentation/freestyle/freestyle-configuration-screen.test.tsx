@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FreestyleMode, type FreestyleModeMember } from '../../data/model/freestyle-mode';
@@ -34,8 +34,7 @@ describe('FreestyleConfigurationScreen', () => {
     expect(field('Jumlah Soal').textContent).toContain('5 Soal');
 
     await userEvent.click(field('Jumlah Soal'));
-    const sheet = await screen.findByRole('presentation', { name: 'Jumlah Soal' }).catch(() => document.body);
-    await userEvent.click(within(sheet).getByText('7 Soal'));
+    await userEvent.click(await screen.findByText('7 Soal'));
     await waitFor(() => expect(field('Jumlah Soal').textContent).toContain('7 Soal'));
 
     await userEvent.click(field('Topik'));
