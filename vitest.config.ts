@@ -15,7 +15,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'fake-service/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'fake-service/**/*.test.ts', 'vite-plugins/**/*.test.ts'],
           setupFiles: ['test/setup-unit.ts'],
         },
       },

@@ -14,7 +14,24 @@ export interface AppPage {
   pageErrors: Error[];
 }
 
-export const test = base.extend<{ app: AppPage; accessibility: void }>({
+export const test = base.extend<{ app: AppPage; accessibility: void; contentSecurity: void }>({
+  // The builds carry a Content-Security-Policy: nothing a journey does may run into it.
+  contentSecurity: [
+    async ({ page }, use, testInfo) => {
+      const violations: string[] = [];
+      await page.exposeBinding('__cspViolation', (_source, line: string) => void violations.push(line));
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          const report = (window as unknown as { __cspViolation?: (line: string) => void }).__cspViolation;
+          report?.(`${e.effectiveDirective} blocked ${e.blockedURI || '(inline)'} at ${e.sourceFile}:${e.lineNumber}`);
+        });
+      });
+      await use();
+      if (testInfo.status !== testInfo.expectedStatus || testInfo.annotations.some((a) => a.type === 'csp-probe')) return;
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   accessibility: [
     async ({ page }, use, testInfo) => {
       const finish = await watchAccessibility(page);

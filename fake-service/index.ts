@@ -11,6 +11,7 @@ import { freestyleArea } from './areas/freestyle';
 import { settleStudent } from './areas/freestyle-world';
 import { notificationArea } from './areas/notifications';
 import { profileArea } from './areas/profile';
+import { progressArea } from './areas/progress';
 import type { UserOf } from './areas/signed-in';
 import { dailyStreakArea } from './areas/streak';
 import { tryoutArea } from './areas/tryout';
@@ -41,6 +42,7 @@ const areas: Area[] = [
   campusArea,
   utilArea,
   (fake) => freestyleArea(fake, signedInUser(fake)),
+  (fake) => progressArea(fake, signedInUser(fake)),
   (fake) => tryoutArea(fake, signedInUser(fake)),
   (fake) =>
     dailyStreakArea(fake, signedInUser(fake), [

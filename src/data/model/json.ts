@@ -15,6 +15,10 @@ import { z } from 'zod';
 import { millisToDuration, type Duration } from '../../util/duration';
 import type { WireMember } from '../../util/enumeration';
 
+// The app's Content-Security-Policy allows no eval: zod parses without compiling its checks
+// (it would otherwise probe `new Function`, which the policy reports).
+z.config({ jitless: true });
+
 export class FormatException extends Error {
   constructor(message: string) {
     super(message);
@@ -119,6 +123,12 @@ export function enumCodec<M extends WireMember>(enumeration: {
     encode: (member) => member.value,
   });
 }
+
+/** A text that may be missing, null or empty: each of those reads as absent; written back as null. */
+export const emptyTextAsAbsent = z.codec(z.string().nullable().prefault(null), z.custom<string | undefined>(() => true), {
+  decode: (text) => (text === null || text === '' ? undefined : text),
+  encode: (text) => text ?? null,
+});
 
 /** A key that may be missing or null and then reads as `fallback`; written back as its value. */
 export function withDefault<S extends z.ZodType>(schema: S, fallback: z.output<S>) {

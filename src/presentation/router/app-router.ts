@@ -94,6 +94,8 @@ export interface AppRouterOptions {
   readonly branchLocations: readonly string[];
   readonly history: HistoryDriver;
   readonly redirect: Redirect;
+  /** Whether a route is open at this moment; a closed one matches nothing (its address is unknown). */
+  readonly isAvailable?: (route: RouteSpec) => boolean;
   readonly observer?: RouterObserver;
   readonly overlays?: OverlayStack;
   readonly homeLocation?: string;
@@ -471,6 +473,7 @@ export class AppRouter {
 
   private findRoute(pathname: string): { route: RouteSpec; params: Record<string, string> } | undefined {
     for (const route of this.routes) {
+      if (this.options.isAvailable && !this.options.isAvailable(route)) continue;
       const params = matchPattern(route.path, pathname);
       if (params) return { route, params };
     }

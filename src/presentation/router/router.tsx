@@ -27,6 +27,7 @@ import { FreestyleMode } from '../../data/model/freestyle-mode';
 import { TryoutFlow } from '../../data/model/tryout-flow';
 import { logger } from '../../logger';
 import { currentSessionProvider } from '../../provider/current-session';
+import { developerModeProvider } from '../../provider/developer-mode';
 import { provider, type Ref } from '../../state';
 import { AppRouter, RouterObserver, type PageEntry, type RouteSpec, type ShellEntry, type StackEntry } from './app-router';
 import { AppColors } from '../theme/colors';
@@ -73,6 +74,8 @@ type AnyScreen = ComponentType<any>;
 
 export interface RouteRow extends RouteSpec {
   readonly screen: AnyScreen;
+  /** Open only while developer mode is on; otherwise its address is an unknown one. */
+  readonly developerOnly?: true;
   /** The screen's props from the page's values; throws RouteParamError for a broken link. */
   readonly props?: (params: RouteParams, page: PageEntry) => object;
 }
@@ -188,8 +191,13 @@ export const routeTable: readonly RouteRow[] = [
     path: '/notification',
     screen: screen(() => import('../notification-list/notification-list-screen'), 'NotificationListScreen'),
   },
-  { id: 'devMode', path: '/dev-mode', screen: screen(() => import('../developer/dev-mode-screen'), 'DevModeScreen') },
-  { id: 'developer', path: '/developer', screen: screen(() => import('../developer/developer-screen'), 'DeveloperScreen') },
+  { id: 'devMode', path: '/dev-mode', developerOnly: true, screen: screen(() => import('../developer/dev-mode-screen'), 'DevModeScreen') },
+  {
+    id: 'developer',
+    path: '/developer',
+    developerOnly: true,
+    screen: screen(() => import('../developer/developer-screen'), 'DeveloperScreen'),
+  },
 ];
 
 const rowsById = new Map(routeTable.map((row) => [row.id, row]));
@@ -226,14 +234,18 @@ export function createAppRouter(options: {
   session: SessionSignal;
   initialLocation: string;
   observer?: RouterObserver;
+  /** Whether developer mode is on (the developer screens open); off when not given. */
+  developerMode?: () => boolean;
 }): AppRouter {
+  const developerMode = options.developerMode ?? (() => false);
   const router = new AppRouter({
     routes: routeTable,
     branchLocations,
     history: options.history,
     observer: options.observer,
     overlays: { hasOpen: hasOpenOverlay, closeTop: closeTopOverlay },
-    redirect: (matchedLocation) => signInRedirect(matchedLocation, () => options.session.hasSession()),
+    isAvailable: (route) => !(route as RouteRow).developerOnly || developerMode(),
+    redirect: (matchedLocation) => signInRedirect(matchedLocation, () => options.session.hasSession(), developerMode),
   });
   const stopListening = options.session.onSessionEnded(() => {
     const target = sessionEndedTarget(router.matchedLocation);
@@ -251,10 +263,11 @@ export function createAppRouter(options: {
 }
 
 /** The router over the browser's address bar and history. */
-export function createBrowserAppRouter(session: SessionSignal): AppRouter {
+export function createBrowserAppRouter(session: SessionSignal, developerMode?: () => boolean): AppRouter {
   return createAppRouter({
     history: PageHistory.browser(),
     session,
+    developerMode,
     observer: routerObserver,
     initialLocation: initialLocationOf(window.location.pathname, window.location.search),
   });
@@ -281,7 +294,7 @@ export function sessionSignalOf(ref: Ref): SessionSignal {
 
 /** The router of the app, built once and kept while the root view watches it. */
 export function appRouter(ref: Ref): AppRouter {
-  const router = createBrowserAppRouter(sessionSignalOf(ref));
+  const router = createBrowserAppRouter(sessionSignalOf(ref), () => ref.read(developerModeProvider));
   ref.onDispose(() => router.dispose());
   return router;
 }

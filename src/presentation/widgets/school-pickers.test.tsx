@@ -33,9 +33,9 @@ function setUp({ reportSchoolProblem = async () => {} }: { reportSchoolProblem?:
       utilServiceProvider.overrideWithValue(util as unknown as UtilService),
     ],
   });
-  const toasts: string[] = [];
+  const toasts: ToastShow[] = [];
   container.listen(toastNotifierProvider, (_, next) => {
-    if (next instanceof ToastShow) toasts.push(next.message);
+    if (next instanceof ToastShow) toasts.push(next);
   });
   render(
     <ProviderScope container={container}>
@@ -109,7 +109,7 @@ describe('school-data report', () => {
     act(() => void showReportSchoolIssuePopup());
     const popup = await screen.findByRole('dialog', { name: 'Terkendala?' });
     await userEvent.click(within(popup).getByRole('button', { name: 'Laporkan Masalah' }));
-    await waitFor(() => expect(toasts).toEqual(['Gagal mengirim laporan. Silakan coba lagi.']));
+    await waitFor(() => expect(toasts.map((t) => [t.message, t.duration])).toEqual([['Gagal mengirim laporan. Silakan coba lagi.', 4000]]));
     expect(util.reportSchoolProblem).toHaveBeenCalledWith('');
     expect(screen.getByRole('dialog', { name: 'Terkendala?' })).toBeInTheDocument();
   });
