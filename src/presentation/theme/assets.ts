@@ -133,7 +133,6 @@ export const SvgAssets = {
   brilliant: svg('brilliant_icon.svg', 24, 24),
   blunder: svg('blunder_icon.svg', 24, 24),
   clockOutline: svg('clock_outline_icon.svg', 24, 24),
-  info: svg('info_icon.svg', 24, 24),
   exchangeCircle: svg('exchange_circle_icon.svg', 24, 24),
   goldTutorva: svg('gold_tutorva_icon.svg', 24, 24),
   clockFilled: svg('clock_filled_icon.svg', 24, 24),
