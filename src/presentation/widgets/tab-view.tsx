@@ -86,6 +86,9 @@ export function TabView({ controller, children, labels }: TabViewProps) {
     <div
       ref={track}
       data-tab-view=""
+      // The pages scroll sideways, so the track takes the keyboard focus (arrow keys swipe) even
+      // when the shown page has nothing focusable of its own.
+      tabIndex={0}
       style={{
         display: 'flex',
         alignItems: 'flex-start',
