@@ -30,6 +30,7 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: process.env.CI ? 1 : 0,
+  // The list reporter ends with the journeys that passed only on their retry, under "flaky".
   reporter: [['list']],
   use: {
     baseURL: `http://localhost:${port}`,

@@ -9,6 +9,8 @@ export default defineConfig({
     testTimeout: 30_000,
     // On CI a test that fails once for the machine's load gets one more run, as the journeys do.
     retry: process.env.CI ? 1 : 0,
+    // ...and is named at the end of the run.
+    reporters: ['default', './test/retry-report.ts'],
     projects: [
       {
         extends: true,

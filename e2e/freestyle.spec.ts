@@ -54,8 +54,7 @@ test('a normal set with a topic, every kind of answer, the verdicts and the expl
     const verdict = page.getByRole('dialog', { name: 'Hasil jawaban' });
     await expect(verdict.getByText(right ? /^Benar/ : /^Salah/)).toBeVisible();
     if (i === 1) {
-      await page.waitForTimeout(500); // the dialog's fade-in
-      await page.screenshot({ path: `${shots}/verdict.png` });
+      await page.screenshot({ path: `${shots}/verdict.png`, animations: 'disabled' });
     }
     await closeVerdict(page);
   }
@@ -70,7 +69,7 @@ test('a normal set with a topic, every kind of answer, the verdicts and the expl
   await expect(page.getByText('Rating Terbaru')).toBeVisible();
   await expect(page.getByText('Soal 1', { exact: true })).toBeVisible();
   await page.screenshot({ path: `${shots}/explanation.png` });
-  await page.getByTestId(`number-item-${count}`).click();
+  await page.getByRole('button', { name: String(count), exact: true }).click();
   await expect(page.getByText(`Soal ${count}`, { exact: true })).toBeVisible();
 
   const played = (await sounds(page)).map((s) => s.src);

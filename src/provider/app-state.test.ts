@@ -4,6 +4,7 @@ import { createContainer, type AsyncValue, type Container } from '../state';
 import { utilServiceProvider, type UtilService } from '../data/service/util-service';
 import { appAvailabilityProvider, appStateProvider, recheckAppState, type AppChecks, type AppState } from './app-state';
 import { packageInfoProvider } from './platform';
+import { fakeOf } from '../../test/fakes';
 
 type Answer<T> = T | Error;
 
@@ -44,7 +45,7 @@ class Checks implements AppChecks {
 function setUp(checks: Checks): { container: Container; states: AsyncValue<AppState>[] } {
   const container = createContainer({
     overrides: [
-      utilServiceProvider.overrideWithValue(checks as AppChecks as UtilService),
+      utilServiceProvider.overrideWithValue(fakeOf<UtilService>(checks)),
       packageInfoProvider.overrideWithValue(fakePackageInfo({ version: '2.3.4' }))],
   });
   const states: AsyncValue<AppState>[] = [];

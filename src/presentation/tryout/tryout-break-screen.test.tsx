@@ -2,7 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TryoutFlow } from '../../data/model/tryout-session';
-import { deferred, fakeTryoutRepository } from './testing/fixtures';
+import { deferred, fakeTryoutRepository, nextStep } from './testing/fixtures';
+import type { TryoutNextStepInfo } from '../../data/model/tryout-session';
 import { renderTryout } from './testing/render';
 import { TryOutBreakScreen } from './tryout-break-screen';
 
@@ -18,7 +19,7 @@ const continueButton = () => screen.getByRole('button', { name: 'Lanjutkan Tryou
 describe('TryOutBreakScreen', () => {
   it('break-continue: "Lanjutkan Tryout" asks for the next sub-test once, then opens it', async () => {
     const repo = fakeTryoutRepository();
-    const gate = deferred<unknown>();
+    const gate = deferred<TryoutNextStepInfo>();
     repo.handlers.proceedNextSubTest = () => gate.promise;
     const t = open(TryoutFlow.breakContinue, repo);
     expect(screen.getByRole('button', { name: 'Istirahat dulu' })).toBeTruthy();
@@ -27,18 +28,18 @@ describe('TryOutBreakScreen', () => {
     await userEvent.click(continueButton());
     expect(repo.callsOf('proceedNextSubTest')).toEqual([['ses-1', 'st-1']]);
     expect(t.navigator.calls).toEqual([]);
-    gate.resolve({ isTryoutFinished: false });
+    gate.resolve(nextStep(false));
     await waitFor(() => expect(t.navigator.calls).toEqual([{ op: 'replace', location: '/tryout/to-1/subTest?flow=break-continue' }]));
   });
 
   it('break-continue: a next-step reply that arrives after the student left opens nothing', async () => {
     const repo = fakeTryoutRepository();
-    const gate = deferred<unknown>();
+    const gate = deferred<TryoutNextStepInfo>();
     repo.handlers.proceedNextSubTest = () => gate.promise;
     const t = open(TryoutFlow.breakContinue, repo);
     await userEvent.click(continueButton());
     t.unmount();
-    await act(async () => gate.resolve({ isTryoutFinished: false }));
+    await act(async () => gate.resolve(nextStep(false)));
     expect(repo.callsOf('proceedNextSubTest')).toEqual([['ses-1', 'st-1']]);
     expect(t.navigator.calls).toEqual([]);
   });
@@ -56,7 +57,7 @@ describe('TryOutBreakScreen', () => {
       await userEvent.click(continueButton());
       await waitFor(() => expect(t.toast.messages).toEqual(['Gagal melanjutkan tryout, coba lagi.']));
       expect(t.navigator.calls).toEqual([]);
-      repo.handlers.proceedNextSubTest = async () => ({ isTryoutFinished: false });
+      repo.handlers.proceedNextSubTest = async () => nextStep(false);
       await userEvent.click(continueButton());
       await waitFor(() => expect(t.navigator.calls).toEqual([{ op: 'replace', location: '/tryout/to-1/subTest?flow=break-continue' }]));
       expect(repo.callsOf('proceedNextSubTest')).toHaveLength(2);

@@ -38,6 +38,7 @@
  * sets its own); `variant: 'bare'` draws nothing around the content.
  */
 import { createContext, lazy, Suspense, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { ListenerSet } from '../../util/listener-set';
 import { TooltipLayer } from './tooltip-layer';
 
 // The sheet and dialog frames (and MUI's modal parts under them) are not needed for the first
@@ -102,19 +103,16 @@ const REMOVE_FALLBACK_MS = 600;
 
 class OverlayStore {
   private entries: readonly Entry[] = [];
-  private listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
   private nextId = 1;
   hosts = 0;
 
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = (listener: () => void) => this.listeners.add(listener);
 
   getSnapshot = () => this.entries;
 
   private emit() {
-    for (const l of [...this.listeners]) l();
+    this.listeners.notify();
   }
 
   open<T>(kind: Kind, build: (close: OverlayClose<T>) => ReactNode, options: object): { id: number; result: Promise<T | undefined> } {

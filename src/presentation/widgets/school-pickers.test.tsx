@@ -7,6 +7,7 @@ import { provinceRepositoryProvider, type ProvinceRepository } from '../../data/
 import { schoolRepositoryProvider, type SchoolRepository } from '../../data/repository/school-repository';
 import { ToastShow, toastNotifierProvider } from '../../provider/toast';
 import { createContainer, ProviderScope } from '../../state';
+import { fakeOf } from '../../../test/fakes';
 import { closeAllOverlays, OverlayHost } from './overlay';
 import { showReportSchoolIssuePopup, showSelectGradeBottomsheet, showSelectSchoolBottomsheet } from './school-pickers';
 
@@ -28,9 +29,9 @@ function setUp({ reportSchoolProblem = async () => {} }: { reportSchoolProblem?:
   const util = { reportSchoolProblem: vi.fn(reportSchoolProblem) };
   const container = createContainer({
     overrides: [
-      schoolRepositoryProvider.overrideWithValue(schools as unknown as SchoolRepository),
-      provinceRepositoryProvider.overrideWithValue(regions as unknown as ProvinceRepository),
-      utilServiceProvider.overrideWithValue(util as unknown as UtilService),
+      schoolRepositoryProvider.overrideWithValue(fakeOf<SchoolRepository>(schools)),
+      provinceRepositoryProvider.overrideWithValue(fakeOf<ProvinceRepository>(regions)),
+      utilServiceProvider.overrideWithValue(fakeOf<UtilService>(util)),
     ],
   });
   const toasts: ToastShow[] = [];

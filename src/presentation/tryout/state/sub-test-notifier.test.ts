@@ -2,19 +2,21 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../../../test/log-capture';
 import { ApiException, ErrorPayload } from '../../../data/exception/api-exception';
 import { EssayAnswer, MultipleChoiceAnswer } from '../../../data/model/answer';
-import { TryoutFlow, type TryoutGeneratedQuestionDetail } from '../../../data/model/tryout-session';
+import { TryoutFlow, type TryoutAnswerResult, type TryoutGeneratedQuestionDetail, type TryoutNextStepInfo } from '../../../data/model/tryout-session';
 import { tryoutRepositoryProvider } from '../../../data/repository/tryout-repository';
 import { dailyStreakServiceProvider } from '../../../data/service/daily-streak-service';
 import { FakeNativeToast } from '../../../platform/native-toast';
 import { nativeToastProvider } from '../../../provider/platform';
 import { createContainer, type Container } from '../../../state';
 import {
+  answerSaved,
   breakStep,
   deferred,
   fakeStreakService,
   fakeTryoutRepository,
   finishedStep,
   inProgressStep,
+  nextStep,
   streakWeek,
 } from '../testing/fixtures';
 import { subTestNotifierProvider, TryoutSubTestState } from './sub-test-notifier';
@@ -247,11 +249,11 @@ describe('SubTestNotifier: ending', () => {
   it('ignores a second finish while one is on its way and after it succeeded', async () => {
     const t = setup();
     await t.loaded();
-    const gate = deferred<unknown>();
+    const gate = deferred<TryoutNextStepInfo>();
     t.repo.handlers.endSubTest = () => gate.promise;
     t.notifier.finish();
     t.notifier.finish();
-    gate.resolve({ isTryoutFinished: false });
+    gate.resolve(nextStep(false));
     await settle();
     t.notifier.finish();
     await settle();
@@ -292,8 +294,8 @@ describe('SubTestNotifier: rebuilt on return to the foreground', () => {
     let n = 0;
     const t = setup(async () => (++n === 1 ? inProgressStep() : inProgressStep({ sessionId: 'ses-2', subtestId: 'st-2' })));
     await t.loaded();
-    const end = deferred<unknown>();
-    const save = deferred<unknown>();
+    const end = deferred<TryoutNextStepInfo>();
+    const save = deferred<TryoutAnswerResult>();
     t.repo.handlers.endSubTest = () => end.promise;
     const q1 = t.questions()[0]!;
     t.notifier.finish();
@@ -302,7 +304,7 @@ describe('SubTestNotifier: rebuilt on return to the foreground', () => {
     await t.loaded();
     expect(TryoutSubTestState.sessionId(t.data())).toBe('ses-2');
     t.repo.handlers.answerTryoutQuestion = () => save.promise;
-    end.resolve({ isTryoutFinished: true });
+    end.resolve(nextStep(true));
     await settle();
     expect(t.data()).toMatchObject({ isFinishingSubTest: false, isSubTestFinished: false, hasNextSubTest: true });
 
@@ -310,7 +312,7 @@ describe('SubTestNotifier: rebuilt on return to the foreground', () => {
     t.repo.handlers.generateTryoutQuestion = async () => inProgressStep({ sessionId: 'ses-3' });
     t.container.invalidate(t.provider);
     t.notifier.setAnswer(q1, MultipleChoiceAnswer.of(0));
-    save.resolve({ updatedSessionSet: true, updatedQuestionOrder: true });
+    save.resolve(answerSaved);
     await t.loaded();
     await settle();
     expect(TryoutSubTestState.sessionId(t.data())).toBe('ses-3');

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { TryoutPackageList, TryoutPackageStatus } from '../../../data/model/tryout-package';
 import { tryoutRepositoryProvider, type TryoutRepository } from '../../../data/repository/tryout-repository';
 import { createContainer } from '../../../state';
+import { fakeOf } from '../../../../test/fakes';
 import { tryoutDashboardNotifierProvider, tryoutDashboardStateOf, type TryoutDashboardPages } from './tryout-dashboard-notifier';
 
 const pkg = (id: string, status = 'not_start') => ({
@@ -27,14 +28,14 @@ const pageOf = (p: { main?: string[][]; inProgress?: string[]; upcoming?: string
 /** A repository whose page requests wait until the test answers them. */
 function setUp() {
   const calls: { page: number; answer: (list: TryoutPackageList | Error) => void }[] = [];
-  const repository = {
+  const repository = fakeOf<TryoutRepository>({
     getTryoutPackageList: vi.fn(
       (page = 1) =>
         new Promise<TryoutPackageList>((resolve, reject) => {
           calls.push({ page, answer: (a) => (a instanceof Error ? reject(a) : resolve(a)) });
         }),
     ),
-  } as unknown as TryoutRepository;
+  });
   const container = createContainer({ overrides: [tryoutRepositoryProvider.overrideWithValue(repository)] });
   container.listen(tryoutDashboardNotifierProvider, () => {});
   const notifier = container.read(tryoutDashboardNotifierProvider.notifier);

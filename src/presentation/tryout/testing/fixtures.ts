@@ -2,10 +2,13 @@
 import type { DailyStreakData } from '../../../data/model/daily-streak';
 import {
   TryoutGeneratedQuestionDetail,
+  type TryoutAnswerResult,
   type TryoutGeneratedQuestionDetailInProgress,
+  type TryoutNextStepInfo,
 } from '../../../data/model/tryout-session';
 import type { TryoutRepository } from '../../../data/repository/tryout-repository';
 import type { DailyStreakService } from '../../../data/service/daily-streak-service';
+import { fakeOf } from '../../../../test/fakes';
 
 export const subtest = { id: 'st-1', name: 'Penalaran Umum', icon: 'pu.png', description: '' };
 
@@ -58,6 +61,11 @@ export const breakStep = (sessionId = 'ses-1') =>
 export const finishedStep = (flow = 'break-continue') =>
   TryoutGeneratedQuestionDetail.fromJson({ isTryoutFinished: true, isBreakSession: false, tryoutFlow: flow, route: 3 });
 
+/** The server's answer to the end of a sub-test or the step to the next one. */
+export const nextStep = (isTryoutFinished: boolean): TryoutNextStepInfo => ({ isTryoutFinished, updatedPackageSession: true, updatedQuestionSession: true });
+/** The server's answer to a saved answer. */
+export const answerSaved: TryoutAnswerResult = { updatedSessionSet: true, updatedQuestionOrder: true };
+
 type Method = 'generateTryoutQuestion' | 'answerTryoutQuestion' | 'endSubTest' | 'proceedNextSubTest';
 
 /**
@@ -66,24 +74,23 @@ type Method = 'generateTryoutQuestion' | 'answerTryoutQuestion' | 'endSubTest' |
  */
 export function fakeTryoutRepository(step: () => Promise<TryoutGeneratedQuestionDetail> = async () => inProgressStep()) {
   const calls: [Method, ...unknown[]][] = [];
-  const handlers: Record<Method, (...args: never[]) => Promise<unknown>> = {
+  const handlers: Pick<TryoutRepository, Method> = {
     generateTryoutQuestion: step,
-    answerTryoutQuestion: async () => ({ updatedSessionSet: true, updatedQuestionOrder: true }),
-    endSubTest: async () => ({ isTryoutFinished: false, updatedPackageSession: true, updatedQuestionSession: true }),
-    proceedNextSubTest: async () => ({ isTryoutFinished: false, updatedPackageSession: true, updatedQuestionSession: true }),
+    answerTryoutQuestion: async () => answerSaved,
+    endSubTest: async () => nextStep(false),
+    proceedNextSubTest: async () => nextStep(false),
   };
-  const call =
-    (method: Method) =>
-    (...args: unknown[]) => {
+  const call = <M extends Method>(method: M) =>
+    ((...args: unknown[]) => {
       calls.push([method, ...args]);
-      return (handlers[method] as (...a: unknown[]) => Promise<unknown>)(...args);
-    };
-  const repository = {
+      return (handlers[method] as (...a: unknown[]) => ReturnType<TryoutRepository[M]>)(...args);
+    }) as TryoutRepository[M];
+  const repository = fakeOf<TryoutRepository>({
     generateTryoutQuestion: call('generateTryoutQuestion'),
     answerTryoutQuestion: call('answerTryoutQuestion'),
     endSubTest: call('endSubTest'),
     proceedNextSubTest: call('proceedNextSubTest'),
-  } as unknown as TryoutRepository;
+  });
   const callsOf = (method: Method) => calls.filter((c) => c[0] === method).map((c) => c.slice(1));
   return { repository, handlers, calls, callsOf };
 }
@@ -97,7 +104,7 @@ export function streakWeek(unread: boolean): DailyStreakData {
 
 export function fakeStreakService(week: () => Promise<DailyStreakData> = async () => streakWeek(false)) {
   const calls: string[] = [];
-  const service = {
+  const service = fakeOf<DailyStreakService>({
     getDailyStreak: () => {
       calls.push('get');
       return week();
@@ -105,7 +112,7 @@ export function fakeStreakService(week: () => Promise<DailyStreakData> = async (
     postDailyStreak: async () => {
       calls.push('post');
     },
-  } as unknown as DailyStreakService;
+  });
   return { service, calls, setWeek: (w: () => Promise<DailyStreakData>) => (week = w) };
 }
 
