@@ -138,7 +138,9 @@ test('a returning student reads a notification, pages to the end, marks all read
   await expect.poll(() => new URL(page.url()).pathname).toBe('/notification');
   await expect(unreadDots(page)).toHaveCount(2);
 
-  // A read mark that fails does not keep the student from the result; the row stays unread.
+  // A read mark that fails does not keep the student from the result; the row stays unread, and
+  // the failure goes to the app's top-level guard.
+  app.expectUncaught();
   await fakeControl(page, 'POST', '/fail', { method: 'PATCH', path: '/tutorva-dash/notification/read-status', mode: 'server' });
   await rows.nth(1).click();
   await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/tryout\/[^/]+\/result$/);
