@@ -113,7 +113,7 @@ test('a returning student reads a notification, pages to the end, marks all read
   await bell(page).click();
   await expect.poll(() => new URL(page.url()).pathname).toBe('/notification');
   const rows = page.getByRole('list', { name: 'Notifikasi' }).getByRole('listitem').filter({ hasText: 'yang lalu' });
-  await expect(rows.first()).toContainText('Siti Nurhaliza, hasil untuk tryout Tryout SNBT Nasional #1 sudah keluar');
+  await expect(rows.first()).toContainText('Siti Nurhaliza, hasil untuk tryout Tryout Kilat Mei sudah keluar');
   await expect(rows.first()).toContainText('8 menit yang lalu'); // two minutes old when first listed, six minutes ago
   await expect(unreadDots(page)).toHaveCount(3);
   await page.screenshot({ path: `${shots}/notifications.png` });
@@ -129,7 +129,9 @@ test('a returning student reads a notification, pages to the end, marks all read
   // Tapping the newest opens its tryout's result at once; back on the list it is read.
   await rows.first().scrollIntoViewIfNeeded();
   await rows.first().click();
-  await expect.poll(() => new URL(page.url()).pathname).toBe('/tryout/tp-snbt-1/result');
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/tryout/tp-kilat-mei/result');
+  await expect(page.getByLabel('Skor IRT')).toBeVisible();
+  await page.screenshot({ path: `${shots}/announced-result.png` });
   // The read mark is sent without being waited for.
   await expect
     .poll(async () => (await calls(page, 'PATCH', '/tutorva-dash/notification/read-status')).map((r) => r.body))
@@ -157,20 +159,23 @@ test('a returning student reads a notification, pages to the end, marks all read
   expect(pageErrors).toEqual([]);
 });
 
-test('pulling the home screen down by touch reloads the streak and the subjects', async ({ app }) => {
+test('pulling the home screen down by touch reloads the streak, the subjects and the tryout packages', async ({ app }) => {
   const { page } = app;
+  const count = async (prefix: string) => (await requestLog(page)).filter((r) => r.method === 'GET' && r.path === prefix).length;
+  const paths = { streak: '/tutorva-dash/daily-streak', subjects: '/tutorva-dash/freestyle/list/puzzle', packages: '/tutorva-dash/tryout/package' };
   await signedIn(page, '/home');
-  await expect(page.getByRole('button', { name: 'Matematika', exact: true })).toBeVisible();
-  const before = {
-    streak: (await calls(page, 'GET', '/tutorva-dash/daily-streak')).length,
-    subjects: (await requestLog(page)).filter((r) => r.path.startsWith('/tutorva-dash/freestyle/list/puzzle')).length,
-  };
+  // The tryout tab has been looked at once, so its package list is there to be reloaded.
+  await page.getByRole('tab', { name: 'Tryout' }).click();
+  await expect.poll(() => count(paths.packages)).toBeGreaterThan(0);
+  await page.getByRole('tab', { name: 'Freestyle' }).click();
+  await expect(page.getByRole('button', { name: 'Matematika', exact: true })).toBeInViewport();
+  const before = { streak: await count(paths.streak), subjects: await count(paths.subjects), packages: await count(paths.packages) };
+
   const card = await page.getByRole('region', { name: 'Daily streak' }).boundingBox();
   await touchDrag(page, { x: 200, y: card!.y + 10 }, { x: 202, y: card!.y + 260 });
-  await expect.poll(async () => (await calls(page, 'GET', '/tutorva-dash/daily-streak')).length).toBe(before.streak + 1);
-  await expect
-    .poll(async () => (await requestLog(page)).filter((r) => r.path.startsWith('/tutorva-dash/freestyle/list/puzzle')).length)
-    .toBeGreaterThan(before.subjects);
+  await expect.poll(() => count(paths.streak)).toBe(before.streak + 1);
+  await expect.poll(() => count(paths.subjects)).toBeGreaterThan(before.subjects);
+  await expect.poll(() => count(paths.packages)).toBeGreaterThan(before.packages);
   await expect(page.getByRole('button', { name: 'Matematika', exact: true })).toBeVisible();
 });
 

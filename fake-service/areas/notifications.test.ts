@@ -16,7 +16,7 @@ describe('notifications', () => {
     expect([...times].sort((a, b) => b - a)).toEqual(times);
     expect(first.notificationList[0]).toMatchObject({
       from: { fullname: 'Siti Nurhaliza', username: 'siswa' },
-      content: { type: 'tryout-irt-result', params: { tryoutPackageId: 'tp-snbt-1', tryoutName: 'Tryout SNBT Nasional #1' } },
+      content: { type: 'tryout-irt-result', params: { tryoutPackageId: 'tp-kilat-mei', tryoutName: 'Tryout Kilat Mei' } },
       isRead: false,
     });
     expect(first.notificationList.map((n: { content: { type: string } }) => n.content.type)).toContain('announcement');

@@ -10,6 +10,7 @@
  */
 import type { HttpHandler } from 'msw';
 import { accountById } from '../accounts';
+import { tryoutPackages } from '../content/tryouts';
 import { appError, ok, route, signedIn, type FakeService } from '../http';
 
 const SLICE = 'notifications';
@@ -34,13 +35,13 @@ interface NotificationSlice {
 
 const slice = (fake: FakeService) => fake.world.slice<NotificationSlice>(SLICE, () => ({ users: {}, next: 1 }));
 
-/** The tryouts the seeded history speaks of (the catalogue's packages). */
-const TRYOUTS = [
-  { tryoutPackageId: 'tp-snbt-1', tryoutName: 'Tryout SNBT Nasional #1' },
-  { tryoutPackageId: 'tp-snbt-2', tryoutName: 'Tryout SNBT Mini #2' },
-  { tryoutPackageId: 'tp-snbt-3', tryoutName: 'Tryout SNBT Akbar #3' },
-  { tryoutPackageId: 'tp-pemanasan', tryoutName: 'Tryout Pemanasan' },
-];
+/**
+ * The tryouts the seeded history speaks of: the catalogue's packages that every student has sat
+ * and whose result is out, so a tap on one opens a published result.
+ */
+const TRYOUTS = tryoutPackages
+  .filter((p) => p.finishedDaysAgo !== undefined && p.finishedDaysAgo * DAY >= p.resultDelayMs)
+  .map((p) => ({ tryoutPackageId: p.id, tryoutName: p.name }));
 
 /** How long ago each seeded notification came, newest first: minutes, hours, then days. */
 const SEED_AGES = [
