@@ -1,17 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { signedIn } from './freestyle-kit';
 
 interface Hook {
-  signIn(usernameEmail: string, password: string): Promise<unknown>;
   signOut(): Promise<void>;
-}
-
-/** Signs the seeded student in through the journeys' hook and opens `path`. */
-async function signedIn(page: Page, path: string) {
-  await openApp(page, '/');
-  await page.waitForFunction(() => !!(window as unknown as { __tutorva?: unknown }).__tutorva);
-  await page.evaluate(() => (window as unknown as { __tutorva: Hook }).__tutorva.signIn('siswa', 'Rahasia123'));
-  await openApp(page, path);
 }
 
 const tabPage = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);

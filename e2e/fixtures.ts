@@ -112,19 +112,26 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 }
 
 /**
- * Pulls the screen down with a finger: real touch input through the browser's own input pipeline
- * (CDP), so the browser may claim the gesture for scrolling exactly as on a phone.
+ * A one-finger drag on the touch screen from `from` to `to`: real touch input through the
+ * browser's own input pipeline (CDP), so the browser scrolls, snaps and may claim the gesture
+ * exactly as it would under a finger on a phone.
  */
-export async function pullDownByTouch(page: Page, from = { x: 206, y: 300 }, distance = 320): Promise<void> {
+export async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 16): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x: from.x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.y) });
-  const steps = 16;
+  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
   for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from.y + (distance * i) / steps) });
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** Pulls the screen down with a finger, `distance` from `from`. */
+export function pullDownByTouch(page: Page, from = { x: 206, y: 300 }, distance = 320): Promise<void> {
+  return touchDrag(page, from, { x: from.x, y: from.y + distance });
 }
 
 /** Picks the province (searched by its first letters) and the city on the registration form. */

@@ -4,17 +4,14 @@
  */
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
-import { answer, closeVerdict, nextButton, nextSession, signedIn, type WireSession } from './freestyle-kit';
+import { answer, closeVerdict, nextButton, signedIn, startSet, type WireSession } from './freestyle-kit';
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
 /** Starts a set of the subject and answers all but its last question; answers the session. */
 async function playAllButLast(page: Page, puzzleId: string): Promise<WireSession> {
   await signedIn(page, `/freestyle/${puzzleId}/config`);
-  await expect(page.getByRole('button', { name: 'Mulai' })).toBeVisible();
-  const loaded = nextSession(page);
-  await page.getByRole('button', { name: 'Mulai' }).click();
-  const session = await loaded;
+  const session = await startSet(page);
   for (const question of session.questionList.slice(0, -1)) {
     await answer(page, question, true);
     await nextButton(page).click();

@@ -76,3 +76,26 @@ export async function closeVerdict(page: Page) {
   await page.mouse.click(12, 12);
   await expect(page.getByText('Klik di mana saja untuk melanjutkan...')).toBeHidden();
 }
+
+/** Starts the set whose configuration is on screen ("Mulai"); answers the session it runs in. */
+export async function startSet(page: Page, timeout?: number): Promise<WireSession> {
+  await expect(page.getByRole('button', { name: 'Mulai' })).toBeVisible({ timeout });
+  const loaded = nextSession(page);
+  await page.getByRole('button', { name: 'Mulai' }).click();
+  return loaded;
+}
+
+/**
+ * Starts the set whose configuration is on screen and answers every question right, closing each
+ * verdict. Answers the session the set ran in.
+ */
+export async function finishSet(page: Page): Promise<WireSession> {
+  const session = await startSet(page);
+  for (const question of session.questionList) {
+    await answer(page, question, true);
+    await nextButton(page).click();
+    await expect(page.getByRole('dialog', { name: 'Hasil jawaban' })).toBeVisible();
+    await closeVerdict(page);
+  }
+  return session;
+}

@@ -4,7 +4,7 @@
  * an answer that fails and is sent again, and "Selanjutnya" tapped twice.
  */
 import { expect, fakeControl, openApp, test } from './fixtures';
-import { answer, closeVerdict, nextButton, nextSession, recordSounds, signedIn, sounds } from './freestyle-kit';
+import { answer, closeVerdict, finishSet, nextButton, nextSession, recordSounds, signedIn, sounds, startSet } from './freestyle-kit';
 
 const shots = 'test-results/freestyle-shots';
 
@@ -90,16 +90,7 @@ test('a perfect set is celebrated with its sound, heard to its end over the expl
   await page.getByRole('button', { name: 'Topik: Semua Topik' }).click();
   await page.getByRole('checkbox', { name: 'Aritmetika Sosial' }).check();
   await page.getByRole('button', { name: 'Pilih' }).click();
-  await expect(page.getByRole('button', { name: 'Mulai' })).toBeVisible();
-  const loaded = nextSession(page);
-  await page.getByRole('button', { name: 'Mulai' }).click();
-  const session = await loaded;
-  for (const question of session.questionList) {
-    await answer(page, question, true);
-    await nextButton(page).click();
-    await expect(page.getByRole('dialog', { name: 'Hasil jawaban' })).toBeVisible();
-    await closeVerdict(page);
-  }
+  const session = await finishSet(page);
   await expect.poll(() => new URL(page.url()).pathname).toBe(`/freestyle/${session.sessionId}/explanation`);
   await expect(page.getByText('Day Streak!')).toBeVisible();
   await page.getByRole('button', { name: 'Lanjutkan' }).click();
@@ -118,10 +109,7 @@ test('a countdown set that runs out opens its explanation without sending the an
   await expect(page.getByRole('button', { name: /^Topik: / })).toHaveCount(0);
   await page.getByRole('button', { name: 'Batas Waktu: 5 Menit' }).click();
   await page.getByRole('button', { name: '3 Menit' }).click();
-  await expect(page.getByRole('button', { name: 'Mulai' })).toBeVisible();
-  const loaded = nextSession(page);
-  await page.getByRole('button', { name: 'Mulai' }).click();
-  const session = await loaded;
+  const session = await startSet(page);
   await expect(page.getByLabel('Soal 1')).toBeVisible();
   await expect(page.getByRole('timer')).toBeVisible();
   await answer(page, session.questionList[0]!, true);
@@ -134,10 +122,7 @@ test('a countdown set that runs out opens its explanation without sending the an
 test('an unfinished set is resumed at its next question', async ({ app }) => {
   const { page } = app;
   await signedIn(page, '/freestyle/pz-pu/config');
-  await expect(page.getByRole('button', { name: 'Mulai' })).toBeVisible();
-  const loaded = nextSession(page);
-  await page.getByRole('button', { name: 'Mulai' }).click();
-  const session = await loaded;
+  const session = await startSet(page);
   await answer(page, session.questionList[0]!, true);
   await nextButton(page).click();
   await closeVerdict(page);
@@ -154,10 +139,7 @@ test('an unfinished set is resumed at its next question', async ({ app }) => {
 test('an answer that fails stays on screen and can be sent again', async ({ app }) => {
   const { page } = app;
   await signedIn(page, '/freestyle/pz-bio/config');
-  await expect(page.getByRole('button', { name: 'Mulai' })).toBeVisible();
-  const loaded = nextSession(page);
-  await page.getByRole('button', { name: 'Mulai' }).click();
-  const session = await loaded;
+  const session = await startSet(page);
   const first = session.questionList[0]!;
   await fakeControl(page, 'POST', '/fail', {
     method: 'POST',

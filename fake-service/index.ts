@@ -9,6 +9,7 @@ import { campusArea } from './areas/campus';
 import { controlArea } from './areas/control';
 import { freestyleArea } from './areas/freestyle';
 import { settleStudent } from './areas/freestyle-world';
+import { notificationArea } from './areas/notifications';
 import { profileArea } from './areas/profile';
 import { progressArea } from './areas/progress';
 import type { UserOf } from './areas/signed-in';
@@ -38,6 +39,7 @@ const signedInUser =
 const areas: Area[] = [
   authArea,
   profileArea,
+  notificationArea,
   campusArea,
   utilArea,
   (fake) => freestyleArea(fake, signedInUser(fake)),

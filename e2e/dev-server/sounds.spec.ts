@@ -3,16 +3,13 @@
  * play there.
  */
 import { expect, test } from '../fixtures';
-import { answer, closeVerdict, nextButton, nextSession, recordSounds, signedIn, sounds } from '../freestyle-kit';
+import { answer, closeVerdict, nextButton, recordSounds, signedIn, sounds, startSet } from '../freestyle-kit';
 
 test('the verdict sounds play under the development server', async ({ app }) => {
   const { page, pageErrors } = app;
   await recordSounds(page);
   await signedIn(page, '/freestyle/pz-pu/config');
-  await expect(page.getByRole('button', { name: 'Mulai' })).toBeVisible({ timeout: 30_000 });
-  const loaded = nextSession(page);
-  await page.getByRole('button', { name: 'Mulai' }).click();
-  const session = await loaded;
+  const session = await startSet(page, 30_000);
   await answer(page, session.questionList[0]!, true);
   await nextButton(page).click();
   await closeVerdict(page);

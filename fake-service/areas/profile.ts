@@ -21,19 +21,18 @@ interface StoredPicture {
   base64: string;
 }
 
-const banners = [
-  {
-    bannerId: 'bnr-tryout-akbar',
-    bannerText: 'Tryout Akbar SNBT dibuka! Ikuti sekarang',
-    bannerClickToPath: '/home?tabIndex=1',
-    bannerIcon: 'campaign',
-    bannerIconColor: '#1FBCFF',
-    bannerBgColor: '#E8F8FF',
-    bannerFontColor: '#09384D',
-    bannerPosition: 'top',
-    bannerPreventHide: false,
-  },
-];
+/** The strip the home screen shows while a student's profile lacks a phone number or a school. */
+const completeProfileBanner = {
+  bannerId: 'bnr-lengkapi-profil',
+  bannerText: 'Lengkapi profilmu dulu yuk, biar rekomendasi kampus dan tryout pas buat kamu!',
+  bannerClickToPath: '/profil',
+  bannerIcon: 'info-icon',
+  bannerIconColor: '#1FBCFF',
+  bannerBgColor: '#E8F8FF',
+  bannerFontColor: '#09384D',
+  bannerPosition: 'top',
+  bannerPreventHide: true,
+};
 
 export function profileOf(account: Account) {
   const province = provinceById(account.addressProvinceId);
@@ -50,7 +49,7 @@ export function profileOf(account: Account) {
     schoolDetails: school ? { id: school.id, name: school.name, type: school.type, npsn: school.npsn } : null,
     studentGrade: account.studentGrade ?? null,
     registeredAt: account.registeredAt,
-    generalHeaderBanner: banners,
+    generalHeaderBanner: account.mobileNumber && account.schoolId ? [] : [completeProfileBanner],
   };
 }
 

@@ -3,7 +3,8 @@
  * (Monday first, days counted in Jakarta time). A newly practised day is unread until the app
  * sends the read mark after its celebration.
  */
-import type { HttpHandler } from 'msw';
+import { http, HttpResponse, type HttpHandler } from 'msw';
+import { accountByLogin } from '../accounts';
 import { appError, ok, route, type FakeService } from '../http';
 import { unauthorized, type UserOf } from './signed-in';
 
@@ -36,16 +37,20 @@ function dayStart(day: string): number {
   return Date.parse(`${day}T00:00:00Z`) - JAKARTA_OFFSET_MS;
 }
 
+/** `history` practised (and seen) days before today, oldest first. */
+function historyDays(history: number): string[] {
+  const days = Number.isInteger(history) ? Math.min(Math.max(history, 0), 366) : 0;
+  const today = jakartaDay(Date.now());
+  return Array.from({ length: days }, (_, i) => shiftDay(today, -(days - i)));
+}
+
 function recordOf(fake: FakeService, userId: string): StreakRecord {
   const slice = fake.world.slice<StreakSlice>(SLICE, () => ({ users: {} }));
   let record = slice.users[userId];
   if (!record) {
     // The switch "streakHistoryDays" gives a new student that many practised (and seen) days
     // before today, so journeys can show a running streak.
-    const wanted = Number(fake.control.switches.streakHistoryDays ?? 0);
-    const history = Number.isInteger(wanted) ? Math.min(Math.max(wanted, 0), 366) : 0;
-    const today = jakartaDay(Date.now());
-    record = { days: Array.from({ length: history }, (_, i) => shiftDay(today, -(history - i))), unread: [] };
+    record = { days: historyDays(Number(fake.control.switches.streakHistoryDays ?? 0)), unread: [] };
     slice.users[userId] = record;
     fake.world.touch();
   }
@@ -97,6 +102,19 @@ export function dailyStreakArea(
   settlers: ((userId: string, now: number) => void)[] = [],
 ): HttpHandler[] {
   return [
+    // Control surface: POST "/__fake/streak-history" {"usernameEmail", "days"} gives a student
+    // exactly that many practised days before today (the world keeps it across page loads).
+    http.post('*/__fake/streak-history', async ({ request }) => {
+      const { usernameEmail, days } = (await request.json()) as { usernameEmail?: string; days?: number };
+      const account = accountByLogin(fake, usernameEmail ?? '');
+      if (!account) return HttpResponse.json({ ok: false }, { status: 404 });
+      const record = recordOf(fake, account.userId);
+      record.days = historyDays(Number(days));
+      record.unread = [];
+      fake.world.touch();
+      fake.world.flush();
+      return HttpResponse.json({ ok: true });
+    }),
     route(fake, 'get', '/tutorva-dash/daily-streak', ({ request }) => {
       const userId = userOf(request);
       if (!userId) return unauthorized();

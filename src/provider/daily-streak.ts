@@ -1,10 +1,14 @@
 /** The week's daily streak as the home screen and the celebration sheet show it. */
 import type { DailyStreakData } from '../data/model/daily-streak';
 import { dailyStreakServiceProvider } from '../data/service/daily-streak-service';
-import { AsyncNotifier, asyncNotifierProvider } from '../state';
+import { AsyncNotifier, asyncNotifierProvider, loading } from '../state';
 
 export class DailyStreakDataNotifier extends AsyncNotifier<DailyStreakData> {
   build(): Promise<DailyStreakData> {
+    // Every reload (a refresh, the read mark) is shown as loading: the streak views show their
+    // defaults until the new week is there, rather than a week that may be out of date.
+    const shown = this.state;
+    if (shown.kind !== 'loading') this.state = loading(shown);
     return this.ref.watch(dailyStreakServiceProvider).getDailyStreak();
   }
 

@@ -35,3 +35,14 @@ export const DailyStreakData = {
     return d.dailyStreakList.some((i) => !i.isRead);
   },
 };
+
+/** The number of days a week row shows. */
+export const daysInStreakWeek = 7;
+
+/**
+ * Exactly seven flags, Monday first, for a week row: the first seven of `fireList`, and no fire
+ * for the days a short week lacks.
+ */
+export function weekFlags(fireList: readonly boolean[]): boolean[] {
+  return Array.from({ length: daysInStreakWeek }, (_, i) => fireList[i] === true);
+}

@@ -1,12 +1,27 @@
 /** The signed-in student's profile and the banners the home screen shows with it. */
 import { z } from 'zod';
-import { HexColor } from '../../util/hex-color';
+import { HexColor, type ArgbColor } from '../../util/hex-color';
 import { dateTimeToMillis, millisToDateTime } from '../../util/time';
 import { codecOf, defineRecord, nullAsAbsent, type RecordOf } from './json';
 import { gradeSchema, School } from './school';
 
-/** A colour text ("#1FBCFF", "1fbcff", "801FBCFF") read by `HexColor.fromHex`. */
-const colorSchema = codecOf(z.string(), HexColor.fromHex, HexColor.colorToHexString, 'a colour');
+/**
+ * A banner colour text ("#1FBCFF", "1fbcff", "801FBCFF") read by `HexColor.fromHex`. A text that is
+ * no colour reads as absent (the view then uses the theme's colour) instead of failing the whole
+ * profile; an absent colour is written as an empty text.
+ */
+const colorSchema = codecOf(
+  z.string(),
+  (text): ArgbColor | undefined => {
+    try {
+      return HexColor.fromHex(text);
+    } catch {
+      return undefined;
+    }
+  },
+  (color) => (color === undefined ? '' : HexColor.colorToHexString(color)),
+  'a colour',
+);
 
 /** A coloured, tappable strip; `bannerClickToPath` is the app path a tap opens. */
 export const GeneralHeaderBanner = defineRecord(

@@ -35,14 +35,17 @@ describe('DailyStreakService', () => {
     expect(info).toHaveBeenCalledWith('success postDailyStreak');
   });
 
-  it('logs and raises the server error of a failed read', async () => {
+  it.each([
+    ['read', 'get', '/tutorva-dash/daily-streak', () => service.getDailyStreak(), 'failed getDailyStreak'],
+    ['read mark', 'post', '/tutorva-dash/daily-streak/read-status', () => service.postDailyStreak(), 'failed postDailyStreak'],
+  ] as const)('logs and raises the server error of a failed %s', async (_name, method, path, call, line) => {
     server.use(
-      http.get(`${base}/tutorva-dash/daily-streak`, () =>
+      http[method](`${base}${path}`, () =>
         HttpResponse.json({ coreErrorCode: 'E_DS', errorPayload: [{ code: 'E_DS_A1', message: 'x' }] }, { status: 499 }),
       ),
     );
     const severe = vi.spyOn(logger, 'severe');
-    await expect(service.getDailyStreak()).rejects.toBeInstanceOf(ApiException);
-    expect(severe.mock.calls[0]?.[0]).toBe('failed getDailyStreak');
+    await expect(call()).rejects.toBeInstanceOf(ApiException);
+    expect(severe.mock.calls[0]?.[0]).toBe(line);
   });
 });

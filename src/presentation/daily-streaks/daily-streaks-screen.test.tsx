@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { dailyStreakServiceProvider } from '../../data/service/daily-streak-service';
@@ -37,6 +37,25 @@ describe('streakMessage', () => {
 });
 
 describe('the celebration sheet', () => {
+  it.each([
+    ['a short week shows the missing days without fire', 3, ['aktif', 'aktif', 'tidak aktif', 'tidak aktif', 'tidak aktif', 'tidak aktif', 'tidak aktif']],
+    ['a long week shows its first seven days', 9, ['aktif', 'aktif', 'tidak aktif', 'tidak aktif', 'tidak aktif', 'tidak aktif', 'tidak aktif']],
+  ])('%s', async (_name, days, flames) => {
+    const week = streakWeek(false);
+    const list = Array.from({ length: days }, (_, i) => week.dailyStreakList[i % 7]!);
+    const streak = fakeDailyStreakService(async () => ({ ...week, dailyStreakList: list }));
+    const container = createContainer({ overrides: [dailyStreakServiceProvider.overrideWithValue(streak.service)] });
+    renderOverlayHost(container, { strict: true });
+    act(() => {
+      void showDailyStreakBottomsheet();
+    });
+    const row = await screen.findByRole('list', { name: 'Streak minggu ini' });
+    await waitFor(() => expect(within(row).getAllByRole('img').map((i) => i.getAttribute('alt'))).toEqual(flames));
+    expect(within(row).getAllByRole('listitem').map((c) => c.textContent)).toEqual(['S', 'S', 'R', 'K', 'J', 'S', 'M']);
+    // Mounted twice in development, the sheet still sends one read mark.
+    await waitFor(() => expect(streak.calls).toEqual(['get', 'post', 'get']));
+  });
+
   it('marks the week read once, shows the reloaded week and closes only with "Lanjutkan"', async () => {
     const streak = fakeDailyStreakService(async () => streakWeek(true));
     const container = createContainer({

@@ -3,7 +3,7 @@
  * for the length that names the student, the week's flames and "Lanjutkan". Opening it marks the
  * whole week as read on the server (once per opening, after the first frame).
  */
-import { type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { DailyStreakData } from '../../data/model/daily-streak';
 import { logger } from '../../logger';
 import { dailyStreakDataNotifierProvider } from '../../provider/daily-streak';
@@ -15,11 +15,9 @@ import { TextStyleExt } from '../theme/theme';
 import { showBottomSheet, useOverlayClose } from '../widgets/overlay';
 import { ButtonText, TutorvaButton } from '../widgets/tutorva-button';
 import { useOnceOnMount } from '../widgets/hooks';
+import { StreakWeekRow } from './daily-streak-widget';
 
 const gold = '#EBB730';
-
-/** Monday to Sunday. */
-export const dayLetters = ['S', 'S', 'R', 'K', 'J', 'S', 'M'] as const;
 
 /** The message of a streak of `n` days for the student `name`. */
 export function streakMessage(n: number, name: string): string {
@@ -33,18 +31,6 @@ export function streakMessage(n: number, name: string): string {
   if (n === 100) return `SERATUUUS HARI!!! ${name}, lo udah jadi legend Tutorva!`;
   if (n > 100) return `LEBIH DARI SERATUUUS HARI!!! ${name}, lo udah jadi legend Tutorva!`;
   return '';
-}
-
-export function DailyStreakIcon({ isActive }: { isActive: boolean }) {
-  return (
-    <img
-      src={appAssetUrl(isActive ? 'assets/svg/active_streak_icon.svg' : 'assets/svg/inactive_streak_icon.svg')}
-      alt={isActive ? 'aktif' : 'tidak aktif'}
-      data-active={isActive}
-      height={34}
-      style={{ display: 'block', height: 34, width: 'auto' }}
-    />
-  );
 }
 
 /** A grid of dots 15 apart, radius 2, 0xFFDCE1E7 at 30 %. */
@@ -74,35 +60,64 @@ function Flame({ streak }: { streak: number }) {
       </span>
       {copy({ background: 'linear-gradient(to bottom, transparent 60%, rgba(255, 255, 255, 0.8) 80%)', transform: 'translateY(2px) scale(1.3)' })}
       {copy({ background: 'linear-gradient(to bottom, #333939 80%, #FFFFFF)', opacity: 0.06, transform: 'translateY(3px) scale(1.3)' })}
-      {/* The flame's inner cut-out is filled, so the number sits on solid gold. */}
-      <span aria-hidden style={{ position: 'absolute', left: '24%', right: '24%', bottom: '9%', height: '52%', borderRadius: '50%', background: gold }} />
       {copy({ background: gold })}
       <div
         style={{
           position: 'absolute',
           left: '50%',
           bottom: 0,
-          width: 100,
-          height: 120,
+          width: numberBox.width,
+          height: numberBox.height,
           transform: 'translateX(-50%)',
           display: 'flex',
           alignItems: 'flex-end',
           justifyContent: 'center',
         }}
       >
-        <span
-          data-testid="streak-count"
-          style={TextStyleExt.wrap({
-            color: AppColors.white,
-            fontWeight: 700,
-            lineHeight: 1.02,
-            fontSize: streak >= 100 ? 52 : streak >= 10 ? 76 : 96,
-          })}
-        >
-          {streak}
-        </span>
+        <StreakNumber streak={streak} />
       </div>
     </div>
+  );
+}
+
+/** The box at the bottom of the flame that the streak number must fit in. */
+const numberBox = { width: 100, height: 120 };
+
+/** The streak number at 107, scaled down about its bottom centre when it does not fit its box. */
+function StreakNumber({ streak }: { streak: number }) {
+  const text = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    let live = true;
+    const measure = () => {
+      const el = text.current;
+      if (!live || !el || el.offsetWidth === 0 || el.offsetHeight === 0) return;
+      setScale(Math.min(1, numberBox.width / el.offsetWidth, numberBox.height / el.offsetHeight));
+    };
+    measure();
+    // Measured again once the font is there: the fallback font's digits are another width.
+    void document.fonts?.ready.then(measure);
+    return () => {
+      live = false;
+    };
+  }, [streak]);
+  return (
+    <span
+      ref={text}
+      data-testid="streak-count"
+      style={TextStyleExt.wrap({
+        display: 'inline-block',
+        color: AppColors.white,
+        fontWeight: 700,
+        fontSize: 107,
+        lineHeight: 1.02,
+        whiteSpace: 'nowrap',
+        transform: scale < 1 ? `scale(${scale})` : undefined,
+        transformOrigin: 'bottom center',
+      })}
+    >
+      {streak}
+    </span>
   );
 }
 
@@ -123,7 +138,7 @@ export function DailyStreaksScreen() {
 
   const name = profile.kind === 'data' && profile.value ? profile.value.fullname : '';
   const streak = week.kind === 'data' ? week.value.totalDaysStreak : 0;
-  const flags = week.kind === 'data' ? DailyStreakData.fireList(week.value) : Array.from({ length: 7 }, () => false);
+  const flags = week.kind === 'data' ? DailyStreakData.fireList(week.value) : [];
 
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: '100%', background: AppColors.white, overflow: 'hidden' }}>
@@ -154,13 +169,8 @@ export function DailyStreaksScreen() {
         <p style={TextStyleExt.wrap({ margin: '12px 0 0', fontSize: 14, textAlign: 'center', color: AppColors.text })}>
           {streakMessage(streak, name)}
         </p>
-        <div style={{ marginTop: 24, alignSelf: 'stretch', display: 'flex', justifyContent: 'space-evenly' }}>
-          {flags.map((fire, i) => (
-            <div key={i} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-              <DailyStreakIcon isActive={fire} />
-              <span style={TextStyleExt.wrap({ fontSize: 14, color: AppColors.text, textAlign: 'center' })}>{dayLetters[i] ?? ''}</span>
-            </div>
-          ))}
+        <div style={{ marginTop: 24, alignSelf: 'stretch' }}>
+          <StreakWeekRow fireList={flags} letterColor={AppColors.text} />
         </div>
         <div style={{ marginTop: 24, alignSelf: 'stretch' }}>
           <TutorvaButton height={55} gloss onPressed={() => close()}>

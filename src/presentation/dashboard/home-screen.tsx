@@ -1,34 +1,114 @@
 /**
- * Placeholder: `HomeScreen` is not built yet. Until it is, this page hosts the two practice tabs
- * so that both practice sections can be reached: "Freestyle" shows `FreestyleSection`, "Tryout"
- * `TryOutSection`. Replace this file with the screen.
+ * `HomeScreen`, the first dashboard tab: the profile's banner, the logo with the notification
+ * bell, the greeting, the week's streak and the two practice tabs (Freestyle, Tryout), which the
+ * student switches with the tab bar or by swiping. Pulling the screen down reloads the streak,
+ * the subjects and the tryout packages (a pull inside the freestyle tab refreshes as that tab
+ * does). A "tabIndex" of 0 or 1 in the address selects that tab, also when the screen is already
+ * there.
  */
 import { useEffect } from 'react';
+import { DailyStreakData } from '../../data/model/daily-streak';
+import { currentSessionProvider } from '../../provider/current-session';
+import { dailyStreakDataNotifierProvider } from '../../provider/daily-streak';
+import { puzzleListProvider } from '../../provider/puzzle';
+import { userProfileNotifierProvider } from '../../provider/user-profile';
+import { useContainer, useWatch } from '../../state';
+import { DailyStreakWidget } from '../daily-streaks/daily-streak-widget';
 import { FreestyleSection } from '../freestyle/freestyle-section';
-import { TryOutSection } from '../tryout/tryout-section';
 import { PuzzleTabs } from '../router/routes';
-import { useTabController, useTabIndex } from '../widgets/controllers/tab-controller';
+import { TextStyleExt } from '../theme/theme';
+import { refreshTryoutSection, TryOutSection } from '../tryout/tryout-section';
+import { useTabController } from '../widgets/controllers/tab-controller';
+import { PullToRefresh } from '../widgets/pull-to-refresh';
+import { ShimmerBox } from '../widgets/shimmer-box';
+import { TabView } from '../widgets/tab-view';
+import { TutorvaLogo } from '../widgets/tutorva-app-bar';
 import { TutorvaTabBar } from '../widgets/tutorva-tab-bar';
+import { HomeBanner } from './home-banner';
+import { TutorvaNotificationButton } from './tutorva-notification-button';
 
 export interface HomeScreenProps {
   /** The practice tab to select (0 Freestyle, 1 Tryout) from the "tabIndex" query value; none when absent or not a whole number. */
   readonly tabIndex?: number;
-  /** Changes with every navigation to "/home" (also one that finds the tab already mounted), so the screen can select `tabIndex` again when the same value arrives twice: `useEffect(() => { if (tabIndex === 0 || tabIndex === 1) select(tabIndex); }, [tabIndex, tabRequestId])`. */
+  /** Changes with every navigation to "/home" (also one that finds the tab already mounted), so the same `tabIndex` selects its tab again. */
   readonly tabRequestId?: number;
 }
 
+const isTab = (i: number | undefined): i is 0 | 1 => i === 0 || i === 1;
+const tabLabels = PuzzleTabs.values.map((t) => t.label);
+const noFire = [false, false, false, false, false, false, false];
+
 export function HomeScreen({ tabIndex, tabRequestId }: HomeScreenProps) {
-  const tabs = useTabController(2);
-  const index = useTabIndex(tabs);
+  const tabs = useTabController(2, isTab(tabIndex) ? tabIndex : 0);
+  const container = useContainer();
+
   useEffect(() => {
-    if (tabIndex === 0 || tabIndex === 1) tabs.animateTo(tabIndex);
+    if (isTab(tabIndex)) tabs.animateTo(tabIndex);
   }, [tabs, tabIndex, tabRequestId]);
+
+  const refresh = () => {
+    container.invalidate(dailyStreakDataNotifierProvider);
+    container.invalidate(puzzleListProvider);
+    refreshTryoutSection(container);
+  };
+
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ padding: '16px 16px 0' }}>
-        <TutorvaTabBar controller={tabs} tabs={PuzzleTabs.values.map((t) => t.label)} ariaLabel="Latihan" />
-      </div>
-      {index === PuzzleTabs.freestyle.index ? <FreestyleSection /> : <TryOutSection />}
+    <div style={{ height: '100%', paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}>
+      <PullToRefresh onRefresh={refresh} strokeWidth={2.5}>
+        <HomeHeaderBanner />
+        <div style={{ padding: '0 16px', display: 'flex', flexDirection: 'column' }}>
+          <div style={{ height: 64, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+            <TutorvaLogo height={32} />
+            <TutorvaNotificationButton />
+          </div>
+          <Greeting />
+          <div style={{ height: 16 }} />
+          <HomeStreak />
+          <div style={{ height: 20 }} />
+          <TutorvaTabBar controller={tabs} tabs={tabLabels} ariaLabel="Latihan" />
+        </div>
+        <TabView controller={tabs} labels={tabLabels}>
+          {[<FreestyleSection key="freestyle" />, <TryOutSection key="tryout" />]}
+        </TabView>
+      </PullToRefresh>
     </div>
+  );
+}
+
+/** The first banner of the loaded profile, if it has one. */
+function HomeHeaderBanner() {
+  const profile = useWatch(userProfileNotifierProvider);
+  const banner = profile.kind === 'data' ? profile.value?.generalHeaderBanner[0] : undefined;
+  return banner ? <HomeBanner banner={banner} /> : null;
+}
+
+function Greeting() {
+  const session = useWatch(currentSessionProvider);
+  const name = session.kind === 'data' ? session.value?.fullname : undefined;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <span aria-hidden style={{ fontSize: 34, lineHeight: 1.2 }}>
+        👋
+      </span>
+      {name === undefined ? (
+        <div style={{ flex: 1 }}>
+          <ShimmerBox height={50} />
+        </div>
+      ) : (
+        <p style={TextStyleExt.wrap({ margin: 0, flex: 1, fontSize: 16, fontWeight: 700, lineHeight: 1.4, overflowWrap: 'anywhere' })}>
+          Hai <span style={{ color: '#8C3C43' }}>{name}</span>! Mau latihan apa hari ini?
+        </p>
+      )}
+    </div>
+  );
+}
+
+/** The streak card: the held week, or 0 and no fire while it loads or after it failed. */
+function HomeStreak() {
+  const streak = useWatch(dailyStreakDataNotifierProvider);
+  return streak.kind === 'data' ? (
+    <DailyStreakWidget totalDaysStreak={streak.value.totalDaysStreak} fireList={DailyStreakData.fireList(streak.value)} />
+  ) : (
+    <DailyStreakWidget totalDaysStreak={0} fireList={noFire} />
   );
 }

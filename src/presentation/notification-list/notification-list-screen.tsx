@@ -1,6 +1,156 @@
-/** Placeholder: `NotificationListScreen` is not built yet. Replace this file with the screen. */
-import { ComingSoonScreen } from '../widgets/coming-soon-screen';
+/**
+ * `NotificationListScreen` ("/notification"): the student's notifications in the server's order,
+ * each with its relative time and a red dot while unread. Tapping a tryout-result notification
+ * marks it read and opens that tryout's result; "Tandai semua dibaca" marks every one read. The
+ * next page loads when the end of the list comes into view (also when the first page fits on the
+ * screen). While the list loads or after it failed, only the loading indicator shows.
+ */
+import { Fragment } from 'react';
+import { ContentType, type Notification } from '../../data/model/notification';
+import { useNotifier, useWatch } from '../../state';
+import { useAppNavigator } from '../router/navigation';
+import { Routes } from '../router/routes';
+import { SvgAssets } from '../theme/assets';
+import { AppColors } from '../theme/colors';
+import { TextStyleExt } from '../theme/theme';
+import { LoadMoreSentinel } from '../widgets/load-more-sentinel';
+import { Pressable } from '../widgets/pressable';
+import { SvgPicture } from '../widgets/svg-picture';
+import { TutorvaBackButton } from '../widgets/tutorva-app-bar';
+import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
+import { notificationListNotifierProvider } from './state/notification-list-notifier';
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+/** "semenit yang lalu", "5 jam yang lalu", "sehari yang lalu", ...: the age of `createdAt` at `now`, truncated to whole units. */
+export function notificationTimeLabel(createdAt: Date, now: number = Date.now()): string {
+  const diff = now - createdAt.getTime();
+  const days = Math.trunc(diff / DAY);
+  if (days > 0) return days === 1 ? 'sehari yang lalu' : `${days} hari yang lalu`;
+  const hours = Math.trunc(diff / HOUR);
+  if (hours > 0) return hours === 1 ? 'sejam yang lalu' : `${hours} jam yang lalu`;
+  const minutes = Math.trunc(diff / MINUTE) || 0;
+  return minutes === 1 ? 'semenit yang lalu' : `${minutes} menit yang lalu`;
+}
+
+const divider = <div role="separator" style={{ height: 1, background: AppColors.border }} />;
 
 export function NotificationListScreen() {
-  return <ComingSoonScreen screen="NotificationListScreen" />;
+  const state = useWatch(notificationListNotifierProvider);
+  const notifier = useNotifier(notificationListNotifierProvider);
+  const navigator = useAppNavigator();
+
+  const open = (notification: Notification) => {
+    void notifier.readNotification(notification.notificationId);
+    if (notification.content.type === ContentType.tryoutIRTResult) {
+      void navigator.push(Routes.tryoutResult(notification.content.params.tryoutPackageId));
+    }
+  };
+
+  // The list stays on screen while it reloads after a read mark; a rebuild for a new session shows loading.
+  const list = state.kind === 'data' ? state.value : state.kind === 'loading' && state.hasPrevious ? state.previous : undefined;
+
+  return (
+    <div style={{ height: '100%', overflowY: 'auto', background: AppColors.white, paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}>
+      <header style={{ height: 56, display: 'flex', alignItems: 'center', gap: 4, paddingLeft: 4 }}>
+        <TutorvaBackButton />
+        <h1 style={TextStyleExt.wrap({ margin: 0, flex: 1, fontSize: 22, fontWeight: 700, color: AppColors.text })}>Notification</h1>
+        <button
+          type="button"
+          onClick={() => void notifier.markAllAsRead()}
+          style={TextStyleExt.wrap({
+            border: 0,
+            background: 'transparent',
+            padding: '8px 8px 8px 4px',
+            marginRight: 8,
+            fontSize: 14,
+            textDecoration: 'underline',
+            textAlign: 'right',
+            color: AppColors.text,
+            cursor: 'pointer',
+          })}
+        >
+          Tandai semua dibaca
+        </button>
+      </header>
+      {divider}
+      {list ? (
+        <div>
+          <ul aria-label="Notifikasi" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+            {list.items.map((n, i) => (
+              <Fragment key={n.notificationId}>
+                {i > 0 && <li aria-hidden>{divider}</li>}
+                <li>
+                  <NotificationTile notification={n} onTap={() => open(n)} />
+                </li>
+              </Fragment>
+            ))}
+          </ul>
+          <LoadMoreSentinel itemCount={list.items.length} hasMore={list.isHaveNext} onVisible={() => void notifier.loadMore()} />
+          {list.isLoadingMore && (
+            <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
+              <TutorvaLoadingIndicator size={35} strokeWidth={4} />
+            </div>
+          )}
+        </div>
+      ) : (
+        <div style={{ height: 'calc(100% - 57px)', minHeight: 120, display: 'flex' }}>
+          <TutorvaLoadingIndicator size={35} strokeWidth={4} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function NotificationTile({ notification, onTap }: { notification: Notification; onTap: () => void }) {
+  const { content, from } = notification;
+  const bold = { fontWeight: 700 } as const;
+  const message =
+    content.type === ContentType.tryoutIRTResult ? (
+      <>
+        <span style={bold}>{from.fullname}</span>, hasil untuk tryout <span style={bold}>{content.params.tryoutName}</span>
+        {' sudah keluar, ayo periksa skor IRTmu dengan tap disini'}
+      </>
+    ) : (
+      <>
+        <span style={bold}>{from.fullname}</span>, ada info baru untukmu. Perbarui aplikasi untuk melihat detailnya.
+      </>
+    );
+  const row = (
+    <div style={{ display: 'flex', alignItems: 'flex-start', padding: 16, width: '100%', boxSizing: 'border-box', textAlign: 'left' }}>
+      <span style={{ flexShrink: 0, display: 'flex' }}>
+        {content.type === ContentType.tryoutIRTResult ? (
+          <SvgPicture asset={SvgAssets.pieChart} width={50} />
+        ) : (
+          <SvgPicture asset={SvgAssets.info} width={50} color={AppColors.accent} />
+        )}
+      </span>
+      <span style={{ width: 12, flexShrink: 0 }} />
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <span style={TextStyleExt.wrap({ fontSize: 14, fontWeight: 400, lineHeight: 1.45, color: AppColors.text, overflowWrap: 'anywhere' })}>{message}</span>
+        <span style={{ height: 4 }} />
+        <span style={TextStyleExt.wrap({ fontSize: 12, color: AppColors.grey, lineHeight: 1.4 })}>{notificationTimeLabel(notification.createdAt)}</span>
+      </span>
+      {!notification.isRead && (
+        <>
+          <span style={{ width: 12, flexShrink: 0 }} />
+          <span
+            data-testid="unread-dot"
+            aria-label="Belum dibaca"
+            role="img"
+            style={{ flexShrink: 0, width: 12, height: 12, marginTop: 4, borderRadius: '50%', background: AppColors.error }}
+          />
+        </>
+      )}
+    </div>
+  );
+  // A kind this app does not know is listed, but leads nowhere.
+  if (content.type === undefined) return row;
+  return (
+    <Pressable onPress={onTap} highlight="rgba(51, 57, 57, 0.06)" style={{ width: '100%', display: 'block', borderRadius: 0, background: 'transparent', padding: 0 }}>
+      {row}
+    </Pressable>
+  );
 }

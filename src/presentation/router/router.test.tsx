@@ -33,7 +33,7 @@ describe('RouterView', () => {
     below.scrollTop = 120;
     let result: Promise<unknown> = Promise.resolve();
     await act(async () => {
-      result = router.navigator.push('/notification');
+      result = router.navigator.push('/insight');
     });
     await waitFor(() => expect(pages()).toHaveLength(2));
     const top = pages().find((p) => p !== below)!;

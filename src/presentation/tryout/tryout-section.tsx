@@ -20,7 +20,7 @@ import {
 } from '../../data/model/tryout-package';
 import { appLifecycleProvider } from '../../provider/app-lifecycle';
 import { userProfileNotifierProvider } from '../../provider/user-profile';
-import { useContainer, useNotifier, useWatch } from '../../state';
+import { useContainer, useNotifier, useWatch, type Container } from '../../state';
 import type { Duration } from '../../util/duration';
 import { formatDate } from '../../util/locale';
 import { PullToRefresh } from '../widgets/pull-to-refresh';
@@ -48,6 +48,11 @@ const chips: readonly { label: string; status: TryoutPackageStatusMember | undef
 
 const gold = '#EBB730';
 const green = '#5CBA60';
+
+/** Loads the package list again from its first page: the section's own pull, and the home screen's. */
+export function refreshTryoutSection(container: Container): void {
+  container.invalidate(tryoutDashboardNotifierProvider);
+}
 
 export function TryOutSection() {
   const watched = useWatch(tryoutDashboardNotifierProvider);
@@ -95,7 +100,7 @@ export function TryOutSection() {
   };
 
   return (
-    <PullToRefresh onRefresh={() => container.invalidate(tryoutDashboardNotifierProvider)} strokeWidth={2.5}>
+    <PullToRefresh onRefresh={() => refreshTryoutSection(container)} strokeWidth={2.5}>
       {!state ? (
         <div style={{ flex: 1, minHeight: 240, display: 'flex' }}>
           <TutorvaLoadingIndicator size={35} strokeWidth={4} />

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { PullToRefresh } from './pull-to-refresh';
 
@@ -20,6 +21,32 @@ function drag(kind: 'finger' | 'mouse', from: number, to: number): boolean {
   fireEvent.mouseMove(window, { clientY: to });
   fireEvent.mouseUp(window);
   return !kept;
+}
+
+/** A page with a header and a section that refreshes itself. */
+function nested() {
+  const page = vi.fn();
+  const section = vi.fn();
+  render(
+    <StrictMode>
+      <PullToRefresh onRefresh={page}>
+        <p>Header</p>
+        <PullToRefresh onRefresh={section}>
+          <p>Section</p>
+        </PullToRefresh>
+      </PullToRefresh>
+    </StrictMode>,
+  );
+  return { page, section };
+}
+
+/** A finger's drag that starts on `from` and moves by `dx`, `dy`. */
+function dragOn(from: Element, dx: number, dy: number) {
+  const at = (x: number, y: number) => ({ touches: [{ clientX: x, clientY: y }] });
+  fireEvent.touchStart(from, at(100, 100));
+  fireEvent.touchMove(from, at(100 + dx / 4, 100 + dy / 4));
+  fireEvent.touchMove(from, at(100 + dx, 100 + dy));
+  fireEvent.touchEnd(from);
 }
 
 describe('PullToRefresh', () => {
@@ -55,5 +82,21 @@ describe('PullToRefresh', () => {
     expect(onRefresh).not.toHaveBeenCalled();
     if (from > to || scrolled) expect(takenOver).toBe(false);
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('is one scroller: a pull refreshes the innermost region under the finger, else the page', () => {
+    const { page, section } = nested();
+    expect(document.querySelectorAll('[data-pull-to-refresh]')).toHaveLength(1);
+    dragOn(screen.getByText('Section'), 0, 200);
+    expect([page.mock.calls.length, section.mock.calls.length]).toEqual([0, 1]);
+    dragOn(screen.getByText('Header'), 0, 200);
+    expect([page.mock.calls.length, section.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('leaves a sideways swipe alone', () => {
+    const { page, section } = nested();
+    dragOn(screen.getByText('Section'), 200, 60);
+    dragOn(screen.getByText('Header'), 200, 60);
+    expect([page.mock.calls.length, section.mock.calls.length]).toEqual([0, 0]);
   });
 });

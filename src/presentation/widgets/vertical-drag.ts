@@ -1,6 +1,7 @@
 /**
  * The vertical drags of an element, by touch and by mouse, as three calls: `begin` with the
- * pointer's height on screen and the element touched, `move` with each new height and the event
+ * pointer's height on screen, the element touched and the pointer's horizontal place, `move` with
+ * each new height and the event (`pointerX(event)` gives its horizontal place)
  * (a handler that takes over the gesture calls `preventDefault` on it), and `end` when the finger
  * lifts, the touch is cancelled or the button is released.
  *
@@ -11,17 +12,23 @@
  *   useEffect(() => listenVerticalDrag(el, { begin, move, end }), [el]);   // answers the removal
  */
 export interface VerticalDragHandlers {
-  begin(y: number, target: EventTarget | null): void;
+  begin(y: number, target: EventTarget | null, x: number): void;
   move(y: number, event: Event): void;
   end(): void;
 }
 
 const textInputs = 'input, textarea, select, [contenteditable="true"]';
 
+/** The horizontal place of a move's touch or mouse event (0 for another event). */
+export function pointerX(event: Event): number {
+  if (typeof TouchEvent !== 'undefined' && event instanceof TouchEvent) return event.touches[0]?.clientX ?? 0;
+  return event instanceof MouseEvent ? event.clientX : 0;
+}
+
 /** Starts listening on `el`; answers the function that stops it. */
 export function listenVerticalDrag(el: HTMLElement, { begin, move, end }: VerticalDragHandlers): () => void {
   const onTouchStart = (e: TouchEvent) => {
-    if (e.touches.length === 1) begin(e.touches[0].clientY, e.target);
+    if (e.touches.length === 1) begin(e.touches[0].clientY, e.target, e.touches[0].clientX);
   };
   const onTouchMove = (e: TouchEvent) => {
     if (e.touches.length === 1) move(e.touches[0].clientY, e);
@@ -38,7 +45,7 @@ export function listenVerticalDrag(el: HTMLElement, { begin, move, end }: Vertic
   const onMouseDown = (e: MouseEvent) => {
     if (e.button !== 0) return;
     if (e.target instanceof Element && e.target.closest(textInputs)) return;
-    begin(e.clientY, e.target);
+    begin(e.clientY, e.target, e.clientX);
     window.addEventListener('mousemove', onMouseMove);
     window.addEventListener('mouseup', onMouseUp);
   };

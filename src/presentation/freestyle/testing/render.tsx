@@ -1,6 +1,6 @@
 /** Renders a freestyle view with the app's look, a recording navigator and overridden services. */
 import { render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { UserProfile } from '../../../data/model/user-profile';
 import { freestylePuzzleRepositoryProvider } from '../../../data/repository/freestyle-puzzle-repository';
 import { solvingHistoryRepositoryProvider } from '../../../data/repository/solving-history-repository';
@@ -38,14 +38,15 @@ interface Fakes {
 }
 
 /** The app's look with its overlay host over `container`, for views opened as sheets or dialogs. */
-export function renderOverlayHost(container: Container) {
-  return render(
+export function renderOverlayHost(container: Container, options: { strict?: boolean } = {}) {
+  const ui = (
     <ProviderScope container={container}>
       <AppLookAndFeel>
         <div />
       </AppLookAndFeel>
-    </ProviderScope>,
+    </ProviderScope>
   );
+  return render(options.strict ? <StrictMode>{ui}</StrictMode> : ui);
 }
 
 export function renderFreestyle(
