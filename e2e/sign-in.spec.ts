@@ -213,14 +213,21 @@ test('an expired access token is renewed in the middle of use without the studen
   await expect
     .poll(async () => (await requestLog(page)).filter((r) => r.path === '/tutorva-auth/refresh-token').length, { timeout: 30_000 })
     .toBe(1);
+  // The refused request goes out again once the new tokens are in; wait for it rather than
+  // reading the log the moment the refresh shows up.
+  const resentAfterRefresh = (log: Awaited<ReturnType<typeof requestLog>>) => {
+    const refreshAt = log.findIndex((r) => r.path === '/tutorva-auth/refresh-token');
+    const failure = log.find((r) => r.status === 401);
+    if (refreshAt < 0 || !failure) return [];
+    return log.slice(refreshAt + 1).filter((r) => r.path === failure.path && r.status === 200);
+  };
+  await expect.poll(async () => resentAfterRefresh(await requestLog(page)).length).toBeGreaterThan(0);
   const log = await requestLog(page);
-  const refreshAt = log.findIndex((r) => r.path === '/tutorva-auth/refresh-token');
-  const refresh = log[refreshAt];
+  const refresh = log.find((r) => r.path === '/tutorva-auth/refresh-token')!;
   const firstFailure = log.find((r) => r.status === 401)!;
   expect(refresh.headers['x-standard-auth']).toBe(firstFailure.headers['x-standard-auth']);
   expect(refresh.body).toEqual({ accessId: expect.any(String), refreshToken: expect.any(String) });
-  const resent = log.slice(refreshAt + 1).filter((r) => r.path === firstFailure.path && r.status === 200);
-  expect(resent.length).toBeGreaterThan(0);
+  const resent = resentAfterRefresh(log);
   expect(resent[0].headers['x-standard-auth']).not.toBe(firstFailure.headers['x-standard-auth']);
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByRole('alert')).toHaveCount(0);
