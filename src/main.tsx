@@ -6,7 +6,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
 import { appEnv } from './config/env';
-import { databaseProvider } from './data/db/tutorva-database';
+import { loadDataLayer } from './data/data-layer';
 import { sqlDriverProvider } from './external/sql-driver';
 import { initalizeLogger, logger } from './logger';
 import { phoneNumberService } from './platform/phone-number';
@@ -45,18 +45,15 @@ export async function main(): Promise<Container> {
     const { startFakeService } = await import('../fake-service/browser');
     await startFakeService();
   }
-  // 4. Phone numbers. Only developer mode formats one, and it waits for the service itself, so
-  // the formatting rules load beside the first paint instead of in front of it. A failed load
-  // is logged by the guard like any other uncaught error; the next use tries again.
-  phoneNumberService().initialize().catch((error: unknown) => reportUnhandled(error));
+  // 4. Phone numbers: only developer mode formats one, and it waits for the rules itself, so
+  // they load after the first screen (step 9).
   // 5. Dates and numbers.
   setDefaultLocale('id_ID');
   // 6. The one container.
-  const database = browserDatabase(rootElement);
-  const container = createContainer({ observers: [new ProviderLogger()], overrides: database.overrides });
-  // 7. The session store must be open before any view asks for the session.
-  await container.read(databaseProvider).initialize();
-  database.opened();
+  const container = createContainer({ observers: [new ProviderLogger()], overrides: browserDatabase() });
+  // 7. The session store opens when the session is first read: the first screen's gate and the
+  // session read start together at the first render. A device that never stored a session has no
+  // file, and the first screen does not wait for the engine to find that out.
   if (import.meta.env.VITE_FAKE_SERVICE === 'true') {
     const { exposeDevHook } = await import('./dev-hook');
     exposeDevHook(container);
@@ -70,41 +67,75 @@ export async function main(): Promise<Container> {
       </ProviderScope>
     </StrictMode>,
   );
+  // 9. Beside the first screen, ready before a sign-in needs them: the session store's engine and
+  // the phone-number rules. Failed loads are logged by the guard; the next use tries again.
+  afterFirstScreen(() => {
+    loadDataLayer()
+      .then((layer) => container.read(layer.databaseProvider).initialize())
+      .catch((error: unknown) => reportUnhandled(error));
+    phoneNumberService().initialize().catch((error: unknown) => reportUnhandled(error));
+  });
   return container;
 }
 
+/** How long the first screen is left to itself before the work behind it starts. */
+const FIRST_SCREEN_QUIET_MS = 2500;
+
 /**
- * The browser's database holds its file for one tab at a time: a second tab says so, and goes on
- * by itself once the other tab closes. `opened()` ends the waiting.
+ * Runs `work` once the first screen has had the page to itself: after a quiet moment, or as soon
+ * as the student taps (a tap leads on to where the work is needed).
  */
-function browserDatabase(rootElement: HTMLElement) {
-  if (typeof Worker === 'undefined') return { overrides: [], opened: () => {} };
-  let notice: ReturnType<typeof setTimeout> | undefined;
+function afterFirstScreen(work: () => void): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    removeEventListener('click', run, true);
+    work();
+  };
+  const timer = setTimeout(run, FIRST_SCREEN_QUIET_MS);
+  addEventListener('click', run, true);
+}
+
+/**
+ * The browser's database holds its file for one tab at a time: a second tab says so above the
+ * app, and goes on by itself once the other tab closes.
+ */
+function browserDatabase() {
+  if (typeof Worker === 'undefined') return [];
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let notice: HTMLElement | undefined;
   const driver = new WorkerSqlDriver({
     onWaitingForOtherTab: () => {
       logger.warning('the session store is open in another tab; waiting until it closes');
       // A reload briefly overlaps the page before it: only a real wait shows the notice.
-      notice = setTimeout(() => showOtherTabNotice(rootElement), 600);
+      timer = setTimeout(() => (notice = showOtherTabNotice()), 600);
+    },
+    onEngineAnswering: () => {
+      clearTimeout(timer);
+      notice?.remove();
     },
     onTransient: (reason) => logger.warning(`the session store cannot keep files in this browser: ${reason}`),
   });
-  return { overrides: [sqlDriverProvider.overrideWithValue(driver)], opened: () => clearTimeout(notice) };
+  return [sqlDriverProvider.overrideWithValue(driver)];
 }
 
-function showOtherTabNotice(rootElement: HTMLElement) {
+function showOtherTabNotice(): HTMLElement {
   const box = document.createElement('div');
   box.setAttribute('role', 'status');
   box.style.cssText =
-    'box-sizing:border-box;min-height:100vh;max-width:500px;margin:0 auto;padding:24px;display:flex;' +
-    'flex-direction:column;justify-content:center;text-align:center;font-family:Poppins,sans-serif;color:#333939';
+    'position:fixed;inset:0;z-index:2000;box-sizing:border-box;padding:24px;display:flex;flex-direction:column;' +
+    'justify-content:center;align-items:center;text-align:center;background:#fff;font-family:Poppins,sans-serif;color:#333939';
   const title = document.createElement('p');
-  title.style.cssText = 'font-size:18px;font-weight:600;margin:0 0 8px';
+  title.style.cssText = 'font-size:18px;font-weight:600;margin:0 0 8px;max-width:452px';
   title.textContent = 'Tutorva sedang terbuka di tab lain';
   const text = document.createElement('p');
-  text.style.cssText = 'font-size:14px;margin:0';
+  text.style.cssText = 'font-size:14px;margin:0;max-width:452px';
   text.textContent = 'Tutup tab tersebut, lalu aplikasi akan otomatis berlanjut di sini.';
   box.append(title, text);
-  rootElement.replaceChildren(box);
+  document.body.append(box);
+  return box;
 }
 
 installTopLevelGuard();

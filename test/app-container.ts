@@ -1,9 +1,10 @@
 /**
  * A container as the app makes it, for Node tests: the session database on the in-memory SQLite
- * engine (opened, as start-up does) and the in-memory secure store.
+ * engine (opened, as start-up does once the data layer is there) and the in-memory secure store.
  *
  *   const { container, secureStore } = await createAppContainer();
  */
+import { loadDataLayer } from '../src/data/data-layer';
 import { databaseProvider } from '../src/data/db/tutorva-database';
 import { secureStorageProvider } from '../src/external/secure-storage';
 import { sqlDriverProvider } from '../src/external/sql-driver';
@@ -22,6 +23,7 @@ export async function createAppContainer(options: ContainerOptions = {}) {
       ...(options.overrides ?? []),
     ],
   });
+  await loadDataLayer();
   await container.read(databaseProvider).initialize();
   return { container, secureStore, sqlDriver };
 }

@@ -1,13 +1,9 @@
 import type { authServiceProvider as AuthServiceProvider } from '../data/service/auth-service';
 import { logger } from '../logger';
 import { Notifier, notifierProvider } from '../state';
-import { earlyModule } from '../util/early-module';
+import { dataLayer, loadDataLayer } from '../data/data-layer';
 import { appEnv, Env } from './env';
 import { DevEnvConfig, type EnvConfig, ProdEnvConfig } from './env-config';
-
-// The authentication service loads beside the first paint (the session read needs it at once);
-// a switch, which only the developer screens offer, finds it loaded.
-const authService = earlyModule(() => import('../data/service/auth-service'));
 
 /**
  * Holds the active environment for the whole run; developer mode replaces it. Everything that
@@ -27,9 +23,10 @@ export class EnvConfigNotifier extends Notifier<EnvConfig> {
    */
   setConfig(config: EnvConfig): void {
     this.state = config;
-    const loaded = authService.loaded();
+    // A switch, which only the developer screens offer, finds the data layer loaded.
+    const loaded = dataLayer();
     if (loaded) this.signOut(loaded.authServiceProvider);
-    else void authService.load().then((m) => this.signOut(m.authServiceProvider));
+    else void loadDataLayer().then((layer) => this.signOut(layer.authServiceProvider));
   }
 
   private signOut(authServiceProvider: typeof AuthServiceProvider): void {

@@ -12,6 +12,7 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqliteEngine, type SqlRequest } from './sqlite-engine';
 import type { WorkerReply } from './sqlite';
+import { POOL_DIRECTORY } from './sqlite-pool';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<{ id: number; request: SqlRequest }>) => void) | null;
@@ -53,7 +54,7 @@ async function openEngine(): Promise<SqliteEngine> {
   let lastError: unknown;
   for (let attempt = 0; attempt < INSTALL_ATTEMPTS; attempt++) {
     try {
-      const pool = await sqlite3.installOpfsSAHPoolVfs({});
+      const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: POOL_DIRECTORY });
       return new SqliteEngine(sqlite3, (path) => new pool.OpfsSAHPoolDb(path));
     } catch (error) {
       lastError = error;

@@ -10,6 +10,7 @@
  *   the driver lives, so closing and opening a database again reads what was written.
  */
 import type { SqliteEngine, SqlRequest } from './sqlite-engine';
+import { POOL_DIRECTORY } from './sqlite-pool';
 
 export type SqlValue = string | number | null | bigint | Uint8Array;
 export type SqlRow = Record<string, SqlValue>;
@@ -32,6 +33,11 @@ export interface SqlDriver {
   /** The platform's databases directory (no trailing "/"). */
   databasesDirectory(): Promise<string>;
   open(path: string): Promise<SqlConnection>;
+  /**
+   * Whether a database file may be at `path`, answered without starting the engine: false only
+   * when there certainly is none (nothing was ever stored on this device).
+   */
+  mayExist(path: string): Promise<boolean>;
 }
 
 type Send = (request: SqlRequest) => Promise<unknown>;
@@ -71,6 +77,8 @@ export const BROWSER_DATABASES_DIRECTORY = '/databases';
 export interface WorkerSqlDriverOptions {
   /** Another tab holds the database; this one waits until that tab closes. */
   onWaitingForOtherTab?: () => void;
+  /** The engine answered its first request: any waiting for another tab is over. */
+  onEngineAnswering?: () => void;
   /** The browser cannot keep files: the database lives only as long as the page. */
   onTransient?: (reason: string) => void;
   createWorker?: () => Worker;
@@ -78,6 +86,7 @@ export interface WorkerSqlDriverOptions {
 
 export class WorkerSqlDriver implements SqlDriver {
   private worker: Worker | undefined;
+  private answering = false;
   private nextId = 1;
   private readonly waiting = new Map<number, { resolve(v: unknown): void; reject(e: unknown): void }>();
 
@@ -90,6 +99,23 @@ export class WorkerSqlDriver implements SqlDriver {
   async open(path: string): Promise<SqlConnection> {
     const handle = (await this.send({ op: 'open', path })) as number;
     return new EngineConnection(path, handle, this.send);
+  }
+
+  /**
+   * The pool makes its folder the first time the engine starts, so without that folder nothing
+   * was ever stored. A browser without the origin-private file system keeps nothing across
+   * visits. Anything unexpected answers "may exist" and leaves the question to the engine.
+   */
+  async mayExist(): Promise<boolean> {
+    if (this.worker) return true;
+    const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
+    if (typeof storage?.getDirectory !== 'function') return false;
+    try {
+      await (await storage.getDirectory()).getDirectoryHandle(POOL_DIRECTORY);
+      return true;
+    } catch (error) {
+      return !(error instanceof DOMException && error.name === 'NotFoundError');
+    }
   }
 
   private readonly send: Send = (request) => {
@@ -122,6 +148,10 @@ export class WorkerSqlDriver implements SqlDriver {
       else this.options.onTransient?.(reply.reason);
       return;
     }
+    if (!this.answering) {
+      this.answering = true;
+      this.options.onEngineAnswering?.();
+    }
     const w = this.waiting.get(reply.id);
     if (!w) return;
     this.waiting.delete(reply.id);
@@ -135,14 +165,20 @@ export class WorkerSqlDriver implements SqlDriver {
 /** The engine in this thread on its in-memory file system; each driver has its own files. */
 export class MemorySqlDriver implements SqlDriver {
   private engine: Promise<SqliteEngine> | undefined;
+  private readonly opened = new Set<string>();
 
   async databasesDirectory(): Promise<string> {
     return '/tmp';
   }
 
   async open(path: string): Promise<SqlConnection> {
+    this.opened.add(path);
     const handle = (await this.send({ op: 'open', path })) as number;
     return new EngineConnection(path, handle, this.send);
+  }
+
+  async mayExist(path: string): Promise<boolean> {
+    return this.opened.has(path);
   }
 
   private readonly send: Send = async (request) => {
