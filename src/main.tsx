@@ -13,6 +13,7 @@ import { phoneNumberService } from './platform/phone-number';
 import { ProviderLogger } from './provider-logger';
 import { WorkerSqlDriver } from './platform/sqlite';
 import { createContainer, ProviderScope, type Container } from './state';
+import { afterFirstScreen } from './util/after-first-screen';
 import { setDefaultLocale } from './util/locale';
 
 function reportUnhandled(error: unknown, stack?: string) {
@@ -78,26 +79,6 @@ export async function main(): Promise<Container> {
   return container;
 }
 
-/** How long the first screen is left to itself before the work behind it starts. */
-const FIRST_SCREEN_QUIET_MS = 2500;
-
-/**
- * Runs `work` once the first screen has had the page to itself: after a quiet moment, or as soon
- * as the student taps (a tap leads on to where the work is needed).
- */
-function afterFirstScreen(work: () => void): void {
-  let done = false;
-  const run = () => {
-    if (done) return;
-    done = true;
-    clearTimeout(timer);
-    removeEventListener('click', run, true);
-    work();
-  };
-  const timer = setTimeout(run, FIRST_SCREEN_QUIET_MS);
-  addEventListener('click', run, true);
-}
-
 /**
  * The browser's database holds its file for one tab at a time: a second tab says so above the
  * app, and goes on by itself once the other tab closes.
@@ -118,6 +99,8 @@ function browserDatabase() {
     },
     onTransient: (reason) => logger.warning(`the session store cannot keep files in this browser: ${reason}`),
   });
+  // A returning visit has a file: its engine starts now, before the session read asks for it.
+  driver.warmUp().catch((error: unknown) => reportUnhandled(error));
   return [sqlDriverProvider.overrideWithValue(driver)];
 }
 

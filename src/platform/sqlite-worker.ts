@@ -67,12 +67,15 @@ async function openEngine(): Promise<SqliteEngine> {
   return new SqliteEngine(sqlite3, (path) => new sqlite3.oo1.DB(`/tmp/${path.replace(/^.*\//, '')}`, 'c'));
 }
 
-let engine: Promise<SqliteEngine> | undefined;
+// The engine starts with the worker: the page makes the worker only when it needs the database
+// soon, and the first request then finds the engine loaded or on its way. A failed start is
+// answered to every request.
+const engine: Promise<SqliteEngine> = openEngine();
+engine.catch(() => {});
 
 scope.onmessage = async (event) => {
   const { id, request } = event.data;
   try {
-    engine ??= openEngine();
     const result = (await engine).run(request);
     scope.postMessage({ id, ok: true, result });
   } catch (error) {

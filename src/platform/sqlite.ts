@@ -118,6 +118,14 @@ export class WorkerSqlDriver implements SqlDriver {
     }
   }
 
+  /**
+   * Starts the engine now when a database file may be there (a returning visit), so the first
+   * read finds it loaded; on a first visit it does nothing.
+   */
+  async warmUp(): Promise<void> {
+    if (await this.mayExist()) this.ensureWorker();
+  }
+
   private readonly send: Send = (request) => {
     const worker = this.ensureWorker();
     const id = this.nextId++;
