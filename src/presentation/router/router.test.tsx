@@ -2,14 +2,15 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createContainer, ProviderScope } from '../../state';
 import { ReactRouterHistory } from './history-driver';
-import { createAppRouter, RouterView } from './router';
+import { createAppRouter, preloadScreens, RouterView } from './router';
 
-async function mount(location: string) {
+async function mount(location: string, prepare?: typeof preloadScreens) {
   const history = ReactRouterHistory.memory(location);
   const router = createAppRouter({
     history,
     session: { hasSession: () => Promise.resolve(true), onSessionEnded: () => () => {} },
     initialLocation: location,
+    prepare,
   });
   render(
     <ProviderScope container={createContainer()}>
@@ -25,6 +26,22 @@ const practiceTabs = () => screen.findByRole('tablist', { name: 'Latihan' });
 const shown = (el: HTMLElement) => el.style.visibility !== 'hidden' && getComputedStyle(el).visibility !== 'hidden' && !el.closest('[inert]');
 
 describe('RouterView', () => {
+  it('a page whose code arrives before it is shown draws at once, with no loading view in between', async () => {
+    const { router } = await mount('/select_campus', preloadScreens);
+    await screen.findByText('SelectCampusScreen');
+    let loadingShown = false;
+    const watch = new MutationObserver(() => (loadingShown ||= document.querySelector('[data-screen-loading]') !== null));
+    watch.observe(document.body, { childList: true, subtree: true });
+    await act(async () => {
+      void router.navigator.push('/notification');
+      await preloadScreens(['notification']);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    watch.disconnect();
+    expect(screen.getByText('NotificationListScreen')).toBeTruthy();
+    expect(loadingShown).toBe(false);
+  });
+
   it('keeps the page below mounted (scroll included) and shows it again after a pop', async () => {
     const { router } = await mount('/select_campus');
     const below = (await screen.findByText('SelectCampusScreen')).closest('[data-page]') as HTMLElement;
