@@ -2,7 +2,7 @@
  * Start-up. Every step runs inside one guard: whatever nobody catches, now or later, is logged at
  * shout as "Unhandled exception" and the app goes on running.
  */
-import { StrictMode } from 'react';
+import { StrictMode, useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
 import { appEnv } from './config/env';
@@ -10,6 +10,8 @@ import { loadDataLayer } from './data/data-layer';
 import { sqlDriverProvider } from './external/sql-driver';
 import { initalizeLogger, logger } from './logger';
 import { phoneNumberService } from './platform/phone-number';
+import { appRouterProvider } from './presentation/router/router';
+import { appStateProvider } from './provider/app-state';
 import { ProviderLogger } from './provider-logger';
 import { WorkerSqlDriver } from './platform/sqlite';
 import { createContainer, ProviderScope, type Container } from './state';
@@ -52,19 +54,23 @@ export async function main(): Promise<Container> {
   setDefaultLocale('id_ID');
   // 6. The one container.
   const container = createContainer({ observers: [new ProviderLogger()], overrides: browserDatabase() });
-  // 7. The session store opens when the session is first read: the first screen's gate and the
-  // session read start together at the first render. A device that never stored a session has no
-  // file, and the first screen does not wait for the engine to find that out.
+  // 7. The session store opens when the session is first read. A device that never stored a
+  // session has no file, and the first screen does not wait for the engine to find that out.
   if (import.meta.env.VITE_FAKE_SERVICE === 'true') {
     const { exposeDevHook } = await import('./dev-hook');
     exposeDevHook(container);
   }
-  // 8. The root view.
-  rootElement.replaceChildren();
+  // 8. The root view. The gate's first check and the router's first navigation (which reads the
+  // session) start now, beside the first render instead of after it; until the root view draws,
+  // the page shows the gate's loading indicator that index.html draws (React's first commit
+  // replaces it).
+  const release = startGateAndRouter(container);
   createRoot(rootElement).render(
     <StrictMode>
       <ProviderScope container={container}>
-        <App />
+        <Mounted onMounted={release}>
+          <App />
+        </Mounted>
       </ProviderScope>
     </StrictMode>,
   );
@@ -77,6 +83,18 @@ export async function main(): Promise<Container> {
     phoneNumberService().initialize().catch((error: unknown) => reportUnhandled(error));
   });
   return container;
+}
+
+/** Starts the gate's check and the router, held until the root view watches them; answers the release. */
+function startGateAndRouter(container: Container): () => void {
+  const holds = [container.listen(appStateProvider, () => {}), container.listen(appRouterProvider, () => {})];
+  return () => holds.splice(0).forEach((stop) => stop());
+}
+
+/** Runs `onMounted` once its content has mounted (and subscribed to what it watches). */
+function Mounted({ onMounted, children }: { onMounted: () => void; children: ReactNode }) {
+  useEffect(onMounted, [onMounted]);
+  return children;
 }
 
 /**
