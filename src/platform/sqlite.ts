@@ -10,7 +10,7 @@
  *   the driver lives, so closing and opening a database again reads what was written.
  */
 import type { SqliteEngine, SqlRequest } from './sqlite-engine';
-import { POOL_DIRECTORY } from './sqlite-pool';
+import { newDatabaseWorker, poolMayExist, takeEarlyDatabaseWorker } from './sqlite-pool';
 
 export type SqlValue = string | number | null | bigint | Uint8Array;
 export type SqlRow = Record<string, SqlValue>;
@@ -101,21 +101,9 @@ export class WorkerSqlDriver implements SqlDriver {
     return new EngineConnection(path, handle, this.send);
   }
 
-  /**
-   * The pool makes its folder the first time the engine starts, so without that folder nothing
-   * was ever stored. A browser without the origin-private file system keeps nothing across
-   * visits. Anything unexpected answers "may exist" and leaves the question to the engine.
-   */
+  /** See `poolMayExist`; once the worker runs, the engine answers instead. */
   async mayExist(): Promise<boolean> {
-    if (this.worker) return true;
-    const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
-    if (typeof storage?.getDirectory !== 'function') return false;
-    try {
-      await (await storage.getDirectory()).getDirectoryHandle(POOL_DIRECTORY);
-      return true;
-    } catch (error) {
-      return !(error instanceof DOMException && error.name === 'NotFoundError');
-    }
+    return this.worker !== undefined || (await poolMayExist());
   }
 
   /**
@@ -137,9 +125,8 @@ export class WorkerSqlDriver implements SqlDriver {
 
   private ensureWorker(): Worker {
     if (this.worker) return this.worker;
-    const worker =
-      this.options.createWorker?.() ??
-      new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module', name: 'tutorva-database' });
+    const early = this.options.createWorker ? undefined : takeEarlyDatabaseWorker();
+    const worker = early?.worker ?? this.options.createWorker?.() ?? newDatabaseWorker();
     worker.onmessage = (event: MessageEvent<WorkerReply>) => this.receive(event.data);
     worker.onerror = (event) => {
       const error = new Error(`database worker failed: ${event.message || 'could not start'}`);
@@ -147,6 +134,7 @@ export class WorkerSqlDriver implements SqlDriver {
       this.waiting.clear();
     };
     this.worker = worker;
+    for (const reply of early?.missed ?? []) this.receive(reply as WorkerReply);
     return worker;
   }
 
