@@ -1,25 +1,65 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-// Imports flow one way: presentation -> provider -> data -> external/platform/state/util.
-// Tests may reach across layers and use the fake service.
-const layer = (files, banned) => ({
-  files,
-  ignores: ['**/*.test.ts', '**/*.test.tsx'],
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        patterns: banned.map((name) => ({
-          group: [`**/${name}`, `**/${name}/**`],
-          message: `this layer must not import from ${name}/`,
-        })),
-      },
-    ],
+// The layers, checked on the resolved path of every import (static and dynamic). Imports flow one
+// way: presentation -> provider -> data -> external -> config, and everything may use
+// platform/state/util and the logger. Tests (and test helpers) may reach across layers and use the
+// fake service.
+const parts = ['presentation', 'provider', 'data', 'external', 'config', 'platform', 'state', 'util'];
+const rootFiles = ['app.tsx', 'main.tsx', 'logger.ts', 'provider-logger.ts', 'dev-hook.ts'];
+
+/** What each part of `src/` may import of the app; everything else of `src/` and `fake-service/` is off limits. */
+const mayImport = {
+  state: [],
+  util: [],
+  platform: [],
+  'logger.ts': [],
+  'provider-logger.ts': ['state', 'logger.ts'],
+  config: ['platform', 'state', 'util', 'logger.ts'],
+  external: ['config', 'platform', 'state', 'util', 'logger.ts'],
+  data: ['external', 'config', 'platform', 'state', 'util', 'logger.ts'],
+  provider: ['data', 'external', 'config', 'platform', 'state', 'util', 'logger.ts'],
+  'dev-hook.ts': ['provider', 'data', 'external', 'config', 'state', 'util', 'logger.ts'],
+  presentation: ['presentation', 'provider', 'data', 'external', 'config', 'platform', 'state', 'util', 'logger.ts'],
+};
+
+const layerZones = Object.entries(mayImport).map(([part, allowed]) => ({
+  target: `./src/${part}`,
+  from: [...parts, ...rootFiles].filter((p) => p !== part && !allowed.includes(p)).map((p) => `./src/${p}`).concat('./fake-service'),
+  message: allowed.length ? `${part} may import only ${allowed.join(', ')} of the app.` : `${part} imports nothing of the app.`,
+}));
+
+// Screen families. Each is a folder of presentation/ beside the shared ones; one family reaches
+// another only through the route table (router/) or one of the documented shared modules below.
+const sharedFolders = ['router', 'theme', 'widgets'];
+const features = readdirSync(new URL('./src/presentation', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !sharedFolders.includes(entry.name))
+  .map((entry) => entry.name);
+/** Modules of a screen family that other families may use, and why. */
+const sharedFeatureModules = {
+  'login/sign-in-messages.ts': 'the sign-in failure texts; registration and password reset show the same',
+  'freestyle/freestyle-section.tsx': 'the freestyle section of the home tab',
+  'daily-streaks/daily-streaks-screen.tsx': 'the streak celebration sheet, opened after a set and from the developer screen',
+  'update-app/update-app-screen.tsx': 'the update screen that the availability gate shows',
+  'tryout/tryout-pending-result-screen.tsx': 'the pending-result screen, previewed from the developer screen',
+};
+const featureZones = [
+  {
+    target: './src/presentation/widgets',
+    from: features.map((f) => `./src/presentation/${f}`),
+    message: 'shared views never import a screen family.',
   },
-});
+  ...features.map((feature) => ({
+    target: `./src/presentation/${feature}`,
+    from: './src/presentation',
+    except: [`./${feature}`, ...sharedFolders.map((f) => `./${f}`), ...Object.keys(sharedFeatureModules).filter((m) => !m.startsWith(`${feature}/`)).map((m) => `./${m}`)],
+    message: 'a screen family reaches another only through the route table or a shared module listed in eslint.config.js.',
+  })),
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', 'public', 'test-results', 'playwright-report', 'bench/out'] },
@@ -39,9 +79,11 @@ export default tseslint.config(
   },
   // Playwright fixtures call their `use` argument, which is not a React hook.
   { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
-  layer(['src/state/**', 'src/platform/**', 'src/util/**'], ['presentation', 'provider', 'data', 'external', 'config', 'app', 'fake-service']),
-  layer(['src/external/**'], ['presentation', 'provider', 'fake-service']),
-  layer(['src/data/**'], ['presentation', 'provider', 'fake-service']),
-  layer(['src/provider/**'], ['presentation', 'fake-service']),
-  layer(['src/presentation/**'], ['fake-service']),
+  {
+    files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/**/testing/**'],
+    plugins: { 'import-x': importX },
+    settings: { 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })] },
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }] },
+  },
 );

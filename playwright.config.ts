@@ -3,8 +3,10 @@ import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/find-chromium.mjs';
 
 /**
- * The journeys always start their own preview server, on a port nobody else holds: the runner
- * picks a free one once and hands it to its workers through the environment.
+ * The journeys always start their own servers, on ports nobody else holds: the runner picks free
+ * ones once and hands them to its workers through the environment. Most journeys run against the
+ * e2e production build (vite preview); those in e2e/dev-server/ run against the development
+ * server, where React mounts every effect twice (StrictMode).
  */
 function freePort(): number {
   const script =
@@ -12,7 +14,9 @@ function freePort(): number {
   return Number(execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim());
 }
 if (!process.env.E2E_PORT) process.env.E2E_PORT = String(freePort());
+if (!process.env.E2E_DEV_PORT) process.env.E2E_DEV_PORT = String(freePort());
 const port = Number(process.env.E2E_PORT);
+const devPort = Number(process.env.E2E_DEV_PORT);
 const executablePath = process.env.CHROMIUM_PATH || findChromium();
 
 export default defineConfig({
@@ -45,10 +49,22 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npx vite preview --mode e2e --port ${port} --strictPort`,
-    url: `http://localhost:${port}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  projects: [
+    { name: 'build', testIgnore: /dev-server[\\/]/ },
+    { name: 'dev-server', testMatch: /dev-server[\\/].*\.spec\.ts$/, use: { baseURL: `http://localhost:${devPort}` } },
+  ],
+  webServer: [
+    {
+      command: `npx vite preview --mode e2e --port ${port} --strictPort`,
+      url: `http://localhost:${port}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite --port ${devPort} --strictPort`,
+      url: `http://localhost:${devPort}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });

@@ -3,56 +3,12 @@
  * refused sign-in and registration, and a token renewal in the middle of use.
  */
 import type { Page } from '@playwright/test';
-import { expect, fakeControl, openApp, test } from './fixtures';
-
-interface Logged {
-  method: string;
-  path: string;
-  query: string;
-  headers: Record<string, string>;
-  body: unknown;
-  status?: number;
-}
-
-async function requestLog(page: Page): Promise<Logged[]> {
-  return (await fakeControl(page, 'GET', '/log')) as Logged[];
-}
-
-async function start(page: Page, path = '/') {
-  await openApp(page, path);
-  await fakeControl(page, 'POST', '/reset');
-}
+import { expect, fakeControl, fillRegistration, pickRegion, requestLog, signIn, start, test } from './fixtures';
 
 async function signOutFromDeveloperScreen(page: Page) {
   await page.goto('/developer');
   await page.getByRole('button', { name: 'Log Out' }).click();
   await expect(page).toHaveURL(/\/$/);
-}
-
-async function signIn(page: Page, usernameEmail: string, password: string) {
-  await page.getByLabel('Email or Username').fill(usernameEmail);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Masuk' }).click();
-}
-
-async function pickRegion(page: Page, province: string, city: string) {
-  await page.getByRole('button', { name: 'Provinsi' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Provinsi' });
-  await sheet.getByLabel('Cari disini').fill(province.slice(0, 4).toLowerCase());
-  await sheet.getByRole('button', { name: province, exact: true }).click();
-  await expect(sheet).toBeHidden();
-  await page.getByRole('button', { name: 'Kabupaten/Kota' }).click();
-  const citySheet = page.getByRole('dialog', { name: 'Kabupaten/Kota' });
-  await citySheet.getByRole('button', { name: city, exact: true }).click();
-  await expect(citySheet).toBeHidden();
-}
-
-async function fillRegistration(page: Page, who: { fullname: string; username: string; email: string; password: string }) {
-  await page.getByLabel('Name Lengkap').fill(who.fullname);
-  await page.getByLabel('Pilih username yang unik').fill(who.username);
-  await page.getByLabel('Email', { exact: true }).fill(who.email);
-  await page.getByLabel('Password', { exact: true }).fill(who.password);
-  await page.getByLabel('Konfirmasi Password').fill(who.password);
 }
 
 test('a new student registers, lands on the home tab, signs out and signs in again by user name and by e-mail', async ({ app }) => {

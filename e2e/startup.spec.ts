@@ -23,3 +23,11 @@ test('an uncaught error is logged as "Unhandled exception" and the app keeps run
   expect(consoleLines.some((l) => l.includes('nobody awaited this'))).toBe(true);
   await expect(page.locator('#root')).not.toBeEmpty();
 });
+
+test('the database starts without asking for a file system it does not use', async ({ app }) => {
+  const { page, consoleLines } = app;
+  await openApp(page);
+  // The session database answers once the app has decided where to go.
+  await expect.poll(() => consoleLines.some((l) => l.includes('unable to find session') || l.includes('success getSession'))).toBe(true);
+  expect(consoleLines.filter((l) => /OPFS/i.test(l) && !/sahpool/i.test(l))).toEqual([]);
+});

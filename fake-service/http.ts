@@ -133,6 +133,12 @@ export function route(
         { coreErrorCode: 'E_AUTH', errorPayload: [{ code: 'E_AUTH', message: 'Unauthorized' }] },
         { status: 401 },
       );
+    } else if (planned?.mode === 'reply') {
+      const status = planned.status ?? 200;
+      response =
+        typeof planned.body === 'string'
+          ? new HttpResponse(planned.body, { status, headers: { 'content-type': 'application/json' } })
+          : HttpResponse.json(planned.body ?? null, { status });
     } else if (planned?.mode === 'server') {
       response = new HttpResponse('Internal Server Error', { status: 500 });
     } else if (!options.publicAsset && !clientTokens.includes(request.headers.get('x-dev-token') ?? '')) {

@@ -3,8 +3,9 @@
  * used by the Node tests (msw/node), by `npm start` and by the browser journeys (service worker).
  */
 import type { HttpHandler } from 'msw';
-import { FakeControl } from './control';
+import { FakeControl, type FailureStore } from './control';
 import { authArea } from './areas/auth';
+import { campusArea } from './areas/campus';
 import { controlArea } from './areas/control';
 import { freestyleArea } from './areas/freestyle';
 import { settleStudent } from './areas/freestyle-world';
@@ -33,13 +34,17 @@ const signedInUser =
 const areas: Area[] = [
   authArea,
   profileArea,
+  campusArea,
   utilArea,
   (fake) => freestyleArea(fake, signedInUser(fake)),
   (fake) => dailyStreakArea(fake, signedInUser(fake), [(userId, now) => settleStudent(fake, userId, now)]),
 ];
 
-export function createFakeService(store?: WorldStore): FakeService & { handlers: HttpHandler[] } {
-  const fake: FakeService = { world: new FakeWorld(store), control: new FakeControl() };
+export function createFakeService(
+  store?: WorldStore,
+  failureStore?: FailureStore,
+): FakeService & { handlers: HttpHandler[] } {
+  const fake: FakeService = { world: new FakeWorld(store), control: new FakeControl(failureStore) };
   const handlers = [...controlArea(fake, () => {}), ...areas.flatMap((area) => area(fake))];
   return { ...fake, handlers };
 }

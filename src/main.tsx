@@ -7,6 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { App } from './app';
 import { appEnv } from './config/env';
 import { loadDataLayer } from './data/data-layer';
+import { sessionAuthorityBinding } from './data/service/session-authority-binding';
 import { sqlDriverProvider } from './external/sql-driver';
 import { initalizeLogger, logger } from './logger';
 import { phoneNumberService } from './platform/phone-number';
@@ -53,7 +54,7 @@ export async function main(): Promise<Container> {
   // 5. Dates and numbers.
   setDefaultLocale('id_ID');
   // 6. The one container.
-  const container = createContainer({ observers: [new ProviderLogger()], overrides: browserDatabase() });
+  const container = createContainer({ observers: [new ProviderLogger()], overrides: [...browserDatabase(), sessionAuthorityBinding] });
   // 7. The session store opens when the session is first read. A device that never stored a
   // session has no file, and the first screen does not wait for the engine to find that out.
   if (import.meta.env.VITE_FAKE_SERVICE === 'true') {

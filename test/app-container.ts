@@ -1,11 +1,13 @@
 /**
  * A container as the app makes it, for Node tests: the session database on the in-memory SQLite
- * engine (opened, as start-up does once the data layer is there) and the in-memory secure store.
+ * engine (opened, as start-up does once the data layer is there), the in-memory secure store,
+ * and the session authority bound to the authentication service.
  *
  *   const { container, secureStore } = await createAppContainer();
  */
 import { loadDataLayer } from '../src/data/data-layer';
 import { databaseProvider } from '../src/data/db/tutorva-database';
+import { sessionAuthorityBinding } from '../src/data/service/session-authority-binding';
 import { secureStorageProvider } from '../src/external/secure-storage';
 import { sqlDriverProvider } from '../src/external/sql-driver';
 import { InMemorySecureStore } from '../src/platform/secure-store';
@@ -20,6 +22,7 @@ export async function createAppContainer(options: ContainerOptions = {}) {
     overrides: [
       sqlDriverProvider.overrideWithValue(sqlDriver),
       secureStorageProvider.overrideWithValue(secureStore),
+      sessionAuthorityBinding,
       ...(options.overrides ?? []),
     ],
   });

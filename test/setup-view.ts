@@ -4,7 +4,9 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
 // Lazy screens are compiled on first import; on a loaded machine that can take a few seconds.
-configure({ asyncUtilTimeout: 5000 });
+// Every view renders under StrictMode, as in the app: effects go through the development double
+// mount, so a clean-up that releases what the next mount still needs shows up here.
+configure({ asyncUtilTimeout: 5000, reactStrictMode: true });
 
 afterEach(() => {
   cleanup();

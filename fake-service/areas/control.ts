@@ -1,5 +1,7 @@
 /**
- * The test control surface on "/__fake/...": plan failures, flip switches, read the log, reset.
+ * The test control surface on "/__fake/...": plan failures (POST /__fake/fail with a planned
+ * failure, see control.ts: {method, path, mode, times?, body?, status?, delayMs?}; mode "reply"
+ * answers with any status and body), flip switches, read the log, reset.
  * The areas add their own: POST /__fake/expire-tokens (auth) makes every access token issued so
  * far expired. Switches the areas read: "accessTokenLifetimeMs" (auth), "mobileAppAvailable",
  * "webAppAvailable", "availabilityInfoText", "appUpToDate", "minimumAppVersion" (util).
@@ -8,7 +10,7 @@ import { http, HttpResponse, type HttpHandler } from 'msw';
 import type { FailureMode, PlannedFailure } from '../control';
 import type { FakeService } from '../http';
 
-const modes: FailureMode[] = ['error499', 'unauthorized', 'server', 'no-answer', 'delay'];
+const modes: FailureMode[] = ['error499', 'unauthorized', 'server', 'no-answer', 'delay', 'reply'];
 
 export function controlArea(fake: FakeService, onReset: () => void): HttpHandler[] {
   return [

@@ -26,7 +26,9 @@ describe('switching the environment', () => {
 
   it('uses a typed client token on every new request', async () => {
     const { container } = await createAppContainer();
+    container.read(authServiceProvider);
     container.read(envConfigNotifierProvider.notifier).setConfig(new DevEnvConfig('typed-token'));
     expect(container.read(apiClientProvider).defaults.headers['x-dev-token']).toBe('typed-token');
+    expect(container.read(authServiceProvider).client.defaults.headers['x-dev-token']).toBe('typed-token');
   });
 });

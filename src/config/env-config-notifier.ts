@@ -1,13 +1,13 @@
-import type { authServiceProvider as AuthServiceProvider } from '../data/service/auth-service';
 import { logger } from '../logger';
 import { Notifier, notifierProvider } from '../state';
-import { dataLayer, loadDataLayer } from '../data/data-layer';
+import { Broadcast } from '../util/broadcast';
 import { appEnv, Env } from './env';
 import { DevEnvConfig, type EnvConfig, ProdEnvConfig } from './env-config';
 
 /**
  * Holds the active environment for the whole run; developer mode replaces it. Everything that
- * talks to the service watches it: the HTTP clients are made again for a new configuration.
+ * talks to the service watches it: the HTTP clients are made again for a new configuration, and
+ * the authentication service, told by `onSwitch`, signs the user out (see `authServiceProvider`).
  */
 export class EnvConfigNotifier extends Notifier<EnvConfig> {
   build(): EnvConfig {
@@ -15,23 +15,20 @@ export class EnvConfigNotifier extends Notifier<EnvConfig> {
     return appEnv === Env.prod ? new ProdEnvConfig() : new DevEnvConfig();
   }
 
+  private readonly switches = new Broadcast<EnvConfig>();
+
   /**
-   * Makes `config` active and signs the user out; returns as soon as the sign-out has started.
-   * The authentication service reads its clients once, so it is made again for the new
-   * environment; until its sign-out has cleared the stored session it hands out no session, so
-   * no request to the new environment carries the old tokens.
+   * Makes `config` active (also one equal to the current), then tells the `onSwitch` listeners,
+   * once everything that watches the configuration has been made again.
    */
   setConfig(config: EnvConfig): void {
     this.state = config;
-    // A switch, which only the developer screens offer, finds the data layer loaded.
-    const loaded = dataLayer();
-    if (loaded) this.signOut(loaded.authServiceProvider);
-    else void loadDataLayer().then((layer) => this.signOut(layer.authServiceProvider));
+    this.switches.add(config);
   }
 
-  private signOut(authServiceProvider: typeof AuthServiceProvider): void {
-    this.ref.invalidate(authServiceProvider);
-    void this.ref.read(authServiceProvider).logout();
+  /** Calls `listener` after every later `setConfig`; returns the unsubscribe. */
+  onSwitch(listener: (config: EnvConfig) => void): () => void {
+    return this.switches.listen(listener);
   }
 }
 

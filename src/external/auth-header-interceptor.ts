@@ -14,17 +14,7 @@
  */
 import { AxiosHeaders, isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { logger } from '../logger';
-
-export interface SessionTokens {
-  readonly accessToken: string;
-  readonly superUserToken?: string;
-}
-
-/** What the stage needs of the authentication service. */
-export interface SessionAuthority {
-  /** The stored session; with `forceRefresh`, renewed (and stored) first. */
-  getSession(options?: { forceRefresh?: boolean }): Promise<SessionTokens | undefined>;
-}
+import type { SessionAuthority, SessionTokens } from './session-authority';
 
 export const STANDARD_AUTH_HEADER = 'x-standard-auth';
 export const SUPER_USER_AUTH_HEADER = 'x-super-user-auth';

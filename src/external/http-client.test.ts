@@ -170,7 +170,7 @@ describe('renewal on 401', () => {
 });
 
 describe('request logs', () => {
-  it('mask the client token, the session tokens and the password in both logs', async () => {
+  it('mask the client token, the session tokens, the password and who signs in in both logs', async () => {
     logger.minimumLevel = LogLevels.fine;
     const lines: string[] = [];
     const previous = setDeveloperLogSink((line) => lines.push(line));
@@ -184,9 +184,13 @@ describe('request logs', () => {
       for (const secret of ['Rahasia123', session.accessToken, session.refreshToken, devSettings.devToken]) {
         expect(everything).not.toContain(secret);
       }
+      const requestLines = [...lines, ...records.map((r) => r.message).filter((m) => m.startsWith('***'))].join('\n');
+      for (const who of [session.username, session.email, session.accessId]) expect(requestLines).not.toContain(who);
       expect(everything).toContain(`"password":"${MASK}"`);
       expect(everything).toContain(`"accessToken":"${MASK}"`);
       expect(everything).toContain(`x-standard-auth: ${MASK}`);
+      expect(everything).toContain(`"usernameEmail":"${MASK}"`);
+      expect(everything).toContain(`"accessId":"${MASK}"`);
     } finally {
       setDeveloperLogSink(previous);
     }

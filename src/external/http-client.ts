@@ -16,10 +16,10 @@
  */
 import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { envConfigNotifierProvider } from '../config/env-config-notifier';
-import { authServiceProvider } from '../data/service/auth-service';
 import { provider, type Ref } from '../state';
 import { AuthHeaderInterceptor } from './auth-header-interceptor';
 import { installRequestLogs } from './request-log';
+import { sessionAuthorityProvider } from './session-authority';
 
 export const defaultClientKey = 'default';
 export const storageClientKey = 'storage';
@@ -52,8 +52,8 @@ export const clientFactoryProvider = provider.family('clientFactoryProvider', (r
 
 const withAuthStage = new WeakSet<AxiosInstance>();
 
-// The authentication stage asks for the authentication service when a request goes out (never
-// while the clients are made), so the service may itself be built from these clients.
+// The authentication stage asks for the session authority when a request goes out (never while
+// the clients are made), so the authority may itself be built from these clients.
 
 export const refreshClientProvider = provider('refreshClientProvider', (ref) => ref.watch(clientFactoryProvider(tokenClientKey)));
 
@@ -61,7 +61,7 @@ function authenticated(ref: Ref, client: AxiosInstance): AxiosInstance {
   if (!withAuthStage.has(client)) {
     withAuthStage.add(client);
     new AuthHeaderInterceptor(
-      () => ref.read(authServiceProvider),
+      () => ref.read(sessionAuthorityProvider),
       () => ref.read(refreshClientProvider),
     ).attachTo(client);
   }

@@ -8,8 +8,10 @@
  *   level, and not even built then).
  *
  * The values of the headers "x-dev-token", "x-standard-auth" and "x-super-user-auth" and of the
- * fields "password", "oldPassword", "newPassword", "accessToken", "refreshToken" and
- * "superUserToken" (at any depth of a request or answer body) are replaced by the mask.
+ * fields "password", "oldPassword", "newPassword", "accessToken", "refreshToken",
+ * "superUserToken" and "accessId", and of the fields that name a person ("username", "email",
+ * "usernameEmail": the sign-in screen promises a user name is never logged), at any depth of a
+ * request or answer body, are replaced by the mask.
  */
 import axios, { type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { LogLevels, logger } from '../logger';
@@ -18,7 +20,18 @@ import { developerLog } from '../platform/developer-log';
 export const MASK = '*****';
 
 const SECRET_HEADERS = new Set(['x-dev-token', 'x-standard-auth', 'x-super-user-auth']);
-const SECRET_FIELDS = new Set(['password', 'oldPassword', 'newPassword', 'accessToken', 'refreshToken', 'superUserToken']);
+const SECRET_FIELDS = new Set([
+  'password',
+  'oldPassword',
+  'newPassword',
+  'accessToken',
+  'refreshToken',
+  'superUserToken',
+  'accessId',
+  'username',
+  'email',
+  'usernameEmail',
+]);
 
 type HeaderSource = InternalAxiosRequestConfig['headers'] | AxiosResponse['headers'] | Record<string, unknown> | undefined;
 

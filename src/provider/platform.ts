@@ -2,6 +2,7 @@
 import { externalLinks, type ExternalLinks } from '../platform/external-links';
 import { nativeToast, type NativeToast } from '../platform/native-toast';
 import { browserPackageInfo, type PackageInfo } from '../platform/package-info';
+import { BrowserImagePicker, type ImagePicker } from '../platform/image-picker';
 import { phoneNumberService, type PhoneNumberService } from '../platform/phone-number';
 import { provider } from '../state';
 
@@ -12,3 +13,5 @@ export const externalLinksProvider = provider<ExternalLinks>('externalLinksProvi
 export const nativeToastProvider = provider<NativeToast>('nativeToastProvider', () => nativeToast());
 
 export const phoneNumberServiceProvider = provider<PhoneNumberService>('phoneNumberServiceProvider', () => phoneNumberService());
+
+export const imagePickerProvider = provider<ImagePicker>('imagePickerProvider', () => new BrowserImagePicker());

@@ -13,7 +13,8 @@ import {
   valueOf,
   when,
 } from './index';
-import type { Container, ProviderObserver } from './index';
+import type { Container, ProviderObserver, Watchable } from './index';
+import { familyDefOf } from './providers';
 
 /** Lets every queued microtask and promise continuation run. */
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -212,9 +213,30 @@ describe('families', () => {
     ['strings that only look alike', ['1'], [1], false],
     ['objects in another key order', [{ a: 1, b: [2] }], [{ b: [2], a: 1 }], true],
     ['different nested values', [{ a: [1, 2] }], [{ a: [1, 3] }], false],
+    ['a key set to undefined and a missing key', [{ a: undefined }], [{}], false],
+    ['zero and minus zero', [0], [-0], true],
+    ['equal dates', [new Date(5)], [new Date(5)], true],
+    ['different dates', [{ at: new Date(5) }], [{ at: new Date(6) }], false],
   ])('compares %s by value', (_case, left, right, same) => {
     const fam = provider.family('fam', (_ref, ...args: unknown[]) => args.length);
     expect(fam(...left) === fam(...right)).toBe(same);
+  });
+
+  it('holds released autoDispose members only weakly, and finds a member again while it is held', async () => {
+    const fam = provider.family('fam', (_ref, id: string, page: number) => `${id}/${page}`, { autoDispose: true });
+    const def = familyDefOf(fam)!;
+    const container = make();
+    const member = fam('a', 1);
+    const stop = container.listen(member, () => {});
+    container.read(fam('b', 2));
+    expect(def.heldCount).toBe(2);
+    await settle();
+    expect(def.heldCount).toBe(1);
+    stop();
+    await settle();
+    expect(def.heldCount).toBe(0);
+    expect(fam('a', 1)).toBe(member);
+    expect(container.read(fam('a', 1))).toBe('a/1');
   });
 
   it('passes the arguments to notifier builds', () => {
@@ -308,6 +330,27 @@ describe('lifecycle', () => {
     await settle();
     expect(container.exists(top)).toBe(false);
     expect(container.exists(dep)).toBe(false);
+  });
+
+  it('releases an autoDispose dependency that a rebuild stopped watching', async () => {
+    const useFirst = notifierProvider('useFirst', () => new Counter());
+    const disposed: string[] = [];
+    const first = provider('first', (ref) => {
+      ref.onDispose(() => disposed.push('first'));
+      return 1;
+    }, { autoDispose: true });
+    const second = provider('second', () => 2, { autoDispose: true });
+    const pick = provider('pick', (ref) => (ref.watch(useFirst) === 0 ? ref.watch(first) : ref.watch(second)));
+    const container = make();
+    container.listen(pick, () => {});
+    await settle();
+    expect(container.exists(first)).toBe(true);
+    container.read(useFirst.notifier).increment();
+    expect(container.read(pick)).toBe(2);
+    await settle();
+    expect(disposed).toEqual(['first']);
+    expect(container.exists(first)).toBe(false);
+    expect(container.exists(second)).toBe(true);
   });
 
   it('holds an entry read for a render until its subscription arrives', async () => {
@@ -870,5 +913,192 @@ describe('AsyncValue', () => {
     await expect(guard(async () => 1)).resolves.toEqual(AsyncValue.data(1));
     const failed = await guard(() => Promise.reject(err), AsyncValue.data(0));
     expect(failed).toMatchObject({ kind: 'error', error: err, previous: 0, hasPrevious: true });
+  });
+});
+
+describe('superseded builds', () => {
+  interface Session {
+    readonly questionIndex: number;
+    readonly isSubmitting: boolean;
+  }
+  /** A running question set whose answer reply takes as long as the test lets it. */
+  class Running extends AsyncNotifier<Session> {
+    static reply = deferred<void>();
+    static builds = 0;
+    build() {
+      return { questionIndex: Running.builds++ * 10, isSubmitting: false };
+    }
+    async submitAnswer() {
+      const s = this.data;
+      if (!s) return;
+      this.setData({ ...s, isSubmitting: true });
+      await Running.reply.promise;
+      this.setData({ questionIndex: s.questionIndex + 1, isSubmitting: false });
+      return this.ref.mounted;
+    }
+  }
+
+  it('drops the late reply of an operation started before an invalidation', async () => {
+    Running.reply = deferred<void>();
+    Running.builds = 0;
+    const running = asyncNotifierProvider('running', () => new Running());
+    const container = make();
+    container.listen(running, () => {});
+    const notifier = container.read(running.notifier);
+    const submitted = notifier.submitAnswer();
+    expect(valueOf(container.read(running))).toEqual({ questionIndex: 0, isSubmitting: true });
+
+    container.invalidate(running);
+    expect(valueOf(container.read(running))).toEqual({ questionIndex: 10, isSubmitting: false });
+    Running.reply.resolve();
+    await expect(submitted).resolves.toBe(false);
+    expect(valueOf(container.read(running))).toEqual({ questionIndex: 10, isSubmitting: false });
+
+    // An operation called after the rebuild belongs to the new build.
+    Running.reply = deferred<void>();
+    Running.reply.resolve();
+    await expect(notifier.submitAnswer()).resolves.toBe(true);
+    expect(valueOf(container.read(running))).toEqual({ questionIndex: 11, isSubmitting: false });
+  });
+
+  it('drops what a superseded build writes or watches after its await', async () => {
+    const dep = notifierProvider('dep', () => new Counter());
+    const other = notifierProvider('other', () => new Counter(), { autoDispose: true });
+    const gates = [deferred<void>(), deferred<void>()];
+    let builds = 0;
+    class Loader extends AsyncNotifier<string> {
+      async build() {
+        const n = this.ref.watch(dep);
+        const gate = gates[builds++]!;
+        this.setData(`early ${n}`);
+        await gate.promise;
+        this.ref.watch(other);
+        this.setData(`late ${n}`);
+        return `done ${n}`;
+      }
+    }
+    const loader = asyncNotifierProvider('loader', () => new Loader());
+    const container = make();
+    container.listen(loader, () => {});
+    container.read(dep.notifier).increment();
+    expect(valueOf(container.read(loader))).toBe('early 1');
+    gates[0]!.resolve();
+    await settle();
+    expect(valueOf(container.read(loader))).toBe('early 1');
+    // The old build's watch after its await does not tie the new build to `other`.
+    expect(container.exists(other)).toBe(false);
+    gates[1]!.resolve();
+    await settle();
+    expect(valueOf(container.read(loader))).toBe('done 1');
+  });
+
+  it('binds each call to the build current at the call, also after an owed rebuild', () => {
+    const step = notifierProvider('step', () => new Counter());
+    class Scaled extends Notifier<number> {
+      build() {
+        return this.ref.watch(step) * 100;
+      }
+      bump() {
+        this.state = this.state + 1;
+        return this.ref.mounted;
+      }
+    }
+    const scaled = notifierProvider('scaled', () => new Scaled());
+    const container = make();
+    const notifier = container.read(scaled.notifier);
+    const bump = notifier.bump;
+    container.read(step.notifier).increment();
+    expect(bump()).toBe(true);
+    expect(notifier.bump).toBe(bump);
+    expect(container.read(scaled)).toBe(101);
+  });
+});
+
+describe('disposal', () => {
+  it('disposes dependents before what they watch, however the graph grew', () => {
+    const disposed: string[] = [];
+    const observer: ProviderObserver = { didDisposeProvider: (name) => disposed.push(name) };
+    const toggle = notifierProvider('toggle', () => new Counter());
+    const base = provider('base', () => 1);
+    const deeper = provider('deeper', (ref) => ref.watch(base) + 1);
+    const deepest = provider('deepest', (ref) => ref.watch(deeper) + 1);
+    const middle = provider('middle', (ref) => (ref.watch(toggle) > 0 ? ref.watch(deepest) : 0));
+    const top = provider('top', (ref) => ref.watch(middle));
+    const container = createContainer({ observers: [observer] });
+    // `top` is built while `middle` watches nothing deep; `middle` grows later, `top` is not read again.
+    container.read(top);
+    container.read(toggle.notifier).increment();
+    container.read(middle);
+    container.dispose();
+    const at = (name: string) => disposed.indexOf(name);
+    expect(at('top')).toBeLessThan(at('middle'));
+    expect(at('middle')).toBeLessThan(at('deepest'));
+    expect(at('deepest')).toBeLessThan(at('deeper'));
+    expect(at('deeper')).toBeLessThan(at('base'));
+    expect(at('middle')).toBeLessThan(at('toggle'));
+  });
+
+  it('runs every listener and onDispose callback when one of them throws', async () => {
+    // The container rethrows a callback's error on a microtask; collect those here.
+    const errors: unknown[] = [];
+    const queue = globalThis.queueMicrotask;
+    vi.stubGlobal('queueMicrotask', (task: () => void) =>
+      queue(() => {
+        try {
+          task();
+        } catch (e) {
+          errors.push(e);
+        }
+      }),
+    );
+    try {
+      const counter = notifierProvider('counter', () => new Counter());
+      const heard: string[] = [];
+      let thrown = false;
+      const holder = provider('holder', (ref) => {
+        ref.watch(counter);
+        ref.onDispose(() => {
+          if (thrown) return;
+          thrown = true;
+          throw new Error('first cleanup');
+        });
+        ref.onDispose(() => heard.push('second cleanup'));
+        return null;
+      });
+      const container = make();
+      container.listen(counter, () => {
+        throw new Error('first listener');
+      });
+      container.listen(counter, (_, next) => heard.push(`second listener ${next}`));
+      container.listen(holder, () => {});
+      container.read(counter.notifier).increment();
+      expect(heard).toEqual(['second listener 1', 'second cleanup']);
+      await settle();
+      expect(errors.map((e) => (e as Error).message).sort()).toEqual(['first cleanup', 'first listener']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it.each([['sync'], ['async']])('releases autoDispose dependencies a %s rebuild stopped watching', async (kind) => {
+    const useFirst = notifierProvider('useFirst', () => new Counter());
+    const first = provider('first', () => 'first', { autoDispose: true });
+    const second = provider('second', () => 'second', { autoDispose: true });
+    const pick: Watchable<unknown> =
+      kind === 'sync'
+        ? provider('pick', (ref) => (ref.watch(useFirst) === 0 ? ref.watch(first) : ref.watch(second)))
+        : futureProvider('pick', async (ref) => {
+            const which = ref.watch(useFirst) === 0 ? ref.watch(first) : ref.watch(second);
+            await Promise.resolve();
+            return which;
+          });
+    const container = make();
+    container.listen(pick, () => {});
+    await settle();
+    expect(container.exists(first)).toBe(true);
+    container.read(useFirst.notifier).increment();
+    await settle();
+    expect(container.exists(first)).toBe(false);
+    expect(container.exists(second)).toBe(true);
   });
 });

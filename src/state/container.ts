@@ -23,8 +23,24 @@
  *                 is called or the entry rebuilds (a value that loaded once stays cached, a
  *                 failed reload does not).
  *   After an entry was rebuilt or disposed its old ref is unmounted: watch acts as read, listen
- *   does nothing and onDispose runs the callback at once. Watch dependencies before the first
+ *   does nothing, onDispose runs the callback at once, and invalidateSelf still reloads an entry
+ *   that was only rebuilt. Watch dependencies before the first
  *   `await` where possible.
+ *
+ * Builds have identities
+ *   Every build (the first, each rebuild) is a new identity; disposal ends the last one. A
+ *   notifier's `build` runs with `this` bound to a view of the notifier for that build, and
+ *   `read(p.notifier)` (so `useNotifier`) gives a handle whose methods, at each call, run on the
+ *   view of the build current at that moment (after a rebuild a changed dependency still owes).
+ *   So an operation started under an older build, continuing after an `await`, sees
+ *   `this.ref.mounted === false`, its `this.ref` is that build's (unmounted) ref, and its
+ *   `state =` / `setData` do nothing: a late reply never overwrites what a newer build holds.
+ *   Reads (`this.state`, `this.data`) always give the current state. Fields of the notifier are
+ *   one set shared by all builds. Methods reached on the handle are stable functions
+ *   (`handle.loadMore === handle.loadMore`).
+ *   A write of the current build while its `build` is still pending (the state is loading) sets
+ *   the state at once and resolves `future` with it; the build's own result still arrives
+ *   afterwards and replaces it. (Operations that follow "act on data only" do nothing then.)
  *
  * Rebuilds
  *   A rebuild first runs the previous build's onDispose callbacks, then runs the build again and
@@ -33,11 +49,14 @@
  *   - A dependency change makes an async entry show loading (carrying the previous value).
  *   - `invalidate` keeps an async entry's last state on screen until the new result arrives;
  *     a sync entry is rebuilt at once when subscribed to, otherwise on its next read.
- *   - Only the latest build may set state: results of superseded builds are dropped.
+ *   - Only the latest build may set state: results and writes of superseded builds are dropped.
  *   - A failing build gives an error state: AsyncValue error for async kinds; for sync kinds
  *     reading rethrows the error. Observers hear `providerDidFail`.
  *   - Every new state is delivered to listeners and dependents, equal or not.
  *   - A dependency cycle fails the build with "Dependency cycle: a -> b -> a".
+ *
+ * Disposal
+ *   `dispose()` of the container disposes dependents before the entries they watch.
  *
  * Observers get didAddProvider (first value), didUpdateProvider, providerDidFail and
  * didDisposeProvider; an observer that throws is reported on the console and otherwise ignored.
@@ -48,7 +67,7 @@
 import type { AsyncValue } from './async-value';
 import { data, error as errorOf, loading } from './async-value';
 import type { NotifierHost } from './notifier';
-import { attachNotifier } from './notifier';
+import { attachNotifier, notifierView } from './notifier';
 import type {
   AnyFamily,
   AnyProvider,
@@ -149,6 +168,10 @@ class Entry {
   hasState = false;
   notifier: object | undefined;
   notifierFailure: Failure | null = null;
+  /** What `read(p.notifier)` gives: its operations bind to the build current at each call. */
+  handle: object | undefined;
+  /** The notifier as the current build sees it (`this` of build and of the operations it runs). */
+  view: object | undefined;
 
   dirty = false;
   dirtyReason: BuildReason = 'invalidate';
@@ -294,8 +317,17 @@ export class ProviderContainer {
   dispose(): void {
     if (this.isDisposed) return;
     this.isDisposed = true;
-    const all = [...this.entries.values()].sort((a, b) => b.depth - a.depth);
-    for (const entry of all) this.disposeEntry(entry);
+    // Dependents first: an entry goes only after every entry that watches it.
+    const order: Entry[] = [];
+    const seen = new Set<Entry>();
+    const visit = (entry: Entry) => {
+      if (seen.has(entry)) return;
+      seen.add(entry);
+      for (const dependent of entry.heldBy) visit(dependent);
+      order.push(entry);
+    };
+    for (const entry of this.entries.values()) visit(entry);
+    for (const entry of order) this.disposeEntry(entry);
     this.pending.clear();
   }
 
@@ -322,12 +354,14 @@ export class ProviderContainer {
     if (existing) return existing;
     const entry = new Entry(def, this.recipeFor(def));
     this.entries.set(def, entry);
+    def.family?.retain(def);
     entry.ref = this.createRef(entry, 0);
     if (def.isNotifier) {
       try {
         const notifier = entry.recipe.create!();
         attachNotifier(notifier, this.hostFor(entry));
         entry.notifier = notifier;
+        entry.handle = this.handleFor(entry, notifier);
       } catch (e) {
         entry.notifierFailure = failureOf(e);
       }
@@ -354,8 +388,8 @@ export class ProviderContainer {
         this.holdUntilSettled(entry);
         return entry.future;
       case 'notifier':
-        if (!entry.notifier) throw entry.notifierFailure?.error ?? new TypeError(`${entry.name} has no notifier`);
-        return entry.notifier;
+        if (!entry.handle) throw entry.notifierFailure?.error ?? new TypeError(`${entry.name} has no notifier`);
+        return entry.handle;
     }
   }
 
@@ -396,8 +430,10 @@ export class ProviderContainer {
         return unsubscribe;
       },
       invalidate: (target: AnyProvider | AnyFamily) => this.invalidate(target),
+      // A reload asked for by an operation that outlived its build still happens (the entry's
+      // data may have changed on the server meanwhile); only a disposed entry ignores it.
       invalidateSelf: () => {
-        if (isMounted()) this.invalidate(entry.def);
+        if (!entry.disposed && !this.isDisposed) this.invalidate(entry.def);
       },
       refresh: <S>(target: Watchable<S>): S => this.refresh(target),
       onDispose: (callback: () => void) => {
@@ -429,6 +465,7 @@ export class ProviderContainer {
     const buildId = ++entry.buildId;
     const ref = this.createRef(entry, buildId);
     entry.ref = ref;
+    if (entry.notifier) entry.view = notifierView(entry.notifier, this.hostFor(entry, buildId, ref));
     const prevState = entry.publicState;
     const prevFuture = entry.future;
     entry.watching = new Map();
@@ -487,7 +524,7 @@ export class ProviderContainer {
     const args = entry.def.args;
     if (entry.def.isNotifier) {
       if (!entry.notifier) throw entry.notifierFailure!.error;
-      return (entry.notifier as { build(...a: readonly unknown[]): unknown }).build(...args);
+      return (entry.view as { build(...a: readonly unknown[]): unknown }).build(...args);
     }
     return (entry.recipe.build as Builder)(ref, ...args);
   }
@@ -660,7 +697,10 @@ export class ProviderContainer {
     if (entry.disposed) return;
     entry.disposed = true;
     entry.buildId++;
-    if (this.entries.get(entry.def) === entry) this.entries.delete(entry.def);
+    if (this.entries.get(entry.def) === entry) {
+      this.entries.delete(entry.def);
+      entry.def.family?.release(entry.def);
+    }
     this.pending.delete(entry);
     this.releaseRenderHold(entry);
     this.runDisposers(entry);
@@ -699,8 +739,12 @@ export class ProviderContainer {
 
   // --- notifiers -------------------------------------------------------------------------------
 
-  private hostFor(entry: Entry): NotifierHost {
-    const ref = new NotifierRef(entry);
+  /**
+   * The host of the notifier itself (and of its handle), which follows the current build, or,
+   * given `buildId`, the host of one build, whose writes do nothing once that build is replaced.
+   */
+  private hostFor(entry: Entry, buildId?: number, buildRef?: Ref): NotifierHost {
+    const ref = buildRef ?? new NotifierRef(entry);
     return {
       ref,
       getState: () => {
@@ -711,15 +755,49 @@ export class ProviderContainer {
         }
         return entry.state;
       },
-      setState: (value) => this.setNotifierState(entry, value),
+      setState: (value) => this.setNotifierState(entry, value, buildId),
       future: () => this.valueFor(entry, 'future') as Promise<unknown>,
     };
   }
 
-  private setNotifierState(entry: Entry, value: unknown): void {
+  /**
+   * The notifier's face to the outside: a method called on it runs on the view of the build that
+   * is current at the call (after the rebuild a changed dependency still owes), so what it writes
+   * after an `await` is dropped once a newer build started. Methods are wrapped once per name, so
+   * `handle.loadMore` stays the same function. Own function properties (a test's spy) are given
+   * as they are.
+   */
+  private handleFor(entry: Entry, notifier: object): object {
+    const wrapped = new Map<PropertyKey, { fn: (...a: unknown[]) => unknown; bound: (...a: unknown[]) => unknown }>();
+    const currentView = () => {
+      if (entry.dirty && !entry.building && !entry.disposed && !this.isDisposed) this.runBuild(entry, entry.dirtyReason);
+      return entry.view ?? notifier;
+    };
+    const handle = new Proxy(notifier, {
+      get(target, key, receiver) {
+        const value: unknown = Reflect.get(target, key, receiver);
+        if (typeof value !== 'function' || key === 'constructor' || Object.prototype.hasOwnProperty.call(target, key)) {
+          return value;
+        }
+        let w = wrapped.get(key);
+        if (!w || w.fn !== value) {
+          const fn = value as (...a: unknown[]) => unknown;
+          w = { fn, bound: (...args: unknown[]) => fn.apply(currentView(), args) };
+          wrapped.set(key, w);
+        }
+        return w.bound;
+      },
+    });
+    attachNotifier(handle, this.hostFor(entry));
+    return handle;
+  }
+
+  private setNotifierState(entry: Entry, value: unknown, buildId: number | undefined): void {
     if (entry.disposed) return;
     // A rebuild still owed to a changed dependency comes first, as if it had run at the change.
     if (entry.dirty && !entry.building) this.runBuild(entry, entry.dirtyReason);
+    // A write of a superseded build (an operation that started before the rebuild) is dropped.
+    if (buildId !== undefined && buildId !== entry.buildId) return;
     if (entry.isAsync) {
       if (!isAsyncValue(value)) throw new TypeError(`${entry.name}: state must be an AsyncValue`);
       const prevState = entry.state;

@@ -7,8 +7,13 @@
  * entry's disposal calls `dispose()` and a later use creates a fresh instance).
  *
  * `state` and `ref` are usable from `build` on — not in the constructor. Every assignment to
- * `state` is delivered to listeners, even an equal value. Assignments after the entry was
- * disposed are ignored, so an operation finishing late does no harm.
+ * `state` is delivered to listeners, even an equal value.
+ *
+ * Each build has its own identity. `build` and every operation called on the notifier that
+ * `read(p.notifier)` / `useNotifier(p)` give run with `this` bound to the build current when they
+ * were called: once the entry was rebuilt (invalidated, a watched dependency changed) or disposed,
+ * their `this.ref.mounted` is false and their `state =` / `setData` do nothing, so a reply that
+ * arrives late never overwrites newer state. Fields of the notifier are shared by all builds.
  */
 
 import type { AsyncValue } from './async-value';
@@ -27,6 +32,16 @@ const hosts = new WeakMap<object, NotifierHost>();
 
 export function attachNotifier(notifier: object, host: NotifierHost): void {
   hosts.set(notifier, host);
+}
+
+/**
+ * A view of `notifier` whose `state`, `ref` and friends go through `host`; fields and methods
+ * are the notifier's own (reads and writes of fields reach the notifier itself).
+ */
+export function notifierView<N extends object>(notifier: N, host: NotifierHost): N {
+  const view = new Proxy(notifier, {});
+  hosts.set(view, host);
+  return view;
 }
 
 function hostOf(notifier: object): NotifierHost {

@@ -49,12 +49,17 @@ describe('PagedListNotifier', () => {
     container.invalidate(provider);
     Letters.calls[2].answer(page('x', 1));
     await settle();
+    // The rebuilt list asks for its page 2 again, once.
+    void notifier.loadMore();
+    expect(Letters.calls.map((c) => c.page)).toEqual([1, 2, 1, 2]);
     Letters.calls[1].answer(page('late', 2));
     await settle();
-    expect(notifier.data?.items).toEqual(['x1a', 'x1b']);
-    // The rebuilt list can ask for its page 2 again.
+    expect(notifier.data).toMatchObject({ items: ['x1a', 'x1b'], isLoadingMore: true });
     void notifier.loadMore();
-    expect(Letters.calls.at(-1)?.page).toBe(2);
+    expect(Letters.calls).toHaveLength(4);
+    Letters.calls[3].answer(page('x', 2));
+    await settle();
+    expect(notifier.data?.items).toEqual(['x1a', 'x1b', 'x2a', 'x2b']);
   });
 
   it('keeps the rows when a further page fails and asks for the same page next time', async () => {

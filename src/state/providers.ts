@@ -14,7 +14,8 @@
  *
  * A family call `family(...args)` returns the same provider object for arguments that are equal
  * by value (`dequal`), so `family(1, { a: 1 })` twice names one entry. Arguments must not be
- * mutated afterwards. Family entries are named `name(arg1, arg2)` with the arguments as JSON.
+ * mutated afterwards. Lookups of primitive, tuple and plain-object arguments are by a key text;
+ * members no container uses any more are held only weakly (see FamilyDef). Family entries are named `name(arg1, arg2)` with the arguments as JSON.
  */
 
 import { dequal } from 'dequal';
@@ -122,9 +123,26 @@ export interface Recipe {
   readonly create?: Creator;
 }
 
+/**
+ * The members of one family. A member that some container has an entry for is held here; one
+ * that no container uses any more (a released autoDispose member, or any member once its
+ * containers are disposed) is kept only weakly, so it is found again while someone still holds
+ * it and otherwise left to the garbage collector. Arguments made of primitives, arrays and plain
+ * objects are looked up by a key text; others (dates, class instances) by comparison.
+ */
 export class FamilyDef {
-  private readonly byPrimitiveKey = new Map<string, ProviderDef>();
-  private readonly byValue: ProviderDef[] = [];
+  /** Members in use, by key text. */
+  private readonly held = new Map<string, ProviderDef>();
+  /** Members no container uses, by key text. */
+  private readonly released = new Map<string, WeakRef<ProviderDef>>();
+  /** Members whose arguments have no key text. */
+  private readonly unkeyed: WeakRef<ProviderDef>[] = [];
+  private readonly heldUnkeyed = new Set<ProviderDef>();
+  /** How many containers have an entry for each member. */
+  private readonly uses = new Map<ProviderDef, number>();
+  private readonly collected = new FinalizationRegistry<string>((key) => {
+    if (this.released.get(key)?.deref() === undefined) this.released.delete(key);
+  });
 
   constructor(
     readonly name: string,
@@ -134,26 +152,66 @@ export class FamilyDef {
   ) {}
 
   member(args: unknown[]): ProviderDef {
-    const key = primitiveKey(args);
-    if (key !== undefined) {
-      let def = this.byPrimitiveKey.get(key);
-      if (!def) {
-        def = this.makeMember(args);
-        this.byPrimitiveKey.set(key, def);
-      }
-      return def;
-    }
-    let def = this.byValue.find((d) => dequal(d.args, args));
-    if (!def) {
-      def = this.makeMember(args);
-      this.byValue.push(def);
-    }
+    const key = argsKey(args);
+    if (key === undefined) return this.unkeyedMember(args);
+    const found = this.held.get(key) ?? this.released.get(key)?.deref();
+    if (found) return found;
+    const def = this.makeMember(args, key);
+    this.released.set(key, new WeakRef(def));
+    this.collected.register(def, key);
     return def;
   }
 
-  private makeMember(args: unknown[]): ProviderDef {
+  /** The number of members some container uses (for tests and diagnostics). */
+  get heldCount(): number {
+    return this.held.size + this.heldUnkeyed.size;
+  }
+
+  /** A container made an entry for `def`. */
+  retain(def: ProviderDef): void {
+    const count = (this.uses.get(def) ?? 0) + 1;
+    this.uses.set(def, count);
+    if (count > 1) return;
+    if (def.key === undefined) {
+      this.heldUnkeyed.add(def);
+    } else {
+      this.held.set(def.key, def);
+      this.released.delete(def.key);
+    }
+  }
+
+  /** A container disposed its entry for `def`. */
+  release(def: ProviderDef): void {
+    const count = (this.uses.get(def) ?? 0) - 1;
+    if (count > 0) {
+      this.uses.set(def, count);
+      return;
+    }
+    this.uses.delete(def);
+    if (def.key === undefined) {
+      this.heldUnkeyed.delete(def);
+    } else if (this.held.get(def.key) === def) {
+      this.held.delete(def.key);
+      this.released.set(def.key, new WeakRef(def));
+    }
+  }
+
+  private unkeyedMember(args: unknown[]): ProviderDef {
+    let found: ProviderDef | undefined;
+    for (let i = this.unkeyed.length - 1; i >= 0; i--) {
+      const def = this.unkeyed[i]!.deref();
+      if (!def) this.unkeyed.splice(i, 1);
+      else if (!found && dequal(def.args, args)) found = def;
+    }
+    if (found) return found;
+    const def = this.makeMember(args, undefined);
+    this.unkeyed.push(new WeakRef(def));
+    return def;
+  }
+
+  private makeMember(args: unknown[], key: string | undefined): ProviderDef {
     const name = `${this.name}(${args.map(argText).join(', ')})`;
-    return new ProviderDef(name, this.kind, this.autoDispose, this.recipe, args, this);
+    return new ProviderDef(name, this.kind, this.autoDispose, this.recipe, args, this, key);
   }
 }
 
@@ -168,6 +226,8 @@ export class ProviderDef {
     readonly recipe: Recipe,
     readonly args: readonly unknown[] = [],
     readonly family?: FamilyDef,
+    /** A family member's key text, when its arguments have one. */
+    readonly key?: string,
   ) {}
 
   get isAsync(): boolean {
@@ -225,14 +285,48 @@ function recipeFor(kind: ProviderKind, fn: Builder | Creator): Recipe {
   return kind === 'notifier' || kind === 'asyncNotifier' ? { create: fn as Creator } : { build: fn as Builder };
 }
 
-function primitiveKey(args: unknown[]): string | undefined {
+/**
+ * A text equal for argument lists that are equal by value (`dequal`), for lists made of
+ * primitives, arrays and plain objects; undefined for anything else.
+ */
+function argsKey(args: unknown[]): string | undefined {
   let key = '';
   for (const a of args) {
-    const t = typeof a;
-    if (a !== null && (t === 'object' || t === 'function' || t === 'symbol')) return undefined;
-    key += `${t}:${t === 'string' ? JSON.stringify(a) : String(a)}\u0000`;
+    const part = valueKey(a, 0);
+    if (part === undefined) return undefined;
+    key += part + '\u0000';
   }
   return key;
+}
+
+const MAX_KEY_DEPTH = 8;
+
+function valueKey(value: unknown, depth: number): string | undefined {
+  const t = typeof value;
+  if (value === null) return 'null';
+  if (t === 'string') return JSON.stringify(value);
+  if (t === 'number') return `n:${Object.is(value, -0) ? 0 : String(value)}`;
+  if (t === 'bigint' || t === 'boolean' || t === 'undefined') return `${t[0]}:${String(value)}`;
+  if (t !== 'object' || depth >= MAX_KEY_DEPTH) return undefined;
+  if (Array.isArray(value)) {
+    const parts: string[] = [];
+    for (const item of value) {
+      const part = valueKey(item, depth + 1);
+      if (part === undefined) return undefined;
+      parts.push(part);
+    }
+    return `[${parts.join(',')}]`;
+  }
+  const proto = Object.getPrototypeOf(value) as unknown;
+  if (proto !== Object.prototype && proto !== null) return undefined;
+  const record = value as Record<string, unknown>;
+  const parts: string[] = [];
+  for (const k of Object.keys(record).sort()) {
+    const part = valueKey(record[k], depth + 1);
+    if (part === undefined) return undefined;
+    parts.push(`${JSON.stringify(k)}:${part}`);
+  }
+  return `{${parts.join(',')}}`;
 }
 
 function argText(arg: unknown): string {

@@ -114,7 +114,8 @@ describe('useWatch', () => {
       return <p>{useWatch(label({ id }))}</p>;
     }
     const container = make();
-    const view = render(withScope(container, <Item id={1} />));
+    // Counts renders, which StrictMode doubles.
+    const view = render(withScope(container, <Item id={1} />), { reactStrictMode: false });
     view.rerender(withScope(container, <Item id={1} />));
     expect(screen.getByText('item 1')).toBeTruthy();
 

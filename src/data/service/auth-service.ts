@@ -14,11 +14,12 @@
  * request sent meanwhile (for example to a new environment) carries the old tokens.
  */
 import type { AxiosInstance } from 'axios';
+import { envConfigNotifierProvider } from '../../config/env-config-notifier';
 import { logger } from '../../logger';
 import { provider } from '../../state';
 import { Broadcast } from '../../util/broadcast';
 import { apiClientProvider, refreshClientProvider } from '../../external/http-client';
-import type { SessionAuthority } from '../../external/auth-header-interceptor';
+import type { SessionAuthority } from '../../external/session-authority';
 import { databaseProvider, type TutorvaDatabase } from '../db/tutorva-database';
 import type { SqliteAuthDao } from '../db/sqlite-auth-dao';
 import { RefreshTokenResponse, RegisterResponse, Session } from '../model/session';
@@ -169,8 +170,18 @@ export class AuthService implements SessionAuthority {
   }
 }
 
-/** The one authentication service; made again (with the new clients) on an environment switch. */
-export const authServiceProvider = provider(
-  'authServiceProvider',
-  (ref) => new AuthService(ref.read(apiClientProvider), ref.read(refreshClientProvider), ref.read(databaseProvider)),
-);
+/**
+ * The one authentication service. An environment switch signs the user out: the service reads its
+ * clients once, so it is made again with the new environment's clients, and the new one clears the
+ * stored session. Until that sign-out is done it hands out no session, so no request to the new
+ * environment carries the old tokens.
+ */
+export const authServiceProvider = provider('authServiceProvider', (ref) => {
+  const service = new AuthService(ref.read(apiClientProvider), ref.read(refreshClientProvider), ref.read(databaseProvider));
+  const stop = ref.read(envConfigNotifierProvider.notifier).onSwitch(() => {
+    ref.invalidateSelf();
+    void ref.read(authServiceProvider).logout();
+  });
+  ref.onDispose(stop);
+  return service;
+});

@@ -3,7 +3,7 @@
  * for the length that names the student, the week's flames and "Lanjutkan". Opening it marks the
  * whole week as read on the server (once per opening, after the first frame).
  */
-import { useEffect, type CSSProperties } from 'react';
+import { type CSSProperties } from 'react';
 import { DailyStreakData } from '../../data/model/daily-streak';
 import { logger } from '../../logger';
 import { dailyStreakDataNotifierProvider } from '../../provider/daily-streak';
@@ -14,6 +14,7 @@ import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
 import { showBottomSheet, useOverlayClose } from '../widgets/overlay';
 import { ButtonText, TutorvaButton } from '../widgets/tutorva-button';
+import { useOnceOnMount } from '../widgets/hooks';
 
 const gold = '#EBB730';
 
@@ -111,13 +112,14 @@ export function DailyStreaksScreen() {
   const profile = useWatch(userProfileNotifierProvider);
   const week = useWatch(dailyStreakDataNotifierProvider);
 
-  useEffect(() => {
+  // The day is marked once per sheet, however often React mounts it.
+  useOnceOnMount(() => {
     const notifier = container.read(dailyStreakDataNotifierProvider.notifier);
     notifier.postDailyStreak().then(
       () => logger.info('success post daily streak'),
       (error: unknown) => logger.severe('error when post daily streak', error, error instanceof Error ? error.stack : undefined),
     );
-  }, [container]);
+  });
 
   const name = profile.kind === 'data' && profile.value ? profile.value.fullname : '';
   const streak = week.kind === 'data' ? week.value.totalDaysStreak : 0;

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiException, ErrorPayload } from '../../data/exception/api-exception';
 import { FreestyleMode } from '../../data/model/freestyle-mode';
+import type { FakeSoundPlayer } from '../../platform/sound-player';
 import { closeAllOverlays } from '../widgets/overlay';
 import { FreestyleQuestionScreen } from './freestyle-question-screen';
 import { freestyleSounds as sounds } from './freestyle-sounds';
@@ -23,6 +24,13 @@ async function open(first = session()) {
   await screen.findByRole('heading', { name: 'Penalaran Umum' });
   return t;
 }
+
+/**
+ * The players of the screen on show: the last two made (StrictMode's first mount made a pair and
+ * let it go), the verdicts' and the perfect set's.
+ */
+const verdictPlayer = (t: { sounds: { players: FakeSoundPlayer[] } }) => t.sounds.players.at(-2)!;
+const setPlayer = (t: { sounds: { players: FakeSoundPlayer[] } }) => t.sounds.players.at(-1)!;
 
 const next = () => screen.getByRole('button', { name: 'Selanjutnya' });
 const option = (letter: string) => screen.getByRole('radio', { name: `Pilihan ${letter}` });
@@ -50,7 +58,9 @@ describe('FreestyleQuestionScreen', () => {
     expect(t.freestyle.callsOf('answerQuestion')[0]?.slice(1)).toEqual(['q1', 0, 's1']);
     const dialog = await screen.findByRole('dialog', { name: 'Hasil jawaban' });
     expect(within(dialog).getByText('Benar')).toBeTruthy();
-    expect(t.sounds.players[0]!.played).toEqual([sounds.correct]);
+    // Rendered under StrictMode: the development double mount leaves the players playable.
+    expect(verdictPlayer(t).released).toBe(false);
+    expect(verdictPlayer(t).played).toEqual([sounds.correct]);
 
     await closeVerdict();
     await screen.findByRole('progressbar', { name: '1/3' });
@@ -76,7 +86,7 @@ describe('FreestyleQuestionScreen', () => {
     t.freestyle.handlers.answerQuestion = async () => answerResult({ correct: false, adjustment: -7.5 });
     await userEvent.click(next());
     expect(await screen.findByText('Salah')).toBeTruthy();
-    expect(t.sounds.players[0]!.played).toEqual([sounds.incorrect]);
+    expect(verdictPlayer(t).played).toEqual([sounds.incorrect]);
   });
 
   it('plays the perfect-set sound on a player that outlives the screen, and opens the explanation with the celebration', async () => {
@@ -87,12 +97,12 @@ describe('FreestyleQuestionScreen', () => {
     await userEvent.click(next());
     await closeVerdict();
     await waitFor(() => expect(t.navigator.calls).toContainEqual({ op: 'replace', location: '/freestyle/s1/explanation' }));
-    expect(t.sounds.players[1]!.played).toEqual([sounds.perfectSet]);
+    expect(setPlayer(t).played).toEqual([sounds.perfectSet]);
     expect(await screen.findByText('Day Streak!')).toBeTruthy();
 
     t.unmount();
-    expect(t.sounds.players[0]!.released).toBe(true);
-    expect(t.sounds.players[1]!.releasedWhenDone).toBe(true);
+    expect(verdictPlayer(t).released).toBe(true);
+    expect(setPlayer(t).releasedWhenDone).toBe(true);
   });
 
   it('finishes without the perfect sound or the celebration when a streak request fails', async () => {
@@ -103,7 +113,7 @@ describe('FreestyleQuestionScreen', () => {
     await userEvent.click(next());
     await closeVerdict();
     await waitFor(() => expect(t.navigator.calls).toContainEqual({ op: 'replace', location: '/freestyle/s1/explanation' }));
-    expect(t.sounds.players[1]!.played).toEqual([]);
+    expect(setPlayer(t).played).toEqual([]);
     expect(screen.queryByText('Day Streak!')).toBeNull();
   });
 
@@ -119,6 +129,31 @@ describe('FreestyleQuestionScreen', () => {
   it('shows the last question of a session whose order is past its list', async () => {
     await open(session({ count: 2, questionOrder: 5 }));
     expect(screen.getByRole('progressbar', { name: '1/2' })).toBeTruthy();
+  });
+
+  it.each([
+    ['a finished session', session({ isFinished: true, sessionId: 's9', questionOrder: 3 }), '/freestyle/s9/explanation'],
+    ['no session of a subject never practised', session({ isFinished: true, sessionId: '', count: 0 }), '/freestyle/pz-pu/config'],
+  ])('leaves at once for what follows %s, showing no question or clock', async (_, first, location) => {
+    const t = renderFreestyle(<FreestyleQuestionScreen puzzleId="pz-pu" />, {
+      prepare: ({ freestyle }) => {
+        freestyle.handlers.generatePuzzleQuestions = async () => first;
+      },
+    });
+    await waitFor(() => expect(t.navigator.calls).toEqual([{ op: 'replace', location }]));
+    expect(screen.queryByRole('button', { name: 'Selanjutnya' })).toBeNull();
+    expect(screen.queryByRole('timer')).toBeNull();
+  });
+
+  it('leaves for the explanation when an answer is refused and the set, loaded again, is finished', async () => {
+    const t = await open(session({ count: 2, questionOrder: 1 }));
+    t.freestyle.handlers.answerQuestion = async () =>
+      Promise.reject(new ApiException('E_ANSWRQUEST', [new ErrorPayload('E_ANSWRQUEST_A3', 'Sesi sudah berakhir')]));
+    t.freestyle.handlers.generatePuzzleQuestions = async () => session({ count: 2, questionOrder: 2, isFinished: true });
+    await userEvent.click(option('A'));
+    await userEvent.click(next());
+    await waitFor(() => expect(t.navigator.calls).toEqual([{ op: 'replace', location: '/freestyle/s1/explanation' }]));
+    expect(t.freestyle.callsOf('answerQuestion')).toHaveLength(1);
   });
 
   it('shows "Error" when the session cannot be loaded, and loads again on return to the foreground', async () => {

@@ -2,7 +2,9 @@
  * `FreestyleQuestionScreen`: the running set of one subject. One question at a time under a
  * header with the subject, the clock and the counter; "Selanjutnya" sends the answer, the verdict
  * sound plays, the verdict popup shows and the set moves on. When the set ends (its last answer,
- * or the clock) the screen replaces itself with the explanation of the finished set.
+ * or the clock) the screen replaces itself with the explanation of the finished set. So does a
+ * session that the server already reports finished (the set opened again by its address, by the
+ * back button, or loaded again after its last answer): there is nothing left to answer.
  */
 import { useEffect, useRef, useState } from 'react';
 import type { Answer } from '../../data/model/answer';
@@ -34,7 +36,7 @@ import {
 } from './state/freestyle-question-notifier';
 import { sendQuestionReport } from './report-question-scope';
 import { freestyleSounds as sounds } from './freestyle-sounds';
-import { useMountedRef } from '../widgets/hooks';
+import { useMountedRef, useMountedResource } from '../widgets/hooks';
 
 export interface FreestyleQuestionScreenProps {
   readonly puzzleId: string;
@@ -54,18 +56,17 @@ export function FreestyleQuestionScreen({ puzzleId }: FreestyleQuestionScreenPro
   const input = useRef<QuestionInputHandle>(null);
   const column = useRef<HTMLDivElement>(null);
 
-  // Two players for the life of the screen: the verdicts, and the perfect set, which is heard to
+  // Two players while the screen is shown: the verdicts, and the perfect set, which is heard to
   // its end even though the explanation replaces this screen while it plays.
-  const [players] = useState(() => {
-    const make = container.read(soundPlayerFactoryProvider);
-    return { verdict: make(), set: make() };
-  });
-  useEffect(
-    () => () => {
-      players.verdict.release();
-      players.set.releaseWhenDone();
+  const players = useMountedResource(
+    () => {
+      const make = container.read(soundPlayerFactoryProvider);
+      return { verdict: make(), set: make() };
     },
-    [players],
+    ({ verdict, set }) => {
+      verdict.release();
+      set.releaseWhenDone();
+    },
   );
 
   // Back in the foreground: the server's session and clock hold.
@@ -82,10 +83,24 @@ export function FreestyleQuestionScreen({ puzzleId }: FreestyleQuestionScreenPro
     if (mounted.current) navigator.replace(Routes.freestylePuzzleExplanation(sessionId));
   };
 
+  // A finished session leaves at once: to its explanation, or, for a subject never practised (no
+  // session at all), to the subject's configuration. React may mount this twice; it leaves once.
+  const left = useRef(false);
+  useListen(
+    provider,
+    (_, next) => {
+      if (next.kind !== 'data' || !next.value.sessionDetail.isFinished || next.value.result || left.current) return;
+      left.current = true;
+      const { sessionId } = next.value.sessionDetail;
+      navigator.replace(sessionId ? Routes.freestylePuzzleExplanation(sessionId) : Routes.freestylePuzzleConfiguration(puzzleId));
+    },
+    { fireImmediately: true },
+  );
+
   useListen(provider, (_, next) => {
     if (next.kind !== 'data' || !next.value.result) return;
     const { inProgressInfo } = next.value.result;
-    void players.verdict.play(inProgressInfo.isCorrectAnswer ? sounds.correct : sounds.incorrect);
+    void players.current?.verdict.play(inProgressInfo.isCorrectAnswer ? sounds.correct : sounds.incorrect);
     void (async () => {
       await showDialog<never>(
         () => (
@@ -105,7 +120,7 @@ export function FreestyleQuestionScreen({ puzzleId }: FreestyleQuestionScreenPro
       const current = await container.read(provider.future);
       const final = current.result?.finalInfo;
       if (final) {
-        if (final.totalCorrectAnswer === current.sessionDetail.questionList.length) void players.set.play(sounds.perfectSet);
+        if (final.totalCorrectAnswer === current.sessionDetail.questionList.length) void players.current?.set.play(sounds.perfectSet);
         finish(current.sessionDetail.sessionId, current.showDailyStreakScreen);
         return;
       }
@@ -132,6 +147,14 @@ export function FreestyleQuestionScreen({ puzzleId }: FreestyleQuestionScreenPro
   }
 
   const s = state.value;
+  if (s.sessionDetail.isFinished && !s.result) {
+    // Leaving for the explanation (above): no clock and no question of a finished set.
+    return (
+      <div style={{ minHeight: '100%', display: 'flex' }}>
+        <TutorvaLoadingIndicator size={35} strokeWidth={4} />
+      </div>
+    );
+  }
   const question = FreestyleQuestionState.currentQuestion(s);
   if (!question) {
     // A session without questions has nothing to answer.

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PuzzleType } from '../../data/model/puzzle';
 import { dailyStreakDataNotifierProvider } from '../../provider/daily-streak';
+import { profileNotifierProvider } from '../../provider/profile';
 import { closeAllOverlays } from '../widgets/overlay';
 import { FreestyleSection } from './freestyle-section';
 import { deferred, puzzleMtk, puzzlePu } from './testing/fixtures';
@@ -20,7 +21,7 @@ describe('FreestyleSection', () => {
     t.freestyle.handlers.getPuzzles = () => reply.promise;
     await userEvent.click(screen.getByRole('button', { name: 'SNBT' }));
     expect(screen.queryByRole('button', { name: 'Matematika' })).toBeNull();
-    expect(screen.getByText('SNBT').getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByRole('button', { name: 'SNBT' }).getAttribute('aria-pressed')).toBe('true');
     reply.resolve([puzzlePu]);
     expect(await screen.findByRole('button', { name: 'Penalaran Umum' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Matematika' })).toBeNull();
@@ -34,13 +35,15 @@ describe('FreestyleSection', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Mandiri' }));
     await waitFor(() => expect(t.toast()).toMatchObject({ message: 'Gagal memuat mata pelajaran. Coba lagi ya.', type: 'error' }));
     expect(screen.getByRole('button', { name: 'Matematika' })).toBeTruthy();
-    expect(screen.getByText('Semua').getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByRole('button', { name: 'Semua' }).getAttribute('aria-pressed')).toBe('true');
   });
 
-  it('loads the subjects and the streak again when pulled down, and comes back with every subject', async () => {
+  it('loads the profile, the subjects and the streak again when pulled down, and comes back with every subject', async () => {
     const t = renderFreestyle(<FreestyleSection />);
-    // The home screen's header shows the streak.
+    // The home screen's header shows the streak; the profile tab, once visited, its profile.
     t.container.listen(dailyStreakDataNotifierProvider, () => {});
+    const profileStates: string[] = [];
+    t.container.listen(profileNotifierProvider, (_, next) => profileStates.push(next.kind));
     await screen.findByRole('button', { name: 'Matematika' });
     t.freestyle.handlers.getPuzzles = async () => [puzzlePu];
     await userEvent.click(screen.getByRole('button', { name: 'SNBT' }));
@@ -48,15 +51,18 @@ describe('FreestyleSection', () => {
 
     const reload = deferred<(typeof puzzlePu)[]>();
     t.freestyle.handlers.getPuzzles = () => reload.promise;
-    const frame = screen.getByTestId('pull-to-refresh');
-    fireEvent.pointerDown(frame, { clientY: 100, pointerId: 1 });
-    fireEvent.pointerMove(frame, { clientY: 260, pointerId: 1 });
-    fireEvent.pointerUp(frame, { clientY: 260, pointerId: 1 });
+    // A finger's pull: touch events, the way a phone's browser delivers it.
+    const frame = document.querySelector('[data-pull-to-refresh]')!;
+    fireEvent.touchStart(frame, { touches: [{ clientX: 20, clientY: 100 }] });
+    fireEvent.touchMove(frame, { touches: [{ clientX: 20, clientY: 180 }] });
+    fireEvent.touchMove(frame, { touches: [{ clientX: 20, clientY: 260 }] });
+    fireEvent.touchEnd(frame, { touches: [] });
     await waitFor(() => expect(screen.queryByRole('button', { name: 'SNBT' })).toBeNull());
     await waitFor(() => expect(t.streak.calls).toEqual(['get', 'get']));
+    await waitFor(() => expect(profileStates).toEqual(['data', 'data']));
     reload.resolve([puzzlePu, puzzleMtk]);
     expect(await screen.findByRole('button', { name: 'Matematika' })).toBeTruthy();
-    expect(screen.getByText('Semua').getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByRole('button', { name: 'Semua' }).getAttribute('aria-pressed')).toBe('true');
   });
 
   it('opens the configuration of a tapped subject in normal mode', async () => {

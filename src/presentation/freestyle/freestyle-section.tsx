@@ -2,10 +2,11 @@
  * `FreestyleSection`: the freestyle tab of the home screen. Three chips narrow the subject tiles
  * to the national test ("SNBT"), the other subjects ("Mandiri") or all of them ("Semua"); a tile
  * opens the subject's set configuration, after the phone-number prompt when the profile has no
- * phone number. Pulling down reloads the subjects and the week's streak.
+ * phone number. Pulling down reloads the profile tab's profile, the subjects and the week's streak.
  */
 import { PuzzleType, puzzleIconPath, type Puzzle, type PuzzleTypeMember } from '../../data/model/puzzle';
 import { dailyStreakDataNotifierProvider } from '../../provider/daily-streak';
+import { profileNotifierProvider } from '../../provider/profile';
 import { puzzleListProvider } from '../../provider/puzzle';
 import { userProfileNotifierProvider } from '../../provider/user-profile';
 import { useContainer, useNotifier, useWatch } from '../../state';
@@ -15,9 +16,9 @@ import { useAppNavigator } from '../router/navigation';
 import { Routes } from '../router/routes';
 import { TextStyleExt } from '../theme/theme';
 import { Pressable } from '../widgets/pressable';
+import { PullToRefresh } from '../widgets/pull-to-refresh';
 import { showSetupPhoneNumberPopUp } from '../widgets/setup-phone-number-pop-up';
 import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
-import { PullToRefresh } from './pull-to-refresh';
 import { freestyleDashboardNotifierProvider } from './state/freestyle-dashboard-notifier';
 import { useMountedRef } from '../widgets/hooks';
 
@@ -35,6 +36,7 @@ export function FreestyleSection() {
   const mounted = useMountedRef();
 
   const refresh = () => {
+    container.invalidate(profileNotifierProvider);
     container.invalidate(dailyStreakDataNotifierProvider);
     container.invalidate(puzzleListProvider);
   };
@@ -65,12 +67,11 @@ export function FreestyleSection() {
                 <Pressable
                   key={chip.label}
                   onPress={() => notifier.setFilter(chip.type)}
-                  ariaLabel={chip.label}
+                  ariaPressed={active}
                   highlight="rgba(31, 188, 255, 0.12)"
                   style={{ borderRadius: 8, background: '#D2F2FF', padding: '8px 12px' }}
                 >
                   <span
-                    aria-pressed={active}
                     style={TextStyleExt.wrap({ fontSize: 14, fontWeight: active ? 700 : 400, color: AppColors.accent, lineHeight: 1.4 })}
                   >
                     {chip.label}

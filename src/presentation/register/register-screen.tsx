@@ -43,9 +43,9 @@ export function RegisterScreen() {
     if (next.kind !== 'data') return;
     if (next.value.isSuccess) navigator.go('/home');
     else if (next.value.isAccountCreated) {
-      void showDialog<void>((close) => <AccountCreatedPopup message={SignInMessages.accountCreated} onConfirm={() => close()} />).then(
-        () => navigator.go('/login'),
-      );
+      void showDialog<void>((close) => <AccountCreatedPopup message={SignInMessages.accountCreated} onConfirm={() => close()} />, {
+        label: 'Pendaftaran berhasil',
+      }).then(() => navigator.go('/login'));
     }
   });
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { logger } from '../../logger';
 import type { AppRouter, PageEntry, StackEntry } from './app-router';
-import { ReactRouterHistory, type HistoryDriver, type HistoryLocation, type MemoryHistory } from './history-driver';
+import { PageHistory, type HistoryDriver, type HistoryLocation, type MemoryHistory } from './history-driver';
 import { createAppRouter, initialLocationOf, screenPropsOf, type SessionSignal } from './router';
 import { PuzzleTabs, Routes } from './routes';
 import { showBottomSheet, showDialog } from '../widgets/overlay';
@@ -37,7 +37,7 @@ interface Harness {
 }
 
 async function open(location: string, signedIn = true): Promise<Harness> {
-  const driver = ReactRouterHistory.memory(location);
+  const driver = PageHistory.memory(location);
   const memory = driver.memory;
   const session = new FakeSession(signedIn);
   const router = createAppRouter({
@@ -80,7 +80,7 @@ describe('sign-in redirect', () => {
   it('waits for the session before the first page', async () => {
     let release: (present: boolean) => void = () => {};
     const router = createAppRouter({
-      history: ReactRouterHistory.memory('/home'),
+      history: PageHistory.memory('/home'),
       session: { hasSession: () => new Promise((r) => (release = r)), onSessionEnded: () => () => {} },
       initialLocation: '/home',
     });
@@ -376,7 +376,7 @@ describe('pages wait for their code', () => {
     const asked: (readonly string[])[] = [];
     let finish: (ok: boolean) => void = () => {};
     const router = createAppRouter({
-      history: ReactRouterHistory.memory('/home'),
+      history: PageHistory.memory('/home'),
       session: new FakeSession(true),
       initialLocation: '/home',
       prepare: (routeIds) => {

@@ -1,17 +1,94 @@
 /**
- * The browser history under our page stack, driven through React Router's history module
- * (browser history in the app, memory history in tests). Only the history part of React Router
- * is used, which keeps its data router (loaders, actions, fetchers) out of the first bundle.
+ * The browser history under our page stack: a small history module over `window.history` in the
+ * app, and one in memory for tests (same surface: `location`, `push`, `replace`, `go`, `listen`).
+ * `listen` hears traversals only (back, forward, `go`), never our own push or replace.
  *
  * Each history entry carries the depth of its page in our stack (`{ tutorvaDepth }`), so a
  * traversal by the browser's back or forward button can be told apart and turned into a pop.
  * Traversals that we start ourselves are awaited here (the browser reports them later) and are
  * not reported to the listener.
  */
-import { UNSAFE_createBrowserHistory, UNSAFE_createMemoryHistory } from 'react-router';
 
-export type RouterHistory = ReturnType<typeof UNSAFE_createBrowserHistory>;
-export type MemoryHistory = ReturnType<typeof UNSAFE_createMemoryHistory>;
+export interface SourceLocation {
+  readonly pathname: string;
+  readonly search: string;
+  /** The state stored with the entry (null for an entry we did not write). */
+  readonly state: unknown;
+}
+
+/** The history the driver stands on. */
+export interface RouterHistory {
+  readonly location: SourceLocation;
+  push(path: string, state: unknown): void;
+  replace(path: string, state: unknown): void;
+  go(delta: number): void;
+  /** Called after every traversal; returns the unsubscribe. */
+  listen(listener: () => void): () => void;
+}
+
+/** A history in memory, for tests: traversals are reported at once. */
+export interface MemoryHistory extends RouterHistory {
+  /** The index of the current entry. */
+  readonly index: number;
+  readonly length: number;
+}
+
+function splitPath(path: string): { pathname: string; search: string } {
+  const url = new URL(path, 'http://local');
+  return { pathname: url.pathname, search: url.search };
+}
+
+/** The address bar and history of this browser tab. */
+export function createBrowserHistory(win: Window = window): RouterHistory {
+  return {
+    get location() {
+      return { pathname: win.location.pathname, search: win.location.search, state: win.history.state ?? null };
+    },
+    push: (path, state) => win.history.pushState(state, '', path),
+    replace: (path, state) => win.history.replaceState(state, '', path),
+    go: (delta) => win.history.go(delta),
+    listen(listener) {
+      const onPop = () => listener();
+      win.addEventListener('popstate', onPop);
+      return () => win.removeEventListener('popstate', onPop);
+    },
+  };
+}
+
+/** A history in memory that starts at `initial`. */
+export function createMemoryHistory(initial: string): MemoryHistory {
+  const entries: SourceLocation[] = [{ ...splitPath(initial), state: null }];
+  let index = 0;
+  const listeners = new Set<() => void>();
+  return {
+    get location() {
+      return entries[index]!;
+    },
+    get index() {
+      return index;
+    },
+    get length() {
+      return entries.length;
+    },
+    push(path, state) {
+      entries.splice(index + 1, entries.length, { ...splitPath(path), state });
+      index = entries.length - 1;
+    },
+    replace(path, state) {
+      entries[index] = { ...splitPath(path), state };
+    },
+    go(delta) {
+      const next = Math.min(Math.max(index + delta, 0), entries.length - 1);
+      if (next === index) return;
+      index = next;
+      for (const listener of [...listeners]) listener();
+    },
+    listen(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
 
 export interface HistoryEntryState {
   readonly tutorvaDepth: number;
@@ -41,7 +118,7 @@ const depthOf = (state: unknown): number | undefined => {
 /** How long a traversal of ours may take before we stop waiting (it went nowhere). */
 const TRAVERSE_TIMEOUT_MS = 1500;
 
-export class ReactRouterHistory implements HistoryDriver {
+export class PageHistory implements HistoryDriver {
   private readonly listeners = new Set<(entry: HistoryLocation) => void>();
   private readonly waiting: (() => void)[] = [];
 
@@ -58,14 +135,14 @@ export class ReactRouterHistory implements HistoryDriver {
   }
 
   /** Over the address bar and history of this browser tab. */
-  static browser(): ReactRouterHistory {
-    return new ReactRouterHistory(UNSAFE_createBrowserHistory());
+  static browser(): PageHistory {
+    return new PageHistory(createBrowserHistory());
   }
 
   /** Over a history in memory that starts at `location` (tests). */
-  static memory(location: string): ReactRouterHistory & { readonly memory: MemoryHistory } {
-    const memory = UNSAFE_createMemoryHistory({ initialEntries: [location] });
-    return Object.assign(new ReactRouterHistory(memory), { memory });
+  static memory(location: string): PageHistory & { readonly memory: MemoryHistory } {
+    const memory = createMemoryHistory(location);
+    return Object.assign(new PageHistory(memory), { memory });
   }
 
   get current(): HistoryLocation {

@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createContainer, ProviderScope } from '../../state';
-import { ReactRouterHistory } from './history-driver';
+import { PageHistory } from './history-driver';
 import { createAppRouter, preloadScreens, RouterView } from './router';
 
 async function mount(location: string, prepare?: typeof preloadScreens) {
-  const history = ReactRouterHistory.memory(location);
+  const history = PageHistory.memory(location);
   const router = createAppRouter({
     history,
     session: { hasSession: () => Promise.resolve(true), onSessionEnded: () => () => {} },
@@ -28,7 +28,8 @@ const shown = (el: HTMLElement) => el.style.visibility !== 'hidden' && getComput
 describe('RouterView', () => {
   it('a page whose code arrives before it is shown draws at once, with no loading view in between', async () => {
     const { router } = await mount('/select_campus', preloadScreens);
-    await screen.findByText('SelectCampusScreen');
+    const pages = () => [...document.querySelectorAll<HTMLElement>('[data-page]')];
+    await waitFor(() => expect(pages()).toHaveLength(1));
     let loadingShown = false;
     const watch = new MutationObserver(() => (loadingShown ||= document.querySelector('[data-screen-loading]') !== null));
     watch.observe(document.body, { childList: true, subtree: true });
@@ -38,29 +39,32 @@ describe('RouterView', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     watch.disconnect();
-    expect(screen.getByText('NotificationListScreen')).toBeTruthy();
+    expect(pages()).toHaveLength(2);
     expect(loadingShown).toBe(false);
   });
 
   it('keeps the page below mounted (scroll included) and shows it again after a pop', async () => {
     const { router } = await mount('/select_campus');
-    const below = (await screen.findByText('SelectCampusScreen')).closest('[data-page]') as HTMLElement;
+    const pages = () => [...document.querySelectorAll<HTMLElement>('[data-page]')];
+    await waitFor(() => expect(pages()).toHaveLength(1));
+    const below = pages()[0]!;
     below.scrollTop = 120;
     let result: Promise<unknown> = Promise.resolve();
     await act(async () => {
       result = router.navigator.push('/notification');
     });
-    await screen.findByText('NotificationListScreen');
-    expect(pageBox('SelectCampusScreen')).toBe(below);
+    await waitFor(() => expect(pages()).toHaveLength(2));
+    const top = pages().find((p) => p !== below)!;
+    expect(pages()).toContain(below);
     expect(shown(below)).toBe(false);
-    expect(shown(pageBox('NotificationListScreen'))).toBe(true);
+    expect(shown(top)).toBe(true);
 
+    const back = (await within(top).findAllByRole('button', { name: 'Kembali' }))[0]!;
     await act(async () => {
-      fireEvent.click(screen.getAllByRole('button', { name: 'Kembali' }).find((b) => !b.closest('[inert]'))!);
+      fireEvent.click(back);
     });
     await expect(result).resolves.toBeUndefined();
-    expect(screen.queryByText('NotificationListScreen')).toBeNull();
-    expect(pageBox('SelectCampusScreen')).toBe(below);
+    expect(pages()).toEqual([below]);
     expect(shown(below)).toBe(true);
     expect(below.scrollTop).toBe(120);
   });

@@ -35,7 +35,7 @@ import { provider, type Ref } from '../../state';
 import { AppRouter, RouterObserver, type PageEntry, type RouteSpec, type ShellEntry, type StackEntry } from './app-router';
 import { AppColors } from '../theme/colors';
 import { DashboardScaffold, type NavigationShell } from '../dashboard/dashboard-scaffold';
-import { ReactRouterHistory, type HistoryDriver } from './history-driver';
+import { PageHistory, type HistoryDriver } from './history-driver';
 import { LandingScreen } from '../landing/landing-screen';
 import { AppNavigatorContext, RouteParamsContext, useAppNavigator } from './navigation';
 import type { RouteParams } from './route-match';
@@ -351,7 +351,7 @@ export function createAppRouter(options: {
 /** The router over the browser's address bar and history. */
 export function createBrowserAppRouter(session: SessionSignal): AppRouter {
   return createAppRouter({
-    history: ReactRouterHistory.browser(),
+    history: PageHistory.browser(),
     session,
     observer: routerObserver,
     initialLocation: initialLocationOf(window.location.pathname, window.location.search),

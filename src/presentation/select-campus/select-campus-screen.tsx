@@ -1,6 +1,143 @@
-/** Placeholder: `SelectCampusScreen` is not built yet. Replace this file with the screen. */
-import { ComingSoonScreen } from '../widgets/coming-soon-screen';
+/**
+ * `SelectCampusScreen` ("/select_campus"): the student's target campuses, each with its
+ * department and a trash icon, and the way to add one through the two-step picker while free
+ * slots remain (the add button is dimmed and does nothing without one). With no target yet the
+ * screen invites the student to choose one, whatever the slots say: the server decides.
+ *
+ * Adding and removing go through the app-wide target holder, which keeps the old list on screen
+ * until the reloaded one arrives. A list that failed to load is asked for again when the screen
+ * opens.
+ */
+import { useEffect } from 'react';
+import type { UserTargetCampus } from '../../data/model/campus';
+import { selectCampusNotifierProvider } from '../../provider/select-campus';
+import { useNotifier, useWatch } from '../../state';
+import { _ImageAssets, appAssetUrl, SvgAssets } from '../theme/assets';
+import { AppColors } from '../theme/colors';
+import { defaultBoxShadow } from '../theme/shadows';
+import { TextStyleExt } from '../theme/theme';
+import { useMountedRef } from '../widgets/hooks';
+import { Pressable } from '../widgets/pressable';
+import { SvgPicture } from '../widgets/svg-picture';
+import { TutorvaBackButton } from '../widgets/tutorva-app-bar';
+import { ButtonText, OutlineTutorvaButton, TutorvaButton } from '../widgets/tutorva-button';
+import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
+import { CampusLogo, showSelectCampusAndDepartmentBottomsheet } from './select-campus-bottom-sheet';
 
 export function SelectCampusScreen() {
-  return <ComingSoonScreen screen="SelectCampusScreen" />;
+  const state = useWatch(selectCampusNotifierProvider);
+  const notifier = useNotifier(selectCampusNotifierProvider);
+  const mounted = useMountedRef();
+
+  useEffect(() => {
+    notifier.retryIfFailed();
+  }, [notifier]);
+
+  const pick = async () => {
+    const picked = await showSelectCampusAndDepartmentBottomsheet();
+    if (!picked || !mounted.current) return;
+    void notifier.addSelectedCampus(picked.value.campus, picked.value.department);
+  };
+
+  let body;
+  if (state.kind !== 'data') {
+    body = (
+      <div style={{ flex: 1, display: 'flex' }}>
+        <TutorvaLoadingIndicator size={35} strokeWidth={4} />
+      </div>
+    );
+  } else if (state.value.targetCampusList.length === 0) {
+    body = <NoTargets onPick={() => void pick()} />;
+  } else {
+    const canAdd = state.value.availableTargetCampusSlot > 0;
+    body = (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <div role="list" aria-label="Target kampus" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+          {state.value.targetCampusList.map((target) => (
+            <div role="listitem" key={target.id}>
+              <SelectedCampusTile target={target} onDelete={() => void notifier.removeSelectedCampus(target.id)} />
+            </div>
+          ))}
+        </div>
+        <div style={{ marginTop: 4, opacity: canAdd ? 1 : 0.5 }}>
+          <OutlineTutorvaButton
+            height={50}
+            ariaDisabled={!canAdd}
+            onPressed={() => {
+              if (canAdd) void pick();
+            }}
+          >
+            <ButtonText color={AppColors.accent} size={14}>
+              Tambah Kampus dan Jurusan
+            </ButtonText>
+          </OutlineTutorvaButton>
+        </div>
+      </div>
+    );
+  }
+
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}>
+      <header style={{ display: 'flex', alignItems: 'center', padding: 'calc(4px + env(safe-area-inset-top)) 8px 0', minHeight: 56 }}>
+        <TutorvaBackButton />
+      </header>
+      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 16px 24px', display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}>
+        {body}
+      </main>
+    </div>
+  );
+}
+
+function NoTargets({ onPick }: { onPick: () => void }) {
+  return (
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, paddingBottom: 48 }}>
+      <img src={appAssetUrl(_ImageAssets.tryoutBreakIllust)} alt="" style={{ width: '70%', maxWidth: 260, height: 'auto' }} />
+      <p style={TextStyleExt.wrap({ margin: 0, fontSize: 16, fontWeight: 600, color: AppColors.text, textAlign: 'center', lineHeight: 1.5 })}>
+        Apa kampus dan jurusan impianmu?
+      </p>
+      <div style={{ alignSelf: 'stretch' }}>
+        <TutorvaButton height={50} gloss onPressed={onPick}>
+          <ButtonText size={14}>Pilih Kampus dan Jurusan</ButtonText>
+        </TutorvaButton>
+      </div>
+    </div>
+  );
+}
+
+/** One target: its campus's logo, the department and the campus in a card, and the trash icon. */
+export function SelectedCampusTile({ target, onDelete }: { target: UserTargetCampus; onDelete: () => void }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          background: AppColors.white,
+          borderRadius: 12,
+          boxShadow: defaultBoxShadow,
+          padding: 14,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+          gap: 6,
+        }}
+      >
+        <span style={{ width: 44, height: 44, display: 'flex' }}>
+          <CampusLogo path={target.campus.logo} />
+        </span>
+        <span style={TextStyleExt.wrap({ fontSize: 14, fontWeight: 700, color: AppColors.text, lineHeight: 1.4, overflowWrap: 'anywhere' })}>
+          {target.department.name}
+        </span>
+        <span style={TextStyleExt.wrap({ fontSize: 13, color: AppColors.text, lineHeight: 1.4, overflowWrap: 'anywhere' })}>{target.campus.name}</span>
+      </div>
+      <Pressable
+        onPress={onDelete}
+        ariaLabel={`Hapus ${target.department.name}, ${target.campus.name}`}
+        highlight="rgba(231, 60, 60, 0.1)"
+        style={{ width: 44, height: 44, borderRadius: 22, background: 'transparent', flexShrink: 0 }}
+      >
+        <SvgPicture asset={SvgAssets.trashcan} width={24} height={24} />
+      </Pressable>
+    </div>
+  );
 }

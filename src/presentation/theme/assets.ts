@@ -125,6 +125,14 @@ export const SvgAssets = {
   stopwatch: svg('stopwatch_icon.svg', 24, 24),
   brilliant: svg('brilliant_icon.svg', 24, 24),
   blunder: svg('blunder_icon.svg', 24, 24),
+  clockOutline: svg('clock_outline_icon.svg', 24, 24),
+  edit: svg('edit_icon.svg', 24, 24),
+  password: svg('password_icon.svg', 24, 24),
+  deletePerson: svg('delete_person.svg', 24, 24),
+  logout: svg('logout_icon.svg', 24, 24),
+  camera: svg('camera_icon.svg', 24, 24),
+  picture: svg('picture_icon.svg', 24, 24),
+  trashcan: svg('trashcan_icon.svg', 24, 24),
 } as const satisfies Record<string, SvgAsset>;
 
 /** The URL of an app asset path ("assets/svg/close_btn.svg" → "/assets/svg/close_btn.svg"). */

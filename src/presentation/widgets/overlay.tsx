@@ -216,6 +216,17 @@ export function useOverlayClose<T = unknown>(): OverlayClose<T> {
   return close as OverlayClose<T>;
 }
 
+const OverlayOpenContext = createContext(true);
+
+/**
+ * Whether the sheet or dialog this view is drawn in is still open: false from the moment it
+ * closes, while it stays mounted for its exit animation (true outside any sheet or dialog). Work
+ * that must not outlive the sheet (a search waiting for its quiet time) stops when this turns false.
+ */
+export function useOverlayOpen(): boolean {
+  return useContext(OverlayOpenContext);
+}
+
 /** Renders the open sheets, dialogs and tooltips. Mount once, inside the app's providers. */
 export function OverlayHost() {
   const entries = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
@@ -230,17 +241,19 @@ export function OverlayHost() {
     <>
       {entries.map((entry) => (
         <OverlayCloseContext.Provider key={entry.id} value={entry.close}>
-          {entry.kind === 'sheet' ? (
-            <Suspense fallback={null}>
-              <SheetView entry={entry} onExited={() => store.remove(entry.id)} />
-            </Suspense>
-          ) : entry.kind === 'dialog' ? (
-            <Suspense fallback={null}>
-              <DialogView entry={entry} onExited={() => store.remove(entry.id)} />
-            </Suspense>
-          ) : (
-            <TooltipLayer entry={entry} />
-          )}
+          <OverlayOpenContext.Provider value={entry.open}>
+            {entry.kind === 'sheet' ? (
+              <Suspense fallback={null}>
+                <SheetView entry={entry} onExited={() => store.remove(entry.id)} />
+              </Suspense>
+            ) : entry.kind === 'dialog' ? (
+              <Suspense fallback={null}>
+                <DialogView entry={entry} onExited={() => store.remove(entry.id)} />
+              </Suspense>
+            ) : (
+              <TooltipLayer entry={entry} />
+            )}
+          </OverlayOpenContext.Provider>
         </OverlayCloseContext.Provider>
       ))}
     </>

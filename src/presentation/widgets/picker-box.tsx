@@ -2,9 +2,12 @@
  * `PickerBox`: a field that opens a picker instead of taking text. A label (12, medium weight),
  * 4 of space, then a box 45 high with a 1-pixel border 0xFFDCE1E7 and radius 12 holding the chosen
  * value (14, 0xFF333939) or the hint (14, 0xFFB4BDC2) and the drop-down arrow (20 high). The label
- * and the box together react to a tap. A message shows below in red (12).
+ * and the box together react to a tap, and together name the button (label then value or hint, as
+ * shown). A message shows below in red (12). Options: `boxHeight`, a red border while there is a
+ * message (`errorBorder`), and an `action` (a small text link at the right end of the label, with
+ * its own tap).
  */
-import { useId } from 'react';
+import { useId, type ReactNode } from 'react';
 import { SvgAssets } from '../theme/assets';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
@@ -17,34 +20,39 @@ export interface PickerBoxProps {
   hint: string;
   error?: string;
   onTap: () => void;
+  /** Height of the box (default 45). */
+  boxHeight?: number;
+  /** Draws the border red while `error` is shown. Default false. */
+  errorBorder?: boolean;
+  /** Shown at the right end of the label; takes its own taps. */
+  action?: ReactNode;
 }
 
-export function PickerBox({ label, value, hint, error, onTap }: PickerBoxProps) {
-  const labelId = useId();
+export function PickerBox({ label, value, hint, error, onTap, boxHeight = 45, errorBorder = false, action }: PickerBoxProps) {
   const errorId = useId();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', position: 'relative' }}>
+      {action && <span style={{ position: 'absolute', top: 0, right: 0, zIndex: 1, lineHeight: '18px' }}>{action}</span>}
       <button
         type="button"
         onClick={onTap}
-        aria-labelledby={labelId}
         aria-describedby={error ? errorId : undefined}
         aria-haspopup="dialog"
         style={{ all: 'unset', display: 'flex', flexDirection: 'column', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
       >
-        <span id={labelId} style={TextStyleExt.wrap({ fontSize: 12, fontWeight: 500, lineHeight: 1.5, color: AppColors.text, marginBottom: 4 })}>
+        <span style={TextStyleExt.wrap({ fontSize: 12, fontWeight: 500, lineHeight: 1.5, color: AppColors.text, marginBottom: 4 })}>
           {label}
         </span>
         <span
           data-picker-box=""
           style={{
-            height: 45,
+            height: boxHeight,
             boxSizing: 'border-box',
             display: 'flex',
             alignItems: 'center',
             gap: 8,
             padding: '0 12px',
-            border: `1px solid ${AppColors.border}`,
+            border: `1px solid ${errorBorder && error ? AppColors.error : AppColors.border}`,
             borderRadius: 12,
             background: AppColors.white,
           }}

@@ -15,6 +15,8 @@ export interface PressableProps {
   /** Shown to assistive technology as disabled (the press still runs `onPress`). */
   ariaDisabled?: boolean;
   ariaLabel?: string;
+  /** A toggle's state for assistive technology (a filter chip that is on). */
+  ariaPressed?: boolean;
   className?: string;
   type?: 'button' | 'submit';
   testId?: string;
@@ -27,6 +29,7 @@ export function Pressable({
   highlight = 'rgba(255, 255, 255, 0.2)',
   ariaDisabled,
   ariaLabel,
+  ariaPressed,
   className,
   type = 'button',
   testId,
@@ -42,6 +45,7 @@ export function Pressable({
       className={className}
       aria-disabled={ariaDisabled || undefined}
       aria-label={ariaLabel}
+      aria-pressed={ariaPressed}
       data-testid={testId}
       data-pressed={pressed ? 'true' : undefined}
       onClick={() => onPress()}

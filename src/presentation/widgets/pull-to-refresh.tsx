@@ -1,11 +1,17 @@
 /**
- * A scrolling page that can be pulled down to refresh, by touch or by mouse drag.
+ * A scrolling page that can be pulled down to refresh, by touch or by mouse drag: the one
+ * pull-to-refresh frame of the app.
  *
  * Pulling down while the page is at its top draws a spinner that follows the finger; letting go
  * beyond the threshold calls `onRefresh`. The spinner stays until the promise `onRefresh` returns
  * has settled (at once when it returns nothing). The page itself can always be pulled, also when
  * its content is shorter than the screen. The content is a column: a child with `flex: 1` fills
- * the page's height.
+ * the page's height. The frame fills its parent: the rest of a flex column, or the whole height
+ * of any other box.
+ *
+ * A finger is followed through touch events, not pointer events: the browser claims a touch for
+ * panning (and cancels its pointer) once it moves, while a touch move taken over with
+ * `preventDefault` keeps it.
  */
 import { Box, CircularProgress } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -17,6 +23,8 @@ export interface PullToRefreshProps {
   readonly children: ReactNode;
   /** Stroke width of the spinner (default 2.5). */
   readonly strokeWidth?: number;
+  /** Colour of the spinner (default the accent colour). */
+  readonly color?: string;
 }
 
 /** How far the page must be pulled to refresh, and how far the spinner follows at most. */
@@ -24,7 +32,7 @@ const THRESHOLD = 64;
 const MAX_PULL = 96;
 const SPINNER = 36;
 
-export function PullToRefresh({ onRefresh, children, strokeWidth = 2.5 }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, children, strokeWidth = 2.5, color = AppColors.accent }: PullToRefreshProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -44,6 +52,11 @@ export function PullToRefresh({ onRefresh, children, strokeWidth = 2.5 }: PullTo
     };
     const move = (y: number, event: Event) => {
       if (start.current === undefined) return;
+      if (el.scrollTop > 0 && pulled.current === 0) {
+        // The drag scrolled the page instead: it is not a pull.
+        start.current = undefined;
+        return;
+      }
       const distance = Math.min(MAX_PULL, Math.max(0, (y - start.current) * 0.6));
       if (distance > 0 && event.cancelable) event.preventDefault();
       pulled.current = distance;
@@ -71,7 +84,7 @@ export function PullToRefresh({ onRefresh, children, strokeWidth = 2.5 }: PullTo
     <Box
       ref={scroller}
       data-pull-to-refresh=""
-      sx={{ position: 'relative', height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', userSelect: pull > 0 ? 'none' : undefined }}
+      sx={{ position: 'relative', flex: '1 1 0', minHeight: 0, height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', userSelect: pull > 0 ? 'none' : undefined }}
     >
       <Box
         aria-hidden={!shown}
@@ -98,7 +111,7 @@ export function PullToRefresh({ onRefresh, children, strokeWidth = 2.5 }: PullTo
           thickness={(strokeWidth * 44) / 22}
           variant={refreshing || pull >= THRESHOLD ? 'indeterminate' : 'determinate'}
           value={Math.min(100, (pull / THRESHOLD) * 100)}
-          sx={{ color: AppColors.accent }}
+          sx={{ color }}
         />
       </Box>
       <Box

@@ -17,7 +17,7 @@ import type { City, Province } from '../../data/model/region';
 import { PopResult } from '../../data/model/pop-result';
 import { cityListProvider, provinceListProvider } from '../../provider/region';
 import { useContainer, useWatch, type FutureProvider } from '../../state';
-import { useDebouncer } from './hooks';
+import { useDebouncer, useOnceOnMount } from './hooks';
 import { useTextEditingController, type TextEditingController } from './controllers/text-editing-controller';
 import { showBottomSheet, useOverlayClose } from './overlay';
 import { PickerPlaceholders, PickerSheetFrame, PickerTile } from './picker-sheet';
@@ -93,9 +93,9 @@ export function useAppliedSearch(searchCtrl: TextEditingController, quietMs: num
   return applied;
 }
 
-/** A list that failed before is fetched again when a picker for it opens. */
+/** A list that failed before is fetched again (once) when a picker for it opens. */
 function useRetryFailedList(list: FutureProvider<unknown>, container: ReturnType<typeof useContainer>) {
-  useEffect(() => {
+  useOnceOnMount(() => {
     if (container.read(list).kind === 'error') container.invalidate(list);
-  }, [container, list]);
+  });
 }

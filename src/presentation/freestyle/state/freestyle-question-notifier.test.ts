@@ -130,6 +130,25 @@ describe('FreestyleQuestionNotifier', () => {
     expect(t.data().currentIndex).toBe(loads === 2 ? 2 : 1);
   });
 
+  it('drops the late reply of an answer sent before the set was reloaded', async () => {
+    const t = setup(session({ questionOrder: 0, sessionId: 'old' }));
+    await t.loaded();
+    const reply = deferred<ReturnType<typeof answerResult>>();
+    t.repo.handlers.answerQuestion = () => reply.promise;
+    const submitted = t.notifier.submitAnswer(t.data().sessionDetail.questionList[0]!, MultipleChoiceAnswer.of(0));
+    expect(t.data().isSubmitting).toBe(true);
+
+    t.repo.handlers.generatePuzzleQuestions = async () => session({ questionOrder: 2, sessionId: 'new' });
+    t.container.invalidate(freestyleQuestionNotifierProvider('pz-pu'));
+    await settle();
+    expect(t.data()).toMatchObject({ currentIndex: 2, isSubmitting: false });
+
+    reply.resolve(answerResult());
+    await submitted;
+    expect(t.data()).toMatchObject({ currentIndex: 2, isSubmitting: false, result: undefined });
+    expect(t.data().sessionDetail.sessionId).toBe('new');
+  });
+
   it('shows a failure without a server body as its text', async () => {
     const t = setup();
     await t.loaded();

@@ -88,11 +88,12 @@ export class FreestyleQuestionNotifier extends AsyncNotifier<FreestyleQuestionSt
       this.setData({ ...s, isSubmitting: false, result, showDailyStreakScreen: showStreak, shouldNext: true });
     } catch (error) {
       logger.severe('failed to submit answer', error, error instanceof Error ? error.stack : undefined);
+      this.ref.read(toastNotifierProvider.notifier).show(String(error));
+      this.setData({ ...s, isSubmitting: false });
+      // A reload ends this build: what it would write after this is dropped.
       if (error instanceof ApiException && error.errorPayload.some((e) => e.code === sessionOutOfStepCode)) {
         this.ref.invalidateSelf();
       }
-      this.ref.read(toastNotifierProvider.notifier).show(String(error));
-      this.setData({ ...s, isSubmitting: false });
     }
   }
 

@@ -22,9 +22,15 @@ export function ChoiceTarget({ selected, color }: { readonly selected: boolean; 
   );
 }
 
+/** Whether an event comes from a link inside the content: a tap on a link only opens the link. */
+export function fromLink(event: { target: EventTarget | null }): boolean {
+  return event.target instanceof Element && event.target.closest('a[href]') !== null;
+}
+
 /** Keyboard activation of an element that acts as a radio button. */
 export function activateOnKey(action: () => void) {
-  return (event: { key: string; preventDefault(): void }) => {
+  return (event: { key: string; target: EventTarget | null; preventDefault(): void }) => {
+    if (fromLink(event)) return;
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
       action();

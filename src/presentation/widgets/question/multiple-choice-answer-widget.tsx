@@ -1,9 +1,9 @@
 /**
  * Lettered options, one card each, 12 apart. A tap anywhere on an option selects it and reports
- * its index, also when it was already selected.
+ * its index, also when it was already selected; a tap on a link in the option only opens the link.
  */
 import { useState, type ReactNode } from 'react';
-import { activateOnKey, ChoiceTarget } from './choice-target';
+import { activateOnKey, ChoiceTarget, fromLink } from './choice-target';
 import type { QuestionWidgetTheme } from './question-widget-theme';
 
 const letters = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
@@ -39,7 +39,7 @@ export function MultipleChoiceAnswerWidget({ itemCount, itemBuilder, onChanged, 
             aria-checked={isSelected}
             aria-label={`Pilihan ${optionLetter(i)}`}
             tabIndex={0}
-            onClick={() => choose(i)}
+            onClick={(event) => !fromLink(event) && choose(i)}
             onKeyDown={activateOnKey(() => choose(i))}
             style={{
               display: 'flex',

@@ -53,6 +53,20 @@ describe('multiple choice', () => {
     fireEvent.click(option('C'));
     expect(onAnswerChanged).toHaveBeenCalledWith(MultipleChoiceAnswer.of(2));
   });
+  it('opens a link in an option without selecting the option', () => {
+    const linked = Question.fromJson({
+      ...base, id: 'q5', questionOrder: 0, type: 'multiple_choice', details: '<p>Pilih</p>',
+      choices: ['<p>Lihat <a href="https://example.com/peta">peta</a></p>', '<p>dua</p>'],
+    });
+    const { onAnswerChanged } = single(linked);
+    const link = screen.getByRole('link', { name: 'peta' });
+    fireEvent.keyDown(link, { key: 'Enter' });
+    fireEvent.click(link);
+    expect(onAnswerChanged).not.toHaveBeenCalled();
+    expect(option('A')).toHaveAttribute('aria-checked', 'false');
+    fireEvent.click(screen.getByText(/Lihat/));
+    expect(onAnswerChanged).toHaveBeenCalledWith(MultipleChoiceAnswer.of(0));
+  });
 });
 
 describe('complex compound', () => {

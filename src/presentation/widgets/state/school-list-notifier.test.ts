@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { setupFakeServer } from '../../../../fake-service/node';
 import { createAppContainer } from '../../../../test/app-container';
 import type { Container } from '../../../state';
-import { schoolListNotifierProvider, type SchoolListState } from './school-list-notifier';
+import { toastNotifierProvider } from '../../../provider/toast';
+import { schoolListFailedMessage, schoolListNotifierProvider, type SchoolListState } from './school-list-notifier';
 
 const fake = setupFakeServer();
 
@@ -77,5 +78,16 @@ describe('SchoolListNotifier', () => {
     await unknownProvince.notifier.setFilter('sma');
     await unknownProvince.notifier.loadMore();
     expect(schoolQueries()).toHaveLength(before);
+  });
+
+  it('keeps the list and says so when a search or a further page fails', async () => {
+    const { container, provider, notifier } = await open('prv-32', 'cty-3273');
+    container.listen(toastNotifierProvider, () => {});
+    const before = value(container, provider);
+    fake.control.fail({ method: 'GET', path: '/tutorva-util/school-list', mode: 'server', times: 2 });
+    await expect(notifier.setFilter('harapan')).resolves.toBeUndefined();
+    await expect(notifier.loadMore()).resolves.toBeUndefined();
+    expect(value(container, provider).schools).toEqual(before.schools);
+    expect(container.read(toastNotifierProvider)).toMatchObject({ message: schoolListFailedMessage, type: 'error' });
   });
 });

@@ -13,7 +13,10 @@ import type { School } from '../../../data/model/school';
 import type { City, Province } from '../../../data/model/region';
 import { provinceRepositoryProvider } from '../../../data/repository/province-repository';
 import { schoolRepositoryProvider } from '../../../data/repository/school-repository';
+import { ToastType, toastNotifierProvider } from '../../../provider/toast';
 import { AsyncNotifier, asyncNotifierProvider, PageGuard } from '../../../state';
+
+export const schoolListFailedMessage = 'Gagal memuat daftar sekolah. Coba lagi ya.';
 
 export class SchoolListState {
   constructor(
@@ -105,7 +108,13 @@ export class SchoolListNotifier extends AsyncNotifier<SchoolListState, [province
           }),
         );
       },
+      () => this.failed(),
     );
+  }
+
+  /** The repository has logged the failure; the list shown stays and the student is told. */
+  private failed(): void {
+    this.ref.read(toastNotifierProvider.notifier).show(schoolListFailedMessage, { type: ToastType.error });
   }
 
   /** Appends the next page when the last one said that more follow. */
@@ -128,6 +137,7 @@ export class SchoolListNotifier extends AsyncNotifier<SchoolListState, [province
         if (!latest || latest.page !== current.page) return;
         this.setData(latest.copyWith({ isHaveNext: answer.meta.isHaveNext, page, schools: [...latest.schools, ...answer.schoolList] }));
       },
+      () => this.failed(),
     );
   }
 }

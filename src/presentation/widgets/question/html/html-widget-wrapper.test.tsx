@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { HtmlWidgetWrapper } from './html-widget-wrapper';
-import { typesetFormula } from './math-formula-widget';
+import { maxFormulaDepth, typesetFormula } from './math-formula-widget';
 
 function show(html: string) {
   return render(<HtmlWidgetWrapper html={html} />).container;
@@ -81,5 +81,56 @@ describe('HtmlWidgetWrapper', () => {
     screen.getByText('teks').dispatchEvent(new MouseEvent('mouseover', { bubbles: true }));
     expect(root.querySelector('img')!.getAttribute('src')).toBe('x');
     expect(w.hit).toBe(0);
+  });
+
+  it('keeps punctuation after a formula on the formula\'s last line', () => {
+    const root = show('<p>Jika <span class="ql-formula" data-value="x = 2">x</span>, berapakah <span class="ql-formula" data-value="x^2">y</span>?</p>');
+    const [first, second] = root.querySelectorAll('.math-formula');
+    const lastPart = (formula: Element) => [...formula.querySelectorAll('.katex-base')].at(-1)!;
+    expect(lastPart(first!).textContent).toMatch(/2,$/);
+    expect(lastPart(second!).textContent).toMatch(/\?$/);
+    expect(root.querySelector('p')!.textContent).toMatch(/, berapakah .*\?$/);
+    expect(root.querySelector('p')!.textContent).not.toMatch(/,,|\?\?/);
+  });
+
+  it('keeps only the inline styles that shape text and tables', () => {
+    const root = show(
+      '<p style="position:fixed; z-index:9999; inset:0; top:0; left:0; transform:scale(9); color:#ff0000; text-align:center; background-image:url(https://evil.test/x.png); background-color:url(x)">teks</p>' +
+        '<a href="https://evil.test" style="position:absolute;width:100vw;height:100vh;font-weight:bold">tautan</a>' +
+        '<p style="z-index:5">tanpa gaya</p><p style="margin: 4px -300px 0 0; padding: 2px">tarik</p>',
+    );
+    const styleOf = (text: string) => {
+      const style = screen.getByText(text).style;
+      return Object.fromEntries(Array.from({ length: style.length }, (_, i) => [style.item(i), style.getPropertyValue(style.item(i))]));
+    };
+    expect(styleOf('teks')).toEqual({ color: 'rgb(255, 0, 0)', 'text-align': 'center' });
+    expect(styleOf('tautan')).toEqual({ width: '100vw', height: '100vh', 'font-weight': 'bold' });
+    expect(screen.getByText('tanpa gaya').hasAttribute('style')).toBe(false);
+    expect(screen.getByText('tarik').getAttribute('style')).toMatch(/^padding: 2px;?$/);
+    expect(root.innerHTML).not.toMatch(/position|z-index|inset|transform|url\(/);
+  });
+
+  it('shows a formula too deeply nested or too long as its source text', () => {
+    const deep = `${'\\frac{1}{'.repeat(300)}x${'}'.repeat(300)}`;
+    const long = 'x+'.repeat(1500) + 'x';
+    const near = `${'{'.repeat(maxFormulaDepth)}x${'}'.repeat(maxFormulaDepth)}`;
+    const root = show(
+      `<p><span class="ql-formula" data-value="${deep}">a</span></p><p><span class="ql-formula" data-value="${long}">b</span></p>` +
+        `<p><span class="ql-formula" data-value="${near}">c</span></p>`,
+    );
+    const [p1, p2, p3] = root.querySelectorAll('p');
+    expect(p1!.textContent).toBe(deep);
+    expect(p2!.textContent).toBe(long);
+    expect(p1!.querySelector('.katex')).toBeNull();
+    expect(p3!.querySelector('.katex')).not.toBeNull();
+  });
+
+  it.each([
+    ['a reaction', '\\ce{2H2 + O2 -> 2H2O}'],
+    ['a quantity with its unit', '\\pu{123 kJ/mol}'],
+  ])('typesets chemistry: %s', (_, tex) => {
+    const root = show(`<p><span class="ql-formula" data-value="${tex}">x</span></p>`);
+    expect(root.querySelector('.katex')).not.toBeNull();
+    expect(root.textContent).not.toContain('Parser Error');
   });
 });

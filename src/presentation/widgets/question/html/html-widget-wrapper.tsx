@@ -1,14 +1,16 @@
 /**
  * Server HTML (questions, options, statements, column titles, explanations, model answers)
  * rendered as React elements. The fragment is sanitised first; every element whose class is
- * exactly "ql-formula" and which has a "data-value" becomes an inline `MathFormulaWidget`.
+ * exactly "ql-formula" and which has a "data-value" becomes an inline `MathFormulaWidget`, and
+ * list items get the markers the editor shows (see list-markers.ts).
  * A caller may add inline styles to every element through `customStylesBuilder`; the fragment's
  * root counts as its "body" element, so text outside any element takes the styles too.
  *
  * The blocks are laid out in a column sized to their content; the host scrolls.
  */
-import parse, { Element, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
+import parse, { Element, Text, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
 import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { markListItems } from './list-markers';
 import { MathFormulaWidget } from './math-formula-widget';
 import { sanitizeHtml } from './sanitize-html';
 import './html-content.css';
@@ -26,6 +28,19 @@ export function isFormulaElement(attributes: Readonly<Record<string, string>>): 
   return (attributes.class ?? '') === 'ql-formula' && Object.hasOwn(attributes, 'data-value');
 }
 
+/** Punctuation that closes a phrase and must stay on the line of what it follows. */
+const trailingPunctuation = /^[.,;:!?)\]}%\u2019\u201d\u00bb\u2026]+/;
+
+/** Takes the punctuation right after a formula out of the text that follows it. */
+function takeTrailingPunctuation(formula: Element): string | undefined {
+  const next = formula.next;
+  if (!(next instanceof Text)) return undefined;
+  const match = trailingPunctuation.exec(next.data);
+  if (!match) return undefined;
+  next.data = next.data.slice(match[0].length);
+  return match[0];
+}
+
 function cssText(styles: Readonly<Record<string, string>>): string {
   return Object.entries(styles)
     .map(([property, value]) => `${property}:${value}`)
@@ -38,8 +53,9 @@ export function renderHtml(html: string, customStylesBuilder?: CustomStylesBuild
     replace(node: DOMNode) {
       if (!(node instanceof Element)) return undefined;
       if (isFormulaElement(node.attribs)) {
-        return <MathFormulaWidget dataValue={node.attribs['data-value'] ?? ''} />;
+        return <MathFormulaWidget dataValue={node.attribs['data-value'] ?? ''} trailing={takeTrailingPunctuation(node)} />;
       }
+      if (node.name === 'ol' || node.name === 'ul') markListItems(node);
       const extra = customStylesBuilder?.({ tagName: node.name, attributes: node.attribs });
       if (extra && Object.keys(extra).length > 0) {
         const own = node.attribs.style?.trim();

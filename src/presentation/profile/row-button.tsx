@@ -1,0 +1,47 @@
+/**
+ * `RowButton`: a bordered, full-width row with an icon (24) and a title (14, semi-bold), the
+ * whole row tappable; the profile menu's rows and the photo sheet's two sources.
+ */
+import type { ReactNode } from 'react';
+import type { SvgAsset } from '../theme/assets';
+import { AppColors } from '../theme/colors';
+import { TextStyleExt } from '../theme/theme';
+import { Pressable } from '../widgets/pressable';
+import { SvgPicture } from '../widgets/svg-picture';
+
+export function RowButton({
+  icon,
+  iconColor,
+  textColor = AppColors.text,
+  onTap,
+  children,
+}: {
+  icon: SvgAsset;
+  /** Tint of the icon (its own colours when none). */
+  iconColor?: string;
+  textColor?: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      onPress={onTap}
+      highlight="rgba(51, 57, 57, 0.06)"
+      style={{
+        width: '100%',
+        minHeight: 52,
+        border: `1px solid ${AppColors.border}`,
+        borderRadius: 12,
+        background: AppColors.white,
+        display: 'flex',
+        justifyContent: 'flex-start',
+        gap: 12,
+        padding: '0 16px',
+        boxSizing: 'border-box',
+      }}
+    >
+      <SvgPicture asset={icon} width={24} height={24} color={iconColor} />
+      <span style={TextStyleExt.wrap({ fontSize: 14, fontWeight: 600, color: textColor, lineHeight: 1.5, textAlign: 'left' })}>{children}</span>
+    </Pressable>
+  );
+}

@@ -1,0 +1,94 @@
+import { describe, expect, it, vi } from 'vitest';
+import { captureLogs } from '../../test/log-capture';
+import type { Campus, CampusDepartement, UserTargetCampusResponse } from '../data/model/campus';
+import { campusRepositoryProvider, type CampusRepository } from '../data/repository/campus-repository';
+import { createContainer } from '../state';
+import { currentSessionProvider } from './current-session';
+import { SelectCampusState, selectCampusNotifierProvider } from './select-campus';
+
+const logs = captureLogs();
+const ui: Campus = { id: 'c1', name: 'UI', logo: undefined };
+const cs: CampusDepartement = { id: 'd1', name: 'Ilmu Komputer', minimumIrt: 600 };
+const target = (id: string) => ({ id, campus: ui, department: cs });
+const answer = (ids: string[], slots: number): UserTargetCampusResponse => ({ targetCampusList: ids.map(target), availableTargetCampusSlot: slots });
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function setup(repo: Partial<CampusRepository>) {
+  const container = createContainer({
+    overrides: [
+      campusRepositoryProvider.overrideWithValue(repo as CampusRepository),
+      currentSessionProvider.overrideWith(() => ({ userId: 'u1' }) as never),
+    ],
+  });
+  container.listen(selectCampusNotifierProvider, () => {});
+  return { container, notifier: container.read(selectCampusNotifierProvider.notifier) };
+}
+
+describe('SelectCampusNotifier', () => {
+  it('shows exactly the reloaded list and slots after an add, without passing through loading', async () => {
+    const getUserTargetCampus = vi.fn().mockResolvedValueOnce(answer(['t1'], 2)).mockResolvedValueOnce(answer(['t1', 't2'], 1));
+    const addUserTargetCampus = vi.fn().mockResolvedValue(undefined);
+    const { container, notifier } = setup({ getUserTargetCampus, addUserTargetCampus });
+    await container.read(selectCampusNotifierProvider.future);
+    const kinds: string[] = [];
+    container.listen(selectCampusNotifierProvider, (_p, next) => kinds.push(next.kind));
+    await notifier.addSelectedCampus(ui, cs);
+    expect(addUserTargetCampus).toHaveBeenCalledWith('c1', 'd1');
+    expect(kinds).toEqual(['data']);
+    expect(notifier.data?.equals(new SelectCampusState(answer(['t1', 't2'], 1).targetCampusList, 1))).toBe(true);
+  });
+
+  it('sends nothing while the list is still loading or after its load failed', async () => {
+    const first = deferred<UserTargetCampusResponse>();
+    const addUserTargetCampus = vi.fn();
+    const { container, notifier } = setup({ getUserTargetCampus: () => first.promise, addUserTargetCampus });
+    await notifier.addSelectedCampus(ui, cs);
+    first.reject(new Error('down'));
+    await container.read(selectCampusNotifierProvider.future).catch(() => {});
+    expect(container.read(selectCampusNotifierProvider).kind).toBe('error');
+    await notifier.addSelectedCampus(ui, cs);
+    await notifier.removeSelectedCampus('t1');
+    expect(addUserTargetCampus).not.toHaveBeenCalled();
+  });
+
+  it('keeps the state after a failed add (logged) or remove (rejected to the caller)', async () => {
+    const { container, notifier } = setup({
+      getUserTargetCampus: vi.fn().mockResolvedValue(answer(['t1'], 2)),
+      addUserTargetCampus: vi.fn().mockRejectedValue(new Error('full')),
+      deleteUserTargetCampus: vi.fn().mockRejectedValue(new Error('gone')),
+    });
+    const before = await container.read(selectCampusNotifierProvider.future);
+    await notifier.addSelectedCampus(ui, cs);
+    await expect(notifier.removeSelectedCampus('t1')).rejects.toThrow('gone');
+    expect(notifier.data).toBe(before);
+    expect(logs.messages()).toContain('severe failed adding selected target campus');
+  });
+
+  it('removes by the entry id and shows the reloaded list', async () => {
+    const deleteUserTargetCampus = vi.fn().mockResolvedValue(undefined);
+    const getUserTargetCampus = vi.fn().mockResolvedValueOnce(answer(['t1', 't2'], 1)).mockResolvedValueOnce(answer(['t2'], 2));
+    const { container, notifier } = setup({ getUserTargetCampus, deleteUserTargetCampus });
+    await container.read(selectCampusNotifierProvider.future);
+    await notifier.removeSelectedCampus('t1');
+    expect(deleteUserTargetCampus).toHaveBeenCalledWith('t1');
+    expect(notifier.data?.targetCampusList.map((t) => t.id)).toEqual(['t2']);
+    expect(notifier.data?.availableTargetCampusSlot).toBe(2);
+  });
+
+  it('loads again on a retry after a failed load', async () => {
+    const getUserTargetCampus = vi.fn().mockRejectedValueOnce(new Error('down')).mockResolvedValueOnce(answer([], 3));
+    const { container, notifier } = setup({ getUserTargetCampus });
+    await container.read(selectCampusNotifierProvider.future).catch(() => {});
+    notifier.retryIfFailed();
+    expect((await container.read(selectCampusNotifierProvider.future)).availableTargetCampusSlot).toBe(3);
+  });
+});

@@ -1,0 +1,70 @@
+/**
+ * Renders a view as the app shows it to a signed-in student, against the fake service: the app's
+ * container (in-memory session database and secure store), a recording navigator, the app's look
+ * with its overlay host, and the phone's native toast and image picker replaced by stand-ins.
+ *
+ *   const fake = setupFakeServer();
+ *   const t = await renderSignedIn(<ProfileScreen />);
+ *   await userEvent.click(screen.getByRole('button', { name: 'Logout' }));
+ */
+import { render } from '@testing-library/react';
+import { StrictMode, type ReactNode } from 'react';
+import { authServiceProvider } from '../src/data/service/auth-service';
+import { FakeAppLifecycle } from '../src/platform/lifecycle';
+import type { ImagePicker, ImageSource } from '../src/platform/image-picker';
+import { FakeNativeToast } from '../src/platform/native-toast';
+import { appLifecycleProvider } from '../src/provider/app-lifecycle';
+import { currentSessionProvider } from '../src/provider/current-session';
+import { imagePickerProvider, nativeToastProvider } from '../src/provider/platform';
+import { toastNotifierProvider } from '../src/provider/toast';
+import { userProfileNotifierProvider } from '../src/provider/user-profile';
+import { ProviderScope, type Override } from '../src/state';
+import { AppNavigatorContext, recordingNavigator } from '../src/presentation/router/navigation';
+import { AppLookAndFeel } from '../src/presentation/theme/app-look-and-feel';
+import { createAppContainer } from './app-container';
+
+/** An image picker whose next answers the test sets; it remembers the sources asked for. */
+export class ScriptedImagePicker implements ImagePicker {
+  readonly sources: ImageSource[] = [];
+  next: File | undefined;
+
+  pickImage(source: ImageSource): Promise<File | undefined> {
+    this.sources.push(source);
+    const file = this.next;
+    this.next = undefined;
+    return Promise.resolve(file);
+  }
+}
+
+export async function renderSignedIn(
+  ui: ReactNode,
+  options: { user?: string; password?: string; overrides?: Override[]; /** Under React's development double mount. */ strict?: boolean } = {},
+) {
+  const nativeToast = new FakeNativeToast();
+  const imagePicker = new ScriptedImagePicker();
+  const app = await createAppContainer({
+    overrides: [
+      appLifecycleProvider.overrideWithValue(new FakeAppLifecycle()),
+      nativeToastProvider.overrideWithValue(nativeToast),
+      imagePickerProvider.overrideWithValue(imagePicker),
+      ...(options.overrides ?? []),
+    ],
+  });
+  const { container } = app;
+  await container.read(authServiceProvider).login(options.user ?? 'siswa', options.password ?? 'Rahasia123');
+  // The root view listens to the session, the profile and the messages from launch.
+  container.listen(currentSessionProvider, () => {});
+  container.listen(userProfileNotifierProvider, () => {});
+  container.listen(toastNotifierProvider, () => {});
+  const navigator = recordingNavigator();
+  const tree = (
+    <ProviderScope container={container}>
+      <AppLookAndFeel>
+        <AppNavigatorContext value={navigator}>{ui}</AppNavigatorContext>
+      </AppLookAndFeel>
+    </ProviderScope>
+  );
+  const view = render(options.strict ? <StrictMode>{tree}</StrictMode> : tree);
+  const toast = () => container.read(toastNotifierProvider);
+  return { ...view, ...app, navigator, nativeToast, imagePicker, toast };
+}
