@@ -8,7 +8,7 @@
  * waiting when the step or the sheet closes is dropped.
  */
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { Campus, CampusDepartement } from '../../data/model/campus';
 import { PopResult } from '../../data/model/pop-result';
 import { useNotifier, useWatch } from '../../state';
@@ -138,10 +138,11 @@ function TileList<T extends { id: string }>({ label, items, render }: { label: s
   return (
     <div role="list" aria-label={label} style={{ display: 'flex', flexDirection: 'column' }}>
       {items.map((item, i) => (
-        <Fragment key={item.id}>
+        // The line between two tiles sits inside the item: a list holds only its items.
+        <div role="listitem" key={item.id}>
           {i > 0 && <div role="separator" style={{ height: 1, background: AppColors.border }} />}
-          <div role="listitem">{render(item)}</div>
-        </Fragment>
+          {render(item)}
+        </div>
       ))}
     </div>
   );
