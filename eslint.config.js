@@ -7,8 +7,9 @@ import tseslint from 'typescript-eslint';
 
 // The layers, checked on the resolved path of every import (static and dynamic). Imports flow one
 // way: presentation -> provider -> data -> external -> config, and everything may use
-// platform/state/util and the logger. Tests (and test helpers) may reach across layers and use the
-// fake service.
+// platform/state/util and the logger; these four import nothing of the app but the leaf modules
+// listed in `everywhere`. Tests (and test helpers) may reach across layers and use the fake
+// service.
 const parts = ['presentation', 'provider', 'data', 'external', 'config', 'platform', 'state', 'util'];
 const rootFiles = ['app.tsx', 'main.tsx', 'logger.ts', 'provider-logger.ts', 'dev-hook.ts'];
 
@@ -27,11 +28,16 @@ const mayImport = {
   presentation: ['presentation', 'provider', 'data', 'external', 'config', 'platform', 'state', 'util', 'logger.ts'],
 };
 
-const layerZones = Object.entries(mayImport).map(([part, allowed]) => ({
-  target: `./src/${part}`,
-  from: [...parts, ...rootFiles].filter((p) => p !== part && !allowed.includes(p)).map((p) => `./src/${p}`).concat('./fake-service'),
-  message: allowed.length ? `${part} may import only ${allowed.join(', ')} of the app.` : `${part} imports nothing of the app.`,
-}));
+// Leaf modules of util/ that import nothing themselves, so every part may use them.
+const everywhere = ['listener-set.ts'];
+
+const layerZones = Object.entries(mayImport).flatMap(([part, allowed]) => {
+  const message = allowed.length ? `${part} may import only ${allowed.join(', ')} of the app.` : `${part} imports nothing of the app.`;
+  const banned = [...parts, ...rootFiles].filter((p) => p !== part && !allowed.includes(p));
+  const zones = [{ target: `./src/${part}`, from: banned.filter((p) => p !== 'util').map((p) => `./src/${p}`).concat('./fake-service'), message }];
+  if (banned.includes('util')) zones.push({ target: `./src/${part}`, from: './src/util', except: everywhere.map((m) => `./${m}`), message });
+  return zones;
+});
 
 // Screen families. Each is a folder of presentation/ beside the shared ones; one family reaches
 // another only through the route table (router/) or one of the documented shared modules below.
@@ -62,7 +68,7 @@ const featureZones = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'node_modules', 'public', 'test-results', 'playwright-report', 'bench/out'] },
+  { ignores: ['dist', 'dist-e2e', 'dist-e2e-prod', 'node_modules', 'public', 'test-results', 'playwright-report', 'bench/out'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

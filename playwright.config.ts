@@ -6,7 +6,9 @@ import { findChromium } from './scripts/find-chromium.mjs';
  * The journeys always start their own servers, on ports nobody else holds: the runner picks free
  * ones once and hands them to its workers through the environment. Most journeys run against the
  * e2e production build (vite preview); those in e2e/dev-server/ run against the development
- * server, where React mounts every effect twice (StrictMode).
+ * server, where React mounts every effect twice (StrictMode); those in e2e/production/ against a
+ * production build of the production environment (still answered by the fake service), opened as
+ * a stranger would open the real app.
  */
 function freePort(): number {
   const script =
@@ -15,8 +17,10 @@ function freePort(): number {
 }
 if (!process.env.E2E_PORT) process.env.E2E_PORT = String(freePort());
 if (!process.env.E2E_DEV_PORT) process.env.E2E_DEV_PORT = String(freePort());
+if (!process.env.E2E_PROD_PORT) process.env.E2E_PROD_PORT = String(freePort());
 const port = Number(process.env.E2E_PORT);
 const devPort = Number(process.env.E2E_DEV_PORT);
+const prodPort = Number(process.env.E2E_PROD_PORT);
 const executablePath = process.env.CHROMIUM_PATH || findChromium();
 
 export default defineConfig({
@@ -26,6 +30,7 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: process.env.CI ? 1 : 0,
+  // The list reporter ends with the journeys that passed only on their retry, under "flaky".
   reporter: [['list']],
   use: {
     baseURL: `http://localhost:${port}`,
@@ -50,13 +55,20 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'build', testIgnore: /dev-server[\\/]/ },
+    { name: 'build', testIgnore: /(dev-server|production)[\\/]/ },
     { name: 'dev-server', testMatch: /dev-server[\\/].*\.spec\.ts$/, use: { baseURL: `http://localhost:${devPort}` } },
+    { name: 'production', testMatch: /production[\\/].*\.spec\.ts$/, use: { baseURL: `http://localhost:${prodPort}` } },
   ],
   webServer: [
     {
       command: `npx vite preview --mode e2e --port ${port} --strictPort`,
       url: `http://localhost:${port}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite preview --mode e2e-prod --port ${prodPort} --strictPort`,
+      url: `http://localhost:${prodPort}/`,
       reuseExistingServer: false,
       timeout: 60_000,
     },

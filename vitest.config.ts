@@ -9,13 +9,15 @@ export default defineConfig({
     testTimeout: 30_000,
     // On CI a test that fails once for the machine's load gets one more run, as the journeys do.
     retry: process.env.CI ? 1 : 0,
+    // ...and is named at the end of the run.
+    reporters: ['default', './test/retry-report.ts'],
     projects: [
       {
         extends: true,
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'fake-service/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'fake-service/**/*.test.ts', 'vite-plugins/**/*.test.ts'],
           setupFiles: ['test/setup-unit.ts'],
         },
       },

@@ -2,6 +2,11 @@
  * Shared helpers of the browser journeys: a page that collects console lines and page errors, the
  * accessibility check of every screen a journey visits (accessibility.ts; on for every journey),
  * and the fake service's control surface (answered by the service worker inside the page).
+ *
+ * Every journey fails when its page threw an error that nothing handled: one the browser reports
+ * as a page error, or one the app's top-level guard caught and logged as "Unhandled exception".
+ * The check runs when the journey's page is torn down, whether or not the journey looked at `app`;
+ * a journey that provokes such an error on purpose says so with `app.expectUncaught()`.
  */
 import { test as base, expect, type Page } from '@playwright/test';
 import { watchAccessibility } from './accessibility';
@@ -12,9 +17,30 @@ export interface AppPage {
   page: Page;
   consoleLines: string[];
   pageErrors: Error[];
+  /** This journey makes the app log "Unhandled exception" on purpose. */
+  expectUncaught(): void;
 }
 
-export const test = base.extend<{ app: AppPage; accessibility: void }>({
+const uncaughtLine = /\[tutorva_app\] SHOUT: .*: Unhandled exception$/;
+
+export const test = base.extend<{ app: AppPage; watchedPage: AppPage; accessibility: void; contentSecurity: void }>({
+  // The builds carry a Content-Security-Policy: nothing a journey does may run into it.
+  contentSecurity: [
+    async ({ page }, use, testInfo) => {
+      const violations: string[] = [];
+      await page.exposeBinding('__cspViolation', (_source, line: string) => void violations.push(line));
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          const report = (window as unknown as { __cspViolation?: (line: string) => void }).__cspViolation;
+          report?.(`${e.effectiveDirective} blocked ${e.blockedURI || '(inline)'} at ${e.sourceFile}:${e.lineNumber}`);
+        });
+      });
+      await use();
+      if (testInfo.status !== testInfo.expectedStatus || testInfo.annotations.some((a) => a.type === 'csp-probe')) return;
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   accessibility: [
     async ({ page }, use, testInfo) => {
       const finish = await watchAccessibility(page);
@@ -26,12 +52,25 @@ export const test = base.extend<{ app: AppPage; accessibility: void }>({
     },
     { auto: true },
   ],
-  app: async ({ page }, use) => {
-    const consoleLines: string[] = [];
-    const pageErrors: Error[] = [];
-    page.on('console', (msg) => consoleLines.push(msg.text()));
-    page.on('pageerror', (err) => pageErrors.push(err));
-    await use({ page, consoleLines, pageErrors });
+  watchedPage: [
+    async ({ page }, use) => {
+      const consoleLines: string[] = [];
+      const pageErrors: Error[] = [];
+      let uncaughtExpected = false;
+      page.on('console', (msg) => consoleLines.push(msg.text()));
+      page.on('pageerror', (err) => pageErrors.push(err));
+      await use({ page, consoleLines, pageErrors, expectUncaught: () => (uncaughtExpected = true) });
+      expect(pageErrors.map((e) => e.stack ?? String(e)), 'errors thrown in the page').toEqual([]);
+      if (!uncaughtExpected) {
+        // The guard logs the line, then the error and its stack.
+        const uncaught = consoleLines.flatMap((line, i) => (uncaughtLine.test(line) ? [consoleLines[i + 1] ?? line] : []));
+        expect(uncaught, 'errors the app caught only at its top-level guard').toEqual([]);
+      }
+    },
+    { auto: true },
+  ],
+  app: async ({ watchedPage }, use) => {
+    await use(watchedPage);
   },
 });
 

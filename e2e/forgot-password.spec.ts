@@ -53,6 +53,8 @@ test('a reset link is requested once and confirmed; a failure says so', async ({
 
 test('the access code sent ten times opens developer mode, which switches environments', async ({ app }) => {
   const { page } = app;
+  // The page's clock runs as usual; the pauses below jump it forward instead of waiting.
+  await page.clock.install();
   await openForgotPassword(page);
   const field = page.getByLabel('Email anda');
   const send = page.getByRole('button', { name: 'Kirim link reset password' });
@@ -60,10 +62,10 @@ test('the access code sent ten times opens developer mode, which switches enviro
 
   // Five presses, a pause of 3 s, five more: nothing.
   for (let i = 0; i < 5; i++) await send.click();
-  await page.waitForTimeout(3000);
+  await page.clock.fastForward(3000);
   for (let i = 0; i < 5; i++) await send.click();
   await expect(page).toHaveURL(/\/forgot_password$/);
-  await page.waitForTimeout(2500);
+  await page.clock.fastForward(2500);
 
   for (let i = 0; i < 10; i++) {
     await send.click();
@@ -108,10 +110,11 @@ test('the access code sent ten times opens developer mode, which switches enviro
   await expect(page.getByRole('heading', { name: 'Developer Mode' })).toBeVisible();
   await page.getByRole('button', { name: 'Toast Info' }).click();
   await expect(page.getByText('Toast Info!')).toBeVisible();
-  await expect(page.getByText('Toast Info!')).toBeHidden({ timeout: 5000 });
+  await page.clock.fastForward('05');
+  await expect(page.getByText('Toast Info!')).toBeHidden();
   await page.getByRole('button', { name: 'Toast Forever' }).click();
   await expect(page.getByText('Loading something...')).toBeVisible();
-  await page.waitForTimeout(1500);
+  await page.clock.fastForward('01:00');
   await expect(page.getByText('Loading something...')).toBeVisible();
   await page.getByRole('button', { name: 'Hide Toast' }).click();
   await expect(page.getByText('Loading something...')).toBeHidden();

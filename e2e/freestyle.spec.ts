@@ -1,7 +1,7 @@
 /**
  * Freestyle practice in the browser: configuring a set with topics and answering every kind of
  * question through the verdicts to the explanation, a countdown that runs out, resuming a set,
- * and an answer that fails and is sent again.
+ * an answer that fails and is sent again, and "Selanjutnya" tapped twice.
  */
 import { expect, fakeControl, openApp, test } from './fixtures';
 import { answer, closeVerdict, nextButton, nextSession, recordSounds, signedIn, sounds } from './freestyle-kit';
@@ -54,8 +54,7 @@ test('a normal set with a topic, every kind of answer, the verdicts and the expl
     const verdict = page.getByRole('dialog', { name: 'Hasil jawaban' });
     await expect(verdict.getByText(right ? /^Benar/ : /^Salah/)).toBeVisible();
     if (i === 1) {
-      await page.waitForTimeout(500); // the dialog's fade-in
-      await page.screenshot({ path: `${shots}/verdict.png` });
+      await page.screenshot({ path: `${shots}/verdict.png`, animations: 'disabled' });
     }
     await closeVerdict(page);
   }
@@ -70,7 +69,7 @@ test('a normal set with a topic, every kind of answer, the verdicts and the expl
   await expect(page.getByText('Rating Terbaru')).toBeVisible();
   await expect(page.getByText('Soal 1', { exact: true })).toBeVisible();
   await page.screenshot({ path: `${shots}/explanation.png` });
-  await page.getByTestId(`number-item-${count}`).click();
+  await page.getByRole('button', { name: String(count), exact: true }).click();
   await expect(page.getByText(`Soal ${count}`, { exact: true })).toBeVisible();
 
   const played = (await sounds(page)).map((s) => s.src);
@@ -186,4 +185,37 @@ test('a student without a phone number is asked for it before a set', async ({ a
   await page.getByRole('button', { name: 'Penalaran Umum' }).click();
   await page.getByRole('button', { name: 'Lengkapi profil sekarang' }).click();
   await expect.poll(() => new URL(page.url()).pathname).toBe('/profile/edit');
+});
+
+test('"Selanjutnya" tapped twice sends one answer, also when the second tap comes with the verdict', async ({ app }) => {
+  const { page } = app;
+  await recordSounds(page);
+  await signedIn(page, '/freestyle/pz-bio/config');
+  await expect(page.getByRole('button', { name: 'Mulai' })).toBeVisible();
+  const loaded = nextSession(page);
+  await page.getByRole('button', { name: 'Mulai' }).click();
+  const session = await loaded;
+  const box = (await nextButton(page).boundingBox())!;
+  const tap = () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const verdictsHeard = (n: number) => page.waitForFunction((n) => (window as unknown as { __sounds: unknown[] }).__sounds.length >= n, n);
+
+  // The second tap as soon as the verdict is heard, before its popup is up (the first popup of
+  // the page takes a moment to load); then, on the next question, right after the first tap,
+  // while the answer is on its way.
+  const [first, second] = session.questionList;
+  await answer(page, first!, true);
+  await tap();
+  await verdictsHeard(1);
+  await tap();
+  await closeVerdict(page);
+  await expect(page.getByRole('progressbar', { name: '1/5' })).toBeVisible();
+  await answer(page, second!, true);
+  await Promise.all([tap(), tap()]);
+  await closeVerdict(page);
+  await expect(page.getByRole('progressbar', { name: '2/5' })).toBeVisible();
+
+  const log = (await fakeControl(page, 'GET', '/log')) as { method: string; path: string }[];
+  const answersTo = (id: string) => log.filter((r) => r.method === 'POST' && r.path.endsWith(`/question/${id}`)).length;
+  expect([answersTo(first!.id), answersTo(second!.id)]).toEqual([1, 1]);
+  await expect(page.getByText(/E_ANSWRQUEST_A3/)).toHaveCount(0);
 });

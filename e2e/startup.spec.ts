@@ -13,6 +13,7 @@ test('the app starts in the development environment without page errors', async 
 
 test('an uncaught error is logged as "Unhandled exception" and the app keeps running', async ({ app }) => {
   const { page, consoleLines } = app;
+  app.expectUncaught();
   await openApp(page);
   await page.evaluate(() => {
     void Promise.reject(new Error('nobody awaited this'));

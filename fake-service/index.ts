@@ -10,8 +10,11 @@ import { controlArea } from './areas/control';
 import { freestyleArea } from './areas/freestyle';
 import { settleStudent } from './areas/freestyle-world';
 import { profileArea } from './areas/profile';
+import { progressArea } from './areas/progress';
 import type { UserOf } from './areas/signed-in';
 import { dailyStreakArea } from './areas/streak';
+import { tryoutArea } from './areas/tryout';
+import { settleTryouts } from './areas/tryout-world';
 import { utilArea } from './areas/util';
 import type { FakeService } from './http';
 import { userIdOf } from './tokens';
@@ -37,7 +40,13 @@ const areas: Area[] = [
   campusArea,
   utilArea,
   (fake) => freestyleArea(fake, signedInUser(fake)),
-  (fake) => dailyStreakArea(fake, signedInUser(fake), [(userId, now) => settleStudent(fake, userId, now)]),
+  (fake) => progressArea(fake, signedInUser(fake)),
+  (fake) => tryoutArea(fake, signedInUser(fake)),
+  (fake) =>
+    dailyStreakArea(fake, signedInUser(fake), [
+      (userId, now) => settleStudent(fake, userId, now),
+      (userId, now) => settleTryouts(fake, userId, now),
+    ]),
 ];
 
 export function createFakeService(

@@ -17,6 +17,7 @@ const steps = [
   ['unit and view tests', 'npx vitest run'],
   ['production build', 'npx vite build'],
   ['journey build', 'npx vite build --mode e2e'],
+  ['journey build of the production environment', 'npx vite build --mode e2e-prod'],
   ['browser journeys', 'npx playwright test'],
 ];
 

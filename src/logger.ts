@@ -6,6 +6,7 @@
  * as one line "[name] LEVEL: time: message", followed by the error and the stack trace on their
  * own lines when the record carries them. Secrets never reach a message: callers mask them.
  */
+import { ListenerSet } from './util/listener-set';
 
 export type LogLevelName = 'finest' | 'finer' | 'fine' | 'info' | 'warning' | 'severe' | 'shout';
 
@@ -36,15 +37,15 @@ export interface LogRecord {
 export type LogListener = (record: LogRecord) => void;
 
 export class Logger {
-  private listeners = new Set<LogListener>();
+  // A broken listener must not take logging down with it (nor log its own failure, in a loop).
+  private readonly listeners = new ListenerSet<LogRecord>(() => {});
   minimumLevel: LogLevel = LogLevels.info;
 
   constructor(readonly name: string) {}
 
   /** Subscribes to the records that pass the minimum level; returns the unsubscribe. */
   onRecord(listener: LogListener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   isLoggable(level: LogLevel): boolean {
@@ -61,13 +62,7 @@ export class Logger {
       error,
       stackTrace: stackTrace ?? stackOf(error),
     };
-    for (const listener of this.listeners) {
-      try {
-        listener(record);
-      } catch {
-        // A broken listener must not take logging down with it.
-      }
-    }
+    this.listeners.notify(record);
   }
 
   finest(message: string, error?: unknown, stackTrace?: string) {

@@ -15,9 +15,12 @@ interface ImportMetaEnv {
   /** Web address of the app store whose listing the update screen opens. */
   readonly VITE_STORE_URL?: string;
   /** The access code of developer mode. */
-  readonly VITE_DEVELOPER_ACCESS_CODE?: string;
+  readonly VITE_DEVELOPER_ACCESS_CODE_SHA256?: string;
 }
 
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** The typesetter's chemistry extension: a script that adds \ce and \pu to the global `temml`. */
+declare module 'temml/contrib/mhchem/mhchem.js';

@@ -1,7 +1,9 @@
 /**
  * A container as the app makes it, for Node tests: the session database on the in-memory SQLite
  * engine (opened, as start-up does once the data layer is there), the in-memory secure store,
- * and the session authority bound to the authentication service.
+ * and the session authority bound to the authentication service. It is disposed when the test
+ * that made it finishes, so nothing it started (a poll, a late request) outlives the test and runs
+ * against the next one's fake service.
  *
  *   const { container, secureStore } = await createAppContainer();
  */
@@ -12,6 +14,7 @@ import { secureStorageProvider } from '../src/external/secure-storage';
 import { sqlDriverProvider } from '../src/external/sql-driver';
 import { InMemorySecureStore } from '../src/platform/secure-store';
 import { MemorySqlDriver } from '../src/platform/sqlite';
+import { onTestFinished } from 'vitest';
 import { createContainer, type ContainerOptions } from '../src/state';
 
 export async function createAppContainer(options: ContainerOptions = {}) {
@@ -26,6 +29,7 @@ export async function createAppContainer(options: ContainerOptions = {}) {
       ...(options.overrides ?? []),
     ],
   });
+  onTestFinished(() => container.dispose());
   await loadDataLayer();
   await container.read(databaseProvider).initialize();
   return { container, secureStore, sqlDriver };

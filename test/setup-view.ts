@@ -1,7 +1,7 @@
 // Shared set-up of the view tests (jsdom).
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
 
 // Lazy screens are compiled on first import; on a loaded machine that can take a few seconds.
 // Every view renders under StrictMode, as in the app: effects go through the development double
@@ -10,6 +10,13 @@ configure({ asyncUtilTimeout: 5000, reactStrictMode: true });
 
 afterEach(() => {
   cleanup();
+});
+
+// The app's overlay host loads the sheet and dialog frames behind the first screen, long before a
+// student can open one. A test opens one within milliseconds, and on a loaded machine the first
+// compile of the frames (MUI's modal parts) takes longer than a wait allows: load them up front.
+beforeAll(async () => {
+  await import('../src/presentation/widgets/overlay-frames');
 });
 
 // jsdom lacks these; MUI and our views ask for them.

@@ -9,6 +9,7 @@
  */
 import { render } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
+import { afterEach } from 'vitest';
 import { authServiceProvider } from '../src/data/service/auth-service';
 import { FakeAppLifecycle } from '../src/platform/lifecycle';
 import type { ImagePicker, ImageSource } from '../src/platform/image-picker';
@@ -36,6 +37,13 @@ export class ScriptedImagePicker implements ImagePicker {
   }
 }
 
+// Each view's container goes with its test: nothing of it (the profile's polling, say) runs on
+// into the next test, against a fake service that has been reset.
+const containers: { dispose(): void }[] = [];
+afterEach(() => {
+  for (const c of containers.splice(0)) c.dispose();
+});
+
 export async function renderSignedIn(
   ui: ReactNode,
   options: { user?: string; password?: string; overrides?: Override[]; /** Under React's development double mount. */ strict?: boolean } = {},
@@ -51,6 +59,7 @@ export async function renderSignedIn(
     ],
   });
   const { container } = app;
+  containers.push(container);
   await container.read(authServiceProvider).login(options.user ?? 'siswa', options.password ?? 'Rahasia123');
   // The root view listens to the session, the profile and the messages from launch.
   container.listen(currentSessionProvider, () => {});

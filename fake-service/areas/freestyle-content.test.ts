@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import katex from 'katex';
 import { describe, expect, it } from 'vitest';
 import { freestyleSubjects, normaliseEssay, type SeedQuestion } from '../content';
+import { typesetFormula } from '../../src/presentation/widgets/question/html/math-formula-widget';
 
 /** Every HTML text of a question that the app renders. */
 function htmlOf(question: SeedQuestion): string[] {
@@ -41,7 +41,7 @@ describe('seeded freestyle content', () => {
           expect(element.getAttribute('class')).toBe('ql-formula');
           const tex = element.getAttribute('data-value');
           expect(tex).toBeTruthy();
-          expect(() => katex.renderToString(tex!, { throwOnError: true })).not.toThrow();
+          expect(typesetFormula(tex!), tex!).toMatchObject({ ok: true });
         }
       }
 

@@ -1,6 +1,7 @@
 /** Requests and answers shared by the tests of the freestyle and streak areas. */
 import { questionOf } from '../content';
 import { clientTokens } from '../settings';
+import { answerBodyFor } from './freestyle-world';
 
 export const API = 'https://api.dev.tutorva.test';
 
@@ -42,16 +43,7 @@ interface WireQuestion {
 
 /** The body of a right (or wrong) answer to a question of a set. */
 export function answerBody(question: WireQuestion, right = true): Record<string, unknown> {
-  const key = questionOf(question.id)!.key;
-  const base = { questionOrder: question.questionOrder };
-  if (key.type === 'multiple_choice') {
-    return { ...base, answerChoicesIndex: right ? key.correct : (key.correct + 1) % key.choices.length };
-  }
-  if (key.type === 'complex_compound') {
-    const list = right ? key.correct : key.correct.map((v, i) => (i === 0 ? (v === 'left' ? 'right' : 'left') : v));
-    return { ...base, answerChoicesList: list };
-  }
-  return { ...base, answerText: right ? key.accepted[0] : 'tidak tahu' };
+  return answerBodyFor(questionOf(question.id)!, question.questionOrder, right);
 }
 
 /** Starts a set and answers it whole; `wrongAt` lists the positions answered wrongly. */

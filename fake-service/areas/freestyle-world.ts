@@ -131,7 +131,8 @@ function inner<T>(map: Record<string, Record<string, T>>, key: string): Record<s
 
 // ---- seeded numbers --------------------------------------------------------------------------
 
-function hash(text: string): number {
+/** A 32-bit FNV-1a hash of `text`: seeded numbers that stay the same from run to run. */
+export function hash(text: string): number {
   let h = 0x811c9dc5;
   for (let i = 0; i < text.length; i++) {
     h ^= text.charCodeAt(i);
@@ -151,7 +152,7 @@ function seeded(seed: number): () => number {
   };
 }
 
-const round1 = (value: number) => Math.round(value * 10) / 10;
+export const round1 = (value: number) => Math.round(value * 10) / 10;
 
 // ---- subjects and topics ---------------------------------------------------------------------
 
@@ -448,6 +449,20 @@ export function answerQuestion(
   if (finished) closeSession(fake, session, Math.min(now, session.timeUpAt), 'answers');
   fake.world.touch();
   return { session, answer, finished };
+}
+
+/** The body of a right (or wrong) answer to the question at `questionOrder` of a set. */
+export function answerBodyFor(question: SeedQuestion, questionOrder: number, right = true): Record<string, unknown> {
+  const key = question.key;
+  const base = { questionOrder };
+  if (key.type === 'multiple_choice') {
+    return { ...base, answerChoicesIndex: right ? key.correct : (key.correct + 1) % key.choices.length };
+  }
+  if (key.type === 'complex_compound') {
+    const list = right ? key.correct : key.correct.map((v, i) => (i === 0 ? (v === 'left' ? 'right' : 'left') : v));
+    return { ...base, answerChoicesList: list };
+  }
+  return { ...base, answerText: right ? key.accepted[0] : 'tidak tahu' };
 }
 
 // ---- topic-tag votes -------------------------------------------------------------------------

@@ -29,6 +29,7 @@ import {
   toggleVote,
   topicQuestionCount,
 } from './freestyle-world';
+import { seedPastPractice } from './progress-world';
 import { unauthorized, type UserOf } from './signed-in';
 
 type SignedInHandler = (ctx: RouteContext, userId: string, now: number) => Response;
@@ -50,7 +51,9 @@ export function freestyleArea(fake: FakeService, userOf: UserOf): HttpHandler[] 
       const userId = userOf(ctx.request);
       if (!userId) return unauthorized();
       try {
-        return handler(ctx, userId, Date.now());
+        const now = Date.now();
+        seedPastPractice(fake, userId, now);
+        return handler(ctx, userId, now);
       } catch (error) {
         if (error instanceof RuleError) {
           return appError(error.coreErrorCode, [{ code: error.code, message: error.message }]);

@@ -1,6 +1,6 @@
 import { logger } from '../logger';
 import { Notifier, notifierProvider } from '../state';
-import { Broadcast } from '../util/broadcast';
+import { ListenerSet } from '../util/listener-set';
 import { appEnv, Env } from './env';
 import { DevEnvConfig, type EnvConfig, ProdEnvConfig } from './env-config';
 
@@ -15,7 +15,7 @@ export class EnvConfigNotifier extends Notifier<EnvConfig> {
     return appEnv === Env.prod ? new ProdEnvConfig() : new DevEnvConfig();
   }
 
-  private readonly switches = new Broadcast<EnvConfig>();
+  private readonly switches = new ListenerSet<EnvConfig>();
 
   /**
    * Makes `config` active (also one equal to the current), then tells the `onSwitch` listeners,
@@ -23,12 +23,12 @@ export class EnvConfigNotifier extends Notifier<EnvConfig> {
    */
   setConfig(config: EnvConfig): void {
     this.state = config;
-    this.switches.add(config);
+    this.switches.notify(config);
   }
 
   /** Calls `listener` after every later `setConfig`; returns the unsubscribe. */
   onSwitch(listener: (config: EnvConfig) => void): () => void {
-    return this.switches.listen(listener);
+    return this.switches.add(listener);
   }
 }
 

@@ -62,7 +62,8 @@ export const reportServiceBaseUrl: string = trimSlash(import.meta.env.VITE_REPOR
 export const useFakeService: boolean = import.meta.env.VITE_FAKE_SERVICE === 'true';
 
 /**
- * The access code of developer mode, fixed at build time (`VITE_DEVELOPER_ACCESS_CODE`). Empty
- * when the build gives none, which no press of the forgotten-password screen can match.
+ * The SHA-256 (64 hex digits) of the access code of developer mode, fixed at build time
+ * (`VITE_DEVELOPER_ACCESS_CODE_SHA256`); the code itself is never part of the build. Empty when
+ * the build gives none, which no press of the forgotten-password screen can match.
  */
-export const developerAccessCode: string = import.meta.env.VITE_DEVELOPER_ACCESS_CODE ?? '';
+export const developerAccessCodeSha256: string = (import.meta.env.VITE_DEVELOPER_ACCESS_CODE_SHA256 ?? '').trim().toLowerCase();

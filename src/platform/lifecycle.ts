@@ -1,3 +1,5 @@
+import { ListenerSet } from '../util/listener-set';
+
 /**
  * App lifecycle: "resumed" when the app comes to the foreground, "paused" when it leaves it.
  * In the browser the page's visibility stands for the phone's foreground state.
@@ -13,7 +15,7 @@ export interface AppLifecycle {
 }
 
 export class BrowserAppLifecycle implements AppLifecycle {
-  private listeners = new Set<LifecycleListener>();
+  private readonly listeners = new ListenerSet<AppLifecycleState>();
   private state: AppLifecycleState;
 
   constructor(doc: Document = document) {
@@ -22,7 +24,7 @@ export class BrowserAppLifecycle implements AppLifecycle {
       const next: AppLifecycleState = doc.visibilityState === 'hidden' ? 'paused' : 'resumed';
       if (next === this.state) return;
       this.state = next;
-      for (const l of [...this.listeners]) l(next);
+      this.listeners.notify(next);
     });
   }
 
@@ -31,28 +33,22 @@ export class BrowserAppLifecycle implements AppLifecycle {
   }
 
   subscribe(listener: LifecycleListener) {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 }
 
 /** A lifecycle driven by hand, for tests. */
 export class FakeAppLifecycle implements AppLifecycle {
-  private listeners = new Set<LifecycleListener>();
+  private readonly listeners = new ListenerSet<AppLifecycleState>();
   current: AppLifecycleState = 'resumed';
 
   subscribe(listener: LifecycleListener) {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   emit(state: AppLifecycleState) {
     this.current = state;
-    for (const l of [...this.listeners]) l(state);
+    this.listeners.notify(state);
   }
 
   get listenerCount() {

@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { fakePackageInfo } from '../platform/package-info';
 import { createContainer, type AsyncValue, type Container } from '../state';
+import { loadDataLayer } from '../data/data-layer';
 import { utilServiceProvider, type UtilService } from '../data/service/util-service';
 import { appAvailabilityProvider, appStateProvider, recheckAppState, type AppChecks, type AppState } from './app-state';
 import { packageInfoProvider } from './platform';
+import { fakeOf } from '../../test/fakes';
 
 type Answer<T> = T | Error;
 
@@ -41,10 +43,13 @@ class Checks implements AppChecks {
   }
 }
 
+// The app loads the data layer at start-up; the gate's holders wait for it.
+beforeAll(() => loadDataLayer());
+
 function setUp(checks: Checks): { container: Container; states: AsyncValue<AppState>[] } {
   const container = createContainer({
     overrides: [
-      utilServiceProvider.overrideWithValue(checks as AppChecks as UtilService),
+      utilServiceProvider.overrideWithValue(fakeOf<UtilService>(checks)),
       packageInfoProvider.overrideWithValue(fakePackageInfo({ version: '2.3.4' }))],
   });
   const states: AsyncValue<AppState>[] = [];

@@ -19,6 +19,14 @@ export const puzzleListProvider = futureProvider(
   { autoDispose: true },
 );
 
+/** The subject list is empty, or has no subject with the asked-for short id. */
+export class NoPuzzleError extends Error {
+  constructor(shortId?: string) {
+    super(shortId === undefined ? 'Bad state: No element (the subject list is empty)' : `Bad state: No element (no subject with the short id ${JSON.stringify(shortId)})`);
+    this.name = 'StateError';
+  }
+}
+
 export class NoSuchPuzzleError extends Error {
   constructor(readonly puzzleId: string) {
     super(`Bad state: No element (no subject with the id ${JSON.stringify(puzzleId)})`);

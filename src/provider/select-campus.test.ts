@@ -3,6 +3,7 @@ import { captureLogs } from '../../test/log-capture';
 import type { Campus, CampusDepartement, UserTargetCampusResponse } from '../data/model/campus';
 import { campusRepositoryProvider, type CampusRepository } from '../data/repository/campus-repository';
 import { createContainer } from '../state';
+import { fakeOf, type FakeMethods } from '../../test/fakes';
 import { currentSessionProvider } from './current-session';
 import { SelectCampusState, selectCampusNotifierProvider } from './select-campus';
 
@@ -22,10 +23,10 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function setup(repo: Partial<CampusRepository>) {
+function setup(repo: FakeMethods<CampusRepository>) {
   const container = createContainer({
     overrides: [
-      campusRepositoryProvider.overrideWithValue(repo as CampusRepository),
+      campusRepositoryProvider.overrideWithValue(fakeOf<CampusRepository>(repo)),
       currentSessionProvider.overrideWith(() => ({ userId: 'u1' }) as never),
     ],
   });

@@ -5,6 +5,7 @@
  *   toast.show('Hanya bisa memilih maksimal 3 topik');       // info, hides itself after 1 second
  *   toast.show('Failed to start freestyle', { type: ToastType.error });
  *   toast.show('Menyimpan...', { type: ToastType.loading, autoHide: false });   // stays until hide()
+ *   toast.showFailure('Gagal mengirim link reset password. Silakan coba lagi.');   // error, 4 seconds
  *   toast.hide();
  *
  * The state is the latest event (undefined before the first). Events are compared by identity,
@@ -24,6 +25,11 @@ export type ToastType = (typeof ToastType)[keyof typeof ToastType];
 /** How long a message stays: 1 second, or 86400 seconds when it does not hide itself. */
 export const TOAST_AUTO_HIDE_MS = 1000;
 export const TOAST_STAY_MS = 86_400_000;
+/**
+ * How long our own failure messages stay (a failed reset request, school report or subject filter):
+ * long enough to read a sentence. The messages with a fixed timing keep theirs.
+ */
+export const TOAST_FAILURE_MS = 4000;
 
 export class ToastShow {
   readonly kind = 'show';
@@ -63,6 +69,11 @@ export class ToastNotifier extends Notifier<ToastEvent | undefined> {
 
   show(message: string, { type = ToastType.info, autoHide = true }: ShowOptions = {}): void {
     this.state = new ToastShow(message, type, autoHide ? TOAST_AUTO_HIDE_MS : TOAST_STAY_MS);
+  }
+
+  /** A failure message of our own: error kind, hides itself after 4 seconds. */
+  showFailure(message: string): void {
+    this.state = new ToastShow(message, ToastType.error, TOAST_FAILURE_MS);
   }
 
   hide(): void {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupFakeServer } from '../../fake-service/node';
 import { createAppContainer } from '../../test/app-container';
+import { userRepositoryProvider } from '../data/repository/user-repository';
 import { authServiceProvider } from '../data/service/auth-service';
 import { FakeAppLifecycle } from '../platform/lifecycle';
 import { appLifecycleProvider } from './app-lifecycle';
@@ -20,22 +21,27 @@ afterEach(() => {
 
 const profileRequests = () => fake.control.log.filter((e) => e.path === PROFILE).length;
 const lines = (text: string) => records.filter((r) => r.message === text).length;
-const settle = () => new Promise((r) => setTimeout(r, 30));
 
 async function setUp(signIn: boolean) {
   const lifecycle = new FakeAppLifecycle();
   const app = await createAppContainer({ overrides: [appLifecycleProvider.overrideWithValue(lifecycle)] });
   if (signIn) await app.container.read(authServiceProvider).login('siswa', 'Rahasia123');
   fake.control.log = [];
+  // Every profile request the holder starts, so a tick can wait for their answers.
+  const requests = vi.spyOn(app.container.read(userRepositoryProvider), 'getUserProfile');
+  answered = () => Promise.allSettled(requests.mock.results.map((r) => r.value));
   // The root view listens from launch, which starts the holder.
   app.container.listen(userProfileNotifierProvider, () => {});
   return { ...app, lifecycle };
 }
 
+let answered: () => Promise<unknown> = async () => {};
+
+/** Lets the poll interval pass `times` times, each time until the requests it started are answered. */
 async function tick(times = 1) {
   for (let i = 0; i < times; i++) {
     vi.advanceTimersByTime(PROFILE_POLL_INTERVAL_MS);
-    await settle();
+    await answered();
   }
 }
 
@@ -78,8 +84,7 @@ describe('the user-profile holder', () => {
     const { container } = await setUp(true);
     await container.read(userProfileNotifierProvider.future);
     await container.read(authServiceProvider).logout();
-    await settle();
-    expect(container.read(userProfileNotifierProvider)).toEqual({ kind: 'data', value: undefined });
+    await vi.waitFor(() => expect(container.read(userProfileNotifierProvider)).toEqual({ kind: 'data', value: undefined }));
     await tick(2);
     expect(profileRequests()).toBe(1);
     expect(lines('Stopped periodic request to user profile')).toBeGreaterThanOrEqual(1);
@@ -102,8 +107,7 @@ describe('the user-profile holder', () => {
     const { container } = await setUp(true);
     const first = await container.read(userProfileNotifierProvider.future);
     container.invalidate(userProfileNotifierProvider);
-    await settle();
-    expect(profileRequests()).toBe(2);
     expect(await container.read(userProfileNotifierProvider.future)).toBe(first);
+    expect(profileRequests()).toBe(2);
   });
 });

@@ -52,7 +52,9 @@
  *   - Only the latest build may set state: results and writes of superseded builds are dropped.
  *   - A failing build gives an error state: AsyncValue error for async kinds; for sync kinds
  *     reading rethrows the error. Observers hear `providerDidFail`.
- *   - Every new state is delivered to listeners and dependents, equal or not.
+ *   - Every new state is delivered to listeners and dependents, equal or not. Listeners are a
+ *     `ListenerSet`: they hear a state in the order they subscribed, and one that unsubscribes
+ *     during a delivery is not called any more.
  *   - A dependency cycle fails the build with "Dependency cycle: a -> b -> a".
  *
  * Disposal
@@ -78,6 +80,7 @@ import type {
   Watchable,
 } from './providers';
 import { FamilyDef, OverrideDef, ProviderDef, Selector, familyDefOf } from './providers';
+import { ListenerSet } from '../util/listener-set';
 
 export interface ListenOptions {
   /** Call the listener at once with (undefined, current value). */
@@ -138,10 +141,13 @@ interface Failure {
   readonly stack: string | undefined;
 }
 
-interface EntryListener {
+/** One new state of an entry, as its listeners hear it (each picks its channel). */
+interface Delivery {
   readonly channel: Channel;
-  readonly onValue: (previous: unknown, next: unknown) => void;
-  readonly onError?: (error: unknown, stack: string | undefined) => void;
+  readonly previous: unknown;
+  readonly next: unknown;
+  /** Set when a sync build failed: listeners hear the error instead of a value. */
+  readonly failure: Failure | null;
 }
 
 interface Deferred {
@@ -181,7 +187,7 @@ class Entry {
   disposed = false;
   disposers: (() => void)[] = [];
 
-  readonly listeners = new Set<EntryListener>();
+  readonly listeners = new ListenerSet<Delivery>();
   /** What the current build watches, and on which channels. */
   watching = new Map<Entry, Set<Channel>>();
   /** Entries this one keeps alive (the current build's, plus a superseded build's until settled). */
@@ -247,18 +253,17 @@ export class ProviderContainer {
     this.assertAlive();
     const { def, channel } = resolve(target);
     const entry = this.ensure(def);
-    const l: EntryListener = {
-      channel,
-      onValue: listener as (previous: unknown, next: unknown) => void,
-      onError: options.onError,
-    };
-    entry.listeners.add(l);
+    const remove = entry.listeners.add((d) => {
+      if (d.channel !== channel) return;
+      if (d.failure) options.onError?.(d.failure.error, d.failure.stack);
+      else (listener as (previous: unknown, next: unknown) => void)(d.previous, d.next);
+    });
     this.releaseRenderHold(entry);
     let active = true;
     const unsubscribe = () => {
       if (!active) return;
       active = false;
-      entry.listeners.delete(l);
+      remove();
       this.scheduleCheck(entry);
     };
     if (options.fireImmediately) {
@@ -618,16 +623,7 @@ export class ProviderContainer {
       this.observe((o) => o.didUpdateProvider?.(entry.name, previous, next));
       if (failure) this.observe((o) => o.providerDidFail?.(entry.name, failure.error, failure.stack));
     }
-    const syncFailure = channel === 'state' ? entry.failure : null;
-    for (const l of [...entry.listeners]) {
-      if (l.channel !== channel || !entry.listeners.has(l)) continue;
-      try {
-        if (syncFailure) l.onError?.(syncFailure.error, syncFailure.stack);
-        else l.onValue(previous, next);
-      } catch (e) {
-        rethrowLater(e);
-      }
-    }
+    entry.listeners.notify({ channel, previous, next, failure: channel === 'state' ? entry.failure : null });
     for (const dependent of [...entry.heldBy]) {
       if (dependent.watching.get(entry)?.has(channel)) this.markDirty(dependent, 'dependency');
     }

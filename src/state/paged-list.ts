@@ -131,6 +131,14 @@ export abstract class PagedListNotifier<I, Args extends unknown[] = [], S extend
     return list as S;
   }
 
+  /** The state once a restart's first page is in: override to follow the new arguments. */
+  protected withRestarted(state: S, ..._args: Args): S {
+    return state;
+  }
+
+  /** Called when a further page failed (the rows stay; override to log or tell). */
+  protected loadMoreFailed(_error: unknown): void {}
+
   async build(...args: Args): Promise<S> {
     this.args = args;
     this.guard.reset();
@@ -156,6 +164,7 @@ export abstract class PagedListNotifier<I, Args extends unknown[] = [], S extend
         this.setData({ ...latest, items: [...latest.items, ...answer.items], page, isHaveNext: answer.isHaveNext, isLoadingMore: false });
       },
       (error) => {
+        this.loadMoreFailed(error);
         const latest = this.data;
         if (latest) this.setData({ ...latest, isLoadingMore: false, loadMoreError: error });
       },
@@ -177,7 +186,11 @@ export abstract class PagedListNotifier<I, Args extends unknown[] = [], S extend
       () => this.fetchPage(1, ...args),
       (first) => {
         const latest = this.data;
-        if (latest) this.setData({ ...latest, items: first.items, page: 1, isHaveNext: first.isHaveNext, isLoadingMore: false, isRestarting: false });
+        if (latest) {
+          this.setData(
+            this.withRestarted({ ...latest, items: first.items, page: 1, isHaveNext: first.isHaveNext, isLoadingMore: false, isRestarting: false }, ...args),
+          );
+        }
       },
       (error) => {
         this.args = previousArgs;

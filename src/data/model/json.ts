@@ -12,7 +12,12 @@
  * code only where a record differs from its JSON beyond that. Records compare by value.
  */
 import { z } from 'zod';
+import { millisToDuration, type Duration } from '../../util/duration';
 import type { WireMember } from '../../util/enumeration';
+
+// The app's Content-Security-Policy allows no eval: zod parses without compiling its checks
+// (it would otherwise probe `new Function`, which the policy reports).
+z.config({ jitless: true });
 
 export class FormatException extends Error {
   constructor(message: string) {
@@ -119,6 +124,12 @@ export function enumCodec<M extends WireMember>(enumeration: {
   });
 }
 
+/** A text that may be missing, null or empty: each of those reads as absent; written back as null. */
+export const emptyTextAsAbsent = z.codec(z.string().nullable().prefault(null), z.custom<string | undefined>(() => true), {
+  decode: (text) => (text === null || text === '' ? undefined : text),
+  encode: (text) => text ?? null,
+});
+
 /** A key that may be missing or null and then reads as `fallback`; written back as its value. */
 export function withDefault<S extends z.ZodType>(schema: S, fallback: z.output<S>) {
   return z.codec(schema.nullable().prefault(null), z.custom<z.output<S>>(() => true), {
@@ -129,6 +140,9 @@ export function withDefault<S extends z.ZodType>(schema: S, fallback: z.output<S
 
 /** An instant read from milliseconds since the epoch (local time when shown). */
 export const instantCodec = codecOf(z.number().int(), (ms) => new Date(ms), (d: Date) => d.getTime(), 'an instant');
+
+/** A duration read from whole milliseconds (written back as whole milliseconds). */
+export const durationCodec = codecOf(z.number().int(), millisToDuration, (d: Duration) => d.inMilliseconds, 'a duration');
 
 /** The record type of one variant: its `kind` tag and its schema's fields. */
 export type VariantOf<D extends { readonly kind: string; readonly schema: z.ZodType }> = Readonly<

@@ -1,20 +1,49 @@
 /**
- * The solving history of the signed-in student: the details of a finished freestyle set, the
- * topic tags of one of its questions and the vote on such a tag.
+ * The solving history of the signed-in student: the pages of finished freestyle sets and
+ * finished tryouts, the details of a finished freestyle set, the topic tags of one of its
+ * questions and the vote on such a tag.
  */
 import type { AxiosInstance } from 'axios';
 import { apiClientProvider } from '../../external/http-client';
 import { provider } from '../../state';
 import { FreestyleSolvingHistoryDetail } from '../model/freestyle-solving-history-detail';
 import { SolvingHistoryQuestionTagsResponse } from '../model/question-tag';
+import { FreestyleSolvingHistoryListResponse, TryoutSolvingHistoryListResponse } from '../model/solving-history';
 import { apiCall, apiCallFor499, payloadOf } from './api-call';
-import { apiPath } from './api-path';
+import { apiPath, withQuery } from './api-path';
+
+/** Both lists always ask for five items a page. */
+export const SOLVING_HISTORY_PAGE_SIZE = 5;
 
 const tagsPath = (questionId: string, sessionId: string) =>
   apiPath`/tutorva-dash/freestyle/solving-history/${sessionId}/question/${questionId}/tags`;
 
 export class SolvingHistoryRepository {
   constructor(private readonly client: AxiosInstance) {}
+
+  /** One page of the finished sets, of the subject with `puzzleId` or of every subject. */
+  getFreestyleSolvingHistoryList({ puzzleId, page = 1 }: { puzzleId?: string; page?: number } = {}): Promise<FreestyleSolvingHistoryListResponse> {
+    return apiCall('getSolvingHistoryList', async () => {
+      const path = withQuery('/tutorva-dash/freestyle/solving-history', [
+        ['puzzlesId', puzzleId ?? ''],
+        ['page', page],
+        ['limit', SOLVING_HISTORY_PAGE_SIZE],
+      ]);
+      return FreestyleSolvingHistoryListResponse.fromJson(payloadOf(await this.client.get(path)));
+    });
+  }
+
+  /** The first page of the finished tryouts, of one tryout subject or of all. */
+  getTryoutSolvingHistoryList(tryoutPuzzlesId?: string): Promise<TryoutSolvingHistoryListResponse> {
+    return apiCall('getSolvingHistoryList', async () => {
+      const path = withQuery('/tutorva-dash/tryout/solving-history', [
+        ['puzzlesId', tryoutPuzzlesId ?? ''],
+        ['page', 1],
+        ['limit', SOLVING_HISTORY_PAGE_SIZE],
+      ]);
+      return TryoutSolvingHistoryListResponse.fromJson(payloadOf(await this.client.get(path)));
+    });
+  }
 
   getFreestyleSolvingHistoryDetail(sessionId: string): Promise<FreestyleSolvingHistoryDetail> {
     return apiCall('getSolvingHistoryDetail', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { setupFakeServer } from '../../../fake-service/node';
 import { createAppContainer } from '../../../test/app-container';
 import { currentSessionProvider } from '../../provider/current-session';
@@ -138,9 +138,10 @@ describe('the authentication service', () => {
   it('drops a renewal that finishes after a sign-out', async () => {
     const { auth } = await setUp();
     await auth.login('siswa', 'Rahasia123');
-    fake.control.fail({ method: 'POST', path: '/tutorva-auth/refresh-token', mode: 'delay', delayMs: 50 });
+    fake.control.fail({ method: 'POST', path: '/tutorva-auth/refresh-token', mode: 'delay', delayMs: 300 });
     const renewal = auth.getSession({ forceRefresh: true });
-    await new Promise((r) => setTimeout(r, 10));
+    // Signed out while the server holds the renewal's answer.
+    await vi.waitFor(() => expect(fake.control.log.map((e) => e.path)).toContain('/tutorva-auth/refresh-token'), { interval: 1 });
     await auth.logout();
     await expect(renewal).rejects.toThrow();
     expect(await auth.getSession()).toBeUndefined();

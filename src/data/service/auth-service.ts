@@ -17,7 +17,7 @@ import type { AxiosInstance } from 'axios';
 import { envConfigNotifierProvider } from '../../config/env-config-notifier';
 import { logger } from '../../logger';
 import { provider } from '../../state';
-import { Broadcast } from '../../util/broadcast';
+import { ListenerSet } from '../../util/listener-set';
 import { apiClientProvider, refreshClientProvider } from '../../external/http-client';
 import type { SessionAuthority } from '../../external/session-authority';
 import { databaseProvider, type TutorvaDatabase } from '../db/tutorva-database';
@@ -42,7 +42,7 @@ export interface RegisterRequest {
 const noop = () => {};
 
 export class AuthService implements SessionAuthority {
-  private readonly controller = new Broadcast<Session | undefined>();
+  private readonly sessionListeners = new ListenerSet<Session | undefined>();
   private renewal: Promise<Session> | undefined;
   private signingOut: Promise<void> | undefined;
   /** Changes with every sign-in and sign-out, so a late renewal can tell it is stale. */
@@ -54,9 +54,7 @@ export class AuthService implements SessionAuthority {
     readonly database: TutorvaDatabase,
   ) {}
 
-  get sessionStream(): SessionStream {
-    return this.controller;
-  }
+  readonly sessionStream: SessionStream = { listen: (listener) => this.sessionListeners.add(listener) };
 
   private get dao(): SqliteAuthDao {
     return this.database.authDao;
@@ -78,7 +76,7 @@ export class AuthService implements SessionAuthority {
     );
     this.epoch++;
     await this.dao.saveSession(session);
-    this.controller.add(session);
+    this.sessionListeners.notify(session);
     return session;
   }
 
@@ -99,7 +97,7 @@ export class AuthService implements SessionAuthority {
     this.epoch++;
     const run = (async () => {
       await this.dao.clearSession();
-      this.controller.add(undefined);
+      this.sessionListeners.notify(undefined);
     })();
     this.signingOut = run;
     run.then(noop, noop).then(() => {
@@ -128,7 +126,7 @@ export class AuthService implements SessionAuthority {
     logger.info('success deleteAccount');
     this.epoch++;
     await this.dao.clearSession();
-    this.controller.add(undefined);
+    this.sessionListeners.notify(undefined);
   }
 
   private async afterSignOut(): Promise<void> {
@@ -159,7 +157,7 @@ export class AuthService implements SessionAuthority {
         // Refused: these tokens will never work again.
         this.epoch++;
         await this.dao.clearSession().catch(noop);
-        this.controller.add(undefined);
+        this.sessionListeners.notify(undefined);
       }
       throw error;
     }

@@ -9,6 +9,7 @@ import { appLifecycleProvider } from '../../provider/app-lifecycle';
 import { externalLinksProvider, packageInfoProvider } from '../../provider/platform';
 import { createContainer, ProviderScope } from '../../state';
 import { AppStateHandler } from './app-state-handler';
+import { fakeOf } from '../../../test/fakes';
 
 class Checks implements AppChecks {
   available = true;
@@ -47,7 +48,7 @@ function mount(checks: Checks) {
   const links = new FakeExternalLinks();
   const container = createContainer({
     overrides: [
-      utilServiceProvider.overrideWithValue(checks as AppChecks as UtilService),
+      utilServiceProvider.overrideWithValue(fakeOf<UtilService>(checks)),
       appLifecycleProvider.overrideWithValue(lifecycle),
       externalLinksProvider.overrideWithValue(links),
       packageInfoProvider.overrideWithValue(fakePackageInfo({ packageName: 'com.tutorva.app' })),

@@ -5,11 +5,11 @@
  */
 import { useRef, useState } from 'react';
 import CheckIcon from '@mui/icons-material/Check';
-import { developerAccessCode } from '../../config/env';
 import { logger } from '../../logger';
 import { authServiceProvider } from '../../data/service/auth-service';
+import { developerModeProvider, isDeveloperAccessCode } from '../../provider/developer-mode';
 import { nativeToastProvider } from '../../provider/platform';
-import { ToastType, toastNotifierProvider } from '../../provider/toast';
+import { toastNotifierProvider } from '../../provider/toast';
 import { useContainer } from '../../state';
 import { isEmail } from '../../util/email';
 import { useDebouncer, useMountedRef } from '../widgets/hooks';
@@ -40,12 +40,18 @@ export function ForgotPasswordScreen() {
     const text = emailCtrl.text;
     if (text.length === 0) return;
     setErrorText(undefined);
-    if (developerAccessCode.length > 0 && text === developerAccessCode) {
+    // The code is known only by its hash, so every text is hashed before it is taken for an address.
+    if (await isDeveloperAccessCode(text)) {
+      if (!mounted.current) return;
       const outcome = attempts.press();
       if (outcome.toast) container.read(nativeToastProvider).show(outcome.toast);
-      if (outcome.enter) void navigator.push('/dev-mode');
+      if (outcome.enter) {
+        container.read(developerModeProvider.notifier).enter();
+        void navigator.push('/dev-mode');
+      }
       return;
     }
+    if (!mounted.current) return;
     if (!isEmail(text)) {
       setErrorText('Invalid email');
       return;
@@ -61,7 +67,7 @@ export function ForgotPasswordScreen() {
     } catch (error) {
       logger.warning('failed requestResetPassword', error);
       if (!mounted.current) return;
-      container.read(toastNotifierProvider.notifier).show(SignInMessages.resetRequestFailed, { type: ToastType.error });
+      container.read(toastNotifierProvider.notifier).showFailure(SignInMessages.resetRequestFailed);
     } finally {
       inFlight.current = false;
       if (mounted.current) setSending(false);

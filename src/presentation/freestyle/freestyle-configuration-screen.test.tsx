@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FreestyleMode, type FreestyleModeMember } from '../../data/model/freestyle-mode';
@@ -34,8 +34,7 @@ describe('FreestyleConfigurationScreen', () => {
     expect(field('Jumlah Soal').textContent).toContain('5 Soal');
 
     await userEvent.click(field('Jumlah Soal'));
-    const sheet = await screen.findByRole('presentation', { name: 'Jumlah Soal' }).catch(() => document.body);
-    await userEvent.click(within(sheet).getByText('7 Soal'));
+    await userEvent.click(await screen.findByRole('button', { name: '7 Soal' }));
     await waitFor(() => expect(field('Jumlah Soal').textContent).toContain('7 Soal'));
 
     await userEvent.click(field('Topik'));
@@ -62,7 +61,7 @@ describe('FreestyleConfigurationScreen', () => {
     ]);
     reply.resolve(session({ isFinished: false }));
     await waitFor(() => expect(t.navigator.calls).toEqual([{ op: 'replace', location: '/freestyle/pz-pu' }]));
-  }, 20_000);
+  });
 
   it('goes straight into an unfinished set', async () => {
     const t = open(FreestyleMode.normal, ({ freestyle }) => {
@@ -73,10 +72,10 @@ describe('FreestyleConfigurationScreen', () => {
 
   it('opens on the countdown tab for the countdown mode, even when the session comes late, and offers no topics for other subjects', async () => {
     const late = deferred<ReturnType<typeof session>>();
-    open(FreestyleMode.countDown, ({ freestyle }) => {
+    const t = open(FreestyleMode.countDown, ({ freestyle }) => {
       freestyle.handlers.generatePuzzleQuestions = () => late.promise;
     });
-    await new Promise((r) => setTimeout(r, 50));
+    await waitFor(() => expect(t.freestyle.callsOf('generatePuzzleQuestions')).toHaveLength(1));
     late.resolve(session({ isFinished: true, puzzlesType: PuzzleType.general }));
     expect(await screen.findByText('Siap ngebut? Selesaiin sebanyak mungkin')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Kalahkan Waktu' }).getAttribute('aria-selected')).toBe('true');

@@ -40,7 +40,7 @@ function open() {
   return renderFreestyle(<FreestylePuzzleExplanationScreen sessionId="s1" />);
 }
 
-const strip = (n: number) => screen.getByTestId(`number-item-${n}`);
+const strip = (n: number) => screen.getByRole('button', { name: String(n) });
 
 describe('FreestylePuzzleExplanationScreen', () => {
   it('shows the summary and walks through the questions', async () => {
@@ -65,18 +65,19 @@ describe('FreestylePuzzleExplanationScreen', () => {
 
   it('takes a vote back with a tap on a voted tag and reloads the tags', async () => {
     const t = open();
-    await userEvent.click(await screen.findByText('Aljabar'));
+    await userEvent.click(await screen.findByRole('button', { name: /^Aljabar/, pressed: true }));
     await waitFor(() => expect(t.history.callsOf('voteFreestyleQuestionTags')).toEqual([['t-alj', 'q1', 's1']]));
     await waitFor(() => expect(t.history.callsOf('getFreestyleQuestionTags')).toHaveLength(2));
   });
 
   it('adds the tags picked in the sheet, one vote after another', async () => {
     const t = open();
-    await screen.findByText('Aljabar');
+    // The question's tags are in: the sheet offers the ones not on the question yet.
+    await screen.findByRole('button', { name: /^Aljabar/, pressed: true });
     t.history.handlers.getFreestyleQuestionTags = async () => tagsResponse(['t-alj', 't-geo', 't-sta']);
     await userEvent.click(screen.getByRole('button', { name: /tambah/i }));
-    await userEvent.click(await screen.findByText('Statistika'));
-    await userEvent.click(screen.getByText('Geometri'));
+    await userEvent.click(await screen.findByRole('button', { name: 'Statistika' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Geometri' }));
     await userEvent.click(screen.getByRole('button', { name: 'Tambahkan' }));
     await waitFor(() =>
       expect(t.history.callsOf('voteFreestyleQuestionTags')).toEqual([

@@ -139,8 +139,6 @@ function NumberItem({ index, explanation, selected }: { index: number; explanati
         : undefined;
   return (
     <div
-      data-testid={`number-item-${index + 1}`}
-      aria-current={selected || undefined}
       style={{
         height: 32,
         minWidth: explanation.perfomance ? undefined : 32,

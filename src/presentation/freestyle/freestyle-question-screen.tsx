@@ -138,7 +138,8 @@ export function FreestyleQuestionScreen({ puzzleId }: FreestyleQuestionScreenPro
       </div>
     );
   }
-  if (state.kind !== 'data') {
+  // A finished session is leaving for its explanation (above): no clock and no question of it.
+  if (state.kind !== 'data' || (state.value.sessionDetail.isFinished && !state.value.result)) {
     return (
       <div style={{ minHeight: '100%', display: 'flex' }}>
         <TutorvaLoadingIndicator size={35} strokeWidth={4} />
@@ -147,14 +148,6 @@ export function FreestyleQuestionScreen({ puzzleId }: FreestyleQuestionScreenPro
   }
 
   const s = state.value;
-  if (s.sessionDetail.isFinished && !s.result) {
-    // Leaving for the explanation (above): no clock and no question of a finished set.
-    return (
-      <div style={{ minHeight: '100%', display: 'flex' }}>
-        <TutorvaLoadingIndicator size={35} strokeWidth={4} />
-      </div>
-    );
-  }
   const question = FreestyleQuestionState.currentQuestion(s);
   if (!question) {
     // A session without questions has nothing to answer.

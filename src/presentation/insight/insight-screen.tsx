@@ -1,6 +1,105 @@
-/** Placeholder: `InsightScreen` is not built yet. Replace this file with the screen. */
-import { ComingSoonScreen } from '../widgets/coming-soon-screen';
+/**
+ * `InsightScreen`: the insight page, reached by its address only. It asks the server for the
+ * student's insights and, while their analysis is not there yet, shows a progress card and five
+ * sample insight cards.
+ */
+import { useContainer, useWatch } from '../../state';
+import { SvgAssets } from '../theme/assets';
+import { AppColors } from '../theme/colors';
+import { TextStyleExt } from '../theme/theme';
+import { AsyncBody } from '../widgets/load-failed-view';
+import { PatternContainer } from '../widgets/pattern-container';
+import { SvgPicture } from '../widgets/svg-picture';
+import { AppBarTitle, TutorvaAppBar } from '../widgets/tutorva-app-bar';
+import { insightNotifierProvider } from './state/insight-notifier';
 
 export function InsightScreen() {
-  return <ComingSoonScreen screen="InsightScreen" />;
+  const state = useWatch(insightNotifierProvider);
+  const container = useContainer();
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.white }}>
+      <TutorvaAppBar
+        title={
+          <AppBarTitle size={18} weight={700}>
+            Insight
+          </AppBarTitle>
+        }
+      />
+      <AsyncBody value={state} onRetry={() => container.invalidate(insightNotifierProvider)}>
+        {() => (
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 10 }}>
+            <PatternContainer height={110} color={AppColors.text} padding={16} shadow firstPatternColor="rgba(247, 147, 41, 0.1)" secondPatternColor="transparent">
+              <div style={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+                <span style={TextStyleExt.wrap({ fontSize: 14, fontWeight: 700, color: AppColors.white })}>Analisis ulang insight</span>
+                <span style={TextStyleExt.wrap({ fontSize: 14, color: AppColors.white })}>
+                  Selesaikan <b>75 Puzzle</b> lagi
+                </span>
+                <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+                  <div
+                    role="progressbar"
+                    aria-label="Kemajuan analisis"
+                    aria-valuemin={0}
+                    aria-valuemax={100}
+                    aria-valuenow={25}
+                    style={{ flex: 1, height: 8, borderRadius: 12, background: 'rgba(255, 255, 255, 0.54)', overflow: 'hidden' }}
+                  >
+                    <div style={{ width: '25%', height: '100%', borderRadius: 12, background: '#EBB730' }} />
+                  </div>
+                  <span style={TextStyleExt.wrap({ fontSize: 14, fontWeight: 700, color: AppColors.white })}>25/100</span>
+                </div>
+              </div>
+            </PatternContainer>
+            <div role="list" aria-label="Insight" style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 6 }}>
+              {[0, 1, 2, 3, 4].map((i) => (
+                <div role="listitem" key={i}>
+                  <InsightTile />
+                </div>
+              ))}
+            </div>
+          </div>
+        )}
+      </AsyncBody>
+    </div>
+  );
+}
+
+export function InsightTile() {
+  return (
+    <article
+      aria-label="Global"
+      style={{ position: 'relative', overflow: 'hidden', background: AppColors.white, borderRadius: 12, boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.08)' }}
+    >
+      <span aria-hidden style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', pointerEvents: 'none' }}>
+        <SvgPicture asset={SvgAssets.longSparkle} height={160} color="rgba(247, 147, 41, 0.05)" />
+      </span>
+      <div style={{ position: 'relative', padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <span
+            aria-hidden
+            style={{ width: 32, height: 32, borderRadius: '50%', background: 'linear-gradient(180deg, #FFFFFF, #E6E9EC)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
+            <SvgPicture asset={SvgAssets.globalInsight} height={18} />
+          </span>
+          <span style={TextStyleExt.wrap({ fontSize: 14, fontWeight: 700, color: AppColors.text })}>Global</span>
+        </div>
+        <div
+          style={TextStyleExt.wrap({
+            background: '#EDFFED',
+            border: '1px solid #5CBA60',
+            borderRadius: 8,
+            padding: '8px 12px',
+            fontSize: 12,
+            fontWeight: 600,
+            color: '#5CBA60',
+            textAlign: 'center',
+          })}
+        >
+          Solving speed on lower rated puzzles (puzzle’s rating &gt; -50 than user’s rating) is not &gt; 15% quicker than the user’s average solving speed
+        </div>
+        <p style={TextStyleExt.wrap({ margin: 0, fontSize: 12, color: AppColors.grey, textAlign: 'justify' })}>
+          “Kamu konsisten dalam menyelesaikan soal, tetapi jangan lupa untuk terus meningkatkan kecepatanmu pada soal-soal dengan kesulitan rendah.”
+        </p>
+      </div>
+    </article>
+  );
 }

@@ -36,13 +36,14 @@ interface Harness {
   session: FakeSession;
 }
 
-async function open(location: string, signedIn = true): Promise<Harness> {
+async function open(location: string, signedIn = true, developerMode = false): Promise<Harness> {
   const driver = PageHistory.memory(location);
   const memory = driver.memory;
   const session = new FakeSession(signedIn);
   const router = createAppRouter({
     history: driver,
     session,
+    developerMode: () => developerMode,
     initialLocation: initialLocationOf(memory.location.pathname, memory.location.search),
   });
   await settle();
@@ -59,8 +60,6 @@ describe('sign-in redirect', () => {
     ['/', false, ['/'], ['Checking if should redirect: /home', 'Redirected to: /']],
     ['/home', false, ['/'], ['Checking if should redirect: /home', 'Redirected to: /']],
     ['/tryout/7', false, ['/'], ['Checking if should redirect: /tryout/7', 'Redirected to: /']],
-    ['/dev-mode', false, ['/dev-mode'], ['Checking if should redirect: /dev-mode', 'Redirected to: null']],
-    ['/developer', false, ['/developer'], ['Checking if should redirect: /developer', 'Redirected to: null']],
     ['/forgot_password', false, ['/', '/forgot_password'], ['Checking if should redirect: /forgot_password', 'Redirected to: null']],
     ['/login', true, ['/', '/login'], []],
     ['/', true, ['shell:/home'], []],
@@ -70,6 +69,21 @@ describe('sign-in redirect', () => {
     expect(urlOf(h)).toBe(stack.at(-1)!.replace('shell:', ''));
     expect(lines.slice(0, logLines.length)).toEqual(logLines);
     if (signedIn) expect(lines.filter((l) => l.startsWith('Checking'))).toEqual([]);
+  });
+
+  it.each([
+    ['/dev-mode', false, true, ['/dev-mode'], 'devMode'],
+    ['/developer', false, true, ['/developer'], 'developer'],
+    ['/developer', true, true, ['/developer'], 'developer'],
+    // Developer mode off: the address is an unknown one, "/" signed out and not found signed in.
+    ['/dev-mode', false, false, ['/'], 'landing'],
+    ['/developer', false, false, ['/'], 'landing'],
+    ['/developer', true, false, ['/developer'], undefined],
+    ['/dev-mode', true, false, ['/dev-mode'], undefined],
+  ])('opening %s (signed in: %s, developer mode: %s) shows %j, route %s', async (location, signedIn, developerMode, stack, routeId) => {
+    const h = await open(location, signedIn, developerMode);
+    expect(stackOf(h)).toEqual(stack);
+    expect(top(h).routeId).toBe(routeId);
   });
 
   it('checks the path without its query', async () => {

@@ -18,6 +18,7 @@
  * most 5 redirects in a row. Navigations run one after another in the order they were asked.
  */
 import { logger } from '../../logger';
+import { ListenerSet } from '../../util/listener-set';
 import type { HistoryDriver, HistoryLocation } from './history-driver';
 import type { AppNavigator } from './navigation';
 import { matchPattern, parentPathOf, parseLocation, queryParams, type RouteParams } from './route-match';
@@ -65,17 +66,14 @@ export type RouterEvent = { readonly type: 'go' | 'push' | 'replace' | 'pop' | '
 
 /** Route notifications for views that want them. */
 export class RouterObserver {
-  private readonly listeners = new Set<(event: RouterEvent) => void>();
+  private readonly listeners = new ListenerSet<RouterEvent>();
 
   subscribe(listener: (event: RouterEvent) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   notify(event: RouterEvent): void {
-    for (const listener of [...this.listeners]) listener(event);
+    this.listeners.notify(event);
   }
 }
 
@@ -94,6 +92,8 @@ export interface AppRouterOptions {
   readonly branchLocations: readonly string[];
   readonly history: HistoryDriver;
   readonly redirect: Redirect;
+  /** Whether a route is open at this moment; a closed one matches nothing (its address is unknown). */
+  readonly isAvailable?: (route: RouteSpec) => boolean;
   readonly observer?: RouterObserver;
   readonly overlays?: OverlayStack;
   readonly homeLocation?: string;
@@ -115,7 +115,7 @@ const topLocationOf = (entry: StackEntry | undefined): PageEntry | undefined =>
 
 export class AppRouter {
   private state: RouterState = { ready: false, stack: [] };
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
   private readonly resolvers = new Map<string, Resolver>();
   private queue: Promise<void> = Promise.resolve();
   private nextKey = 1;
@@ -166,12 +166,7 @@ export class AppRouter {
 
   getState = (): RouterState => this.state;
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 
   /** The top page (the shown branch page when the shell is on top). */
   get currentPage(): PageEntry | undefined {
@@ -466,7 +461,7 @@ export class AppRouter {
 
   private commit(stack: readonly StackEntry[], ready = this.state.ready): void {
     this.state = { ready, stack };
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   private settle(key: string, value: unknown): void {
@@ -488,6 +483,7 @@ export class AppRouter {
 
   private findRoute(pathname: string): { route: RouteSpec; params: Record<string, string> } | undefined {
     for (const route of this.routes) {
+      if (this.options.isAvailable && !this.options.isAvailable(route)) continue;
       const params = matchPattern(route.path, pathname);
       if (params) return { route, params };
     }

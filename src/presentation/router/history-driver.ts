@@ -8,6 +8,7 @@
  * Traversals that we start ourselves are awaited here (the browser reports them later) and are
  * not reported to the listener.
  */
+import { ListenerSet } from '../../util/listener-set';
 
 export interface SourceLocation {
   readonly pathname: string;
@@ -59,7 +60,7 @@ export function createBrowserHistory(win: Window = window): RouterHistory {
 export function createMemoryHistory(initial: string): MemoryHistory {
   const entries: SourceLocation[] = [{ ...splitPath(initial), state: null }];
   let index = 0;
-  const listeners = new Set<() => void>();
+  const listeners = new ListenerSet();
   return {
     get location() {
       return entries[index]!;
@@ -81,12 +82,9 @@ export function createMemoryHistory(initial: string): MemoryHistory {
       const next = Math.min(Math.max(index + delta, 0), entries.length - 1);
       if (next === index) return;
       index = next;
-      for (const listener of [...listeners]) listener();
+      listeners.notify();
     },
-    listen(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    listen: (listener) => listeners.add(listener),
   };
 }
 
@@ -119,7 +117,7 @@ const depthOf = (state: unknown): number | undefined => {
 const TRAVERSE_TIMEOUT_MS = 1500;
 
 export class PageHistory implements HistoryDriver {
-  private readonly listeners = new Set<(entry: HistoryLocation) => void>();
+  private readonly listeners = new ListenerSet<HistoryLocation>();
   private readonly waiting: (() => void)[] = [];
 
   constructor(private readonly source: RouterHistory) {
@@ -129,8 +127,7 @@ export class PageHistory implements HistoryDriver {
         waiter();
         return;
       }
-      const entry = this.current;
-      for (const listener of [...this.listeners]) listener(entry);
+      this.listeners.notify(this.current);
     });
   }
 
@@ -176,9 +173,6 @@ export class PageHistory implements HistoryDriver {
   }
 
   onTraverse(listener: (entry: HistoryLocation) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 }

@@ -76,12 +76,12 @@ describe('RouterView', () => {
       expect.arrayContaining(['Home', 'Leaderboard', 'Stats', 'Profile']),
     );
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Leaderboard' })));
-    await screen.findByText('LeaderboardScreen');
+    const board = await screen.findByRole('tablist', { name: 'Leaderboard' });
     expect(shown(home)).toBe(false);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Home' })));
     expect((await practiceTabs()).closest('[data-page]')).toBe(home);
     expect(shown(home)).toBe(true);
-    expect(screen.getByText('LeaderboardScreen')).toBeInTheDocument();
+    expect(board).toBeInTheDocument();
   });
 
   it('a navigation to "/home" with a tab reaches the mounted home screen with new values', async () => {

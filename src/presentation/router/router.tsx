@@ -31,6 +31,7 @@ import { FreestyleMode } from '../../data/model/freestyle-mode';
 import { TryoutFlow } from '../../data/model/tryout-flow';
 import { logger } from '../../logger';
 import { currentSessionProvider } from '../../provider/current-session';
+import { developerModeProvider } from '../../provider/developer-mode';
 import { provider, type Ref } from '../../state';
 import { AppRouter, RouterObserver, type PageEntry, type RouteSpec, type ShellEntry, type StackEntry } from './app-router';
 import { AppColors } from '../theme/colors';
@@ -80,6 +81,8 @@ export interface RouteRow extends RouteSpec {
   readonly screen: AnyScreen | RouteScreen;
   /** The routes one tap away from this page, whose code loads once the page is shown. */
   readonly next?: readonly string[];
+  /** Open only while developer mode is on; otherwise its address is an unknown one. */
+  readonly developerOnly?: true;
   /** The screen's props from the page's values; throws RouteParamError for a broken link. */
   readonly props?: (params: RouteParams, page: PageEntry) => object;
 }
@@ -250,8 +253,13 @@ export const routeTable: readonly RouteRow[] = [
     path: '/notification',
     screen: screen(() => import('../notification-list/notification-list-screen'), 'NotificationListScreen'),
   },
-  { id: 'devMode', path: '/dev-mode', screen: screen(() => import('../developer/dev-mode-screen'), 'DevModeScreen') },
-  { id: 'developer', path: '/developer', screen: screen(() => import('../developer/developer-screen'), 'DeveloperScreen') },
+  { id: 'devMode', path: '/dev-mode', developerOnly: true, screen: screen(() => import('../developer/dev-mode-screen'), 'DevModeScreen') },
+  {
+    id: 'developer',
+    path: '/developer',
+    developerOnly: true,
+    screen: screen(() => import('../developer/developer-screen'), 'DeveloperScreen'),
+  },
 ];
 
 const rowsById = new Map(routeTable.map((row) => [row.id, row]));
@@ -323,14 +331,18 @@ export function createAppRouter(options: {
   observer?: RouterObserver;
   /** See `AppRouterOptions.prepare`; the app's router loads the screens' code (`preloadScreens`). */
   prepare?: (routeIds: readonly string[]) => Promise<void>;
+  /** Whether developer mode is on (the developer screens open); off when not given. */
+  developerMode?: () => boolean;
 }): AppRouter {
+  const developerMode = options.developerMode ?? (() => false);
   const router = new AppRouter({
     routes: routeTable,
     branchLocations,
     history: options.history,
     observer: options.observer,
     overlays: { hasOpen: hasOpenOverlay, closeTop: closeTopOverlay },
-    redirect: (matchedLocation) => signInRedirect(matchedLocation, () => options.session.hasSession()),
+    isAvailable: (route) => !(route as RouteRow).developerOnly || developerMode(),
+    redirect: (matchedLocation) => signInRedirect(matchedLocation, () => options.session.hasSession(), developerMode),
     prepare: options.prepare,
   });
   const stopListening = options.session.onSessionEnded(() => {
@@ -349,10 +361,11 @@ export function createAppRouter(options: {
 }
 
 /** The router over the browser's address bar and history. */
-export function createBrowserAppRouter(session: SessionSignal): AppRouter {
+export function createBrowserAppRouter(session: SessionSignal, developerMode?: () => boolean): AppRouter {
   return createAppRouter({
     history: PageHistory.browser(),
     session,
+    developerMode,
     observer: routerObserver,
     initialLocation: initialLocationOf(window.location.pathname, window.location.search),
     prepare: preloadScreens,
@@ -380,7 +393,7 @@ export function sessionSignalOf(ref: Ref): SessionSignal {
 
 /** The router of the app, built once and kept while the root view watches it. */
 export function appRouter(ref: Ref): AppRouter {
-  const router = createBrowserAppRouter(sessionSignalOf(ref));
+  const router = createBrowserAppRouter(sessionSignalOf(ref), () => ref.read(developerModeProvider));
   ref.onDispose(() => router.dispose());
   return router;
 }

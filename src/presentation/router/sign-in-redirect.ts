@@ -2,24 +2,28 @@
  * Who may see what without a session.
  *
  * The redirect runs before every navigation: with a session everything is open; without one only
- * the landing, login, registration, forgotten-password and developer paths are, and every other
- * path leads to "/". The session listener sends a user whose session turned empty to "/", unless
- * the page shown is one of the four sign-in paths (the developer paths are not spared).
+ * the landing, login, registration and forgotten-password paths are, and the developer paths
+ * while developer mode is on; every other path leads to "/". The session listener sends a user
+ * whose session turned empty to "/", unless the page shown is one of the four sign-in paths (the
+ * developer paths are not spared).
  */
 import { logger } from '../../logger';
 
-export const openPaths: readonly string[] = ['/', '/login', '/forgot_password', '/register', '/developer', '/dev-mode'];
-
 export const signInPaths: readonly string[] = ['/', '/login', '/forgot_password', '/register'];
+
+/** The developer screens: reachable only while developer mode is on. */
+export const developerPaths: readonly string[] = ['/developer', '/dev-mode'];
 
 /** The redirect's answer for a target path: "/" or undefined (stay). Waits for the session. */
 export async function signInRedirect(
   matchedLocation: string,
   hasSession: () => Promise<boolean>,
+  developerMode: () => boolean = () => false,
 ): Promise<string | undefined> {
   if (await hasSession()) return undefined;
   logger.info(`Checking if should redirect: ${matchedLocation}`);
-  const answer = openPaths.includes(matchedLocation) ? undefined : '/';
+  const open = signInPaths.includes(matchedLocation) || (developerPaths.includes(matchedLocation) && developerMode());
+  const answer = open ? undefined : '/';
   logger.info(`Redirected to: ${answer ?? 'null'}`);
   return answer;
 }

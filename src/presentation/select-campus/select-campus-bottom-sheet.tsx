@@ -138,9 +138,8 @@ function TileList<T extends { id: string }>({ label, items, render }: { label: s
   return (
     <div role="list" aria-label={label} style={{ display: 'flex', flexDirection: 'column' }}>
       {items.map((item, i) => (
-        // The line between two tiles sits inside the item: a list holds only its items.
-        <div role="listitem" key={item.id}>
-          {i > 0 && <div role="separator" style={{ height: 1, background: AppColors.border }} />}
+        // A thin line between two tiles.
+        <div role="listitem" key={item.id} style={{ borderTop: i > 0 ? `1px solid ${AppColors.border}` : undefined }}>
           {render(item)}
         </div>
       ))}

@@ -73,7 +73,7 @@ describe('OutlineTextField', () => {
     expect(input).toHaveAttribute('aria-invalid', 'true');
     await userEvent.click(input);
     expect(outline()).toBe('1px solid #F44336');
-    await userEvent.click(screen.getByText('clear'));
+    await userEvent.click(screen.getByRole('button', { name: 'clear' }));
     expect(screen.queryByText('Invalid email')).toBeNull();
     expect(outline()).toBe('1px solid #DCE1E7');
   });

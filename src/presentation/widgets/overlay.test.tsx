@@ -53,7 +53,7 @@ describe('showBottomSheet / showDialog', () => {
     fireEvent.click(backdrop());
     fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
     expect(hasOpenOverlay()).toBe(true);
-    await userEvent.click(screen.getByText('Lanjutkan'));
+    await userEvent.click(screen.getByRole('button', { name: 'Lanjutkan' }));
     await expect(result).resolves.toBe('done');
   });
 
@@ -67,10 +67,12 @@ describe('showBottomSheet / showDialog', () => {
     const paper = screen.getByRole('dialog');
     vi.spyOn(paper, 'getBoundingClientRect').mockReturnValue({ height: 400 } as DOMRect);
     const touch = (y: number) => ({ touches: [{ clientX: 10, clientY: y }] });
+    let now = 1000;
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => now);
     // small and slow: springs back
     fireEvent.touchStart(content, touch(100));
     fireEvent.touchMove(content, touch(110));
-    await new Promise((r) => setTimeout(r, 60));
+    now += 60;
     fireEvent.touchMove(content, touch(112));
     fireEvent.touchEnd(content, { touches: [] });
     expect(hasOpenOverlay()).toBe(true);
@@ -81,6 +83,7 @@ describe('showBottomSheet / showDialog', () => {
     fireEvent.touchMove(content, touch(320));
     expect(paper.style.transform).toBe('translateY(220px)');
     fireEvent.touchEnd(content, { touches: [] });
+    clock.mockRestore();
     await expect(result).resolves.toBeUndefined();
   });
 
@@ -102,7 +105,7 @@ describe('showBottomSheet / showDialog', () => {
     await waitFor(() => expect(document.querySelectorAll('.MuiBackdrop-root')).toHaveLength(1));
     fireEvent.click(backdrop());
     expect(hasOpenOverlay()).toBe(true);
-    await userEvent.click(screen.getByText('Lengkapi'));
+    await userEvent.click(screen.getByRole('button', { name: 'Lengkapi' }));
     await expect(second).resolves.toBe(true);
   });
 
@@ -123,7 +126,8 @@ describe('showBottomSheet / showDialog', () => {
       expect(closeTopOverlay(3)).toBe(true);
     });
     await expect(top).resolves.toBe(3);
-    await userEvent.click(screen.getByText('tujuh'));
+    // The sheet is reachable again once the dialog above it has left.
+    await userEvent.click(await screen.findByRole('button', { name: 'tujuh' }));
     await expect(bottom).resolves.toBe(7);
     act(() => {
       expect(closeTopOverlay()).toBe(false);
@@ -136,7 +140,7 @@ describe('showBottomSheet / showDialog', () => {
       result = showDialog<string>((close) => <button onClick={() => close('later')}>nanti</button>);
     });
     render(<OverlayHost />);
-    await userEvent.click(await screen.findByText('nanti'));
+    await userEvent.click(await screen.findByRole('button', { name: 'nanti' }));
     await expect(result).resolves.toBe('later');
   });
 });
@@ -230,13 +234,13 @@ describe('TooltipHelper', () => {
         <OverlayHost />
       </>,
     );
-    await userEvent.click(screen.getByText('badge'));
+    await userEvent.click(screen.getByRole('button', { name: 'badge' }));
     const bubble = screen.getByRole('tooltip');
     expect(bubble).toHaveTextContent('Tingkat kesulitan');
     expect(bubble.style.width).toBe('200px');
     await userEvent.click(bubble);
     expect(screen.getByRole('tooltip')).toBeInTheDocument();
-    await userEvent.click(screen.getByText('lain'));
+    await userEvent.click(screen.getByRole('button', { name: 'lain' }));
     expect(onButton).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(screen.queryByRole('tooltip')).toBeNull());
     expect(helper.isShown).toBe(false);
@@ -249,12 +253,12 @@ describe('TooltipHelper', () => {
       </>,
     );
     const host = render(<OverlayHost />);
-    await userEvent.click(screen.getByText('badge'));
+    await userEvent.click(screen.getByRole('button', { name: 'badge' }));
     expect(screen.getByRole('tooltip')).toBeInTheDocument();
     fireEvent.pointerDown(document.body, { clientX: 10, clientY: 100 });
     fireEvent.pointerMove(document.body, { clientX: 12, clientY: 140 });
     await waitFor(() => expect(screen.queryByRole('tooltip')).toBeNull());
-    await userEvent.click(screen.getByText('badge'));
+    await userEvent.click(screen.getByRole('button', { name: 'badge' }));
     expect(screen.getByRole('tooltip')).toBeInTheDocument();
     unmount();
     expect(screen.queryByRole('tooltip')).toBeNull();

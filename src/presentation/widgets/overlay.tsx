@@ -39,6 +39,7 @@
  */
 import { createContext, lazy, Suspense, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { afterFirstScreen } from '../../util/after-first-screen';
+import { ListenerSet } from '../../util/listener-set';
 import { TooltipLayer } from './tooltip-layer';
 
 // The sheet and dialog frames (and MUI's modal parts under them) are not needed for the first
@@ -103,19 +104,16 @@ const REMOVE_FALLBACK_MS = 600;
 
 class OverlayStore {
   private entries: readonly Entry[] = [];
-  private listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
   private nextId = 1;
   hosts = 0;
 
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = (listener: () => void) => this.listeners.add(listener);
 
   getSnapshot = () => this.entries;
 
   private emit() {
-    for (const l of [...this.listeners]) l();
+    this.listeners.notify();
   }
 
   open<T>(kind: Kind, build: (close: OverlayClose<T>) => ReactNode, options: object): { id: number; result: Promise<T | undefined> } {
@@ -162,17 +160,38 @@ class OverlayStore {
 
 const store = new OverlayStore();
 
+/** An open sheet or dialog: its result, and a close of this entry alone (closing twice is harmless). */
+export interface OverlayHandle<T> {
+  readonly result: Promise<T | undefined>;
+  close(value?: T): void;
+}
+
+function openEntry<T>(kind: 'sheet' | 'dialog', build: (close: OverlayClose<T>) => ReactNode, options: object): OverlayHandle<T> {
+  const { id, result } = store.open<T>(kind, build, options);
+  return { result, close: (value) => store.close(id, value) };
+}
+
+/** `showBottomSheet` for a caller that may have to close the sheet itself (the page moves on). */
+export function openBottomSheet<T>(build: (close: OverlayClose<T>) => ReactNode, options: BottomSheetOptions = {}): OverlayHandle<T> {
+  return openEntry('sheet', build, options);
+}
+
+/** `showDialog` for a caller that may have to close the dialog itself. */
+export function openDialog<T>(build: (close: OverlayClose<T>) => ReactNode, options: DialogOptions = {}): OverlayHandle<T> {
+  return openEntry('dialog', build, options);
+}
+
 /** Opens a modal bottom sheet; resolves with the value it closes with, or `undefined` when dismissed. */
 export function showBottomSheet<T>(
   build: (close: OverlayClose<T>) => ReactNode,
   options: BottomSheetOptions = {},
 ): Promise<T | undefined> {
-  return store.open<T>('sheet', build, options).result;
+  return openBottomSheet(build, options).result;
 }
 
 /** Opens a modal dialog; resolves with the value it closes with, or `undefined` when dismissed. */
 export function showDialog<T>(build: (close: OverlayClose<T>) => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
-  return store.open<T>('dialog', build, options).result;
+  return openDialog(build, options).result;
 }
 
 /** Whether a sheet or dialog is open. */

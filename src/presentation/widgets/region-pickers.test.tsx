@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { City, Province } from '../../data/model/region';
 import { provinceRepositoryProvider, type ProvinceRepository } from '../../data/repository/province-repository';
 import { createContainer, ProviderScope } from '../../state';
+import { fakeOf } from '../../../test/fakes';
 import { closeAllOverlays, OverlayHost } from './overlay';
 import { showSelectCityBottomsheet, showSelectProvinceBottomsheet } from './region-pickers';
 
@@ -24,7 +25,7 @@ function setUp(getProvinceList: () => Promise<Province[]> = async () => province
     getProvinceList: vi.fn(getProvinceList),
     getCityList: vi.fn(async ({ provinceCode }: { provinceCode?: string }) => cities.filter((c) => c.provinceCode === provinceCode)),
   };
-  const container = createContainer({ overrides: [provinceRepositoryProvider.overrideWithValue(repo as unknown as ProvinceRepository)] });
+  const container = createContainer({ overrides: [provinceRepositoryProvider.overrideWithValue(fakeOf<ProvinceRepository>(repo))] });
   render(
     <ProviderScope container={container}>
       <OverlayHost />

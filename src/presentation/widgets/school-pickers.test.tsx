@@ -7,6 +7,7 @@ import { provinceRepositoryProvider, type ProvinceRepository } from '../../data/
 import { schoolRepositoryProvider, type SchoolRepository } from '../../data/repository/school-repository';
 import { ToastShow, toastNotifierProvider } from '../../provider/toast';
 import { createContainer, ProviderScope } from '../../state';
+import { fakeOf } from '../../../test/fakes';
 import { closeAllOverlays, OverlayHost } from './overlay';
 import { showReportSchoolIssuePopup, showSelectGradeBottomsheet, showSelectSchoolBottomsheet } from './school-pickers';
 
@@ -28,14 +29,14 @@ function setUp({ reportSchoolProblem = async () => {} }: { reportSchoolProblem?:
   const util = { reportSchoolProblem: vi.fn(reportSchoolProblem) };
   const container = createContainer({
     overrides: [
-      schoolRepositoryProvider.overrideWithValue(schools as unknown as SchoolRepository),
-      provinceRepositoryProvider.overrideWithValue(regions as unknown as ProvinceRepository),
-      utilServiceProvider.overrideWithValue(util as unknown as UtilService),
+      schoolRepositoryProvider.overrideWithValue(fakeOf<SchoolRepository>(schools)),
+      provinceRepositoryProvider.overrideWithValue(fakeOf<ProvinceRepository>(regions)),
+      utilServiceProvider.overrideWithValue(fakeOf<UtilService>(util)),
     ],
   });
-  const toasts: string[] = [];
+  const toasts: ToastShow[] = [];
   container.listen(toastNotifierProvider, (_, next) => {
-    if (next instanceof ToastShow) toasts.push(next.message);
+    if (next instanceof ToastShow) toasts.push(next);
   });
   render(
     <ProviderScope container={container}>
@@ -109,7 +110,7 @@ describe('school-data report', () => {
     act(() => void showReportSchoolIssuePopup());
     const popup = await screen.findByRole('dialog', { name: 'Terkendala?' });
     await userEvent.click(within(popup).getByRole('button', { name: 'Laporkan Masalah' }));
-    await waitFor(() => expect(toasts).toEqual(['Gagal mengirim laporan. Silakan coba lagi.']));
+    await waitFor(() => expect(toasts.map((t) => [t.message, t.duration])).toEqual([['Gagal mengirim laporan. Silakan coba lagi.', 4000]]));
     expect(util.reportSchoolProblem).toHaveBeenCalledWith('');
     expect(screen.getByRole('dialog', { name: 'Terkendala?' })).toBeInTheDocument();
   });

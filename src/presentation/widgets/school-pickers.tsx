@@ -15,7 +15,7 @@ import { useEffect, useRef, useState } from 'react';
 import { PopResult } from '../../data/model/pop-result';
 import { Grade, gradeLabel, type School } from '../../data/model/school';
 import { utilServiceProvider } from '../../data/service/util-service';
-import { ToastType, toastNotifierProvider } from '../../provider/toast';
+import { toastNotifierProvider } from '../../provider/toast';
 import { useContainer, useNotifier, useWatch } from '../../state';
 import { SvgAssets } from '../theme/assets';
 import { AppColors } from '../theme/colors';
@@ -134,7 +134,7 @@ export function ReportSchoolIssuePopup() {
       if (mounted.current) close();
     } catch {
       // The service has logged the failure.
-      container.read(toastNotifierProvider.notifier).show(schoolReportFailedMessage, { type: ToastType.error });
+      container.read(toastNotifierProvider.notifier).showFailure(schoolReportFailedMessage);
     } finally {
       inFlight.current = false;
       if (mounted.current) setSending(false);

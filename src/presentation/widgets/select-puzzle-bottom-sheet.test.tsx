@@ -38,7 +38,7 @@ describe('the subject picker', () => {
     await userEvent.type(screen.getByRole('textbox', { name: 'Cari di sini' }), 'PEN');
     expect(rows()).toHaveLength(3);
     await waitFor(() => expect(rows()).toEqual(['Penalaran Umum', 'Penalaran Matematika']));
-    await userEvent.click(screen.getByText('Penalaran Matematika'));
+    await userEvent.click(screen.getByRole('button', { name: /Penalaran Matematika/ }));
     expect(await result).toEqual({ value: subjects[2] });
   });
 

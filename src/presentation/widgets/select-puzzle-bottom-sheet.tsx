@@ -56,17 +56,16 @@ export function SelectPuzzleBottomSheet({ showSearch }: { showSearch: boolean })
       )}
       <div role="list" style={{ marginTop: 8, flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {shown.map((puzzle) => (
-          <Pressable
-            key={puzzle.id}
-            onPress={() => close({ value: puzzle })}
-            highlight="rgba(51, 57, 57, 0.06)"
-            style={{ width: '100%', display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '12px 0', background: 'transparent' }}
-          >
-            <span role="listitem" style={TextStyleExt.wrap({ fontSize: 14, color: AppColors.text, textAlign: 'left' })}>
-              {puzzle.name}
-            </span>
-            <ChevronRightRounded sx={{ fontSize: 22, color: AppColors.text }} />
-          </Pressable>
+          <div role="listitem" key={puzzle.id}>
+            <Pressable
+              onPress={() => close({ value: puzzle })}
+              highlight="rgba(51, 57, 57, 0.06)"
+              style={{ width: '100%', display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '12px 0', background: 'transparent' }}
+            >
+              <span style={TextStyleExt.wrap({ fontSize: 14, color: AppColors.text, textAlign: 'left' })}>{puzzle.name}</span>
+              <ChevronRightRounded sx={{ fontSize: 22, color: AppColors.text }} />
+            </Pressable>
+          </div>
         ))}
       </div>
     </div>

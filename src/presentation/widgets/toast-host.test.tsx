@@ -62,6 +62,16 @@ describe('ToastHost', () => {
     expect(screen.queryByText('Hanya bisa memilih maksimal 3 topik')).toBeNull();
   });
 
+  it('a failure message of our own stays four seconds, long enough to read', () => {
+    const toast = mount();
+    act(() => toast.showFailure('Gagal mengirim laporan. Silakan coba lagi.'));
+    expect(container.read(toastNotifierProvider)).toMatchObject({ type: ToastType.error, duration: 4000 });
+    advance(3900);
+    expect(screen.getByRole('alert')).toHaveTextContent('Gagal mengirim laporan. Silakan coba lagi.');
+    advance(100);
+    expect(screen.queryByText('Gagal mengirim laporan. Silakan coba lagi.')).toBeNull();
+  });
+
   it('a message that does not hide itself stays until hide()', () => {
     const toast = mount();
     act(() => toast.show('Loading something...', { type: ToastType.loading, autoHide: false }));

@@ -2,7 +2,7 @@
 import type { Puzzle, PuzzleTypeMember } from '../../../data/model/puzzle';
 import { freestylePuzzleRepositoryProvider } from '../../../data/repository/freestyle-puzzle-repository';
 import { puzzleListProvider } from '../../../provider/puzzle';
-import { ToastType, toastNotifierProvider } from '../../../provider/toast';
+import { toastNotifierProvider } from '../../../provider/toast';
 import { AsyncNotifier, asyncNotifierProvider } from '../../../state';
 
 export interface FreestyleDashboardState {
@@ -37,7 +37,7 @@ export class FreestyleDashboardNotifier extends AsyncNotifier<FreestyleDashboard
     } catch {
       // The repository has logged the failure. Keep what was shown and say so.
       this.setData({ ...s, isLoading: false });
-      this.ref.read(toastNotifierProvider.notifier).show(filterFailedMessage, { type: ToastType.error });
+      this.ref.read(toastNotifierProvider.notifier).showFailure(filterFailedMessage);
     }
   }
 }

@@ -95,6 +95,25 @@ describe('FreestyleQuestionNotifier', () => {
     expect(t.streak.calls).toEqual([]);
   });
 
+  it('sends one answer per question on screen: again while it is on its way, or once its reply is held, sends nothing', async () => {
+    const t = setup();
+    await t.loaded();
+    const q = t.data().sessionDetail.questionList[0]!;
+    const reply = deferred<ReturnType<typeof answerResult>>();
+    t.repo.handlers.answerQuestion = () => reply.promise;
+    const first = t.notifier.submitAnswer(q, MultipleChoiceAnswer.of(1));
+    await t.notifier.submitAnswer(q, MultipleChoiceAnswer.of(1));
+    reply.resolve(answerResult());
+    await first;
+    await t.notifier.submitAnswer(q, MultipleChoiceAnswer.of(1));
+    expect(t.repo.callsOf('answerQuestion')).toHaveLength(1);
+    expect(t.data().result?.inProgressInfo.isCorrectAnswer).toBe(true);
+
+    t.notifier.next();
+    await t.notifier.submitAnswer(t.data().sessionDetail.questionList[1]!, MultipleChoiceAnswer.of(0));
+    expect(t.repo.callsOf('answerQuestion')).toHaveLength(2);
+  });
+
   it.each([
     ['an unread day', true, async () => streakWeek(true)],
     ['every day read', false, async () => streakWeek(false)],
@@ -197,7 +216,7 @@ describe('"Selanjutnya" may send', () => {
     ['an answer, nothing held: yes', base, answer, true],
     ['no answer: no', base, undefined, false],
     ['an answer on its way: no', { ...base, isSubmitting: true }, answer, false],
-    ['a reply that goes on: yes', { ...base, result: answerResult() }, answer, true],
+    ['a reply that goes on, its popup not yet closed: no', { ...base, result: answerResult() }, answer, false],
     ['a reply that ended the set: no', { ...base, result: answerResult({ final: { totalCorrectAnswer: 1 } }) }, answer, false],
   ])('with %s', (_, state, given, expected) => {
     expect(FreestyleQuestionState.canSubmit(state, given)).toBe(expected);

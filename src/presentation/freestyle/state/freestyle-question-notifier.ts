@@ -46,11 +46,13 @@ export const FreestyleQuestionState = {
     return s.sessionDetail.questionList[s.currentIndex];
   },
   /**
-   * Whether "Selanjutnya" may send: the held reply (if any) did not end the set, the question on
-   * screen has an answer and no answer is on its way.
+   * Whether "Selanjutnya" may send: the question on screen has an answer, no answer is on its way
+   * and no reply is held. A held reply belongs to the question on screen (it is cleared when the
+   * set moves on), so its question is answered, whether or not the reply ended the set: one
+   * answer per question, however fast the taps, also while the verdict popup is still loading.
    */
   canSubmit(s: FreestyleQuestionState, answer: Answer | undefined): boolean {
-    return !s.result?.finalInfo && answer !== undefined && !s.isSubmitting;
+    return !s.result && answer !== undefined && !s.isSubmitting;
   },
 };
 
@@ -74,10 +76,14 @@ export class FreestyleQuestionNotifier extends AsyncNotifier<FreestyleQuestionSt
     };
   }
 
-  /** Sends one answer and keeps the reply; a failure is shown as a message and never thrown. */
+  /**
+   * Sends one answer and keeps the reply; a failure is shown as a message and never thrown. The
+   * held state decides, not the caller's copy of it: a second tap that comes before the screen has
+   * drawn the first one's state sends nothing.
+   */
   async submitAnswer(question: Question, answer: Answer): Promise<void> {
     const s = this.data;
-    if (!s) return;
+    if (!s || !FreestyleQuestionState.canSubmit(s, answer)) return;
     this.setData({ ...s, isSubmitting: true, result: undefined, shouldNext: false });
     try {
       const result = await this.ref

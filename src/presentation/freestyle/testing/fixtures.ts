@@ -1,5 +1,4 @@
 /** Records and hand-driven repositories for the freestyle tests. */
-import type { Answer } from '../../../data/model/answer';
 import { AnswerResult } from '../../../data/model/answer-result';
 import { DailyStreakData } from '../../../data/model/daily-streak';
 import type { FreestyleModeMember } from '../../../data/model/freestyle-mode';
@@ -10,6 +9,7 @@ import { SolvingHistoryQuestionTagsResponse } from '../../../data/model/question
 import type { FreestylePuzzleRepository } from '../../../data/repository/freestyle-puzzle-repository';
 import type { SolvingHistoryRepository } from '../../../data/repository/solving-history-repository';
 import type { DailyStreakService } from '../../../data/service/daily-streak-service';
+import { fakeOf, recordingFake } from '../../../../test/fakes';
 
 export const puzzlePu: Puzzle = Puzzle.fromJson({
   id: 'pz-pu',
@@ -206,35 +206,9 @@ export function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-type Handler<A extends unknown[], R> = (...args: A) => Promise<R>;
-
-/**
- * A stand-in of type `T` whose calls are recorded and answered by `handlers`, which a test may
- * replace at any time.
- */
-function recordingFake<T, H extends Record<string, Handler<never[], unknown>>>(handlers: H) {
-  const calls: { op: string; args: unknown[] }[] = [];
-  const fake = Object.fromEntries(
-    Object.keys(handlers).map((op) => [
-      op,
-      (...args: unknown[]) => {
-        calls.push({ op, args });
-        return (handlers[op] as unknown as (...a: unknown[]) => Promise<unknown>)(...args);
-      },
-    ]),
-  ) as unknown as T;
-  return { fake, handlers, calls, callsOf: (op: keyof H) => calls.filter((c) => c.op === op).map((c) => c.args) };
-}
-
 /** A freestyle repository whose calls are recorded and answered by replaceable handlers. */
 export function fakeFreestyleRepository() {
-  const { fake, ...rest } = recordingFake<FreestylePuzzleRepository, {
-    getPuzzles: Handler<[{ type?: PuzzleTypeMember }?], Puzzle[]>;
-    getPuzzleTags: Handler<[string], PuzzleTag[]>;
-    startPuzzleQuestion: Handler<unknown[], GeneratePuzzleQuestionsDetail>;
-    generatePuzzleQuestions: Handler<[string], GeneratePuzzleQuestionsDetail>;
-    answerQuestion: Handler<[Answer, string, number, string], AnswerResult>;
-  }>({
+  const { fake, ...rest } = recordingFake<FreestylePuzzleRepository>()({
     getPuzzles: async () => [puzzlePu, puzzleMtk],
     getPuzzleTags: async () => [tag('t-alj', 'Aljabar'), tag('t-geo', 'Geometri')],
     startPuzzleQuestion: async () => session(),
@@ -245,11 +219,7 @@ export function fakeFreestyleRepository() {
 }
 
 export function fakeSolvingHistoryRepository() {
-  const { fake, ...rest } = recordingFake<SolvingHistoryRepository, {
-    getFreestyleSolvingHistoryDetail: Handler<[string], FreestyleSolvingHistoryDetail>;
-    getFreestyleQuestionTags: Handler<[string, string], SolvingHistoryQuestionTagsResponse>;
-    voteFreestyleQuestionTags: Handler<[string, string, string], void>;
-  }>({
+  const { fake, ...rest } = recordingFake<SolvingHistoryRepository>()({
     getFreestyleSolvingHistoryDetail: async () => explanationDetail(),
     getFreestyleQuestionTags: async () => tagsResponse(),
     voteFreestyleQuestionTags: async () => {},
@@ -259,7 +229,7 @@ export function fakeSolvingHistoryRepository() {
 
 export function fakeDailyStreakService(week: () => Promise<DailyStreakData> = async () => streakWeek(false)) {
   const calls: string[] = [];
-  const service = {
+  const service = fakeOf<DailyStreakService>({
     getDailyStreak: () => {
       calls.push('get');
       return week();
@@ -267,6 +237,6 @@ export function fakeDailyStreakService(week: () => Promise<DailyStreakData> = as
     postDailyStreak: async () => {
       calls.push('post');
     },
-  } as unknown as DailyStreakService;
+  });
   return { service, calls, setWeek: (w: () => Promise<DailyStreakData>) => (week = w) };
 }

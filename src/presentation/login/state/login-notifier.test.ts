@@ -1,16 +1,23 @@
 import { AxiosError } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException, ErrorPayload } from '../../../data/exception/api-exception';
+import { Session } from '../../../data/model/session';
 import { authServiceProvider, type AuthService } from '../../../data/service/auth-service';
 import { logger, type LogRecord } from '../../../logger';
 import { createContainer } from '../../../state';
+import { fakeOf } from '../../../../test/fakes';
 import { SignInMessages } from '../sign-in-messages';
 import { loginNotifierProvider } from './login-notifier';
 import { LoginState } from './login-state';
 
-function setUp(login: (usernameEmail: string, password: string) => Promise<unknown>) {
+const signedIn = new Session({
+  userId: 'u1', username: 'siswa', fullname: 'Siswa', email: 'siswa@example.com', avatar: '',
+  accessId: 'a1', accessToken: 'at', refreshToken: 'rt',
+});
+
+function setUp(login: (usernameEmail: string, password: string) => Promise<Session>) {
   const auth = { login: vi.fn(login) };
-  const container = createContainer({ overrides: [authServiceProvider.overrideWithValue(auth as unknown as AuthService)] });
+  const container = createContainer({ overrides: [authServiceProvider.overrideWithValue(fakeOf<AuthService>(auth))] });
   const states: LoginState[] = [];
   container.listen(loginNotifierProvider, (_, next) => {
     if (next.kind === 'data') states.push(next.value);
@@ -30,7 +37,7 @@ const apiError = (...entries: [string, string][]) =>
 
 describe('LoginNotifier', () => {
   it('starts from the form and ends with success', async () => {
-    const { container, notifier, auth, states } = setUp(async () => ({}));
+    const { container, notifier, auth, states } = setUp(async () => signedIn);
     expect(container.read(loginNotifierProvider)).toEqual({ kind: 'data', value: LoginState.initial });
     await notifier.login(' siswa ', 'Rahasia123');
     expect(auth.login).toHaveBeenCalledWith(' siswa ', 'Rahasia123');
@@ -42,7 +49,7 @@ describe('LoginNotifier', () => {
 
   it('sends one request for two quick presses', async () => {
     let finish = () => {};
-    const { notifier, auth } = setUp(() => new Promise<void>((resolve) => (finish = resolve)));
+    const { notifier, auth } = setUp(() => new Promise<Session>((resolve) => (finish = () => resolve(signedIn))));
     const first = notifier.login('siswa', 'x');
     const second = notifier.login('siswa', 'x');
     finish();

@@ -2,18 +2,21 @@ import { describe, expect, it } from 'vitest';
 import { ApiException, ErrorPayload } from '../../../data/exception/api-exception';
 import { authServiceProvider, type AuthService } from '../../../data/service/auth-service';
 import { createContainer } from '../../../state';
+import { fakeOf } from '../../../../test/fakes';
 import { deleteAccountNotifierProvider } from './delete-account-notifier';
 
 function setUp(deleteAccount: (password: string) => Promise<void>) {
   const calls: string[] = [];
   const container = createContainer({
     overrides: [
-      authServiceProvider.overrideWithValue({
-        deleteAccount: (password: string) => {
-          calls.push(password);
-          return deleteAccount(password);
-        },
-      } as unknown as AuthService),
+      authServiceProvider.overrideWithValue(
+        fakeOf<AuthService>({
+          deleteAccount: (password: string) => {
+            calls.push(password);
+            return deleteAccount(password);
+          },
+        }),
+      ),
     ],
   });
   container.listen(deleteAccountNotifierProvider, () => {});

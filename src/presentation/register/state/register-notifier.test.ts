@@ -3,7 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiException, ErrorPayload } from '../../../data/exception/api-exception';
 import { authServiceProvider, type AuthService } from '../../../data/service/auth-service';
 import type { City, Province } from '../../../data/model/region';
+import { Session, type RegisterResponse } from '../../../data/model/session';
 import { createContainer } from '../../../state';
+import { fakeOf } from '../../../../test/fakes';
 import { SignInMessages } from '../../login/sign-in-messages';
 import { registerNotifierProvider } from './register-notifier';
 import type { RegisterState } from './register-state';
@@ -11,9 +13,12 @@ import type { RegisterState } from './register-state';
 const province = { id: 'p-32', name: 'Jawa Barat', code: '32', capital: 'Bandung' } as Province;
 const city = { id: 'c-3273', name: 'Kota Bandung', provinceCode: '32' } as City;
 
-function setUp({ register = async () => ({}), login = async () => ({}) }: { register?: () => Promise<unknown>; login?: () => Promise<unknown> } = {}) {
+const registered: RegisterResponse = { email: 'siswa@example.com', fullname: 'Siswa', username: 'siswa', registerAt: 1_700_000_000 };
+const signedIn = new Session({ ...registered, userId: 'u1', avatar: '', accessId: 'a1', accessToken: 'at', refreshToken: 'rt' });
+
+function setUp({ register = async () => registered, login = async () => signedIn }: { register?: () => Promise<RegisterResponse>; login?: () => Promise<Session> } = {}) {
   const auth = { register: vi.fn(register), login: vi.fn(login) };
-  const container = createContainer({ overrides: [authServiceProvider.overrideWithValue(auth as unknown as AuthService)] });
+  const container = createContainer({ overrides: [authServiceProvider.overrideWithValue(fakeOf<AuthService>(auth))] });
   // A screen watches the holder while it works (it is disposed when nothing does).
   container.listen(registerNotifierProvider, () => {});
   const notifier = container.read(registerNotifierProvider.notifier);
@@ -67,7 +72,7 @@ describe('RegisterNotifier', () => {
 
   it('sends one registration for two quick presses', async () => {
     let finish = () => {};
-    const { auth, fill } = setUp({ register: () => new Promise<void>((resolve) => (finish = resolve)) });
+    const { auth, fill } = setUp({ register: () => new Promise<RegisterResponse>((resolve) => (finish = () => resolve(registered))) });
     const first = fill();
     const second = fill();
     finish();

@@ -3,6 +3,7 @@ import { captureLogs } from '../../../../test/log-capture';
 import type { Campus } from '../../../data/model/campus';
 import { campusRepositoryProvider, type CampusRepository } from '../../../data/repository/campus-repository';
 import { createContainer } from '../../../state';
+import { fakeOf, type FakeMethods } from '../../../../test/fakes';
 import { campusDepartementListProvider, campusListProvider } from './campus-list';
 
 captureLogs();
@@ -18,8 +19,8 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function setup(repo: Partial<CampusRepository>) {
-  const container = createContainer({ overrides: [campusRepositoryProvider.overrideWithValue(repo as CampusRepository)] });
+function setup(repo: FakeMethods<CampusRepository>) {
+  const container = createContainer({ overrides: [campusRepositoryProvider.overrideWithValue(fakeOf<CampusRepository>(repo))] });
   const stop = container.listen(campusListProvider, () => {});
   return { container, stop, list: container.read(campusListProvider.notifier) };
 }
@@ -87,7 +88,7 @@ describe('CampusList', () => {
 describe('CampusDepartementList', () => {
   it('searches the departments of its own campus', async () => {
     const getCampusDepartementList = vi.fn().mockResolvedValue([]);
-    const container = createContainer({ overrides: [campusRepositoryProvider.overrideWithValue({ getCampusDepartementList } as never)] });
+    const container = createContainer({ overrides: [campusRepositoryProvider.overrideWithValue(fakeOf<CampusRepository>({ getCampusDepartementList }))] });
     container.listen(campusDepartementListProvider('c9'), () => {});
     await container.read(campusDepartementListProvider('c9').future);
     const holder = container.read(campusDepartementListProvider('c9').notifier);

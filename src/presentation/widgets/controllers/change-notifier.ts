@@ -10,27 +10,25 @@
  *   const count = useNotifierValue(ctrl, () => ctrl.count);   // re-renders on every notification
  */
 import { useSyncExternalStore } from 'react';
+import { ListenerSet } from '../../../util/listener-set';
 
 export class ChangeNotifier {
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
 
   addListener(listener: () => void): void {
     this.listeners.add(listener);
   }
 
   removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
+    this.listeners.remove(listener);
   }
 
   /** For `useSyncExternalStore`: adds `listener` and answers the function that removes it. */
-  subscribe = (listener: () => void): (() => void) => {
-    this.addListener(listener);
-    return () => this.removeListener(listener);
-  };
+  subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 
-  /** Calls every listener, also one added or removed by another listener during the round. */
+  /** Calls the listeners, by the rules of `ListenerSet`. */
   protected notifyListeners(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   /** Drops every listener. */

@@ -72,7 +72,11 @@ describe('NumberWidget', () => {
 
   it('reports a tap on an item and leaves the selection to the host', () => {
     const { onTap } = strip(10);
-    fireEvent.click(screen.getByText('8'));
+    fireEvent.click(screen.getByRole('button', { name: '8' }));
     expect(onTap).toHaveBeenCalledWith(7);
+    fireEvent.keyDown(screen.getByRole('button', { name: '3' }), { key: 'Enter' });
+    expect(onTap).toHaveBeenLastCalledWith(2);
+    // The selection stays where the host put it.
+    expect(screen.getByRole('button', { current: true })).toHaveAccessibleName('1');
   });
 });

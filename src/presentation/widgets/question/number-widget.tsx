@@ -9,6 +9,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { activateOnKey } from './choice-target';
 
 export interface NumberWidgetProps {
   readonly itemCount: number;
@@ -158,7 +159,11 @@ export function NumberWidget({ itemCount, selectedIndex, onTap, itemBuilder }: N
                 if (el) items.current.set(i, el);
                 else items.current.delete(i);
               }}
+              role="button"
+              tabIndex={0}
+              aria-current={i === selectedIndex || undefined}
               onClick={() => onTap(i)}
+              onKeyDown={activateOnKey(() => onTap(i))}
               style={{ flexShrink: 0, cursor: 'pointer' }}
             >
               {itemBuilder(i)}

@@ -88,6 +88,6 @@ describe('SchoolListNotifier', () => {
     await expect(notifier.setFilter('harapan')).resolves.toBeUndefined();
     await expect(notifier.loadMore()).resolves.toBeUndefined();
     expect(value(container, provider).schools).toEqual(before.schools);
-    expect(container.read(toastNotifierProvider)).toMatchObject({ message: schoolListFailedMessage, type: 'error' });
+    expect(container.read(toastNotifierProvider)).toMatchObject({ message: schoolListFailedMessage, type: 'error', duration: 4000 });
   });
 });

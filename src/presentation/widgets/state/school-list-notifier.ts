@@ -13,7 +13,7 @@ import type { School } from '../../../data/model/school';
 import type { City, Province } from '../../../data/model/region';
 import { provinceRepositoryProvider } from '../../../data/repository/province-repository';
 import { schoolRepositoryProvider } from '../../../data/repository/school-repository';
-import { ToastType, toastNotifierProvider } from '../../../provider/toast';
+import { toastNotifierProvider } from '../../../provider/toast';
 import { AsyncNotifier, asyncNotifierProvider, PageGuard } from '../../../state';
 
 export const schoolListFailedMessage = 'Gagal memuat daftar sekolah. Coba lagi ya.';
@@ -114,7 +114,7 @@ export class SchoolListNotifier extends AsyncNotifier<SchoolListState, [province
 
   /** The repository has logged the failure; the list shown stays and the student is told. */
   private failed(): void {
-    this.ref.read(toastNotifierProvider.notifier).show(schoolListFailedMessage, { type: ToastType.error });
+    this.ref.read(toastNotifierProvider.notifier).showFailure(schoolListFailedMessage);
   }
 
   /** Appends the next page when the last one said that more follow. */

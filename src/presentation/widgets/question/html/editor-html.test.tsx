@@ -43,7 +43,8 @@ describe.each([1, 2] as QuillVersion[])('HTML written by the editor, version %i.
   it('typesets its formulas and chemistry in place of its own preview', () => {
     const root = view();
     expect(root.querySelectorAll('.math-formula')).toHaveLength(3);
-    expect(root.querySelectorAll('.katex')).toHaveLength(3);
+    expect(root.querySelectorAll('.math-formula math')).not.toHaveLength(0);
+    expect(root.querySelectorAll('.ql-formula, .katex')).toHaveLength(0);
     expect(root.textContent).not.toContain('Parser Error');
     expect(root.querySelector('[contenteditable]')).toBeNull();
     expect(root.querySelector('p')!.textContent).toMatch(/^Jika .*, berapakah .* dengan .*\?$/);

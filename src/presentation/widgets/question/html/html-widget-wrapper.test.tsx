@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { HtmlWidgetWrapper } from './html-widget-wrapper';
-import { maxFormulaDepth, typesetFormula } from './math-formula-widget';
+import { maxFormulaDepth } from './math-formula-widget';
 
 function show(html: string) {
   return render(<HtmlWidgetWrapper html={html} />).container;
@@ -13,7 +13,7 @@ describe('HtmlWidgetWrapper', () => {
     const p = root.querySelector('p')!;
     expect(p.textContent).toMatch(/^Nilai .* adalah$/);
     const formula = p.querySelector('.math-formula')!;
-    expect(formula.querySelector('.mfrac')).not.toBeNull();
+    expect(formula.querySelector('math mfrac')).not.toBeNull();
     expect(root.textContent).not.toContain('raw');
   });
 
@@ -33,10 +33,21 @@ describe('HtmlWidgetWrapper', () => {
     expect(screen.getByText(/sesudah/)).toBeInTheDocument();
   });
 
-  it('splits a formula at the break points TeX allows', () => {
-    const root = show('<span class="ql-formula" data-value="a+b+c=d">x</span>');
-    expect(root.querySelectorAll('.math-formula .katex-html > *')).toHaveLength(4);
-    expect(typesetFormula('\\frac{').ok).toBe(false);
+  it.each([
+    ['after each top-level operator and relation', 'a+b+c=d', ['a+', 'b+', 'c=', 'd']],
+    ['not inside a group', '\\frac{a+b}{2}=c', ['a+b2=', 'c']],
+    ['not where a no-break space follows', 'a=~b+c', ['a=\u00a0b+', 'c']],
+    ['not before \\nobreak', 'a=\\nobreak b+c', ['a=b+', 'c']],
+    ['nowhere in a formula without break points', 'xy', ['xy']],
+  ])('splits a formula at the break points TeX allows: %s', (_, tex, parts) => {
+    const root = show(`<span class="ql-formula" data-value="${tex}">x</span>`);
+    expect([...root.querySelectorAll('.math-formula math')].map((m) => m.textContent)).toEqual(parts);
+  });
+
+  it('lets the gap between parts replace the space after the operator that ends a part', () => {
+    const root = show('<span class="ql-formula" data-value="x = 2 \\cdot y">x</span>');
+    const operators = [...root.querySelectorAll('.math-formula mo')];
+    expect(operators.map((mo) => [mo.textContent, mo.getAttribute('rspace')])).toEqual([['=', '0'], ['\u22c5', '0']]);
   });
 
   it('adds the caller styles to every element', () => {
@@ -86,9 +97,10 @@ describe('HtmlWidgetWrapper', () => {
   it('keeps punctuation after a formula on the formula\'s last line', () => {
     const root = show('<p>Jika <span class="ql-formula" data-value="x = 2">x</span>, berapakah <span class="ql-formula" data-value="x^2">y</span>?</p>');
     const [first, second] = root.querySelectorAll('.math-formula');
-    const lastPart = (formula: Element) => [...formula.querySelectorAll('.katex-base')].at(-1)!;
-    expect(lastPart(first!).textContent).toMatch(/2,$/);
-    expect(lastPart(second!).textContent).toMatch(/\?$/);
+    // The last part and the punctuation share a box that does not wrap.
+    const end = (formula: Element) => formula.querySelector(':scope > .math-formula-end')!;
+    expect(end(first!).textContent).toBe('2,');
+    expect(end(second!).textContent).toMatch(/^x2\?$/);
     expect(root.querySelector('p')!.textContent).toMatch(/, berapakah .*\?$/);
     expect(root.querySelector('p')!.textContent).not.toMatch(/,,|\?\?/);
   });
@@ -121,8 +133,8 @@ describe('HtmlWidgetWrapper', () => {
     const [p1, p2, p3] = root.querySelectorAll('p');
     expect(p1!.textContent).toBe(deep);
     expect(p2!.textContent).toBe(long);
-    expect(p1!.querySelector('.katex')).toBeNull();
-    expect(p3!.querySelector('.katex')).not.toBeNull();
+    expect(p1!.querySelector('math')).toBeNull();
+    expect(p3!.querySelector('math')).not.toBeNull();
   });
 
   it.each([
@@ -130,7 +142,7 @@ describe('HtmlWidgetWrapper', () => {
     ['a quantity with its unit', '\\pu{123 kJ/mol}'],
   ])('typesets chemistry: %s', (_, tex) => {
     const root = show(`<p><span class="ql-formula" data-value="${tex}">x</span></p>`);
-    expect(root.querySelector('.katex')).not.toBeNull();
+    expect(root.querySelector('.math-formula math')).not.toBeNull();
     expect(root.textContent).not.toContain('Parser Error');
   });
 });

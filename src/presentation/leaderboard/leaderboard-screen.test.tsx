@@ -1,0 +1,98 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setupFakeServer } from '../../../fake-service/node';
+import { choose } from '../../../test/sheets';
+import { renderSignedIn } from '../../../test/signed-in-view';
+import { closeAllOverlays } from '../widgets/overlay';
+import { LeaderboardScreen } from './leaderboard-screen';
+
+const fake = setupFakeServer();
+afterEach(() => act(() => closeAllOverlays()));
+
+const boardPath = (shortId: string) => `/tutorva-dash/freestyle/puzzle/${shortId}/leaderboard`;
+const row = (fullname: string, rating: number, extra: Record<string, unknown> = {}) => ({
+  fullname,
+  username: fullname.toLowerCase(),
+  avatar: '',
+  rating,
+  upOrDown: 'up',
+  itsme: false,
+  schoolName: 'SMA 1',
+  ...extra,
+});
+const replyOnce = (path: string, payload: unknown) => fake.control.fail({ method: 'GET', path, mode: 'reply', body: { payload } });
+
+const podium = () => within(screen.getByRole('list', { name: 'Tiga besar' }));
+const rows = () => within(screen.getByRole('list', { name: 'Peringkat berikutnya' })).queryAllByRole('listitem');
+
+describe('LeaderboardScreen', () => {
+  it('stands places 2, 1 and 3 on the podium and lists the rest from place 4, the own row marked', async () => {
+    replyOnce(boardPath('PM'), {
+      leaderboardList: [row('Ani', 1500), row('Budi', 1400), row('Cici', 1300), row('Dedi', 1200, { upOrDown: 'down' }), row('Eka', 1100, { itsme: true })],
+    });
+    await renderSignedIn(<LeaderboardScreen />);
+    await screen.findByRole('list', { name: 'Tiga besar' });
+    expect(podium().getAllByRole('listitem').map((el) => el.getAttribute('aria-label'))).toEqual(['Peringkat 3', 'Peringkat 1', 'Peringkat 2']);
+    expect(podium().getByRole('listitem', { name: 'Peringkat 1' })).toHaveTextContent(/Ani.*1500/);
+    expect(rows().map((r) => r.textContent)).toEqual([expect.stringMatching(/^4.*Dedi.*1200/), expect.stringMatching(/^5.*Kamu - Eka.*1100/)]);
+  });
+
+  it.each([
+    [2, ['Peringkat 1', 'Peringkat 2']],
+    [1, ['Peringkat 1']],
+  ])('a board of %i stands only those places and has no rows', async (count, places) => {
+    replyOnce(boardPath('PM'), { leaderboardList: [row('Ani', 1500), row('Budi', 1400)].slice(0, count) });
+    await renderSignedIn(<LeaderboardScreen />);
+    await screen.findByRole('list', { name: 'Tiga besar' });
+    expect(podium().getAllByRole('listitem').map((el) => el.getAttribute('aria-label'))).toEqual(places);
+    expect(rows()).toEqual([]);
+  });
+
+  it('keeps the board while another subject loads, then names the new subject', async () => {
+    await renderSignedIn(<LeaderboardScreen />);
+    const card = await screen.findByRole('button', { name: /^Mata pelajaran: Penalaran Matematika/ });
+    await userEvent.click(card);
+    fake.control.fail({ method: 'GET', path: boardPath('MTK'), mode: 'delay', delayMs: 300 });
+    await choose('Pilih Mata Pelajaran', 'Matematika');
+    expect(screen.getByRole('button', { name: /^Mata pelajaran: Penalaran Matematika/ })).toBeInTheDocument();
+    expect(screen.getByRole('list', { name: 'Tiga besar' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: /^Mata pelajaran: Matematika/ })).toBeInTheDocument();
+  });
+
+  it('keeps the board and says so when another subject fails to load', async () => {
+    const t = await renderSignedIn(<LeaderboardScreen />);
+    await userEvent.click(await screen.findByRole('button', { name: /^Mata pelajaran: Penalaran Matematika/ }));
+    fake.control.fail({ method: 'GET', path: boardPath('MTK'), mode: 'server' });
+    await choose('Pilih Mata Pelajaran', 'Matematika');
+    await waitFor(() => expect(t.toast()).toMatchObject({ message: 'Gagal memuat leaderboard. Coba lagi ya.', type: 'error' }));
+    expect(screen.getByRole('button', { name: /^Mata pelajaran: Penalaran Matematika/ })).toBeInTheDocument();
+  });
+
+  it('a board that fails to load offers a retry that loads it', async () => {
+    fake.control.fail({ method: 'GET', path: boardPath('PM'), mode: 'server' });
+    await renderSignedIn(<LeaderboardScreen />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Coba lagi' }));
+    expect(await screen.findByRole('list', { name: 'Tiga besar' })).toBeInTheDocument();
+  });
+
+  it('the tryout board rounds its scores and says when it is empty', async () => {
+    await renderSignedIn(<LeaderboardScreen />);
+    await screen.findByRole('list', { name: 'Tiga besar' });
+    fake.control.fail({
+      method: 'GET',
+      path: '/tutorva-dash/tryout/leaderboard',
+      mode: 'reply',
+      body: { payload: { tryoutLeaderboardList: [1, 2, 3, 4].map((i) => ({ fullname: `P${i}`, username: `p${i}`, avatar: '', avgIRT: 500, sumIRT: 1000, maxIRT: 800.5 - i * 44, itsme: false })) } },
+    });
+    await userEvent.click(screen.getByRole('tab', { name: 'Tryout' }));
+    await screen.findByText('30 Hari Terakhir');
+    expect(rows().map((r) => r.textContent)).toEqual([expect.stringMatching(/^4.*P4.*625$/)]);
+
+    fake.control.switches.emptyBoards = true;
+    await userEvent.click(screen.getByRole('tab', { name: 'Freestyle' }));
+    await userEvent.click(screen.getByRole('tab', { name: 'Tryout' }));
+    expect(await screen.findByText('Leaderboard masih kosong nih, yuk kerjakan beberapa soal biar masuk sini!')).toBeInTheDocument();
+    expect(screen.queryByRole('list', { name: 'Tiga besar' })).toBeNull();
+  });
+});

@@ -1,0 +1,71 @@
+/**
+ * The tryout statistics filter sheet: "IRT Rata-rata" (all subjects) first, then each sub-test
+ * subject the student has taken a tryout in.
+ */
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import type { PopResult } from '../../data/model/pop-result';
+import type { TryoutPuzzle } from '../../data/model/statistic';
+import { envConfigNotifierProvider } from '../../provider/env-config';
+import { useWatch } from '../../state';
+import { AssetHelper } from '../../util/asset-helper';
+import { AppColors } from '../theme/colors';
+import { TextStyleExt } from '../theme/theme';
+import { SheetTitleRow } from '../widgets/generic-list-bottom-sheet';
+import { NetworkImage } from '../widgets/network-image';
+import { showBottomSheet, useOverlayClose } from '../widgets/overlay';
+import { Pressable } from '../widgets/pressable';
+import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
+import { tryoutPuzzleFilterListProvider } from './state/stats-notifiers';
+
+/** The address of a picture on the asset server of the current environment. */
+export function useAssetUrl(): (path: string) => string {
+  const config = useWatch(envConfigNotifierProvider);
+  return (path) => AssetHelper.getAssetUrl(config, path);
+}
+
+/**
+ * The tryout filter: "IRT Rata-rata" (all subjects) first, then each sub-test subject. Resolves
+ * with the choice (none for all subjects), or nothing when closed without one.
+ */
+export function showTryoutStatisticFilterBottomsheet(): Promise<PopResult<TryoutPuzzle | undefined> | undefined> {
+  return showBottomSheet<PopResult<TryoutPuzzle | undefined>>(() => <TryOutStatisticFilterBottomSheet />, {
+    scrollControlled: true,
+    fillHeight: true,
+    label: 'Filter Berdasarkan',
+  });
+}
+
+export function TryOutStatisticFilterBottomSheet() {
+  const close = useOverlayClose<PopResult<TryoutPuzzle | undefined>>();
+  const list = useWatch(tryoutPuzzleFilterListProvider);
+  const assetUrl = useAssetUrl();
+  if (list.kind !== 'data') {
+    return (
+      <div style={{ flex: 1, display: 'flex', minHeight: 200 }}>
+        <TutorvaLoadingIndicator size={35} strokeWidth={4} />
+      </div>
+    );
+  }
+  const row = { width: '100%', boxSizing: 'border-box', padding: '5px 0', display: 'flex', alignItems: 'center', gap: 12, background: 'transparent' } as const;
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '20px 16px 0' }}>
+      <SheetTitleRow title="Filter Berdasarkan" onClose={() => close()} />
+      <div role="list" style={{ marginTop: 20, flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 10, paddingBottom: 16 }}>
+        <div role="listitem">
+          <Pressable onPress={() => close({ value: undefined })} highlight="rgba(51, 57, 57, 0.06)" style={{ ...row, minHeight: 49 }}>
+            <span style={TextStyleExt.wrap({ flex: 1, fontSize: 14, fontWeight: 600, color: AppColors.text, textAlign: 'left' })}>IRT Rata-rata</span>
+          </Pressable>
+        </div>
+        {list.value.map((puzzle) => (
+          <div role="listitem" key={puzzle.tryoutPuzzlesId}>
+            <Pressable onPress={() => close({ value: puzzle })} highlight="rgba(51, 57, 57, 0.06)" style={row}>
+              <NetworkImage src={assetUrl(puzzle.icon)} height={39} style={{ width: 39, flexShrink: 0 }} />
+              <span style={TextStyleExt.wrap({ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 600, color: AppColors.text, textAlign: 'left' })}>{puzzle.name}</span>
+              <ChevronRightRounded sx={{ fontSize: 24, color: AppColors.grey }} />
+            </Pressable>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,127 @@
+/** Steps, a scripted tryout repository and a scripted streak service for the tryout tests. */
+import type { DailyStreakData } from '../../../data/model/daily-streak';
+import {
+  TryoutGeneratedQuestionDetail,
+  type TryoutAnswerResult,
+  type TryoutGeneratedQuestionDetailInProgress,
+  type TryoutNextStepInfo,
+} from '../../../data/model/tryout-session';
+import type { TryoutRepository } from '../../../data/repository/tryout-repository';
+import type { DailyStreakService } from '../../../data/service/daily-streak-service';
+import { fakeOf } from '../../../../test/fakes';
+
+export const subtest = { id: 'st-1', name: 'Penalaran Umum', icon: 'pu.png', description: '' };
+
+/** Question entries: "mc" (two choices), "cc" (two statements) or "essay", optionally with a saved answer. */
+export type EntrySpec = { kind: 'mc'; saved?: number } | { kind: 'cc'; saved?: string[] } | { kind: 'essay'; saved?: string };
+
+function entryJson(spec: EntrySpec, i: number) {
+  const common = { id: `q${i + 1}`, shortId: `Q${i + 1}`, details: `<p>Soal nomor ${i + 1}</p>`, image: '', questionOrder: i };
+  switch (spec.kind) {
+    case 'mc':
+      return { ...common, type: 'multiple_choice', choices: ['<p>Satu</p>', '<p>Dua</p>'], isAnswered: spec.saved !== undefined, answeredChoicesIndex: spec.saved ?? -1 };
+    case 'cc':
+      return {
+        ...common,
+        type: 'complex_compound',
+        headers: ['Pernyataan', 'Benar', 'Salah'],
+        choices: ['<p>A</p>', '<p>B</p>'],
+        isAnswered: spec.saved !== undefined,
+        answeredChoicesList: spec.saved ?? [],
+      };
+    case 'essay':
+      return { ...common, type: 'essay', isAnswered: !!spec.saved, answeredText: spec.saved ?? '' };
+  }
+}
+
+export function inProgressStep(
+  options: { entries?: EntrySpec[]; flow?: string; timeLeft?: number; sessionId?: string; isBreakSession?: boolean; subtestId?: string } = {},
+): TryoutGeneratedQuestionDetailInProgress {
+  const entries = options.entries ?? [{ kind: 'mc' }, { kind: 'mc' }, { kind: 'essay' }];
+  return TryoutGeneratedQuestionDetail.fromJson({
+    isTryoutFinished: false,
+    isBreakSession: options.isBreakSession ?? false,
+    tryoutFlow: options.flow ?? 'break-continue',
+    questionList: entries.map(entryJson),
+    questionOrder: 0,
+    sessionId: options.sessionId ?? 'ses-1',
+    timeLimit: 600_000,
+    currentTime: 0,
+    startAt: 0,
+    timeUpAt: 600_000,
+    timeLeft: options.timeLeft ?? 600_000,
+    timeNow: 0,
+    subtest: { ...subtest, id: options.subtestId ?? subtest.id },
+  }) as TryoutGeneratedQuestionDetailInProgress;
+}
+
+export const breakStep = (sessionId = 'ses-1') =>
+  TryoutGeneratedQuestionDetail.fromJson({ isTryoutFinished: false, isBreakSession: true, tryoutFlow: 'break-continue', sessionId, subtest, route: 2 });
+
+export const finishedStep = (flow = 'break-continue') =>
+  TryoutGeneratedQuestionDetail.fromJson({ isTryoutFinished: true, isBreakSession: false, tryoutFlow: flow, route: 3 });
+
+/** The server's answer to the end of a sub-test or the step to the next one. */
+export const nextStep = (isTryoutFinished: boolean): TryoutNextStepInfo => ({ isTryoutFinished, updatedPackageSession: true, updatedQuestionSession: true });
+/** The server's answer to a saved answer. */
+export const answerSaved: TryoutAnswerResult = { updatedSessionSet: true, updatedQuestionOrder: true };
+
+type Method = 'generateTryoutQuestion' | 'answerTryoutQuestion' | 'endSubTest' | 'proceedNextSubTest';
+
+/**
+ * A repository whose calls are recorded and answered by `handlers` (each may be replaced by a
+ * test); by default saves and ends succeed with a sub-test following.
+ */
+export function fakeTryoutRepository(step: () => Promise<TryoutGeneratedQuestionDetail> = async () => inProgressStep()) {
+  const calls: [Method, ...unknown[]][] = [];
+  const handlers: Pick<TryoutRepository, Method> = {
+    generateTryoutQuestion: step,
+    answerTryoutQuestion: async () => answerSaved,
+    endSubTest: async () => nextStep(false),
+    proceedNextSubTest: async () => nextStep(false),
+  };
+  const call = <M extends Method>(method: M) =>
+    ((...args: unknown[]) => {
+      calls.push([method, ...args]);
+      return (handlers[method] as (...a: unknown[]) => ReturnType<TryoutRepository[M]>)(...args);
+    }) as TryoutRepository[M];
+  const repository = fakeOf<TryoutRepository>({
+    generateTryoutQuestion: call('generateTryoutQuestion'),
+    answerTryoutQuestion: call('answerTryoutQuestion'),
+    endSubTest: call('endSubTest'),
+    proceedNextSubTest: call('proceedNextSubTest'),
+  });
+  const callsOf = (method: Method) => calls.filter((c) => c[0] === method).map((c) => c.slice(1));
+  return { repository, handlers, calls, callsOf };
+}
+
+export function streakWeek(unread: boolean): DailyStreakData {
+  return {
+    totalDaysStreak: 1,
+    dailyStreakList: [{ dailyStreakId: 'ds-1', day: 1, dayName: 'Senin', createdAt: new Date(0), fire: true, isRead: !unread }],
+  };
+}
+
+export function fakeStreakService(week: () => Promise<DailyStreakData> = async () => streakWeek(false)) {
+  const calls: string[] = [];
+  const service = fakeOf<DailyStreakService>({
+    getDailyStreak: () => {
+      calls.push('get');
+      return week();
+    },
+    postDailyStreak: async () => {
+      calls.push('post');
+    },
+  });
+  return { service, calls, setWeek: (w: () => Promise<DailyStreakData>) => (week = w) };
+}
+
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}

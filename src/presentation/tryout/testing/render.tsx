@@ -1,0 +1,43 @@
+/** Renders a tryout screen with the app's look, a recording navigator and scripted services. */
+import { render } from '@testing-library/react';
+import { StrictMode, type ReactNode } from 'react';
+import { tryoutRepositoryProvider } from '../../../data/repository/tryout-repository';
+import { dailyStreakServiceProvider } from '../../../data/service/daily-streak-service';
+import { FakeAppLifecycle } from '../../../platform/lifecycle';
+import { FakeNativeToast } from '../../../platform/native-toast';
+import { appLifecycleProvider } from '../../../provider/app-lifecycle';
+import { nativeToastProvider } from '../../../provider/platform';
+import { createContainer, ProviderScope, type Override } from '../../../state';
+import { AppNavigatorContext, recordingNavigator } from '../../router/navigation';
+import { AppLookAndFeel } from '../../theme/app-look-and-feel';
+import { fakeStreakService, fakeTryoutRepository } from './fixtures';
+
+export function renderTryout(
+  ui: ReactNode,
+  options: { repo?: ReturnType<typeof fakeTryoutRepository>; overrides?: Override[] } = {},
+) {
+  const repo = options.repo ?? fakeTryoutRepository();
+  const streak = fakeStreakService();
+  const lifecycle = new FakeAppLifecycle();
+  const toast = new FakeNativeToast();
+  const container = createContainer({
+    overrides: [
+      tryoutRepositoryProvider.overrideWithValue(repo.repository),
+      dailyStreakServiceProvider.overrideWithValue(streak.service),
+      appLifecycleProvider.overrideWithValue(lifecycle),
+      nativeToastProvider.overrideWithValue(toast),
+      ...(options.overrides ?? []),
+    ],
+  });
+  const navigator = recordingNavigator();
+  const view = render(
+    <StrictMode>
+      <ProviderScope container={container}>
+        <AppLookAndFeel>
+          <AppNavigatorContext value={navigator}>{ui}</AppNavigatorContext>
+        </AppLookAndFeel>
+      </ProviderScope>
+    </StrictMode>,
+  );
+  return { ...view, container, navigator, repo, streak, lifecycle, toast };
+}

@@ -1,0 +1,45 @@
+/**
+ * Test stand-ins for repositories and services, typed from the real class: each method a test
+ * gives is checked against the class's own signature (name, parameters as the class declares
+ * them, result), so a renamed method or a changed result fails to compile where the fake is made.
+ *
+ *   const repo = fakeOf<ProvinceRepository>({ getProvinceList: vi.fn(async () => provinces) });
+ *   const history = recordingFake<SolvingHistoryRepository>()({ getDetail: async () => detail() });
+ *   history.handlers.getDetail = () => late.promise;     // replace an answer later
+ *   history.callsOf('getDetail');                        // the arguments of every call
+ */
+
+/** The methods of `T`, by name. */
+export type MethodsOf<T> = {
+  [K in keyof T as T[K] extends (...args: never[]) => unknown ? K : never]: T[K];
+};
+
+/** Some of the methods of `T`, as a test gives them to `fakeOf`. */
+export type FakeMethods<T> = Partial<MethodsOf<T>>;
+
+/** A stand-in for `T` with only the given methods; the others are absent. */
+export function fakeOf<T>(methods: FakeMethods<T>): T {
+  return methods as T;
+}
+
+/**
+ * A stand-in for `T` whose calls are recorded and answered by `handlers`, which a test may replace
+ * at any time. (Called twice, `recordingFake<T>()(handlers)`, so that `T` is named and the
+ * methods given are inferred.)
+ */
+export function recordingFake<T>() {
+  return <K extends keyof MethodsOf<T>>(initial: Pick<MethodsOf<T>, K>) => {
+    const handlers = { ...initial };
+    const calls: { op: K; args: unknown[] }[] = [];
+    const fake = Object.fromEntries(
+      (Object.keys(handlers) as K[]).map((op) => [
+        op,
+        (...args: unknown[]) => {
+          calls.push({ op, args });
+          return (handlers[op] as (...a: unknown[]) => unknown)(...args);
+        },
+      ]),
+    ) as T;
+    return { fake, handlers, calls, callsOf: (op: K) => calls.filter((c) => c.op === op).map((c) => c.args) };
+  };
+}
