@@ -49,6 +49,7 @@ const features = readdirSync(new URL('./src/presentation', import.meta.url), { w
 const sharedFeatureModules = {
   'login/sign-in-messages.ts': 'the sign-in failure texts; registration and password reset show the same',
   'freestyle/freestyle-section.tsx': 'the freestyle section of the home tab',
+  'tryout/tryout-section.tsx': 'the tryout section of the home tab',
   'daily-streaks/daily-streaks-screen.tsx': 'the streak celebration sheet, opened after a set and from the developer screen',
   'update-app/update-app-screen.tsx': 'the update screen that the availability gate shows',
   'tryout/tryout-pending-result-screen.tsx': 'the pending-result screen, previewed from the developer screen',

@@ -14,6 +14,7 @@ import { progressArea } from './areas/progress';
 import type { UserOf } from './areas/signed-in';
 import { dailyStreakArea } from './areas/streak';
 import { tryoutArea } from './areas/tryout';
+import { tryoutCatalogueArea } from './areas/tryout-catalogue';
 import { settleTryouts } from './areas/tryout-world';
 import { utilArea } from './areas/util';
 import type { FakeService } from './http';
@@ -42,6 +43,7 @@ const areas: Area[] = [
   (fake) => freestyleArea(fake, signedInUser(fake)),
   (fake) => progressArea(fake, signedInUser(fake)),
   (fake) => tryoutArea(fake, signedInUser(fake)),
+  (fake) => tryoutCatalogueArea(fake, signedInUser(fake)),
   (fake) =>
     dailyStreakArea(fake, signedInUser(fake), [
       (userId, now) => settleStudent(fake, userId, now),

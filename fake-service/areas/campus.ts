@@ -3,9 +3,11 @@
  * GET /tutorva-dash/campus/list, GET /tutorva-dash/campus/:campusId/department/list (both searched
  * by "search", at most "limit" items), GET /tutorva-dash/target-campus/list, POST
  * /tutorva-dash/target-campus and DELETE /tutorva-dash/target-campus/:id. A student may keep
- * MAX_TARGETS targets. Campus logos are served from the asset host.
+ * MAX_TARGETS targets. Campus logos are served from the asset host. The control surface's POST
+ * /__fake/target-campus {username, campusId, departmentIndex} gives a student a target directly.
  */
-import { HttpResponse, type HttpHandler } from 'msw';
+import { http, HttpResponse, type HttpHandler } from 'msw';
+import { accountByLogin } from '../accounts';
 import { appError, ok, route, signedIn, type FakeService } from '../http';
 import { assetOrigins } from '../settings';
 import { randomHex } from '../sha256';
@@ -179,6 +181,15 @@ export function campusArea(fake: FakeService): HttpHandler[] {
     return all[userId];
   };
   return [
+    http.post('*/__fake/target-campus', async ({ request }) => {
+      const { username, campusId, departmentIndex } = (await request.json()) as { username: string; campusId: string; departmentIndex: number };
+      const account = accountByLogin(fake, username);
+      const campus = CAMPUSES.find((c) => c.id === campusId);
+      if (!account || !campus || !campus.departments[departmentIndex]) return HttpResponse.json({ ok: false }, { status: 404 });
+      listOf(account.userId).push({ id: `tgc-${randomHex(6)}`, campusId, departmentId: departmentId(campusId, departmentIndex) });
+      fake.world.touch();
+      return HttpResponse.json({ ok: true });
+    }),
     route(
       fake,
       'get',

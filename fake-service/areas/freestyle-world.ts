@@ -364,7 +364,7 @@ function readAnswer(question: SeedQuestion, body: Record<string, unknown>): Answ
   return { type: 'essay', text };
 }
 
-function isCorrect(question: SeedQuestion, value: AnswerValue): boolean {
+export function isCorrect(question: SeedQuestion, value: AnswerValue): boolean {
   const key = question.key;
   if (key.type === 'multiple_choice' && value.type === 'multiple_choice') return value.index === key.correct;
   if (key.type === 'complex_compound' && value.type === 'complex_compound') {
@@ -598,27 +598,49 @@ export function explanationJson(session: FreestyleSession, index: number) {
   const question = questionOf(session.questionIds[index])!;
   const answer = session.answers[question.id];
   const answered = answer !== undefined && !answer.blank;
+  return explanationEntryJson(
+    question,
+    index,
+    answered
+      ? {
+          value: answer.value,
+          correct: answer.correct,
+          perfomance: answer.perfomance,
+          performanceDetails: {
+            correctPercentage: answer.correctPercentage,
+            wrongPercentage: answer.wrongPercentage,
+            userQuestionRatingDiff: answer.userQuestionRatingDiff,
+          },
+        }
+      : undefined,
+  );
+}
+
+/** How one answered question is judged in an explanation. */
+export interface ExplainedAnswer {
+  value: AnswerValue;
+  correct: boolean;
+  perfomance: string | null;
+  performanceDetails: { correctPercentage: number; wrongPercentage: number; userQuestionRatingDiff: number } | null;
+}
+
+/** One explained question (freestyle sets and tryout sub-tests alike); `answer` undefined when not answered. */
+export function explanationEntryJson(question: SeedQuestion, order: number, answer: ExplainedAnswer | undefined) {
   const common = {
     id: question.id,
     shortId: question.shortId,
     details: question.details,
     image: '',
     type: question.key.type,
-    questionOrder: index,
+    questionOrder: order,
     explanation: question.explanation,
-    isCorrectAnswer: answered && answer.correct,
-    isNotAnswered: !answered,
-    perfomance: answered ? answer.perfomance : null,
-    performanceDetails: answered
-      ? {
-          correctPercentage: answer.correctPercentage,
-          wrongPercentage: answer.wrongPercentage,
-          userQuestionRatingDiff: answer.userQuestionRatingDiff,
-        }
-      : null,
+    isCorrectAnswer: answer?.correct ?? false,
+    isNotAnswered: answer === undefined,
+    perfomance: answer?.perfomance ?? null,
+    performanceDetails: answer?.performanceDetails ?? null,
   };
   const key = question.key;
-  const value = answered ? answer.value : undefined;
+  const value = answer?.value;
   if (key.type === 'multiple_choice') {
     return {
       ...common,

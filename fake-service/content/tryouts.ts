@@ -34,6 +34,11 @@ export interface SeedTryoutPackage {
   opensInDays?: number;
   /** How long after the package's end its result is published. */
   resultDelayMs: number;
+  /**
+   * A tryout every student has already sat, so the list shows every status: it finished this
+   * many days before the world was seeded.
+   */
+  finishedDaysAgo?: number;
   subTests: SeedSubTest[];
 }
 
@@ -44,7 +49,7 @@ const penalaranUmum: SeedSubTest = {
   id: 'st-to1-pu',
   shortId: 'TO1-PU',
   name: 'Penalaran Umum',
-  icon: 'tryout/subtest/penalaran-umum.png',
+  icon: '/tutorva-storage/tryout-icon/penalaran-umum.svg',
   description: 'Penalaran induktif, deduktif, dan kuantitatif.',
   timeLimitMs: 15 * MINUTE,
   questions: [
@@ -99,7 +104,7 @@ const pengetahuanKuantitatif: SeedSubTest = {
   id: 'st-to1-pk',
   shortId: 'TO1-PK',
   name: 'Pengetahuan Kuantitatif',
-  icon: 'tryout/subtest/pengetahuan-kuantitatif.png',
+  icon: '/tutorva-storage/tryout-icon/pengetahuan-kuantitatif.svg',
   description: 'Aljabar, geometri, dan peluang dasar.',
   timeLimitMs: 15 * MINUTE,
   questions: [
@@ -152,7 +157,7 @@ const literasiBahasaIndonesia: SeedSubTest = {
   id: 'st-to1-lbi',
   shortId: 'TO1-LBI',
   name: 'Literasi dalam Bahasa Indonesia',
-  icon: 'tryout/subtest/literasi-bahasa-indonesia.png',
+  icon: '/tutorva-storage/tryout-icon/literasi-bahasa-indonesia.svg',
   description: 'Memahami, menilai, dan merefleksikan teks.',
   timeLimitMs: 10 * MINUTE,
   questions: [
@@ -198,7 +203,7 @@ const penalaranMatematika: SeedSubTest = {
   id: 'st-to2-pm',
   shortId: 'TO2-PM',
   name: 'Penalaran Matematika',
-  icon: 'tryout/subtest/penalaran-matematika.png',
+  icon: '/tutorva-storage/tryout-icon/penalaran-matematika.svg',
   description: 'Matematika dalam konteks sehari-hari.',
   timeLimitMs: 10 * MINUTE,
   questions: [
@@ -238,7 +243,7 @@ const pemahamanBacaan: SeedSubTest = {
   id: 'st-to2-pbm',
   shortId: 'TO2-PBM',
   name: 'Pemahaman Bacaan dan Menulis',
-  icon: 'tryout/subtest/pemahaman-bacaan.png',
+  icon: '/tutorva-storage/tryout-icon/pemahaman-bacaan.svg',
   description: 'Ejaan, kalimat efektif, dan paragraf.',
   timeLimitMs: 10 * MINUTE,
   questions: [
@@ -280,7 +285,7 @@ const pemahamanBacaan: SeedSubTest = {
 
 const rules = h`<p><b>Tata tertib tryout</b></p><ol><li>Kerjakan setiap subtes sebelum waktunya habis; jawaban tersimpan otomatis.</li><li>Waktu dihitung oleh server dan tetap berjalan saat aplikasi ditutup.</li><li>Nilai dihitung dengan IRT, sehingga bobot tiap soal $w_i$ berbeda.</li></ol>`;
 
-export const tryoutPackages: readonly SeedTryoutPackage[] = [
+const firstPackages: readonly SeedTryoutPackage[] = [
   {
     id: 'tp-snbt-1',
     name: 'Tryout SNBT Nasional #1',
@@ -326,7 +331,92 @@ export const tryoutPackages: readonly SeedTryoutPackage[] = [
     resultDelayMs: 0,
     subTests: [literasiBahasaIndonesia],
   },
+  {
+    id: 'tp-kilat-mei',
+    name: 'Tryout Kilat Mei',
+    icon: 'tryout/package/kilat-mei.png',
+    rule: rules,
+    maxIRT: 920,
+    isClosed: true,
+    isDisabled: false,
+    resultDelayMs: 0,
+    finishedDaysAgo: 30,
+    subTests: [penalaranUmum, pengetahuanKuantitatif],
+  },
+  {
+    id: 'tp-kilat-juni',
+    name: 'Tryout Kilat Juni',
+    icon: 'tryout/package/kilat-juni.png',
+    rule: null,
+    maxIRT: 880,
+    isClosed: false,
+    isDisabled: false,
+    resultDelayMs: 3 * 86_400_000,
+    finishedDaysAgo: 0,
+    subTests: [penalaranMatematika, pemahamanBacaan],
+  },
+  {
+    id: 'tp-sekolah',
+    name: 'Tryout Latihan Sekolah',
+    icon: 'tryout/package/sekolah.png',
+    rule: null,
+    maxIRT: 820,
+    isClosed: false,
+    isDisabled: true,
+    resultDelayMs: 0,
+    subTests: [penalaranMatematika],
+  },
+  {
+    id: 'tp-akbar-12',
+    name: 'Tryout Akbar Nasional #12',
+    icon: 'tryout/package/akbar-12.png',
+    rule: rules,
+    maxIRT: 990,
+    isClosed: false,
+    isDisabled: false,
+    opensInDays: 14,
+    resultDelayMs: 0,
+    subTests: [penalaranUmum, pengetahuanKuantitatif, literasiBahasaIndonesia],
+  },
+  {
+    id: 'tp-akbar-13',
+    name: 'Tryout Akbar Nasional #13',
+    icon: 'tryout/package/akbar-13.png',
+    rule: rules,
+    maxIRT: 850,
+    isClosed: false,
+    isDisabled: false,
+    opensInDays: 30,
+    resultDelayMs: 0,
+    subTests: [penalaranMatematika, pemahamanBacaan],
+  },
 ];
+
+
+/** More open packages, so the list runs over more than one page. */
+const moreOpen: readonly SeedTryoutPackage[] = [
+  ['tp-saintek-4', 'Tryout Saintek #4', 910],
+  ['tp-soshum-5', 'Tryout Soshum #5', 860],
+  ['tp-campuran-6', 'Tryout Campuran #6', 790],
+  ['tp-snbt-7', 'Tryout SNBT Reguler #7', 1000],
+  ['tp-snbt-8', 'Tryout SNBT Reguler #8', 870],
+  ['tp-snbt-9', 'Tryout SNBT Reguler #9', 760],
+  ['tp-snbt-10', 'Tryout SNBT Reguler #10', 950],
+  ['tp-snbt-11', 'Tryout SNBT Reguler #11', 820],
+].map(([id, name, maxIRT]) => ({
+  id: id as string,
+  name: name as string,
+  icon: `tryout/package/${id as string}.png`,
+  rule: rules,
+  maxIRT: maxIRT as number,
+  isClosed: false,
+  isDisabled: false,
+  resultDelayMs: 0,
+  subTests: [penalaranMatematika, pemahamanBacaan],
+}));
+
+/** The catalogue in the order the list shows it. */
+export const tryoutPackages: readonly SeedTryoutPackage[] = [...firstPackages, ...moreOpen];
 
 export function tryoutPackageById(id: string): SeedTryoutPackage | undefined {
   return tryoutPackages.find((p) => p.id === id);

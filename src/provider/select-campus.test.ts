@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../test/log-capture';
+import type { Session } from '../data/model/session';
 import type { Campus, CampusDepartement, UserTargetCampusResponse } from '../data/model/campus';
 import { campusRepositoryProvider, type CampusRepository } from '../data/repository/campus-repository';
-import { createContainer } from '../state';
+import { AsyncNotifier, createContainer } from '../state';
 import { fakeOf, type FakeMethods } from '../../test/fakes';
 import { currentSessionProvider } from './current-session';
 import { SelectCampusState, selectCampusNotifierProvider } from './select-campus';
@@ -91,5 +92,40 @@ describe('SelectCampusNotifier', () => {
     await container.read(selectCampusNotifierProvider.future).catch(() => {});
     notifier.retryIfFailed();
     expect((await container.read(selectCampusNotifierProvider.future)).availableTargetCampusSlot).toBe(3);
+  });
+
+  it('loads the targets again when another student signs in or the student signs out', async () => {
+    class SwitchingSession extends AsyncNotifier<Session | undefined> {
+      async build() {
+        return { userId: 'u1' } as Session;
+      }
+      switchTo(session: Session | undefined) {
+        this.setData(session);
+      }
+    }
+    const getUserTargetCampus = vi
+      .fn()
+      .mockResolvedValueOnce(answer(['t-of-u1'], 2))
+      .mockResolvedValueOnce(answer(['t-of-u2'], 2))
+      .mockResolvedValueOnce(answer([], 3));
+    const container = createContainer({
+      overrides: [
+        campusRepositoryProvider.overrideWithValue({ getUserTargetCampus } as unknown as CampusRepository),
+        currentSessionProvider.overrideWith(() => new SwitchingSession()),
+      ],
+    });
+    await container.read(currentSessionProvider.future);
+    container.listen(selectCampusNotifierProvider, () => {});
+    const ids = async () => (await container.read(selectCampusNotifierProvider.future)).targetCampusList.map((t) => t.id);
+    expect(await ids()).toEqual(['t-of-u1']);
+    const session = container.read(currentSessionProvider.notifier) as SwitchingSession;
+    session.switchTo({ userId: 'u1' } as Session);
+    expect(getUserTargetCampus).toHaveBeenCalledTimes(1);
+    session.switchTo({ userId: 'u2' } as Session);
+    expect(container.read(selectCampusNotifierProvider).kind).toBe('loading');
+    expect(await ids()).toEqual(['t-of-u2']);
+    session.switchTo(undefined);
+    expect(await ids()).toEqual([]);
+    expect(getUserTargetCampus).toHaveBeenCalledTimes(3);
   });
 });

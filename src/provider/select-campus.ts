@@ -11,7 +11,7 @@ import { dequal } from 'dequal';
 import type { Campus, CampusDepartement, UserTargetCampus, UserTargetCampusResponse } from '../data/model/campus';
 import { campusRepositoryProvider } from '../data/repository/campus-repository';
 import { logger } from '../logger';
-import { AsyncNotifier, asyncNotifierProvider, valueOf } from '../state';
+import { AsyncNotifier, asyncNotifierProvider, loading, valueOf } from '../state';
 import { currentSessionProvider } from './current-session';
 
 export class SelectCampusState {
@@ -45,15 +45,21 @@ export class SelectCampusNotifier extends AsyncNotifier<SelectCampusState> {
   async build(): Promise<SelectCampusState> {
     const userId = valueOf(this.ref.read(currentSessionProvider))?.userId;
     this.ref.listen(currentSessionProvider, (_previous, next) => {
-      if (next.kind === 'data' && next.value?.userId !== userId) this.ref.invalidateSelf();
+      if (next.kind !== 'data' || next.value?.userId === userId) return;
+      // Another student's targets are never shown, not even while the new ones load.
+      this.state = loading();
+      this.ref.invalidateSelf();
     });
     const response = await this.ref.read(campusRepositoryProvider).getUserTargetCampus();
     return SelectCampusState.of(response);
   }
 
-  /** Loads the list again after a failed load (a list that loaded is left as it is). */
+  /** Loads the list again after a failed load (a list that loaded, or is loading, is left as it is). */
   retryIfFailed(): void {
-    if (this.state.kind === 'error') this.ref.invalidateSelf();
+    if (this.state.kind !== 'error') return;
+    // Loading from here on, so a second view opening meanwhile asks for nothing more.
+    this.state = loading();
+    this.ref.invalidateSelf();
   }
 
   /** Adds the pair on the server, then shows the reloaded list. Resolves when done; never rejects. */

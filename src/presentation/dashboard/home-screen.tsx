@@ -1,14 +1,14 @@
 /**
  * Placeholder: `HomeScreen` is not built yet. Until it is, this page hosts the two practice tabs
- * so that the freestyle section can be reached: "Freestyle" shows `FreestyleSection`, "Tryout"
- * a stand-in. Replace this file with the screen.
+ * so that both practice sections can be reached: "Freestyle" shows `FreestyleSection`, "Tryout"
+ * `TryOutSection`. Replace this file with the screen.
  */
 import { useEffect } from 'react';
 import { FreestyleSection } from '../freestyle/freestyle-section';
+import { TryOutSection } from '../tryout/tryout-section';
 import { PuzzleTabs } from '../router/routes';
 import { useTabController, useTabIndex } from '../widgets/controllers/tab-controller';
 import { TutorvaTabBar } from '../widgets/tutorva-tab-bar';
-import { ComingSoonScreen } from '../widgets/coming-soon-screen';
 
 export interface HomeScreenProps {
   /** The practice tab to select (0 Freestyle, 1 Tryout) from the "tabIndex" query value; none when absent or not a whole number. */
@@ -28,11 +28,7 @@ export function HomeScreen({ tabIndex, tabRequestId }: HomeScreenProps) {
       <div style={{ padding: '16px 16px 0' }}>
         <TutorvaTabBar controller={tabs} tabs={PuzzleTabs.values.map((t) => t.label)} ariaLabel="Latihan" />
       </div>
-      {index === PuzzleTabs.freestyle.index ? (
-        <FreestyleSection />
-      ) : (
-        <ComingSoonScreen screen="TryoutSection" showBack={false} />
-      )}
+      {index === PuzzleTabs.freestyle.index ? <FreestyleSection /> : <TryOutSection />}
     </div>
   );
 }

@@ -56,7 +56,7 @@ export function DeveloperScreen() {
         showDialog<void>(
           (close) => (
             <PathlessPage onBack={() => close()}>
-              <TryoutPendingResultScreen endDateTime={new Date()} />
+              <TryoutPendingResultScreen tryoutEndDate={new Date()} />
             </PathlessPage>
           ),
           { variant: 'bare', label: 'Tryout Pending Result Screen' },

@@ -7,7 +7,6 @@
 import TrendingDownRounded from '@mui/icons-material/TrendingDownRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Perfomance } from '../../data/model/perfomance';
 import type { QuestionExplanation } from '../../data/model/question-explanation';
 import type { QuestionTag } from '../../data/model/question-tag';
 import { toastNotifierProvider } from '../../provider/toast';
@@ -19,6 +18,7 @@ import { TextStyleExt } from '../theme/theme';
 import { useAddPuzzleTagsBottomsheet } from '../widgets/question/add-puzzle-tags-bottom-sheet';
 import { SvgPicture } from '../widgets/svg-picture';
 import { FreestyleModeWidget } from '../widgets/freestyle-mode-widget';
+import { ExplanationNumberItem as NumberItem } from '../widgets/question/explanation-number-item';
 import { NumberWidget } from '../widgets/question/number-widget';
 import { PatternContainer } from '../widgets/pattern-container';
 import { QuestionExplanationWidget } from '../widgets/question/question-explanation-widget';
@@ -126,45 +126,6 @@ function ExplanationBody({ state, sessionId }: { state: FreestyleQuestionExplana
         onNext={() => setIndex((i) => Math.min(count - 1, i + 1))}
       />
     </>
-  );
-}
-
-function NumberItem({ index, explanation, selected }: { index: number; explanation: QuestionExplanation; selected: boolean }) {
-  const background = explanation.isNotAnswered ? AppColors.border : explanation.isCorrectAnswer ? '#5CBA60' : AppColors.error;
-  const icon =
-    explanation.perfomance === Perfomance.brilliant
-      ? { src: 'assets/svg/brilliant_icon.svg', height: 17 }
-      : explanation.perfomance === Perfomance.blunder
-        ? { src: 'assets/svg/blunder_icon.svg', height: 15 }
-        : undefined;
-  return (
-    <div
-      style={{
-        height: 32,
-        minWidth: explanation.perfomance ? undefined : 32,
-        width: explanation.perfomance ? undefined : 32,
-        boxSizing: 'border-box',
-        padding: '0 8px',
-        borderRadius: 4,
-        background,
-        border: selected ? '1px solid #000000' : '1px solid transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 3,
-      }}
-    >
-      <span
-        style={TextStyleExt.wrap({
-          fontSize: 14,
-          fontWeight: 600,
-          color: explanation.isNotAnswered ? AppColors.grey : AppColors.white,
-        })}
-      >
-        {index + 1}
-      </span>
-      {icon && <SvgPicture asset={icon.src} height={icon.height} width={icon.height} color={AppColors.white} />}
-    </div>
   );
 }
 

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { createContainer, ProviderScope } from '../../state';
+import { tryoutRepositoryProvider, type TryoutRepository } from '../../data/repository/tryout-repository';
+import { createContainer, ProviderScope, type Override } from '../../state';
 import { PageHistory } from './history-driver';
 import { createAppRouter, preloadScreens, RouterView } from './router';
 
-async function mount(location: string, prepare?: typeof preloadScreens) {
+async function mount(location: string, overrides: Override[] = [], prepare?: typeof preloadScreens) {
   const history = PageHistory.memory(location);
   const router = createAppRouter({
     history,
@@ -13,21 +14,20 @@ async function mount(location: string, prepare?: typeof preloadScreens) {
     prepare,
   });
   render(
-    <ProviderScope container={createContainer()}>
+    <ProviderScope container={createContainer({ overrides })}>
       <RouterView router={router} />
     </ProviderScope>,
   );
   return { router, history };
 }
 
-const pageBox = (text: string) => screen.getByText(text).closest('[data-page]') as HTMLElement;
 /** The home screen's practice tabs, which stand for the home screen. */
 const practiceTabs = () => screen.findByRole('tablist', { name: 'Latihan' });
 const shown = (el: HTMLElement) => el.style.visibility !== 'hidden' && getComputedStyle(el).visibility !== 'hidden' && !el.closest('[inert]');
 
 describe('RouterView', () => {
   it('a page whose code arrives before it is shown draws at once, with no loading view in between', async () => {
-    const { router } = await mount('/select_campus', preloadScreens);
+    const { router } = await mount('/select_campus', [], preloadScreens);
     const pages = () => [...document.querySelectorAll<HTMLElement>('[data-page]')];
     await waitFor(() => expect(pages()).toHaveLength(1));
     let loadingShown = false;
@@ -103,14 +103,22 @@ describe('RouterView', () => {
   });
 
   it('hands a screen its values, decoded', async () => {
-    await mount('/tryout/a%2Fb/result/explanation?subTestId=u%201&sessionId=s%261');
-    expect(await screen.findByText('TryOutExplanationScreen')).toBeInTheDocument();
-    const page = within(pageBox('TryOutExplanationScreen'));
-    expect(page.getByText('a/b')).toBeInTheDocument();
-    expect(page.getByText('u 1')).toBeInTheDocument();
-    expect(page.getByText('s&1')).toBeInTheDocument();
-    // The parents go() put below it are there too.
-    expect(await screen.findByText('TryOutIntroScreen')).toBeInTheDocument();
-    expect(await screen.findByText('TryOutResultScreen')).toBeInTheDocument();
+    const asked: unknown[][] = [];
+    const never =
+      (name: string) =>
+      (...args: unknown[]) => {
+        asked.push([name, ...args]);
+        return new Promise(() => {});
+      };
+    const repository = {
+      getTryoutSubTestResultDetails: never('explanations'),
+      getTryoutResult: never('result'),
+      getTryoutPackageDetails: never('intro'),
+    } as unknown as TryoutRepository;
+    await mount('/tryout/a%2Fb/result/explanation?subTestId=u%201&sessionId=s%261', [tryoutRepositoryProvider.overrideWithValue(repository)]);
+    // The explanations, and below them the parents go() put there: the result and the intro.
+    await waitFor(() =>
+      expect(asked).toEqual(expect.arrayContaining([['explanations', 's&1', 'u 1', 'a/b'], ['result', 'a/b'], ['intro', 'a/b']])),
+    );
   });
 });

@@ -1,10 +1,189 @@
-/** Placeholder: `TryOutResultScreen` is not built yet. Replace this file with the screen. */
-import { ComingSoonScreen } from '../widgets/coming-soon-screen';
+/**
+ * `TryOutResultScreen`: a tryout's result. Until it is published, the pending notice; then the
+ * package name, the score card (the overall IRT score in a ring against the package maximum and
+ * the totals of correct, wrong and unanswered questions), the admission chances for that score,
+ * and one tile per sub-test whose "Lihat Pembahasan" opens its explanations.
+ *
+ * Every ring is filled to score / maximum, kept between empty and full: a maximum of 0 draws an
+ * empty ring, a score above the maximum a full one.
+ */
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import type { ReactNode } from 'react';
+import { envConfigNotifierProvider } from '../../provider/env-config';
+import { useWatch } from '../../state';
+import { AssetHelper } from '../../util/asset-helper';
+import { useAppNavigator } from '../router/navigation';
+import { Routes } from '../router/routes';
+import { AppColors } from '../theme/colors';
+import { TextStyleExt } from '../theme/theme';
+import { CampusProbabilityWidget } from '../widgets/campus-probability-widget';
+import { NetworkImage } from '../widgets/network-image';
+import { ProgressRing, ringFraction } from '../widgets/progress-ring';
+import { roundHalfAwayFromZero } from '../widgets/question/answer-result-pop-up';
+import { SvgPicture } from '../widgets/svg-picture';
+import { TutorvaBackButton } from '../widgets/tutorva-app-bar';
+import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
+import { tryoutResultNotifierProvider, type TryoutResultState } from './state/tryout-result-notifier';
+import { TryoutPendingResultScreen } from './tryout-pending-result-screen';
+
+const ringTrack = 'rgba(210, 242, 255, 0.4)';
+const tileShadow = '0px 4px 24px rgba(51, 51, 51, 0.12)';
 
 export interface TryOutResultScreenProps {
   readonly tryoutId: string;
 }
 
-export function TryOutResultScreen(props: TryOutResultScreenProps) {
-  return <ComingSoonScreen screen="TryOutResultScreen" values={{ ...props }} />;
+export function TryOutResultScreen({ tryoutId }: TryOutResultScreenProps) {
+  const state = useWatch(tryoutResultNotifierProvider(tryoutId));
+  if (state.kind !== 'data') {
+    return (
+      <div style={{ height: '100%', display: 'flex', background: AppColors.white }}>
+        <TutorvaLoadingIndicator size={35} strokeWidth={4} />
+      </div>
+    );
+  }
+  const result = state.value.result;
+  if (result.kind !== 'available') return <TryoutPendingResultScreen tryoutEndDate={result.tryoutEndDate} />;
+  return <PublishedResult tryoutId={tryoutId} state={state.value} packageName={result.tryoutPackageName} />;
+}
+
+function PublishedResult({ tryoutId, state, packageName }: { tryoutId: string; state: TryoutResultState; packageName: string }) {
+  const navigator = useAppNavigator();
+  const config = useWatch(envConfigNotifierProvider);
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.white }}>
+      <header style={{ padding: '8px 4px 0', display: 'flex' }}>
+        <TutorvaBackButton />
+      </header>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <h1 style={TextStyleExt.wrap({ margin: 0, fontSize: 16, fontWeight: 700, color: AppColors.text })}>{packageName}</h1>
+        <ScoreCard state={state} />
+        <CampusProbabilityWidget irtScore={state.irtScore} />
+        <h2 style={TextStyleExt.wrap({ margin: 0, fontSize: 16, fontWeight: 700, color: AppColors.text })}>Nilai Per Subtes</h2>
+        {state.subTestResultList.map((s) => (
+          <SubTestScoreTile
+            key={s.subtestSessionId}
+            totalCorrectAnswer={s.totalCorrectAnswer}
+            totalWrongAnswer={s.totalWrongAnswer}
+            totalNotAnswer={s.totalNotAnswer}
+            irtScore={s.subtestIRTScore}
+            maxIrtScore={state.maxIrtScore}
+            title={s.subtestName}
+            icon={<NetworkImage src={AssetHelper.getAssetUrl(config, s.subtestIcon)} height={32} maxWidth={48} />}
+            onTap={() =>
+              void navigator.push(Routes.tryoutSubTestExplanation({ tryoutId, subTestId: s.subtestId, sessionId: s.subtestSessionId }))
+            }
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function ScoreCard({ state }: { state: TryoutResultState }) {
+  const count = (icon: string, value: number, label: string) => (
+    <div aria-label={`${label} ${value}`} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+      <SvgPicture asset={icon} height={25} width={25} color={AppColors.white} />
+      <span style={TextStyleExt.wrap({ fontSize: 12, fontWeight: 600, color: AppColors.white })}>{value}</span>
+    </div>
+  );
+  return (
+    <section
+      aria-label="Skor IRT"
+      style={{ background: AppColors.accent, borderRadius: 12, padding: '20px 0 10px 26px', display: 'flex', alignItems: 'center', gap: 28 }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+        <ProgressRing
+          size={65}
+          strokeWidth={7}
+          fraction={ringFraction(state.irtScore, state.maxIrtScore)}
+          color={AppColors.white}
+          trackColor={ringTrack}
+          ariaLabel="IRT Score"
+        >
+          <span style={TextStyleExt.wrap({ fontSize: 16, fontWeight: 700, color: AppColors.white })}>{roundHalfAwayFromZero(state.irtScore)}</span>
+        </ProgressRing>
+        <span style={TextStyleExt.wrap({ fontSize: 12, fontWeight: 700, color: AppColors.white })}>IRT Score</span>
+      </div>
+      <div style={{ flex: 1, display: 'flex', justifyContent: 'center', gap: 26, paddingBottom: 10 }}>
+        {count('assets/svg/check_circle_icon.svg', state.overallTotalCorrectAnswer, 'Benar')}
+        {count('assets/svg/x_circle_icon.svg', state.overallTotalWrongAnswer, 'Salah')}
+        {count('assets/svg/min_circle_icon.svg', state.overallTotalNotAnswered, 'Tidak dijawab')}
+      </div>
+    </section>
+  );
+}
+
+export interface SubTestScoreTileProps {
+  readonly totalCorrectAnswer: number;
+  readonly totalWrongAnswer: number;
+  readonly totalNotAnswer: number;
+  readonly irtScore: number;
+  /** The package maximum, the same for every tile. */
+  readonly maxIrtScore: number;
+  readonly icon: ReactNode;
+  readonly title: string;
+  readonly onTap: () => void;
+}
+
+const answerChips = [
+  { key: 'correct', icon: 'assets/svg/check_circle_icon.svg', background: '#EDFFED', foreground: '#5CBA60', label: 'Benar' },
+  { key: 'wrong', icon: 'assets/svg/x_circle_icon.svg', background: '#FFEDED', foreground: '#E73C3C', label: 'Salah' },
+  { key: 'unanswered', icon: 'assets/svg/min_circle_icon.svg', background: '#F6F8FA', foreground: AppColors.grey, label: 'Tidak dijawab' },
+] as const;
+
+export function SubTestScoreTile(props: SubTestScoreTileProps) {
+  const { totalCorrectAnswer, totalWrongAnswer, totalNotAnswer, irtScore, maxIrtScore, icon, title, onTap } = props;
+  const counts = [totalCorrectAnswer, totalWrongAnswer, totalNotAnswer];
+  return (
+    <article aria-label={title} style={{ background: AppColors.white, borderRadius: 12, boxShadow: tileShadow }}>
+      <div style={{ padding: '13.5px 12px', display: 'flex', alignItems: 'center', gap: 12 }}>
+        <div style={{ flexShrink: 0, display: 'flex' }}>{icon}</div>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+          <span style={TextStyleExt.wrap({ fontSize: 14, fontWeight: 600, color: AppColors.text })}>{title}</span>
+          <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+            {answerChips.map((chip, i) => (
+              <span
+                key={chip.key}
+                aria-label={`${chip.label} ${counts[i]}`}
+                style={{ display: 'inline-flex', alignItems: 'center', gap: 3, padding: '0 4px', borderRadius: 12, background: chip.background }}
+              >
+                <SvgPicture asset={chip.icon} height={22} width={22} color={chip.foreground} />
+                <span style={TextStyleExt.wrap({ fontSize: 12, fontWeight: 600, color: chip.foreground })}>{counts[i]}</span>
+              </span>
+            ))}
+          </div>
+        </div>
+        <ProgressRing
+          size={56}
+          strokeWidth={6}
+          fraction={ringFraction(irtScore, maxIrtScore)}
+          color={AppColors.accent}
+          trackColor={ringTrack}
+          ariaLabel={`Skor ${title}`}
+        >
+          <span style={TextStyleExt.wrap({ fontSize: 12, fontWeight: 700, color: AppColors.accent })}>{roundHalfAwayFromZero(irtScore)}</span>
+        </ProgressRing>
+      </div>
+      <div style={{ height: 1, background: AppColors.border }} />
+      <button
+        type="button"
+        onClick={onTap}
+        style={{
+          width: '100%',
+          border: 'none',
+          background: 'none',
+          padding: 12,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          cursor: 'pointer',
+          borderRadius: '0 0 12px 12px',
+        }}
+      >
+        <span style={TextStyleExt.wrap({ fontSize: 14, fontWeight: 700, color: AppColors.accent })}>Lihat Pembahasan</span>
+        <ChevronRightRounded sx={{ fontSize: 18, color: AppColors.grey }} />
+      </button>
+    </article>
+  );
 }

@@ -38,6 +38,7 @@ import { SvgPicture } from '../widgets/svg-picture';
 import { useTooltipHelper } from '../widgets/tooltip-helper';
 import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
 import { tryoutDashboardNotifierProvider, tryoutDashboardStateOf } from './state/tryout-dashboard-notifier';
+import { lightBlue } from './tryout-look';
 
 const chips: readonly { label: string; status: TryoutPackageStatusMember | undefined }[] = [
   { label: 'Semua', status: undefined },
@@ -45,7 +46,6 @@ const chips: readonly { label: string; status: TryoutPackageStatusMember | undef
   { label: 'Belum Dikerjakan', status: TryoutPackageStatus.notStart },
 ];
 
-const lightBlue = '#D2F2FF';
 const gold = '#EBB730';
 const green = '#5CBA60';
 
@@ -158,11 +158,11 @@ export function TryOutFilterChip({ label, selected, onTap }: { label: string; se
     <Pressable
       onPress={onTap}
       ariaLabel={label}
+      ariaPressed={selected}
       highlight="rgba(31, 188, 255, 0.12)"
       style={{ borderRadius: 8, background: lightBlue, padding: '8px 12px', flexShrink: 0 }}
     >
       <span
-        aria-pressed={selected}
         style={TextStyleExt.wrap({ fontSize: 14, fontWeight: selected ? 700 : 400, color: AppColors.accent, lineHeight: 1.4, whiteSpace: 'nowrap' })}
       >
         {label}
@@ -176,6 +176,7 @@ export function UpcomingTryoutDropDown({ count, isExpanded, onTap }: { count: nu
   return (
     <Pressable
       onPress={onTap}
+      ariaExpanded={isExpanded}
       highlight="rgba(51, 57, 57, 0.06)"
       style={{
         width: '100%',
@@ -189,7 +190,7 @@ export function UpcomingTryoutDropDown({ count, isExpanded, onTap }: { count: nu
         gap: 8,
       }}
     >
-      <span aria-expanded={isExpanded} style={TextStyleExt.wrap({ fontSize: 16, fontWeight: 700, color: AppColors.text, textAlign: 'left' })}>
+      <span style={TextStyleExt.wrap({ fontSize: 16, fontWeight: 700, color: AppColors.text, textAlign: 'left' })}>
         {count} tryout coming soon 🚀
       </span>
       <Arrow sx={{ color: AppColors.grey }} />

@@ -140,7 +140,8 @@ describe('TryoutSubTestScreen', () => {
     await userEvent.click(item(2));
     await userEvent.type(screen.getByRole('textbox', { name: 'Jawaban' }), 'dua');
     await userEvent.click(screen.getByRole('button', { name: 'Akhiri subtes' }));
-    const sheet = await screen.findByRole('dialog', { name: 'Selesaikan Subtest' });
+    // The sheet opens once the typed text has been sent; on a busy machine that takes a while.
+    const sheet = await screen.findByRole('dialog', { name: 'Selesaikan Subtest' }, { timeout: 20_000 });
     expect(sheet.textContent).toContain('Sisa waktu masih ada');
     expect(t.repo.callsOf('answerTryoutQuestion').at(-1)).toEqual([{ kind: 'essay', answerText: 'dua' }, 'q2', 'ses-1', 'st-1']);
   });

@@ -17,6 +17,8 @@ export interface PressableProps {
   ariaLabel?: string;
   /** A toggle's state for assistive technology (a filter chip that is on). */
   ariaPressed?: boolean;
+  /** Whether what the press opens is open (a drop-down header). */
+  ariaExpanded?: boolean;
   className?: string;
   type?: 'button' | 'submit';
   testId?: string;
@@ -30,6 +32,7 @@ export function Pressable({
   ariaDisabled,
   ariaLabel,
   ariaPressed,
+  ariaExpanded,
   className,
   type = 'button',
   testId,
@@ -46,6 +49,7 @@ export function Pressable({
       aria-disabled={ariaDisabled || undefined}
       aria-label={ariaLabel}
       aria-pressed={ariaPressed}
+      aria-expanded={ariaExpanded}
       data-testid={testId}
       data-pressed={pressed ? 'true' : undefined}
       onClick={() => onPress()}

@@ -111,6 +111,21 @@ describe('TryoutDashboardNotifier', () => {
     expect(state()).toMatchObject({ currentPage: 1, filterStatus: undefined });
   });
 
+  it('keeps a filter chosen after the rebuild when the older page arrives late', async () => {
+    const { container, calls, notifier, state } = setUp();
+    calls[0]!.answer(pageOf({ main: [['a', 'finish']], next: true }));
+    await settle();
+    void notifier.loadMore();
+    container.invalidate(tryoutDashboardNotifierProvider);
+    calls[2]!.answer(pageOf({ main: [['b', 'finish'], ['c', 'not_start']], next: true }));
+    await settle();
+    notifier.setFilter(TryoutPackageStatus.notStart);
+    calls[1]!.answer(pageOf({ main: [['late', 'not_start']] }));
+    await settle();
+    expect(state()).toMatchObject({ currentPage: 1, filterStatus: TryoutPackageStatus.notStart });
+    expect(ids(state()!.filteredTryoutPackageList)).toEqual(['c']);
+  });
+
   it('does nothing while loading or failed', async () => {
     const { container, calls, notifier } = setUp();
     notifier.setFilter(TryoutPackageStatus.finish);

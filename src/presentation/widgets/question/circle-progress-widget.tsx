@@ -8,6 +8,8 @@ export interface CircleProgressWidgetProps {
   readonly progressColor?: string;
   /** Both parts of the text; the accent when absent. */
   readonly textColor?: string;
+  /** Size of the text; 12 when absent. */
+  readonly fontSize?: number;
 }
 
 const size = 42;
@@ -15,7 +17,13 @@ const stroke = 5;
 const radius = (size - stroke) / 2;
 const circumference = 2 * Math.PI * radius;
 
-export function CircleProgressWidget({ total, current, progressColor = AppColors.accent, textColor = AppColors.accent }: CircleProgressWidgetProps) {
+export function CircleProgressWidget({
+  total,
+  current,
+  progressColor = AppColors.accent,
+  textColor = AppColors.accent,
+  fontSize = 12,
+}: CircleProgressWidgetProps) {
   const value = total > 0 ? Math.min(1, Math.max(0, current / total)) : 0;
   return (
     <div
@@ -50,7 +58,7 @@ export function CircleProgressWidget({ total, current, progressColor = AppColors
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          fontSize: 12,
+          fontSize,
           lineHeight: 1,
           color: textColor,
           whiteSpace: 'nowrap',
