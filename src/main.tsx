@@ -17,7 +17,7 @@ import { ProviderLogger } from './provider-logger';
 import { WorkerSqlDriver } from './platform/sqlite';
 import { createContainer, ProviderScope, type Container } from './state';
 import { afterFirstScreen } from './util/after-first-screen';
-import { setDefaultLocale } from './util/locale';
+import { setDefaultLocale } from './util/default-locale';
 
 function reportUnhandled(error: unknown, stack?: string) {
   logger.shout('Unhandled exception', error, stack ?? (error instanceof Error ? error.stack : undefined));
