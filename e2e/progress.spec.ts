@@ -2,7 +2,7 @@
  * Leaderboards, statistics and solving histories in the browser, as a student with three weeks of
  * practice (budi) and as one without any (siswa): both boards, both statistics pages with their
  * charts, an explanation opened from the freestyle history, a tryout result from the tryout
- * history, and the empty history leading to practice.
+ * history, and the empty histories leading to practice.
  */
 import { expect, fakeControl, test } from './fixtures';
 import { signedIn } from './freestyle-kit';
@@ -76,6 +76,13 @@ test('the statistics tab shows the rating chart and tiles, and the tryout chart 
   await expect(page).toHaveURL(/\/tryout_solving_history\?puzzleId=/);
   await expect(page.getByRole('heading', { name: 'Solving History Tryout' })).toBeVisible();
   await page.screenshot({ path: `${shots}/history-tryout.png` });
+
+  // A finished tryout opens its result.
+  const tryout = page.getByRole('list', { name: 'Riwayat tryout' }).getByRole('article').first();
+  const packageName = (await tryout.getAttribute('aria-label'))!;
+  await tryout.getByRole('button', { name: 'Lihat Hasil' }).click();
+  await expect(page).toHaveURL(/\/tryout\/[^/]+\/result/);
+  await expect(page.getByRole('heading', { name: packageName })).toBeVisible();
 });
 
 test('the freestyle history pages on, narrows to one subject and opens an explanation', async ({ app: { page } }) => {
@@ -110,7 +117,21 @@ test('a student without practice sees empty histories that lead to practice', as
   await expect(page).toHaveURL(/\/home/);
   await expect(page.getByRole('tablist', { name: 'Latihan' }).getByRole('tab', { name: 'Freestyle' })).toHaveAttribute('aria-selected', 'true');
 
+  await fakeControl(page, 'POST', '/fail', {
+    method: 'GET',
+    path: '/tutorva-dash/tryout/solving-history',
+    mode: 'reply',
+    body: { payload: { solvingHistoryList: [], meta: { totalPage: 0, totalData: 0, isHaveNext: false } } },
+  });
   await signedIn(page, '/tryout_solving_history');
   await page.getByRole('button', { name: 'Mulai kerjakan tryout' }).click();
   await expect(page.getByRole('tablist', { name: 'Latihan' }).getByRole('tab', { name: 'Tryout' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the insight page opens by its address with its progress card and five insights', async ({ app: { page } }) => {
+  await signedIn(page, '/insight');
+  await expect(page.getByRole('heading', { name: 'Insight' })).toBeVisible();
+  await expect(page.getByText('Analisis ulang insight')).toBeVisible();
+  await expect(page.getByRole('list', { name: 'Insight' }).getByRole('listitem')).toHaveCount(5);
+  await page.screenshot({ path: `${shots}/insight.png` });
 });

@@ -1,15 +1,16 @@
 /**
  * The student's progress as the server reports it: the leaderboards (other students are seeded,
  * the student's own row comes from their ratings), the overall freestyle place, the freestyle
- * statistics computed from the student's finished sets, and the finished tryouts with their IRT
- * scores per sub-test subject.
+ * statistics computed from the student's finished sets, and the tryouts the catalogue has them
+ * finish with their IRT scores per sub-test subject.
  *
  * Past practice can be seeded for journeys and for trying the app: the switch
  * "practiceHistoryDays" (number) gives every student who has none yet that many days of finished
- * sets and a finished tryout every few days; the account "budi" starts with three weeks of it.
+ * sets and a finished tryout every five days; the account "budi" starts with three weeks of it.
  * The switch "emptyBoards" (true) makes both leaderboards empty.
  */
 import { freestyleSubjects, questionOf } from '../content';
+import { tryoutPackages } from '../content/tryouts';
 import type { FakeService } from '../http';
 import { accountById } from '../accounts';
 import {
@@ -25,6 +26,8 @@ import {
   type FreestyleSession,
 } from './freestyle-world';
 import { jakartaDay } from './streak';
+import { resultJson, seatFinishedRun } from './tryout-catalogue';
+import { runOf } from './tryout-world';
 
 const DAY_MS = 86_400_000;
 const JAKARTA_OFFSET_MS = 7 * 3_600_000;
@@ -124,8 +127,45 @@ export function recordFinishedTryout(fake: FakeService, userId: string, tryout: 
   fake.world.touch();
 }
 
-export function finishedTryouts(fake: FakeService, userId: string): FinishedTryout[] {
-  return [...(progressOf(fake).tryouts[userId] ?? [])].sort((a, b) => b.finishedAt - a.finishedAt);
+/**
+ * The student's finished tryouts whose results are out, newest first: the ones the tryout
+ * catalogue has them sit (and any recorded here), each with its IRT score per sub-test subject.
+ */
+export function finishedTryouts(fake: FakeService, userId: string, now = Date.now()): FinishedTryout[] {
+  return [...(progressOf(fake).tryouts[userId] ?? []), ...satTryouts(fake, userId, now)].sort((a, b) => b.finishedAt - a.finishedAt);
+}
+
+/** The sub-test subject a package's sub-test belongs to, by the end of its short id ("TO1-PU"). */
+function subjectOfSubTest(shortId: string): TryoutSubject | undefined {
+  const key = shortId.slice(shortId.lastIndexOf('-') + 1);
+  return TRYOUT_SUBJECTS.find((s) => s.shortId === key);
+}
+
+function satTryouts(fake: FakeService, userId: string, now: number): FinishedTryout[] {
+  const out: FinishedTryout[] = [];
+  for (const pkg of tryoutPackages) {
+    let result: ReturnType<typeof resultJson>;
+    try {
+      result = resultJson(fake, userId, pkg.id, now);
+    } catch {
+      continue; // not sat, or not finished
+    }
+    if (!('tryoutResultPerSubtest' in result)) continue; // results not out yet
+    const scores: Record<string, number> = {};
+    for (const sub of result.tryoutResultPerSubtest) {
+      const subject = subjectOfSubTest(sub.subtestShortId);
+      if (subject) scores[subject.id] = sub.subtestIRTScore;
+    }
+    out.push({
+      packageId: pkg.id,
+      sessionId: `tps-${userId}-${pkg.id}`,
+      name: pkg.name,
+      finishedAt: runOf(fake, userId, pkg.id)?.finishedAt ?? result.tryoutStartDate,
+      maxIrt: result.tryoutPackageMaxIRT,
+      scores,
+    });
+  }
+  return out;
 }
 
 export const averageOf = (values: readonly number[]) => (values.length ? values.reduce((a, b) => a + b, 0) / values.length : 0);
@@ -149,12 +189,14 @@ function playPastSet(fake: FakeService, userId: string, subjectIndex: number, at
   });
 }
 
-const PACKAGE_NAMES = ['Tryout SNBT Nasional #1', 'Tryout SNBT Nasional #2', 'Tryout Akbar Persiapan UTBK', 'Tryout SNBT Nasional #3', 'Tryout Literasi dan Penalaran'];
-
 /**
  * Gives a student without any history `days` days of past practice: one or two sets a day in the
- * first subjects and a finished tryout every five days.
+ * first subjects and a finished tryout every five days (besides the earlier tryouts the catalogue
+ * gives every student).
  */
+/** The packages past practice has a student sit: the last of the catalogue, newest first. */
+const PAST_TRYOUTS = tryoutPackages.slice(-4).reverse();
+
 export function seedPastPractice(fake: FakeService, userId: string, now: number): void {
   const progress = progressOf(fake);
   if (progress.seeded[userId]) return;
@@ -170,20 +212,9 @@ export function seedPastPractice(fake: FakeService, userId: string, now: number)
     const dayStart = today - d * DAY_MS;
     const sets = 1 + (hash(`${userId}|${d}`) % 2);
     for (let s = 0; s < sets; s++) playPastSet(fake, userId, s, dayStart + (16 + s) * 3_600_000);
-    if (d % 5 === 0) {
-      const n = Math.floor(d / 5);
-      const scores = Object.fromEntries(
-        TRYOUT_SUBJECTS.map((subject) => [subject.id, round1(420 + (days - d) * 4 + unit(`${userId}|${d}|${subject.id}`) * 180)]),
-      );
-      recordFinishedTryout(fake, userId, {
-        packageId: `tp-past-${n}`,
-        sessionId: `tps-${userId}-${n}`,
-        name: PACKAGE_NAMES[n % PACKAGE_NAMES.length],
-        finishedAt: dayStart + 10 * 3_600_000,
-        maxIrt: 1000,
-        scores,
-      });
-    }
+    // A tryout every five days, in packages nobody else has to find open.
+    const pkg = d % 5 === 0 ? PAST_TRYOUTS[d / 5 - 1] : undefined;
+    if (pkg && !runOf(fake, userId, pkg.id)) seatFinishedRun(fake, userId, pkg, dayStart + 10 * 3_600_000, d);
   }
 }
 

@@ -14,10 +14,13 @@ afterEach(() => vi.useRealTimers());
 const payload = async (path: string) => (await call('GET', path)).body.payload;
 
 describe('progress', () => {
-  it('gives a new student no statistics, no tryouts and no place on the boards', async () => {
+  it('gives a new student no statistics and no place on the boards; their tryouts are the earlier one every student has', async () => {
     expect(await payload('/tutorva-dash/freestyle/stats?puzzlesId=pz-pu')).toEqual({ isNoData: true });
-    expect(await payload('/tutorva-dash/tryout/stats?puzzlesId=')).toEqual({ isNoData: true });
-    expect((await payload('/tutorva-dash/tryout/solving-history?puzzlesId=&page=1&limit=5')).solvingHistoryList).toEqual([]);
+    const history = (await payload('/tutorva-dash/tryout/solving-history?puzzlesId=&page=1&limit=5')).solvingHistoryList;
+    // The other earlier tryout's result is not out yet.
+    expect(history.map((t: { tryoutPackageId: string }) => t.tryoutPackageId)).toEqual(['tp-kilat-mei']);
+    const result = await payload('/tutorva-dash/tryout/package/tp-kilat-mei/result');
+    expect(history[0].averageIRTScore).toBeCloseTo(result.tryoutOverallIRTScore, 0);
     const board = (await payload('/tutorva-dash/freestyle/puzzle/PU/leaderboard?sortOrder=DESC&filterDate=last7Days')).leaderboardList;
     expect(board.length).toBeGreaterThan(3);
     expect(board.some((r: { itsme: boolean }) => r.itsme)).toBe(false);
@@ -40,9 +43,14 @@ describe('progress', () => {
   it('seeds past practice when the switch asks for it, newest tryout first', async () => {
     fake.control.switches.practiceHistoryDays = 12;
     const history = await payload('/tutorva-dash/tryout/solving-history?puzzlesId=&page=1&limit=5');
-    expect(history.solvingHistoryList).toHaveLength(2);
-    expect(history.solvingHistoryList[0].finishAt).toBeGreaterThan(history.solvingHistoryList[1].finishAt);
-    const stats = await payload('/tutorva-dash/tryout/stats?puzzlesId=tps-pu');
+    expect(history.solvingHistoryList).toHaveLength(3);
+    const finished = history.solvingHistoryList.map((t: { finishAt: number }) => t.finishAt);
+    expect(finished).toEqual([...finished].sort((a, b) => b - a));
+    // Each one opens as a published result of the catalogue.
+    for (const t of history.solvingHistoryList) {
+      expect((await payload(`/tutorva-dash/tryout/package/${t.tryoutPackageId}/result`)).isResultAvailable).toBe(true);
+    }
+    const stats = await payload('/tutorva-dash/tryout/stats?puzzlesId=pm');
     expect(stats.statisticIRT30DaysChart).toHaveLength(2);
     expect(stats.averageLast4IRT).toBeGreaterThan(0);
     const sets = await payload('/tutorva-dash/freestyle/solving-history?puzzlesId=&page=1&limit=5');

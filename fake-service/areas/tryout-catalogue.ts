@@ -62,41 +62,50 @@ function ensureHistory(fake: FakeService, userId: string): void {
   const slice = tryoutSliceOf(fake);
   for (const pkg of tryoutPackages) {
     if (pkg.finishedDaysAgo === undefined || runOf(fake, userId, pkg.id)) continue;
-    const number = slice.nextRun++;
-    const finishedAt = slice.seededAt - pkg.finishedDaysAgo * DAY - 60 * 60_000;
-    let at = finishedAt - pkg.subTests.reduce((sum, s) => sum + s.timeLimitMs, 0);
-    const startedAt = at;
-    const subTests: SubTestRun[] = pkg.subTests.map((s, i) => {
-      const answers: SubTestRun['answers'] = {};
-      s.questions.forEach((q, k) => {
-        const value = seededAnswer(q, k + i);
-        if (value) answers[q.id] = { value, answeredAt: at + 60_000 };
-      });
-      const run: SubTestRun = {
-        subTestId: s.id,
-        sessionId: `ses-${number}-${i + 1}`,
-        startAt: at,
-        timeUpAt: at + s.timeLimitMs,
-        endedAt: at + s.timeLimitMs,
-        closedBy: 'time',
-        answers,
-      };
-      at += s.timeLimitMs;
-      return run;
-    });
-    const run: TryoutRun = {
-      packageId: pkg.id,
-      userId,
-      flow: 'break-continue',
-      startedAt,
-      subTests,
-      current: subTests.length - 1,
-      phase: 'finished',
-      finishedAt,
-    };
-    (slice.runs[userId] ??= {})[pkg.id] = run;
-    for (const s of subTests) slice.sessions[s.sessionId] = [userId, pkg.id];
+    seatFinishedRun(fake, userId, pkg, slice.seededAt - pkg.finishedDaysAgo * DAY - 60 * 60_000);
   }
+  fake.world.touch();
+}
+
+/**
+ * Has the student sit `pkg` to its end at `finishedAt`, every sub-test to its time, with the
+ * seeded pattern of answers (`shift` moves which questions are right).
+ */
+export function seatFinishedRun(fake: FakeService, userId: string, pkg: SeedTryoutPackage, finishedAt: number, shift = 0): void {
+  const slice = tryoutSliceOf(fake);
+  const number = slice.nextRun++;
+  let at = finishedAt - pkg.subTests.reduce((sum, s) => sum + s.timeLimitMs, 0);
+  const startedAt = at;
+  const subTests: SubTestRun[] = pkg.subTests.map((s, i) => {
+    const answers: SubTestRun['answers'] = {};
+    s.questions.forEach((q, k) => {
+      const value = seededAnswer(q, k + i + shift);
+      if (value) answers[q.id] = { value, answeredAt: at + 60_000 };
+    });
+    const run: SubTestRun = {
+      subTestId: s.id,
+      sessionId: `ses-${number}-${i + 1}`,
+      startAt: at,
+      timeUpAt: at + s.timeLimitMs,
+      endedAt: at + s.timeLimitMs,
+      closedBy: 'time',
+      answers,
+    };
+    at += s.timeLimitMs;
+    return run;
+  });
+  const run: TryoutRun = {
+    packageId: pkg.id,
+    userId,
+    flow: 'break-continue',
+    startedAt,
+    subTests,
+    current: subTests.length - 1,
+    phase: 'finished',
+    finishedAt,
+  };
+  (slice.runs[userId] ??= {})[pkg.id] = run;
+  for (const s of subTests) slice.sessions[s.sessionId] = [userId, pkg.id];
   fake.world.touch();
 }
 

@@ -27,8 +27,17 @@ export function InsightScreen() {
       />
       <AsyncBody value={state} onRetry={() => container.invalidate(insightNotifierProvider)}>
         {() => (
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 10 }}>
-            <PatternContainer height={110} color={AppColors.text} padding={16} shadow firstPatternColor="rgba(247, 147, 41, 0.1)" secondPatternColor="transparent">
+          // Nothing inside takes the focus, so the page itself does, for scrolling by keyboard.
+          <div tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 10 }}>
+            <PatternContainer
+              height={110}
+              color={AppColors.text}
+              padding={16}
+              shadow
+              firstPatternColor="rgba(247, 147, 41, 0.1)"
+              secondPatternColor="transparent"
+              style={{ flexShrink: 0 }}
+            >
               <div style={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
                 <span style={TextStyleExt.wrap({ fontSize: 14, fontWeight: 700, color: AppColors.white })}>Analisis ulang insight</span>
                 <span style={TextStyleExt.wrap({ fontSize: 14, color: AppColors.white })}>
@@ -49,7 +58,7 @@ export function InsightScreen() {
                 </div>
               </div>
             </PatternContainer>
-            <div role="list" aria-label="Insight" style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 6 }}>
+            <div role="list" aria-label="Insight" style={{ flexShrink: 0, display: 'flex', flexDirection: 'column', gap: 10, marginTop: 6 }}>
               {[0, 1, 2, 3, 4].map((i) => (
                 <div role="listitem" key={i}>
                   <InsightTile />

@@ -37,6 +37,7 @@ const reachEnd = () =>
     last.cb([{ isIntersecting: true, target: last.el! } as IntersectionObserverEntry], {} as IntersectionObserver);
   });
 
+const emptyPage = { solvingHistoryList: [], meta: { totalPage: 0, totalData: 0, isHaveNext: false } };
 const budi = { user: 'budi', password: 'rahasia1' };
 const cards = () => within(screen.getByRole('list', { name: 'Riwayat set' })).getAllByRole('listitem');
 const historyPath = '/tutorva-dash/freestyle/solving-history';
@@ -95,13 +96,15 @@ describe('TryOutSolvingHistoryScreen', () => {
     fake.control.switches.practiceHistoryDays = 12;
     const t = await renderSignedIn(<TryOutSolvingHistoryScreen />, budi);
     const items = within(await screen.findByRole('list', { name: 'Riwayat tryout' })).getAllByRole('listitem');
-    expect(items).toHaveLength(2);
-    expect(within(items[0]!).getByRole('progressbar', { name: /^Skor IRT \d+ dari 1000$/ })).toBeInTheDocument();
+    // Two seeded and the earlier one every student has.
+    expect(items).toHaveLength(3);
+    expect(within(items[0]!).getByRole('progressbar', { name: /^Skor IRT \d+ dari \d+$/ })).toBeInTheDocument();
     await userEvent.click(within(items[0]!).getByRole('button', { name: 'Lihat Hasil' }));
     expect(t.navigator.calls).toEqual([{ op: 'push', location: expect.stringMatching(/^\/tryout\/[^/]+\/result$/) }]);
   });
 
   it('an empty history leads to the tryout tab', async () => {
+    fake.control.fail({ method: 'GET', path: '/tutorva-dash/tryout/solving-history', mode: 'reply', body: { payload: emptyPage } });
     const t = await renderSignedIn(<TryOutSolvingHistoryScreen />);
     await userEvent.click(await screen.findByRole('button', { name: 'Mulai kerjakan tryout' }));
     expect(t.navigator.calls).toEqual([{ op: 'go', location: Routes.home(PuzzleTabs.tryout) }]);

@@ -109,6 +109,7 @@ describe('tryout statistics', () => {
   }
 
   it('without data shows the notice, no average, the chances at 0 and the history for all subjects', async () => {
+    fake.control.fail({ method: 'GET', path: '/tutorva-dash/tryout/stats', mode: 'reply', body: { payload: { isNoData: true } } });
     const t = await openTryout();
     const tryout = card('Statistic Tryout');
     expect(statsCalls('/tutorva-dash/tryout/stats')).toEqual(['?puzzlesId=']);

@@ -28,15 +28,17 @@ const openInProgress = async (entries: EntrySpec[], flow = 'break-continue') => 
 
 const nav = () => within(screen.getByRole('navigation', { name: 'Navigasi soal' }));
 const item = (n: number) => screen.getByRole('button', { name: new RegExp(`^Soal ${n}(,|$)`) });
+/** The coloured chip inside a strip button. */
+const chip = (n: number) => item(n).firstElementChild as HTMLElement;
 
 describe('TryoutSubTestScreen', () => {
   it('shows the step: ring, clock, strip colours and dimmed buttons at the ends', async () => {
     const t = await openInProgress([{ kind: 'mc' }, { kind: 'mc', saved: 1 }, { kind: 'mc' }]);
     expect(screen.getByRole('progressbar', { name: '1/3' })).toBeTruthy();
     expect(screen.getByRole('timer').textContent).toBe('10:00');
-    expect(item(1).style.background).toBe('rgb(31, 188, 255)');
-    expect(item(2).style.background).toBe('rgb(92, 186, 96)');
-    expect(item(3).style.background).toBe('rgb(220, 225, 231)');
+    expect(chip(1).style.background).toBe('rgb(31, 188, 255)');
+    expect(chip(2).style.background).toBe('rgb(92, 186, 96)');
+    expect(chip(3).style.background).toBe('rgb(220, 225, 231)');
     expect(nav().getByRole('button', { name: 'Sebelumnya' }).getAttribute('aria-disabled')).toBe('true');
     await userEvent.click(nav().getByRole('button', { name: 'Sebelumnya' }));
 

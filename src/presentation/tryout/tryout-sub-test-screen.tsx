@@ -245,6 +245,7 @@ export function TryoutSubTestScreen({ tryoutId, flow }: TryoutSubTestScreenProps
               itemCount={questions.length}
               selectedIndex={index}
               onTap={(i) => controller.go(i)}
+              itemLabel={(i) => `Soal ${i + 1}${s.selectedAnswers.has(questions[i]!) ? ', terjawab' : ''}`}
               itemBuilder={(i) => {
                 const question = questions[i]!;
                 const selected = i === index;
@@ -252,9 +253,6 @@ export function TryoutSubTestScreen({ tryoutId, flow }: TryoutSubTestScreenProps
                 const background = selected ? accent : answered ? answeredColor : unansweredColor;
                 return (
                   <span
-                    role="button"
-                    aria-label={`Soal ${i + 1}${answered ? ', terjawab' : ''}`}
-                    aria-current={selected ? 'true' : undefined}
                     style={TextStyleExt.wrap({
                       width: 32,
                       height: 32,

@@ -17,6 +17,8 @@ export interface NumberWidgetProps {
   readonly onTap: (index: number) => void;
   /** Draws item `index`; called for every item on every render. */
   readonly itemBuilder: (index: number) => ReactNode;
+  /** The accessible name of item `index` (default: what the item shows). */
+  readonly itemLabel?: (index: number) => string;
 }
 
 const edge = 16;
@@ -63,7 +65,7 @@ function cubic(x1: number, y1: number, x2: number, y2: number): (t: number) => n
 const easeOut = cubic(0, 0, 0.58, 1);
 const ease = cubic(0.25, 0.1, 0.25, 1);
 
-export function NumberWidget({ itemCount, selectedIndex, onTap, itemBuilder }: NumberWidgetProps) {
+export function NumberWidget({ itemCount, selectedIndex, onTap, itemBuilder, itemLabel }: NumberWidgetProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const items = useRef(new Map<number, HTMLElement>());
   const animation = useRef(0);
@@ -161,6 +163,7 @@ export function NumberWidget({ itemCount, selectedIndex, onTap, itemBuilder }: N
               }}
               role="button"
               tabIndex={0}
+              aria-label={itemLabel?.(i)}
               aria-current={i === selectedIndex || undefined}
               onClick={() => onTap(i)}
               onKeyDown={activateOnKey(() => onTap(i))}
