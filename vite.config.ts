@@ -17,6 +17,35 @@ function dropMockWorker(enabled: boolean): Plugin {
   };
 }
 
+/**
+ * The data layer is not part of the entry chunk, but start-up needs it at once (the gate's
+ * availability check): the page asks for its files beside the entry chunk instead of after it.
+ */
+function preloadDataLayer(): Plugin {
+  return {
+    name: 'preload-data-layer',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const layer = chunks.find((c) => c.facadeModuleId?.endsWith('/src/data/data-layer-modules.ts'));
+        if (!layer) return [];
+        const files = new Set<string>();
+        const visit = (name: string) => {
+          const chunk = bundle[name];
+          if (files.has(name) || chunk?.type !== 'chunk' || chunk.isEntry) return;
+          files.add(name);
+          chunk.imports.forEach(visit);
+        };
+        visit(layer.fileName);
+        return [...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
+
 const port = Number(process.env.PORT) || 5173;
 
 export default defineConfig(({ mode }) => {
@@ -25,6 +54,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       sqliteWithoutOpfs(),
+      preloadDataLayer(),
       dropMockWorker(env.VITE_FAKE_SERVICE !== 'true'),
       contentSecurityPolicy(env),
     ],

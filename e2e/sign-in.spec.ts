@@ -153,6 +153,8 @@ test('an account made while the sign-in after it fails leads to the login', asyn
   await expect(notice).toContainText('Akun kamu sudah dibuat');
   await notice.getByRole('button', { name: 'Masuk' }).click();
   await expect(page).toHaveURL(/\/login$/);
+  // The login page shows at once; the student types once the notice has faded out.
+  await expect(notice).toBeHidden();
   await signIn(page, 'dewi', 'Melati2024');
   await expect(page).toHaveURL(/\/home$/);
 });

@@ -2,19 +2,22 @@
  * Start-up. Every step runs inside one guard: whatever nobody catches, now or later, is logged at
  * shout as "Unhandled exception" and the app goes on running.
  */
-import { StrictMode } from 'react';
+import { StrictMode, useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
 import { appEnv } from './config/env';
-import { databaseProvider } from './data/db/tutorva-database';
+import { loadDataLayer } from './data/data-layer';
 import { sessionAuthorityBinding } from './data/service/session-authority-binding';
 import { sqlDriverProvider } from './external/sql-driver';
 import { initalizeLogger, logger } from './logger';
 import { phoneNumberService } from './platform/phone-number';
+import { appRouterProvider } from './presentation/router/router';
+import { appStateProvider } from './provider/app-state';
 import { ProviderLogger } from './provider-logger';
 import { WorkerSqlDriver } from './platform/sqlite';
 import { createContainer, ProviderScope, type Container } from './state';
-import { setDefaultLocale } from './util/locale';
+import { afterFirstScreen } from './util/after-first-screen';
+import { setDefaultLocale } from './util/default-locale';
 
 function reportUnhandled(error: unknown, stack?: string) {
   logger.shout('Unhandled exception', error, stack ?? (error instanceof Error ? error.stack : undefined));
@@ -46,66 +49,95 @@ export async function main(): Promise<Container> {
     const { startFakeService } = await import('../fake-service/browser');
     await startFakeService();
   }
-  // 4. Phone numbers. Only developer mode formats one, and it waits for the service itself, so
-  // the formatting rules load beside the first paint instead of in front of it. A failed load
-  // is logged by the guard like any other uncaught error; the next use tries again.
-  phoneNumberService().initialize().catch((error: unknown) => reportUnhandled(error));
+  // 4. Phone numbers: only developer mode formats one, and it waits for the rules itself, so
+  // they load after the first screen (step 9).
   // 5. Dates and numbers.
   setDefaultLocale('id_ID');
   // 6. The one container.
-  const database = browserDatabase(rootElement);
-  const container = createContainer({ observers: [new ProviderLogger()], overrides: [...database.overrides, sessionAuthorityBinding] });
-  // 7. The session store must be open before any view asks for the session.
-  await container.read(databaseProvider).initialize();
-  database.opened();
+  const container = createContainer({ observers: [new ProviderLogger()], overrides: [...browserDatabase(), sessionAuthorityBinding] });
+  // 7. The session store opens when the session is first read. A device that never stored a
+  // session has no file, and the first screen does not wait for the engine to find that out.
   if (import.meta.env.VITE_FAKE_SERVICE === 'true') {
     const { exposeDevHook } = await import('./dev-hook');
     exposeDevHook(container);
   }
-  // 8. The root view.
-  rootElement.replaceChildren();
+  // 8. The root view. The gate's first check and the router's first navigation (which reads the
+  // session) start now, beside the first render instead of after it; until the root view draws,
+  // the page shows the gate's loading indicator that index.html draws (React's first commit
+  // replaces it).
+  const release = startGateAndRouter(container);
   createRoot(rootElement).render(
     <StrictMode>
       <ProviderScope container={container}>
-        <App />
+        <Mounted onMounted={release}>
+          <App />
+        </Mounted>
       </ProviderScope>
     </StrictMode>,
   );
+  // 9. Beside the first screen, ready before a sign-in needs them: the session store's engine and
+  // the phone-number rules. Failed loads are logged by the guard; the next use tries again.
+  afterFirstScreen(() => {
+    loadDataLayer()
+      .then((layer) => container.read(layer.databaseProvider).initialize())
+      .catch((error: unknown) => reportUnhandled(error));
+    phoneNumberService().initialize().catch((error: unknown) => reportUnhandled(error));
+  });
   return container;
 }
 
+/** Starts the gate's check and the router, held until the root view watches them; answers the release. */
+function startGateAndRouter(container: Container): () => void {
+  const holds = [container.listen(appStateProvider, () => {}), container.listen(appRouterProvider, () => {})];
+  return () => holds.splice(0).forEach((stop) => stop());
+}
+
+/** Runs `onMounted` once its content has mounted (and subscribed to what it watches). */
+function Mounted({ onMounted, children }: { onMounted: () => void; children: ReactNode }) {
+  useEffect(onMounted, [onMounted]);
+  return children;
+}
+
 /**
- * The browser's database holds its file for one tab at a time: a second tab says so, and goes on
- * by itself once the other tab closes. `opened()` ends the waiting.
+ * The browser's database holds its file for one tab at a time: a second tab says so above the
+ * app, and goes on by itself once the other tab closes.
  */
-function browserDatabase(rootElement: HTMLElement) {
-  if (typeof Worker === 'undefined') return { overrides: [], opened: () => {} };
-  let notice: ReturnType<typeof setTimeout> | undefined;
+function browserDatabase() {
+  if (typeof Worker === 'undefined') return [];
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let notice: HTMLElement | undefined;
   const driver = new WorkerSqlDriver({
     onWaitingForOtherTab: () => {
       logger.warning('the session store is open in another tab; waiting until it closes');
       // A reload briefly overlaps the page before it: only a real wait shows the notice.
-      notice = setTimeout(() => showOtherTabNotice(rootElement), 600);
+      timer = setTimeout(() => (notice = showOtherTabNotice()), 600);
+    },
+    onEngineAnswering: () => {
+      clearTimeout(timer);
+      notice?.remove();
     },
     onTransient: (reason) => logger.warning(`the session store cannot keep files in this browser: ${reason}`),
   });
-  return { overrides: [sqlDriverProvider.overrideWithValue(driver)], opened: () => clearTimeout(notice) };
+  // A returning visit has a file: its engine starts now, before the session read asks for it.
+  driver.warmUp().catch((error: unknown) => reportUnhandled(error));
+  return [sqlDriverProvider.overrideWithValue(driver)];
 }
 
-function showOtherTabNotice(rootElement: HTMLElement) {
+function showOtherTabNotice(): HTMLElement {
   const box = document.createElement('div');
   box.setAttribute('role', 'status');
   box.style.cssText =
-    'box-sizing:border-box;min-height:100vh;max-width:500px;margin:0 auto;padding:24px;display:flex;' +
-    'flex-direction:column;justify-content:center;text-align:center;font-family:Poppins,sans-serif;color:#333939';
+    'position:fixed;inset:0;z-index:2000;box-sizing:border-box;padding:24px;display:flex;flex-direction:column;' +
+    'justify-content:center;align-items:center;text-align:center;background:#fff;font-family:Poppins,sans-serif;color:#333939';
   const title = document.createElement('p');
-  title.style.cssText = 'font-size:18px;font-weight:600;margin:0 0 8px';
+  title.style.cssText = 'font-size:18px;font-weight:600;margin:0 0 8px;max-width:452px';
   title.textContent = 'Tutorva sedang terbuka di tab lain';
   const text = document.createElement('p');
-  text.style.cssText = 'font-size:14px;margin:0';
+  text.style.cssText = 'font-size:14px;margin:0;max-width:452px';
   text.textContent = 'Tutup tab tersebut, lalu aplikasi akan otomatis berlanjut di sini.';
   box.append(title, text);
-  rootElement.replaceChildren(box);
+  document.body.append(box);
+  return box;
 }
 
 installTopLevelGuard();

@@ -1,12 +1,13 @@
 /**
  * A container as the app makes it, for Node tests: the session database on the in-memory SQLite
- * engine (opened, as start-up does), the in-memory secure store, and the session authority
- * bound to the authentication service. It is disposed when the test that made it finishes, so
- * nothing it started (a poll, a late request) outlives the test and runs against the next one's
- * fake service.
+ * engine (opened, as start-up does once the data layer is there), the in-memory secure store,
+ * and the session authority bound to the authentication service. It is disposed when the test
+ * that made it finishes, so nothing it started (a poll, a late request) outlives the test and runs
+ * against the next one's fake service.
  *
  *   const { container, secureStore } = await createAppContainer();
  */
+import { loadDataLayer } from '../src/data/data-layer';
 import { databaseProvider } from '../src/data/db/tutorva-database';
 import { sessionAuthorityBinding } from '../src/data/service/session-authority-binding';
 import { secureStorageProvider } from '../src/external/secure-storage';
@@ -29,6 +30,7 @@ export async function createAppContainer(options: ContainerOptions = {}) {
     ],
   });
   onTestFinished(() => container.dispose());
+  await loadDataLayer();
   await container.read(databaseProvider).initialize();
   return { container, secureStore, sqlDriver };
 }

@@ -12,7 +12,7 @@ afterEach(() => {
   cleanup();
 });
 
-// The app's overlay host loads the sheet and dialog frames right after it mounts, long before a
+// The app's overlay host loads the sheet and dialog frames behind the first screen, long before a
 // student can open one. A test opens one within milliseconds, and on a loaded machine the first
 // compile of the frames (MUI's modal parts) takes longer than a wait allows: load them up front.
 beforeAll(async () => {

@@ -12,6 +12,7 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqliteEngine, type SqlRequest } from './sqlite-engine';
 import type { WorkerReply } from './sqlite';
+import { POOL_DIRECTORY } from './sqlite-pool';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<{ id: number; request: SqlRequest }>) => void) | null;
@@ -53,7 +54,7 @@ async function openEngine(): Promise<SqliteEngine> {
   let lastError: unknown;
   for (let attempt = 0; attempt < INSTALL_ATTEMPTS; attempt++) {
     try {
-      const pool = await sqlite3.installOpfsSAHPoolVfs({});
+      const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: POOL_DIRECTORY });
       return new SqliteEngine(sqlite3, (path) => new pool.OpfsSAHPoolDb(path));
     } catch (error) {
       lastError = error;
@@ -66,12 +67,15 @@ async function openEngine(): Promise<SqliteEngine> {
   return new SqliteEngine(sqlite3, (path) => new sqlite3.oo1.DB(`/tmp/${path.replace(/^.*\//, '')}`, 'c'));
 }
 
-let engine: Promise<SqliteEngine> | undefined;
+// The engine starts with the worker: the page makes the worker only when it needs the database
+// soon, and the first request then finds the engine loaded or on its way. A failed start is
+// answered to every request.
+const engine: Promise<SqliteEngine> = openEngine();
+engine.catch(() => {});
 
 scope.onmessage = async (event) => {
   const { id, request } = event.data;
   try {
-    engine ??= openEngine();
     const result = (await engine).run(request);
     scope.postMessage({ id, ok: true, result });
   } catch (error) {

@@ -10,6 +10,7 @@
  *   the driver lives, so closing and opening a database again reads what was written.
  */
 import type { SqliteEngine, SqlRequest } from './sqlite-engine';
+import { newDatabaseWorker, poolMayExist, takeEarlyDatabaseWorker } from './sqlite-pool';
 
 export type SqlValue = string | number | null | bigint | Uint8Array;
 export type SqlRow = Record<string, SqlValue>;
@@ -32,6 +33,11 @@ export interface SqlDriver {
   /** The platform's databases directory (no trailing "/"). */
   databasesDirectory(): Promise<string>;
   open(path: string): Promise<SqlConnection>;
+  /**
+   * Whether a database file may be at `path`, answered without starting the engine: false only
+   * when there certainly is none (nothing was ever stored on this device).
+   */
+  mayExist(path: string): Promise<boolean>;
 }
 
 type Send = (request: SqlRequest) => Promise<unknown>;
@@ -71,6 +77,8 @@ export const BROWSER_DATABASES_DIRECTORY = '/databases';
 export interface WorkerSqlDriverOptions {
   /** Another tab holds the database; this one waits until that tab closes. */
   onWaitingForOtherTab?: () => void;
+  /** The engine answered its first request: any waiting for another tab is over. */
+  onEngineAnswering?: () => void;
   /** The browser cannot keep files: the database lives only as long as the page. */
   onTransient?: (reason: string) => void;
   createWorker?: () => Worker;
@@ -78,6 +86,7 @@ export interface WorkerSqlDriverOptions {
 
 export class WorkerSqlDriver implements SqlDriver {
   private worker: Worker | undefined;
+  private answering = false;
   private nextId = 1;
   private readonly waiting = new Map<number, { resolve(v: unknown): void; reject(e: unknown): void }>();
 
@@ -92,6 +101,19 @@ export class WorkerSqlDriver implements SqlDriver {
     return new EngineConnection(path, handle, this.send);
   }
 
+  /** See `poolMayExist`; once the worker runs, the engine answers instead. */
+  async mayExist(): Promise<boolean> {
+    return this.worker !== undefined || (await poolMayExist());
+  }
+
+  /**
+   * Starts the engine now when a database file may be there (a returning visit), so the first
+   * read finds it loaded; on a first visit it does nothing.
+   */
+  async warmUp(): Promise<void> {
+    if (await this.mayExist()) this.ensureWorker();
+  }
+
   private readonly send: Send = (request) => {
     const worker = this.ensureWorker();
     const id = this.nextId++;
@@ -103,9 +125,8 @@ export class WorkerSqlDriver implements SqlDriver {
 
   private ensureWorker(): Worker {
     if (this.worker) return this.worker;
-    const worker =
-      this.options.createWorker?.() ??
-      new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module', name: 'tutorva-database' });
+    const early = this.options.createWorker ? undefined : takeEarlyDatabaseWorker();
+    const worker = early?.worker ?? this.options.createWorker?.() ?? newDatabaseWorker();
     worker.onmessage = (event: MessageEvent<WorkerReply>) => this.receive(event.data);
     worker.onerror = (event) => {
       const error = new Error(`database worker failed: ${event.message || 'could not start'}`);
@@ -113,6 +134,7 @@ export class WorkerSqlDriver implements SqlDriver {
       this.waiting.clear();
     };
     this.worker = worker;
+    for (const reply of early?.missed ?? []) this.receive(reply as WorkerReply);
     return worker;
   }
 
@@ -121,6 +143,10 @@ export class WorkerSqlDriver implements SqlDriver {
       if (reply.event === 'waiting-for-other-tab') this.options.onWaitingForOtherTab?.();
       else this.options.onTransient?.(reply.reason);
       return;
+    }
+    if (!this.answering) {
+      this.answering = true;
+      this.options.onEngineAnswering?.();
     }
     const w = this.waiting.get(reply.id);
     if (!w) return;
@@ -135,14 +161,20 @@ export class WorkerSqlDriver implements SqlDriver {
 /** The engine in this thread on its in-memory file system; each driver has its own files. */
 export class MemorySqlDriver implements SqlDriver {
   private engine: Promise<SqliteEngine> | undefined;
+  private readonly opened = new Set<string>();
 
   async databasesDirectory(): Promise<string> {
     return '/tmp';
   }
 
   async open(path: string): Promise<SqlConnection> {
+    this.opened.add(path);
     const handle = (await this.send({ op: 'open', path })) as number;
     return new EngineConnection(path, handle, this.send);
+  }
+
+  async mayExist(path: string): Promise<boolean> {
+    return this.opened.has(path);
   }
 
   private readonly send: Send = async (request) => {

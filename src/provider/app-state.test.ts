@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { fakePackageInfo } from '../platform/package-info';
 import { createContainer, type AsyncValue, type Container } from '../state';
+import { loadDataLayer } from '../data/data-layer';
 import { utilServiceProvider, type UtilService } from '../data/service/util-service';
 import { appAvailabilityProvider, appStateProvider, recheckAppState, type AppChecks, type AppState } from './app-state';
 import { packageInfoProvider } from './platform';
@@ -41,6 +42,9 @@ class Checks implements AppChecks {
     return this.update;
   }
 }
+
+// The app loads the data layer at start-up; the gate's holders wait for it.
+beforeAll(() => loadDataLayer());
 
 function setUp(checks: Checks): { container: Container; states: AsyncValue<AppState>[] } {
   const container = createContainer({

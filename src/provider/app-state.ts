@@ -18,11 +18,8 @@ import { recordEquals } from '../data/model/record-equals';
 import type { AvailabilityStatus } from '../data/model/availability';
 import type { UtilService } from '../data/service/util-service';
 import { AsyncNotifier, asyncNotifierProvider, AsyncValue, futureProvider, type Container } from '../state';
-import { earlyModule } from '../util/early-module';
+import { loadDataLayer, untilDataLayer, watchDataLayer } from '../data/data-layer';
 import { packageInfoProvider } from './platform';
-
-// The utility service and the HTTP layer under it load beside the first paint.
-const utilService = earlyModule(() => import('../data/service/util-service'));
 
 /** What the gate asks of the utility service. */
 export type AppChecks = Pick<UtilService, 'checkAppAvailability' | 'isRequireAppUpdate'>;
@@ -48,8 +45,9 @@ export const appVersionProvider = futureProvider<AppVersion>(
 /** The availability of the mobile app, as the service answers it. */
 export class AppAvailability extends AsyncNotifier<AvailabilityOfApp> {
   async build(): Promise<AvailabilityOfApp> {
-    const utilServiceProvider = (utilService.loaded() ?? (await utilService.load())).utilServiceProvider;
-    return this.fetch(this.ref.watch(utilServiceProvider));
+    const layer = watchDataLayer(this.ref);
+    if (!layer) return untilDataLayer();
+    return this.fetch(this.ref.watch(layer.utilServiceProvider));
   }
 
   /** Whether a new state is news: only a changed state is. */
@@ -62,7 +60,7 @@ export class AppAvailability extends AsyncNotifier<AvailabilityOfApp> {
   async recheck(): Promise<void> {
     let next: AsyncValue<AvailabilityOfApp>;
     try {
-      const utilServiceProvider = (utilService.loaded() ?? (await utilService.load())).utilServiceProvider;
+      const { utilServiceProvider } = await loadDataLayer();
       next = AsyncValue.data(await this.fetch(this.ref.read(utilServiceProvider)));
     } catch (error) {
       next = AsyncValue.error(error, this.state);
@@ -106,10 +104,12 @@ export const appStateProvider = futureProvider<AppState>(
   'appStateProvider',
   async (ref) => {
     const availability = ref.watch(appAvailabilityProvider.future);
-    const { version } = await ref.watch(appVersionProvider.future);
+    const installed = ref.watch(appVersionProvider.future);
+    const layer = watchDataLayer(ref);
+    if (!layer) return untilDataLayer();
+    const { version } = await installed;
     const { isAvailable } = await availability;
-    const utilServiceProvider = (utilService.loaded() ?? (await utilService.load())).utilServiceProvider;
-    const requireUpdate = await ref.read(utilServiceProvider).isRequireAppUpdate(version);
+    const requireUpdate = await ref.read(layer.utilServiceProvider).isRequireAppUpdate(version);
     return new AppState(version, isAvailable, requireUpdate);
   },
   { autoDispose: true },

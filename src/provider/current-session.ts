@@ -3,19 +3,16 @@
  * session stream. Made again (stored session read anew, new stream) when the database or the
  * service is made again, as on an environment switch.
  */
-import { databaseProvider } from '../data/db/tutorva-database';
+import { untilDataLayer, watchDataLayer } from '../data/data-layer';
 import type { Session } from '../data/model/session';
 import { AsyncNotifier, asyncNotifierProvider } from '../state';
-import { earlyModule } from '../util/early-module';
-
-// The authentication service and the HTTP layer under it load beside the first paint.
-const authService = earlyModule(() => import('../data/service/auth-service'));
 
 export class CurrentSessionNotifier extends AsyncNotifier<Session | undefined> {
   async build(): Promise<Session | undefined> {
-    this.ref.watch(databaseProvider);
-    const { authServiceProvider } = authService.loaded() ?? (await authService.load());
-    const auth = this.ref.watch(authServiceProvider);
+    const layer = watchDataLayer(this.ref);
+    if (!layer) return untilDataLayer();
+    this.ref.watch(layer.databaseProvider);
+    const auth = this.ref.watch(layer.authServiceProvider);
     let reading = true;
     let announced: { session: Session | undefined } | undefined;
     const stop = auth.sessionStream.listen((session) => {

@@ -7,23 +7,16 @@
  * to the top-level error guard. Polling stops on every other lifecycle change, on a build without
  * a session or a failed one, and when the holder is rebuilt or disposed.
  */
+import { untilDataLayer, watchDataLayer } from '../data/data-layer';
 import type { UserProfile } from '../data/model/user-profile';
 import type { userRepositoryProvider as UserRepositoryProvider } from '../data/repository/user-repository';
 import { logger } from '../logger';
 import type { AppLifecycleState } from '../platform/lifecycle';
 import { AsyncNotifier, asyncNotifierProvider, valueOf } from '../state';
-import { earlyModule } from '../util/early-module';
 import { appLifecycleProvider } from './app-lifecycle';
 import { currentSessionProvider } from './current-session';
 
 export const PROFILE_POLL_INTERVAL_MS = 20_000;
-
-// The repository and the record reader load beside the first paint.
-const profileReading = earlyModule(() =>
-  Promise.all([import('../data/repository/user-repository'), import('../data/model/user-profile')]).then(
-    ([repository, model]) => ({ userRepositoryProvider: repository.userRepositoryProvider, UserProfileRecord: model.UserProfile }),
-  ),
-);
 
 export class UserProfileNotifier extends AsyncNotifier<UserProfile | undefined> {
   private pollingTimer: ReturnType<typeof setInterval> | undefined;
@@ -37,12 +30,15 @@ export class UserProfileNotifier extends AsyncNotifier<UserProfile | undefined> 
       unsubscribe();
     });
     const previous = valueOf(this.state);
-    const session = await this.ref.watch(currentSessionProvider.future);
+    const signedIn = this.ref.watch(currentSessionProvider.future);
+    const layer = watchDataLayer(this.ref);
+    if (!layer) return untilDataLayer();
+    const { userRepositoryProvider, UserProfile: UserProfileRecord } = layer;
+    const session = await signedIn;
     if (!session) {
       this.stopPolling();
       return undefined;
     }
-    const { userRepositoryProvider, UserProfileRecord } = profileReading.loaded() ?? (await profileReading.load());
     this.userRepositoryProvider = userRepositoryProvider;
     if (lifecycle.current === 'resumed') this.startPolling();
     try {

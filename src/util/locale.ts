@@ -8,25 +8,13 @@
 import { format as formatWithDateFns } from 'date-fns';
 import type { Locale } from 'date-fns';
 import { enUS, id } from 'date-fns/locale';
+import { getDefaultLocale, intlLocale } from './default-locale';
 
-let defaultLocale = 'id_ID';
-
-export function setDefaultLocale(locale: string): void {
-  defaultLocale = locale;
-}
-
-export function getDefaultLocale(): string {
-  return defaultLocale;
-}
-
-/** The locale in the form Intl expects ("id_ID" -> "id-ID"). */
-export function intlLocale(): string {
-  return defaultLocale.replace('_', '-');
-}
+export { getDefaultLocale, intlLocale, setDefaultLocale } from './default-locale';
 
 /** The date-fns locale of the default locale (Indonesian; English for an "en" locale). */
 export function dateFnsLocale(): Locale {
-  const language = defaultLocale.split(/[-_]/)[0].toLowerCase();
+  const language = getDefaultLocale().split(/[-_]/)[0].toLowerCase();
   return language === 'en' ? enUS : id;
 }
 

@@ -17,11 +17,19 @@ export const TOKEN_KEYS = ['accessId', 'accessToken', 'refreshToken', 'superUser
 export const CREATE_SESSION_TABLE =
   'CREATE TABLE IF NOT EXISTS Session (id INTEGER PRIMARY KEY, userId TEXT, username TEXT, fullname TEXT, email TEXT, avatar TEXT)';
 
+/** How the access object reaches its file. */
+export interface SessionFile {
+  /** The file to read, or none when there is no file yet (nothing was stored). */
+  reading(): Promise<SqlConnection | undefined>;
+  /** The file to write, created when it is not there yet. */
+  writing(): Promise<SqlConnection>;
+}
+
 export class SqliteAuthDao {
   private tail: Promise<unknown> = Promise.resolve();
 
   constructor(
-    private readonly database: SqlConnection,
+    private readonly file: SessionFile,
     private readonly secureStore: SecureStore,
   ) {}
 
@@ -30,7 +38,8 @@ export class SqliteAuthDao {
     return this.serial(async () => {
       let rows;
       try {
-        rows = await this.database.query('SELECT * FROM Session LIMIT 1');
+        const database = await this.file.reading();
+        rows = database ? await database.query('SELECT * FROM Session LIMIT 1') : [];
       } catch (error) {
         logger.severe('failed getSession', error);
         throw error;
@@ -59,7 +68,8 @@ export class SqliteAuthDao {
     return this.serial(async () => {
       let rowWritten = false;
       try {
-        await this.database.transaction([
+        const database = await this.file.writing();
+        await database.transaction([
           { sql: 'DELETE FROM Session' },
           {
             sql: 'INSERT INTO Session (userId, username, fullname, email, avatar) VALUES (?, ?, ?, ?, ?)',
@@ -88,7 +98,7 @@ export class SqliteAuthDao {
 
   private async clear(): Promise<void> {
     try {
-      await this.database.execute('DELETE FROM Session');
+      await (await this.file.reading())?.execute('DELETE FROM Session');
       for (const key of TOKEN_KEYS) await this.secureStore.delete(key);
       logger.info('success clearSession');
     } catch (error) {

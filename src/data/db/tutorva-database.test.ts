@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { InMemorySecureStore } from '../../platform/secure-store';
 import { MemorySqlDriver } from '../../platform/sqlite';
 import { Session } from '../model/session';
@@ -101,8 +101,24 @@ describe('the session database', () => {
     expect(await db.authDao.getSession()).toBeUndefined();
   });
 
-  it('fails a second initialize', async () => {
-    const { db } = await open();
-    await expect(db.initialize()).rejects.toThrow();
+  it('opens the file once however often it is asked to', async () => {
+    const driver = new MemorySqlDriver();
+    const opens = vi.spyOn(driver, 'open');
+    const db = new SqliteTutorvaDatabase(new InMemorySecureStore(), driver);
+    await Promise.all([db.initialize(), db.initialize(), db.authDao.getSession()]);
+    await db.initialize();
+    expect(opens).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers no session on a device that never stored one, without opening a file, and creates it on the first sign-in', async () => {
+    const driver = new MemorySqlDriver();
+    const opens = vi.spyOn(driver, 'open');
+    const db = new SqliteTutorvaDatabase(new InMemorySecureStore(), driver);
+    expect(await db.authDao.getSession()).toBeUndefined();
+    await db.authDao.clearSession();
+    expect(opens).not.toHaveBeenCalled();
+    await db.authDao.saveSession(session);
+    expect(opens).toHaveBeenCalledTimes(1);
+    expect((await db.authDao.getSession())?.equals(session)).toBe(true);
   });
 });

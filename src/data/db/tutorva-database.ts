@@ -1,7 +1,7 @@
 /**
  * The local database of the app: "tutorva.db" in the platform's databases directory, schema
- * version 2, holding the table "Session" (see sqlite-auth-dao.ts). `main` opens it before the
- * first view is mounted.
+ * version 2, holding the table "Session" (see sqlite-auth-dao.ts). Start-up opens it beside the
+ * first screen, so it is ready before a sign-in writes to it.
  */
 import { logger } from '../../logger';
 import type { SqlConnection, SqlDriver } from '../../platform/sqlite';
@@ -9,32 +9,34 @@ import type { SecureStore } from '../../platform/secure-store';
 import { provider } from '../../state';
 import { secureStorageProvider } from '../../external/secure-storage';
 import { sqlDriverProvider } from '../../external/sql-driver';
-import { earlyModule } from '../../util/early-module';
-import type { SqliteAuthDao } from './sqlite-auth-dao';
-
-// The session's access object (and the record readers under it) loads while the file opens.
-const authDaoModule = earlyModule(() => import('./sqlite-auth-dao'));
+import { CREATE_SESSION_TABLE, SqliteAuthDao } from './sqlite-auth-dao';
 
 export const DATABASE_NAME = 'tutorva.db';
 export const DATABASE_VERSION = 2;
 
 export abstract class TutorvaDatabase {
-  /** Opens the database; the first open of a new file creates its tables. Runs once. */
+  /** Opens the database now; the first open of a new file creates its tables. Later calls share the first. */
   abstract initialize(): Promise<void>;
-  /** The stored session's access object (after `initialize`). */
+  /** The stored session's access object; it opens the database when it first needs the file. */
   abstract get authDao(): SqliteAuthDao;
 }
 
+/**
+ * A device that never stored anything has no file: reading the session then answers none without
+ * starting the engine, so a first visit does not wait for it. The first write (or `initialize`)
+ * opens the file and creates it.
+ */
 export class SqliteTutorvaDatabase extends TutorvaDatabase {
-  private connection: SqlConnection | undefined;
-  private dao: SqliteAuthDao | undefined;
-  private started = false;
+  private opening: Promise<SqlConnection> | undefined;
+  private fileThere: Promise<boolean> | undefined;
+  readonly authDao: SqliteAuthDao;
 
   constructor(
-    private readonly secureStore: SecureStore,
+    secureStore: SecureStore,
     private readonly driver: SqlDriver,
   ) {
     super();
+    this.authDao = new SqliteAuthDao({ reading: () => this.forReading(), writing: () => this.open() }, secureStore);
   }
 
   async getPath(): Promise<string> {
@@ -44,10 +46,28 @@ export class SqliteTutorvaDatabase extends TutorvaDatabase {
   }
 
   async initialize(): Promise<void> {
-    if (this.started) throw new Error('the database is already initialised');
-    this.started = true;
+    await this.open();
+  }
+
+  /** The open file, opening it once (a failed open is tried again by the next caller). */
+  private open(): Promise<SqlConnection> {
+    this.opening ??= this.openFile().catch((error: unknown) => {
+      this.opening = undefined;
+      throw error;
+    });
+    return this.opening;
+  }
+
+  /** The file to read from, or none while there is no file (and nothing opened it). */
+  private async forReading(): Promise<SqlConnection | undefined> {
+    if (this.opening) return this.opening;
+    this.fileThere ??= this.getPath().then((path) => this.driver.mayExist(path));
+    if (!(await this.fileThere) && !this.opening) return undefined;
+    return this.open();
+  }
+
+  private async openFile(): Promise<SqlConnection> {
     const connection = await this.driver.open(await this.getPath());
-    const { CREATE_SESSION_TABLE, SqliteAuthDao } = authDaoModule.loaded() ?? (await authDaoModule.load());
     const version = Number((await connection.query('PRAGMA user_version'))[0]?.user_version ?? 0);
     if (version === 0) {
       logger.info('Creating database');
@@ -57,20 +77,15 @@ export class SqliteTutorvaDatabase extends TutorvaDatabase {
       // The upgrade to version 2 leaves the table "Session" as it is.
       await connection.execute(`PRAGMA user_version = ${DATABASE_VERSION}`);
     }
-    this.connection = connection;
-    this.dao = new SqliteAuthDao(connection, this.secureStore);
-  }
-
-  get authDao(): SqliteAuthDao {
-    if (!this.dao) throw new Error('the database is not initialised yet');
-    return this.dao;
+    return connection;
   }
 
   /** Closes the file (tests reopen it to read what a previous run wrote). */
   async close(): Promise<void> {
-    await this.connection?.close();
-    this.connection = undefined;
-    this.dao = undefined;
+    const opening = this.opening;
+    this.opening = undefined;
+    this.fileThere = undefined;
+    await (await opening?.catch(() => undefined))?.close();
   }
 }
 

@@ -4,10 +4,11 @@
  * first bundle: the binding loads it at the first request that asks for the session.
  */
 import { sessionAuthorityProvider } from '../../external/session-authority';
+import { loadDataLayer } from '../data-layer';
 
 export const sessionAuthorityBinding = sessionAuthorityProvider.overrideWith((ref) => ({
   async getSession(options) {
-    const { authServiceProvider } = await import('./auth-service');
+    const { authServiceProvider } = await loadDataLayer();
     return ref.read(authServiceProvider).getSession(options);
   },
 }));

@@ -384,3 +384,38 @@ describe('sheets and dialogs above the pages', () => {
     expect(history.locations).toEqual(['/home', '/insight']);
   });
 });
+
+describe('pages wait for their code', () => {
+  it('a navigation shows its pages once prepared, the page before staying meanwhile; a failed load still navigates', async () => {
+    const asked: (readonly string[])[] = [];
+    let finish: (ok: boolean) => void = () => {};
+    const router = createAppRouter({
+      history: PageHistory.memory('/home'),
+      session: new FakeSession(true),
+      initialLocation: '/home',
+      prepare: (routeIds) => {
+        asked.push(routeIds);
+        return new Promise<void>((resolve, reject) => (finish = (ok) => (ok ? resolve() : reject(new Error('no code')))));
+      },
+    });
+    await settle();
+    expect(router.getState().ready).toBe(false);
+    finish(true);
+    await settle();
+    expect(router.getState().stack.map(describeEntry)).toEqual(['shell:/home']);
+
+    router.navigator.go('/tryout/t1/result');
+    await settle();
+    expect(router.getState().stack.map(describeEntry)).toEqual(['shell:/home']);
+    finish(true);
+    await settle();
+    expect(router.getState().stack.map(describeEntry)).toEqual(['/tryout/t1', '/tryout/t1/result']);
+
+    void router.navigator.push('/insight');
+    await settle();
+    finish(false);
+    await settle();
+    expect(router.getState().stack.map(describeEntry)).toEqual(['/tryout/t1', '/tryout/t1/result', '/insight']);
+    expect(asked).toEqual([['home'], ['tryoutIntro', 'tryoutResult'], ['insight']]);
+  });
+});

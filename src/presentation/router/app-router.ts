@@ -98,6 +98,13 @@ export interface AppRouterOptions {
   readonly overlays?: OverlayStack;
   readonly homeLocation?: string;
   readonly redirectLimit?: number;
+  /**
+   * Loads what the pages of a location need before they can draw (their screens' code), by route
+   * id from the bottom page up. A navigation shows its pages once this has settled, so the page
+   * before stays on screen meanwhile instead of a loading view; a failure leaves the pages to
+   * report it themselves.
+   */
+  readonly prepare?: (routeIds: readonly string[]) => Promise<void>;
 }
 
 /** The open end of a push: completes with the popped value. */
@@ -335,11 +342,21 @@ export class AppRouter {
     let redirected = false;
     for (let hops = 0; ; hops++) {
       const answer = await this.options.redirect(parseLocation(target).pathname);
-      if (answer === undefined || parseLocation(answer).location === target) return { location: target, redirected };
+      if (answer === undefined || parseLocation(answer).location === target) {
+        await this.prepared(target);
+        return { location: target, redirected };
+      }
       if (hops >= this.redirectLimit) throw new Error(`too many redirects, last to ${answer}`);
       target = parseLocation(answer).location;
       redirected = true;
     }
+  }
+
+  private async prepared(location: string): Promise<void> {
+    if (!this.options.prepare) return;
+    const routeIds = this.resolveChain(location).flatMap((entry) => entry.page.routeId ?? []);
+    // A screen whose code does not arrive draws its own failure once shown.
+    await this.options.prepare(routeIds).catch(() => undefined);
   }
 
   private async applyGo(location: string): Promise<void> {

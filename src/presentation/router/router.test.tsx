@@ -3,14 +3,15 @@ import { describe, expect, it } from 'vitest';
 import { tryoutRepositoryProvider, type TryoutRepository } from '../../data/repository/tryout-repository';
 import { createContainer, ProviderScope, type Override } from '../../state';
 import { PageHistory } from './history-driver';
-import { createAppRouter, RouterView } from './router';
+import { createAppRouter, preloadScreens, RouterView } from './router';
 
-async function mount(location: string, overrides: Override[] = []) {
+async function mount(location: string, overrides: Override[] = [], prepare?: typeof preloadScreens) {
   const history = PageHistory.memory(location);
   const router = createAppRouter({
     history,
     session: { hasSession: () => Promise.resolve(true), onSessionEnded: () => () => {} },
     initialLocation: location,
+    prepare,
   });
   render(
     <ProviderScope container={createContainer({ overrides })}>
@@ -25,6 +26,23 @@ const practiceTabs = () => screen.findByRole('tablist', { name: 'Latihan' });
 const shown = (el: HTMLElement) => el.style.visibility !== 'hidden' && getComputedStyle(el).visibility !== 'hidden' && !el.closest('[inert]');
 
 describe('RouterView', () => {
+  it('a page whose code arrives before it is shown draws at once, with no loading view in between', async () => {
+    const { router } = await mount('/select_campus', [], preloadScreens);
+    const pages = () => [...document.querySelectorAll<HTMLElement>('[data-page]')];
+    await waitFor(() => expect(pages()).toHaveLength(1));
+    let loadingShown = false;
+    const watch = new MutationObserver(() => (loadingShown ||= document.querySelector('[data-screen-loading]') !== null));
+    watch.observe(document.body, { childList: true, subtree: true });
+    await act(async () => {
+      void router.navigator.push('/notification');
+      await preloadScreens(['notification']);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    watch.disconnect();
+    expect(pages()).toHaveLength(2);
+    expect(loadingShown).toBe(false);
+  });
+
   it('keeps the page below mounted (scroll included) and shows it again after a pop', async () => {
     const { router } = await mount('/select_campus');
     const pages = () => [...document.querySelectorAll<HTMLElement>('[data-page]')];

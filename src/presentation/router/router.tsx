@@ -3,7 +3,10 @@
  *
  * Each row names a path pattern, the route go() puts below it, the dashboard branch it belongs
  * to, its screen and how the screen's props are made from the decoded path and query values.
- * Screens are loaded when first shown (only the landing screen is in the first bundle). A link
+ * Screens are loaded when first needed (only the landing screen is in the first bundle): a
+ * navigation waits for the code of its pages before it shows them, so the page before stays on
+ * screen meanwhile (no loading view in between), and once a page is shown the code of the screens
+ * one tap away (`next`) loads behind it, so those open at once. A link
  * without a required value, or with a flow or mode that names no member, shows `InvalidLinkView`;
  * a path the table does not hold shows `NotFoundView`.
  *
@@ -16,11 +19,12 @@ import {
   lazy,
   memo,
   Suspense,
+  useEffect,
   useMemo,
+  useState,
   useSyncExternalStore,
   type ComponentType,
   type ErrorInfo,
-  type LazyExoticComponent,
   type ReactNode,
 } from 'react';
 import { FreestyleMode } from '../../data/model/freestyle-mode';
@@ -42,6 +46,7 @@ import { closeAllOverlays, closeTopOverlay, hasOpenOverlay } from '../widgets/ov
 import { BackNavigationProvider } from '../widgets/tutorva-app-bar';
 import { ButtonText, TutorvaButton } from '../widgets/tutorva-button';
 import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
+import { afterFirstScreen } from '../../util/after-first-screen';
 
 // ---- the table ----
 
@@ -73,21 +78,63 @@ const wholeNumber = (text: string | undefined) => (text !== undefined && /^-?\d+
 type AnyScreen = ComponentType<any>;
 
 export interface RouteRow extends RouteSpec {
-  readonly screen: AnyScreen;
+  readonly screen: AnyScreen | RouteScreen;
+  /** The routes one tap away from this page, whose code loads once the page is shown. */
+  readonly next?: readonly string[];
   /** Open only while developer mode is on; otherwise its address is an unknown one. */
   readonly developerOnly?: true;
   /** The screen's props from the page's values; throws RouteParamError for a broken link. */
   readonly props?: (params: RouteParams, page: PageEntry) => object;
 }
 
-function screen<M extends Record<string, AnyScreen>>(load: () => Promise<M>, name: keyof M & string): LazyExoticComponent<AnyScreen> {
-  return lazy(() => load().then((module) => ({ default: module[name] })));
+/** A screen whose code loads apart from the first bundle. */
+type RouteScreen = ((props: object) => ReactNode) & {
+  /** Loads the code (once; again after a failure). */
+  preload(): Promise<void>;
+};
+
+function screen<M extends Record<string, AnyScreen>>(load: () => Promise<M>, name: keyof M & string): RouteScreen {
+  let loaded: AnyScreen | undefined;
+  let loading: Promise<AnyScreen> | undefined;
+  const code = () =>
+    (loading ??= load().then(
+      (module) => (loaded = module[name]),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(() => code().then((Screen) => ({ default: Screen })));
+  function LoadedScreen(props: object) {
+    // Chosen once for the page: code that is there draws at once, without the loading view.
+    const [Screen] = useState<AnyScreen>(() => loaded ?? Lazy);
+    return <Screen {...props} />;
+  }
+  return Object.assign(LoadedScreen, { preload: () => code().then(() => undefined) });
 }
 
+const isRouteScreen = (screen: AnyScreen | RouteScreen): screen is RouteScreen => 'preload' in screen;
+
+/** The dashboard tabs' routes, in bar order; each tab is one tap from the others. */
+const tabRoutes = ['home', 'leaderboard', 'stats', 'profile'];
+const tabsBut = (id: string) => tabRoutes.filter((tab) => tab !== id);
+
 export const routeTable: readonly RouteRow[] = [
-  { id: 'landing', path: '/', screen: LandingScreen },
-  { id: 'login', path: '/login', parent: 'landing', screen: screen(() => import('../login/login-screen'), 'LoginScreen') },
-  { id: 'register', path: '/register', parent: 'landing', screen: screen(() => import('../register/register-screen'), 'RegisterScreen') },
+  { id: 'landing', path: '/', screen: LandingScreen, next: ['register', 'login'] },
+  {
+    id: 'login',
+    path: '/login',
+    parent: 'landing',
+    screen: screen(() => import('../login/login-screen'), 'LoginScreen'),
+    next: ['home', 'forgotPassword', 'register'],
+  },
+  {
+    id: 'register',
+    path: '/register',
+    parent: 'landing',
+    screen: screen(() => import('../register/register-screen'), 'RegisterScreen'),
+    next: ['home', 'login'],
+  },
   {
     id: 'forgotPassword',
     path: '/forgot_password',
@@ -100,10 +147,23 @@ export const routeTable: readonly RouteRow[] = [
     branch: 0,
     screen: screen(() => import('../dashboard/home-screen'), 'HomeScreen'),
     props: (params, page) => ({ tabIndex: wholeNumber(params.tabIndex), tabRequestId: page.visit }),
+    next: ['freestyleConfiguration', ...tabsBut('home')],
   },
-  { id: 'leaderboard', path: '/leaderboard', branch: 1, screen: screen(() => import('../leaderboard/leaderboard-screen'), 'LeaderboardScreen') },
-  { id: 'stats', path: '/stats', branch: 2, screen: screen(() => import('../statistic/stats-screen'), 'StatsScreen') },
-  { id: 'profile', path: '/profile', branch: 3, screen: screen(() => import('../profile/profile-screen'), 'ProfileScreen') },
+  {
+    id: 'leaderboard',
+    path: '/leaderboard',
+    branch: 1,
+    screen: screen(() => import('../leaderboard/leaderboard-screen'), 'LeaderboardScreen'),
+    next: tabsBut('leaderboard'),
+  },
+  { id: 'stats', path: '/stats', branch: 2, screen: screen(() => import('../statistic/stats-screen'), 'StatsScreen'), next: tabsBut('stats') },
+  {
+    id: 'profile',
+    path: '/profile',
+    branch: 3,
+    screen: screen(() => import('../profile/profile-screen'), 'ProfileScreen'),
+    next: tabsBut('profile'),
+  },
   { id: 'editProfile', path: '/profile/edit', parent: 'profile', screen: screen(() => import('../profile/edit-profile-screen'), 'EditProfileScreen') },
   { id: 'insight', path: '/insight', screen: screen(() => import('../insight/insight-screen'), 'InsightScreen') },
   {
@@ -168,6 +228,7 @@ export const routeTable: readonly RouteRow[] = [
     path: '/freestyle/:puzzleId',
     screen: screen(() => import('../freestyle/freestyle-question-screen'), 'FreestyleQuestionScreen'),
     props: (params) => ({ puzzleId: required(params, 'puzzleId') }),
+    next: ['freestyleExplanation'],
   },
   {
     id: 'freestyleConfiguration',
@@ -177,6 +238,7 @@ export const routeTable: readonly RouteRow[] = [
       puzzleId: required(params, 'puzzleId'),
       mode: params.mode === undefined ? FreestyleMode.normal : member(FreestyleMode.fromValue, params.mode, 'FreestyleMode'),
     }),
+    next: ['freestylePuzzle'],
   },
   {
     id: 'freestyleExplanation',
@@ -201,6 +263,39 @@ export const routeTable: readonly RouteRow[] = [
 ];
 
 const rowsById = new Map(routeTable.map((row) => [row.id, row]));
+
+/** Loads the code of the routes' screens (those not in the first bundle). */
+export async function preloadScreens(routeIds: readonly string[]): Promise<void> {
+  await Promise.all(
+    routeIds.map((id) => {
+      const screen = rowsById.get(id)?.screen;
+      return screen && isRouteScreen(screen) ? screen.preload() : undefined;
+    }),
+  );
+}
+
+/** Once `page` is shown and the page is quiet, the code of the screens one tap away loads. */
+function usePreloadNext(page: PageEntry, shown: boolean) {
+  const next = page.routeId === undefined ? undefined : rowsById.get(page.routeId)?.next;
+  useEffect(() => {
+    if (!shown || !next) return;
+    let cancelled = false;
+    afterFirstScreen(() =>
+      whenIdle(() => {
+        // A failed load is tried again by the navigation that needs it.
+        if (!cancelled) preloadScreens(next).catch(() => undefined);
+      }),
+    );
+    return () => {
+      cancelled = true;
+    };
+  }, [next, shown]);
+}
+
+function whenIdle(work: () => void) {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
+  else setTimeout(work, 0);
+}
 
 /** The dashboard tabs in bar order, each at its only route. */
 export const branchLocations: readonly string[] = [Routes.home(), Routes.leaderboard, Routes.stats, Routes.profile];
@@ -234,6 +329,8 @@ export function createAppRouter(options: {
   session: SessionSignal;
   initialLocation: string;
   observer?: RouterObserver;
+  /** See `AppRouterOptions.prepare`; the app's router loads the screens' code (`preloadScreens`). */
+  prepare?: (routeIds: readonly string[]) => Promise<void>;
   /** Whether developer mode is on (the developer screens open); off when not given. */
   developerMode?: () => boolean;
 }): AppRouter {
@@ -246,6 +343,7 @@ export function createAppRouter(options: {
     overlays: { hasOpen: hasOpenOverlay, closeTop: closeTopOverlay },
     isAvailable: (route) => !(route as RouteRow).developerOnly || developerMode(),
     redirect: (matchedLocation) => signInRedirect(matchedLocation, () => options.session.hasSession(), developerMode),
+    prepare: options.prepare,
   });
   const stopListening = options.session.onSessionEnded(() => {
     const target = sessionEndedTarget(router.matchedLocation);
@@ -270,6 +368,7 @@ export function createBrowserAppRouter(session: SessionSignal, developerMode?: (
     developerMode,
     observer: routerObserver,
     initialLocation: initialLocationOf(window.location.pathname, window.location.search),
+    prepare: preloadScreens,
   });
 }
 
@@ -376,6 +475,7 @@ function PageContent({ page }: { page: PageEntry }) {
 
 /** One page of a stack: mounted while it is in the stack, drawn only while `shown`. */
 export const PageView = memo(function PageView({ page, shown, depth }: { page: PageEntry; shown: boolean; depth: number }) {
+  usePreloadNext(page, shown);
   return (
     <Box
       data-page={page.pathname}

@@ -1,0 +1,105 @@
+/**
+ * One question with twenty different formulas and a table, mounted through the app's own question
+ * view; `?tex=0` shows the same question with each formula's source as plain text. The time from
+ * the mount to the next paint is left in `window.__mountToPaint` (milliseconds).
+ */
+import { useLayoutEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import type { MultipleChoiceQuestion } from '../../src/data/model/question';
+import { AppLookAndFeel } from '../../src/presentation/theme/app-look-and-feel';
+import { SingleQuestionWidget } from '../../src/presentation/widgets/question/question-widget';
+
+const formulas = [
+  String.raw`f(x) = -x^2 + 6x + 7`,
+  String.raw`\frac{a+b}{c-d}`,
+  String.raw`\sqrt[3]{x^2 + 1}`,
+  String.raw`\int_0^{\pi} \sin^2 x \, dx`,
+  String.raw`\sum_{k=1}^{n} k^2 = \frac{n(n+1)(2n+1)}{6}`,
+  String.raw`\lim_{x \to 0} \frac{\sin 3x}{x}`,
+  String.raw`\begin{pmatrix} 1 & 2 \\ 3 & 4 \end{pmatrix}`,
+  String.raw`\log_2 (x - 1) + \log_2 (x + 1) = 3`,
+  String.raw`x_{1,2} = \frac{-b \pm \sqrt{b^2 - 4ac}}{2a}`,
+  String.raw`\vec{F} = m \vec{a}`,
+  String.raw`E = mc^2`,
+  String.raw`\binom{10}{3} = 120`,
+  String.raw`\cos(\alpha + \beta) = \cos\alpha\cos\beta - \sin\alpha\sin\beta`,
+  String.raw`\left| 2x - 5 \right| \le 7`,
+  String.raw`\mathrm{H_2SO_4} + 2\,\mathrm{NaOH}`,
+  String.raw`\frac{d}{dx}\left(e^{2x}\right) = 2e^{2x}`,
+  String.raw`P(A \cap B) = P(A)\,P(B \mid A)`,
+  String.raw`\overline{x} = \frac{1}{n}\sum_{i=1}^{n} x_i`,
+  String.raw`a_n = a_1 r^{n-1}`,
+  String.raw`\triangle ABC \sim \triangle DEF`,
+];
+
+function escape(text: string, attribute = false): string {
+  const t = text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  return attribute ? t.replace(/"/g, '&quot;') : t;
+}
+
+const withTex = new URLSearchParams(location.search).get('tex') !== '0';
+const f = (i: number) => {
+  const tex = formulas[i]!;
+  return withTex ? `<span class="ql-formula" data-value="${escape(tex, true)}">${escape(tex)}</span>` : escape(tex);
+};
+
+const details =
+  `<p>Perhatikan fungsi ${f(0)}, pecahan ${f(1)}, akar ${f(2)} dan integral ${f(3)}.</p>` +
+  `<p>Diketahui ${f(4)} serta ${f(5)}. Matriks ${f(6)} dan persamaan ${f(7)}.</p>` +
+  `<p>Rumus ${f(8)}, gaya ${f(9)}, energi ${f(10)}, kombinasi ${f(11)}.</p>` +
+  '<table><tbody>' +
+  '<tr><th>Besaran</th><th>Nilai</th><th>Satuan</th></tr>' +
+  `<tr><td>Sudut</td><td>${f(12)}</td><td>rad</td></tr>` +
+  `<tr><td>Selisih</td><td>${f(13)}</td><td>m</td></tr>` +
+  `<tr><td>Reaksi</td><td>${f(14)}</td><td>mol</td></tr>` +
+  `<tr><td>Laju</td><td>${f(15)}</td><td>m/s</td></tr>` +
+  '</tbody></table>' +
+  '<p>Manakah pernyataan yang benar?</p>';
+
+const question: MultipleChoiceQuestion = {
+  kind: 'multipleChoice',
+  id: 'bench-question',
+  questionOrder: 0,
+  shortId: 'BQ-1',
+  details,
+  image: '',
+  rating: 0,
+  type: 'multiple_choice',
+  tagsName: [],
+  choices: [`<p>${f(16)}</p>`, `<p>${f(17)}</p>`, `<p>${f(18)}</p>`, `<p>${f(19)}</p>`, '<p>Tidak ada yang benar</p>'],
+};
+
+const control: { show: (on: boolean) => void } = { show: () => {} };
+
+function Bench() {
+  const [on, setOn] = useState(false);
+  useLayoutEffect(() => {
+    control.show = setOn;
+  }, []);
+  return (
+    <AppLookAndFeel>
+      <div style={{ padding: 16 }}>
+        {on ? <SingleQuestionWidget question={question} answer={undefined} onAnswerChanged={() => {}} onReport={() => {}} /> : null}
+      </div>
+    </AppLookAndFeel>
+  );
+}
+
+const afterPaint = () =>
+  new Promise<number>((resolve) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now());
+      channel.port2.postMessage(null);
+    }),
+  );
+
+const root = createRoot(document.getElementById('root')!);
+flushSync(() => root.render(<Bench />));
+await document.fonts.ready;
+await afterPaint();
+const start = performance.now();
+flushSync(() => control.show(true));
+const painted = await afterPaint();
+(window as unknown as { __mountToPaint: number }).__mountToPaint = painted - start;
