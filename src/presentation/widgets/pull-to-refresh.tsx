@@ -181,6 +181,8 @@ function RefreshPage({ onRefresh, children, strokeWidth = 2.5, color = AppColors
           thickness={(strokeWidth * 44) / 22}
           variant={refreshing || pull >= THRESHOLD ? 'indeterminate' : 'determinate'}
           value={Math.min(100, (pull / THRESHOLD) * 100)}
+          // The frame around it is the named progress bar.
+          aria-hidden
           sx={{ color }}
         />
       </Box>
