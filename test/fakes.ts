@@ -10,6 +10,9 @@
  */
 
 /** The methods of `T`, by name. */
+import type { DailyStreakData } from '../src/data/model/daily-streak';
+import type { DailyStreakService } from '../src/data/service/daily-streak-service';
+
 export type MethodsOf<T> = {
   [K in keyof T as T[K] extends (...args: never[]) => unknown ? K : never]: T[K];
 };
@@ -42,4 +45,22 @@ export function recordingFake<T>() {
     ) as T;
     return { fake, handlers, calls, callsOf: (op: K) => calls.filter((c) => c.op === op).map((c) => c.args) };
   };
+}
+
+/**
+ * A streak service whose week the test sets: it records "get" and "post" in `calls`, and
+ * `setWeek` changes what the next reads give.
+ */
+export function fakeStreakServiceOf(week: () => Promise<DailyStreakData>) {
+  const calls: string[] = [];
+  const service = fakeOf<DailyStreakService>({
+    getDailyStreak: () => {
+      calls.push('get');
+      return week();
+    },
+    postDailyStreak: async () => {
+      calls.push('post');
+    },
+  });
+  return { service, calls, setWeek: (w: () => Promise<DailyStreakData>) => (week = w) };
 }

@@ -8,8 +8,7 @@ import { Puzzle, PuzzleTag, type PuzzleTypeMember } from '../../../data/model/pu
 import { SolvingHistoryQuestionTagsResponse } from '../../../data/model/question-tag';
 import type { FreestylePuzzleRepository } from '../../../data/repository/freestyle-puzzle-repository';
 import type { SolvingHistoryRepository } from '../../../data/repository/solving-history-repository';
-import type { DailyStreakService } from '../../../data/service/daily-streak-service';
-import { fakeOf, recordingFake } from '../../../../test/fakes';
+import { fakeStreakServiceOf, recordingFake } from '../../../../test/fakes';
 
 export const puzzlePu: Puzzle = Puzzle.fromJson({
   id: 'pz-pu',
@@ -227,16 +226,4 @@ export function fakeSolvingHistoryRepository() {
   return { repository: fake, ...rest };
 }
 
-export function fakeDailyStreakService(week: () => Promise<DailyStreakData> = async () => streakWeek(false)) {
-  const calls: string[] = [];
-  const service = fakeOf<DailyStreakService>({
-    getDailyStreak: () => {
-      calls.push('get');
-      return week();
-    },
-    postDailyStreak: async () => {
-      calls.push('post');
-    },
-  });
-  return { service, calls, setWeek: (w: () => Promise<DailyStreakData>) => (week = w) };
-}
+export const fakeDailyStreakService = (week: () => Promise<DailyStreakData> = async () => streakWeek(false)) => fakeStreakServiceOf(week);

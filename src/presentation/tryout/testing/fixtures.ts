@@ -7,8 +7,7 @@ import {
   type TryoutNextStepInfo,
 } from '../../../data/model/tryout-session';
 import type { TryoutRepository } from '../../../data/repository/tryout-repository';
-import type { DailyStreakService } from '../../../data/service/daily-streak-service';
-import { fakeOf } from '../../../../test/fakes';
+import { fakeOf, fakeStreakServiceOf } from '../../../../test/fakes';
 
 export const subtest = { id: 'st-1', name: 'Penalaran Umum', icon: 'pu.png', description: '' };
 
@@ -102,19 +101,7 @@ export function streakWeek(unread: boolean): DailyStreakData {
   };
 }
 
-export function fakeStreakService(week: () => Promise<DailyStreakData> = async () => streakWeek(false)) {
-  const calls: string[] = [];
-  const service = fakeOf<DailyStreakService>({
-    getDailyStreak: () => {
-      calls.push('get');
-      return week();
-    },
-    postDailyStreak: async () => {
-      calls.push('post');
-    },
-  });
-  return { service, calls, setWeek: (w: () => Promise<DailyStreakData>) => (week = w) };
-}
+export const fakeStreakService = (week: () => Promise<DailyStreakData> = async () => streakWeek(false)) => fakeStreakServiceOf(week);
 
 export function deferred<T>() {
   let resolve!: (value: T) => void;
