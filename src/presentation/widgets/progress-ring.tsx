@@ -25,8 +25,6 @@ export interface ProgressRingProps {
 
 export function ProgressRing({ size, strokeWidth, fraction, color, trackColor, children, ariaLabel }: ProgressRingProps) {
   const value = Number.isFinite(fraction) ? Math.min(1, Math.max(0, fraction)) : 0;
-  const radius = (size - strokeWidth) / 2;
-  const circumference = 2 * Math.PI * radius;
   return (
     <div
       role="progressbar"
@@ -37,22 +35,32 @@ export function ProgressRing({ size, strokeWidth, fraction, color, trackColor, c
       data-fraction={value}
       style={{ position: 'relative', width: size, height: size, flexShrink: 0 }}
     >
-      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} style={{ display: 'block', transform: 'rotate(-90deg)' }}>
-        <circle cx={size / 2} cy={size / 2} r={radius} fill="none" stroke={trackColor} strokeWidth={strokeWidth} />
-        {value > 0 && (
-          <circle
-            cx={size / 2}
-            cy={size / 2}
-            r={radius}
-            fill="none"
-            stroke={color}
-            strokeWidth={strokeWidth}
-            strokeLinecap="round"
-            strokeDasharray={`${circumference * value} ${circumference}`}
-          />
-        )}
-      </svg>
+      <RingArc size={size} strokeWidth={strokeWidth} fraction={value} color={color} trackColor={trackColor} />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</div>
     </div>
+  );
+}
+
+/** The ring itself: the track and, over it, the filled arc from the top, clockwise. */
+export function RingArc({ size, strokeWidth, fraction, color, trackColor }: Omit<ProgressRingProps, 'children' | 'ariaLabel'>) {
+  const radius = (size - strokeWidth) / 2;
+  const circumference = 2 * Math.PI * radius;
+  return (
+    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} style={{ display: 'block', transform: 'rotate(-90deg)' }}>
+      <circle cx={size / 2} cy={size / 2} r={radius} fill="none" stroke={trackColor} strokeWidth={strokeWidth} />
+      {fraction > 0 && (
+        <circle
+          data-testid="progress-arc"
+          cx={size / 2}
+          cy={size / 2}
+          r={radius}
+          fill="none"
+          stroke={color}
+          strokeWidth={strokeWidth}
+          strokeLinecap="round"
+          strokeDasharray={`${circumference * fraction} ${circumference}`}
+        />
+      )}
+    </svg>
   );
 }

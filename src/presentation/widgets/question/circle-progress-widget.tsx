@@ -1,5 +1,6 @@
 /** A 42 × 42 progress ring with "current/total" in its centre (the current count bold). */
 import { AppColors } from '../../theme/colors';
+import { RingArc } from '../progress-ring';
 
 export interface CircleProgressWidgetProps {
   readonly total: number;
@@ -14,8 +15,6 @@ export interface CircleProgressWidgetProps {
 
 const size = 42;
 const stroke = 5;
-const radius = (size - stroke) / 2;
-const circumference = 2 * Math.PI * radius;
 
 export function CircleProgressWidget({
   total,
@@ -34,22 +33,7 @@ export function CircleProgressWidget({
       aria-label={`${current}/${total}`}
       style={{ position: 'relative', width: size, height: size, flexShrink: 0 }}
     >
-      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} style={{ display: 'block', transform: 'rotate(-90deg)' }}>
-        <circle cx={size / 2} cy={size / 2} r={radius} fill="none" stroke={AppColors.border} strokeWidth={stroke} />
-        {value > 0 && (
-          <circle
-            data-testid="progress-arc"
-            cx={size / 2}
-            cy={size / 2}
-            r={radius}
-            fill="none"
-            stroke={progressColor}
-            strokeWidth={stroke}
-            strokeLinecap="round"
-            strokeDasharray={`${circumference * value} ${circumference}`}
-          />
-        )}
-      </svg>
+      <RingArc size={size} strokeWidth={stroke} fraction={value} color={progressColor} trackColor={AppColors.border} />
       <span
         aria-hidden
         style={{
