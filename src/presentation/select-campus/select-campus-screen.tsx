@@ -8,14 +8,12 @@
  * until the reloaded one arrives. A list that failed to load is asked for again when the screen
  * opens.
  */
-import { useEffect } from 'react';
 import type { UserTargetCampus } from '../../data/model/campus';
-import { selectCampusNotifierProvider } from '../../provider/select-campus';
-import { useNotifier, useWatch } from '../../state';
 import { _ImageAssets, appAssetUrl, SvgAssets } from '../theme/assets';
 import { AppColors } from '../theme/colors';
 import { defaultBoxShadow } from '../theme/shadows';
 import { TextStyleExt } from '../theme/theme';
+import { useTargetCampuses } from '../widgets/campus-probability-widget';
 import { useMountedRef } from '../widgets/hooks';
 import { Pressable } from '../widgets/pressable';
 import { SvgPicture } from '../widgets/svg-picture';
@@ -25,13 +23,8 @@ import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
 import { CampusLogo, showSelectCampusAndDepartmentBottomsheet } from './select-campus-bottom-sheet';
 
 export function SelectCampusScreen() {
-  const state = useWatch(selectCampusNotifierProvider);
-  const notifier = useNotifier(selectCampusNotifierProvider);
+  const { state, notifier } = useTargetCampuses();
   const mounted = useMountedRef();
-
-  useEffect(() => {
-    notifier.retryIfFailed();
-  }, [notifier]);
 
   const pick = async () => {
     const picked = await showSelectCampusAndDepartmentBottomsheet();

@@ -65,14 +65,19 @@ export function StarRow({ count, size = 20 }: { count: number; size?: number }) 
   );
 }
 
-export function CampusProbabilityWidget({ irtScore }: { irtScore: number }) {
+/** The app-wide target-campus holder for a view, loaded again when that view opens after a failed load. */
+export function useTargetCampuses() {
   const state = useWatch(selectCampusNotifierProvider);
   const notifier = useNotifier(selectCampusNotifierProvider);
-  const navigator = useAppNavigator();
-
   useEffect(() => {
     notifier.retryIfFailed();
   }, [notifier]);
+  return { state, notifier };
+}
+
+export function CampusProbabilityWidget({ irtScore }: { irtScore: number }) {
+  const { state } = useTargetCampuses();
+  const navigator = useAppNavigator();
 
   const targets = state.kind === 'data' ? state.value.targetCampusList : undefined;
 
