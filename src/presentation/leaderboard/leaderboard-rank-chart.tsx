@@ -6,12 +6,10 @@
 import ArrowDropDownRounded from '@mui/icons-material/ArrowDropDownRounded';
 import ArrowDropUpRounded from '@mui/icons-material/ArrowDropUpRounded';
 import { useState, type ReactNode } from 'react';
-import { envConfigNotifierProvider } from '../../provider/env-config';
-import { useContainer } from '../../state';
-import { AssetHelper } from '../../util/asset-helper';
 import { SvgAssets, type SvgAsset } from '../theme/assets';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
+import { useAssetUrl } from '../widgets/network-image';
 import { SvgPicture } from '../widgets/svg-picture';
 import { TextAvatar } from '../widgets/text-avatar';
 
@@ -49,9 +47,9 @@ export function LeaderboardRankChart({ count, barBuilder }: { count: number; bar
 
 /** A student's picture from the asset server in a circle, or their initials when there is none. */
 export function RankAvatar({ avatar, fullname, size, border }: { avatar: string; fullname: string; size: number; border: number }) {
-  const container = useContainer();
+  const assetUrl = useAssetUrl();
   const [failed, setFailed] = useState<string | undefined>(undefined);
-  const url = avatar ? AssetHelper.getAssetUrl(container.read(envConfigNotifierProvider), avatar) : undefined;
+  const url = avatar ? assetUrl(avatar) : undefined;
   return (
     <div
       style={{

@@ -20,7 +20,7 @@ import { TextStyleExt } from '../theme/theme';
 import { CampusProbabilityWidget } from '../widgets/campus-probability-widget';
 import { useMountedRef } from '../widgets/hooks';
 import { AsyncBody } from '../widgets/load-failed-view';
-import { NetworkImage } from '../widgets/network-image';
+import { NetworkImage, useAssetUrl } from '../widgets/network-image';
 import { PatternContainer } from '../widgets/pattern-container';
 import { PracticeTabView } from '../widgets/practice-tab-view';
 import { Pressable } from '../widgets/pressable';
@@ -32,7 +32,7 @@ import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
 import { freestyleStatsNotifierProvider, tryOutStatsNotifierProvider } from './state/stats-notifiers';
 import { freestyleRatingChart, roundHalfAway, tryoutIrtChart, workingTimeLabel } from './stats-chart-model';
 import { StatsLineChart } from './stats-line-chart';
-import { showTryoutStatisticFilterBottomsheet, useAssetUrl } from './tryout-statistic-filter-bottom-sheet';
+import { showTryoutStatisticFilterBottomsheet } from './tryout-statistic-filter-bottom-sheet';
 
 export function StatsScreen() {
   return <PracticeTabView ariaLabel="Statistik" pagePadding={16} pages={[() => <FreestyleStatsScreen />, () => <TryOutStatsScreen />]} />;

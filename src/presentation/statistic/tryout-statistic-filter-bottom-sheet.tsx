@@ -5,23 +5,15 @@
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import type { PopResult } from '../../data/model/pop-result';
 import type { TryoutPuzzle } from '../../data/model/statistic';
-import { envConfigNotifierProvider } from '../../provider/env-config';
 import { useWatch } from '../../state';
-import { AssetHelper } from '../../util/asset-helper';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
 import { SheetTitleRow } from '../widgets/generic-list-bottom-sheet';
-import { NetworkImage } from '../widgets/network-image';
+import { NetworkImage, useAssetUrl } from '../widgets/network-image';
 import { showBottomSheet, useOverlayClose } from '../widgets/overlay';
 import { Pressable } from '../widgets/pressable';
 import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
 import { tryoutPuzzleFilterListProvider } from './state/stats-notifiers';
-
-/** The address of a picture on the asset server of the current environment. */
-export function useAssetUrl(): (path: string) => string {
-  const config = useWatch(envConfigNotifierProvider);
-  return (path) => AssetHelper.getAssetUrl(config, path);
-}
 
 /**
  * The tryout filter: "IRT Rata-rata" (all subjects) first, then each sub-test subject. Resolves

@@ -3,6 +3,15 @@
  * The browser's cache keeps it; while it fails to load, `fallback` is shown in its place.
  */
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { envConfigNotifierProvider } from '../../provider/env-config';
+import { useWatch } from '../../state';
+import { AssetHelper } from '../../util/asset-helper';
+
+/** The address of a picture on the asset server of the current environment. */
+export function useAssetUrl(): (path: string) => string {
+  const config = useWatch(envConfigNotifierProvider);
+  return (path) => AssetHelper.getAssetUrl(config, path);
+}
 
 export interface NetworkImageProps {
   readonly src: string;
