@@ -76,9 +76,11 @@ describe('the session database', () => {
     expect((await db.authDao.getSession())?.superUserToken).toBeUndefined();
   });
 
-  it('counts a row whose tokens are missing as no session, clearing it and logging at severe', async () => {
-    const { db, driver, store } = await open();
-    await db.authDao.saveSession(session);
+  it('counts a row whose tokens are missing as no session at the next start, clearing it and logging at severe', async () => {
+    const first = await open();
+    await first.db.authDao.saveSession(session);
+    await first.db.close();
+    const { db, driver, store } = await open(first.driver, first.store);
     store.values.delete('refreshToken');
     expect(await db.authDao.getSession()).toBeUndefined();
     expect(records.find((r) => r.message === 'failed getSession')?.level.name).toBe('severe');
@@ -99,6 +101,32 @@ describe('the session database', () => {
     await expect(db.authDao.saveSession(next)).rejects.toThrow('key store unavailable');
     expect(messages()).toContain('severe failed saveSession');
     expect(await db.authDao.getSession()).toBeUndefined();
+  });
+
+  it('answers later reads from what it last read or wrote, logging each read, and reads the storage again after a failed write', async () => {
+    const { db, driver, store } = await open();
+    await db.authDao.saveSession(session);
+    await db.close();
+    const reopened = await open(driver, store);
+    const reads = vi.spyOn(store, 'read');
+    records.length = 0;
+    const [a, b, c] = await Promise.all([1, 2, 3].map(() => reopened.db.authDao.getSession()));
+    expect([a, b, c].every((s) => s?.equals(session))).toBe(true);
+    expect(reads).toHaveBeenCalledTimes(4);
+    expect(messages().filter((m) => m === 'info success getSession')).toHaveLength(3);
+
+    const renewed = session.copyWith({ accessToken: 'access-token-2' });
+    await reopened.db.authDao.saveSession(renewed);
+    expect((await reopened.db.authDao.getSession())?.equals(renewed)).toBe(true);
+    expect(reads).toHaveBeenCalledTimes(4);
+
+    // The write fails after the row, and so does the clear that follows it: what is stored is
+    // not known any more, and the next read asks the storage.
+    store.failNext(new Error('key store unavailable'));
+    store.failNext(new Error('key store unavailable'));
+    await expect(reopened.db.authDao.saveSession(session)).rejects.toThrow('key store unavailable');
+    expect(await reopened.db.authDao.getSession()).toBeUndefined();
+    expect(reads).toHaveBeenCalledTimes(8);
   });
 
   it('opens the file once however often it is asked to', async () => {

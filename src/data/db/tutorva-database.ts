@@ -36,7 +36,10 @@ export class SqliteTutorvaDatabase extends TutorvaDatabase {
     private readonly driver: SqlDriver,
   ) {
     super();
-    this.authDao = new SqliteAuthDao({ reading: () => this.forReading(), writing: () => this.open() }, secureStore);
+    this.authDao = new SqliteAuthDao(
+      { mayExist: () => this.mayExist(), reading: () => this.forReading(), writing: () => this.open() },
+      secureStore,
+    );
   }
 
   async getPath(): Promise<string> {
@@ -58,12 +61,15 @@ export class SqliteTutorvaDatabase extends TutorvaDatabase {
     return this.opening;
   }
 
+  private async mayExist(): Promise<boolean> {
+    if (this.opening) return true;
+    this.fileThere ??= this.getPath().then((path) => this.driver.mayExist(path));
+    return (await this.fileThere) || this.opening !== undefined;
+  }
+
   /** The file to read from, or none while there is no file (and nothing opened it). */
   private async forReading(): Promise<SqlConnection | undefined> {
-    if (this.opening) return this.opening;
-    this.fileThere ??= this.getPath().then((path) => this.driver.mayExist(path));
-    if (!(await this.fileThere) && !this.opening) return undefined;
-    return this.open();
+    return (await this.mayExist()) ? this.open() : undefined;
   }
 
   private async openFile(): Promise<SqlConnection> {
