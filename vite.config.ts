@@ -4,6 +4,7 @@ import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { contentSecurityPolicy } from './vite-plugins/content-security-policy';
+import { ownBootScript } from './vite-plugins/own-boot-script';
 import { sqliteWithoutOpfs } from './vite-plugins/sqlite-without-opfs';
 
 /** A build without the fake service ships no mock worker script either. */
@@ -55,6 +56,7 @@ export default defineConfig(({ mode }) => {
       react(),
       sqliteWithoutOpfs(),
       preloadDataLayer(),
+      ...ownBootScript(),
       dropMockWorker(env.VITE_FAKE_SERVICE !== 'true'),
       contentSecurityPolicy(env),
     ],

@@ -6,7 +6,8 @@ import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlRow, SqlStatement, SqlValue } from './sqlite';
 
 export type SqlRequest =
-  | { op: 'open'; path: string }
+  /** Opens `path` under `handle`, which the caller chooses, so it can send more without waiting. */
+  | { op: 'open'; path: string; handle: number }
   | { op: 'query'; handle: number; sql: string; bind?: readonly SqlValue[] }
   | { op: 'execute'; handle: number; sql: string; bind?: readonly SqlValue[] }
   | { op: 'transaction'; handle: number; statements: readonly SqlStatement[] }
@@ -17,8 +18,6 @@ export type DatabaseOpener = (path: string) => Database;
 
 export class SqliteEngine {
   private readonly open = new Map<number, Database>();
-  private nextHandle = 1;
-
   constructor(
     readonly sqlite3: Sqlite3Static,
     private readonly opener: DatabaseOpener,
@@ -27,9 +26,9 @@ export class SqliteEngine {
   run(request: SqlRequest): unknown {
     switch (request.op) {
       case 'open': {
-        const handle = this.nextHandle++;
-        this.open.set(handle, this.opener(request.path));
-        return handle;
+        if (this.open.has(request.handle)) throw new Error(`database handle ${request.handle} is open already`);
+        this.open.set(request.handle, this.opener(request.path));
+        return request.handle;
       }
       case 'query':
         return this.db(request.handle).exec({

@@ -10,7 +10,7 @@
  *   the driver lives, so closing and opening a database again reads what was written.
  */
 import type { SqliteEngine, SqlRequest } from './sqlite-engine';
-import { newDatabaseWorker, poolMayExist, takeEarlyDatabaseWorker } from './sqlite-pool';
+import type { DatabaseBoot } from './sqlite-pool';
 
 export type SqlValue = string | number | null | bigint | Uint8Array;
 export type SqlRow = Record<string, SqlValue>;
@@ -42,24 +42,46 @@ export interface SqlDriver {
 
 type Send = (request: SqlRequest) => Promise<unknown>;
 
+/**
+ * A connection whose requests go out at once, behind its open: the engine answers them in order,
+ * and each also fails when the open failed.
+ */
 class EngineConnection implements SqlConnection {
-  constructor(
+  private constructor(
     readonly path: string,
     private readonly handle: number,
     private readonly send: Send,
+    /** Settles with the engine's answer to the open. */
+    readonly opened: Promise<unknown>,
   ) {}
 
+  static open(path: string, handle: number, send: Send): EngineConnection {
+    const opened = send({ op: 'open', path, handle });
+    opened.catch(() => {});
+    return new EngineConnection(path, handle, send, opened);
+  }
+
+  private async run(request: SqlRequest): Promise<unknown> {
+    const reply = this.send(request);
+    reply.catch(() => {});
+    await this.opened;
+    return reply;
+  }
+
   async query(sql: string, bind?: readonly SqlValue[]): Promise<SqlRow[]> {
-    return (await this.send({ op: 'query', handle: this.handle, sql, bind })) as SqlRow[];
+    return (await this.run({ op: 'query', handle: this.handle, sql, bind })) as SqlRow[];
   }
+
   async execute(sql: string, bind?: readonly SqlValue[]): Promise<void> {
-    await this.send({ op: 'execute', handle: this.handle, sql, bind });
+    await this.run({ op: 'execute', handle: this.handle, sql, bind });
   }
+
   async transaction(statements: readonly SqlStatement[]): Promise<void> {
-    await this.send({ op: 'transaction', handle: this.handle, statements });
+    await this.run({ op: 'transaction', handle: this.handle, statements });
   }
+
   async close(): Promise<void> {
-    await this.send({ op: 'close', handle: this.handle });
+    await this.run({ op: 'close', handle: this.handle });
   }
 }
 
@@ -88,6 +110,8 @@ export class WorkerSqlDriver implements SqlDriver {
   private worker: Worker | undefined;
   private answering = false;
   private nextId = 1;
+  private nextHandle = 1;
+  private transient = false;
   private readonly waiting = new Map<number, { resolve(v: unknown): void; reject(e: unknown): void }>();
 
   constructor(private readonly options: WorkerSqlDriverOptions = {}) {}
@@ -97,13 +121,19 @@ export class WorkerSqlDriver implements SqlDriver {
   }
 
   async open(path: string): Promise<SqlConnection> {
-    const handle = (await this.send({ op: 'open', path })) as number;
-    return new EngineConnection(path, handle, this.send);
+    const connection = EngineConnection.open(path, this.nextHandle++, this.send);
+    // A file the engine keeps across visits: the next visit starts the engine at once.
+    void connection.opened.then(() => this.transient || this.boot()?.databaseKept(), () => {});
+    return connection;
   }
 
-  /** See `poolMayExist`; once the worker runs, the engine answers instead. */
+  /**
+   * See `DatabaseBoot.poolMayExist`; once the worker runs, the engine answers instead. Without
+   * the page's first script (a driver given its own workers) the engine is asked.
+   */
   async mayExist(): Promise<boolean> {
-    return this.worker !== undefined || (await poolMayExist());
+    const boot = this.boot();
+    return this.worker !== undefined || !boot || (await boot.poolMayExist());
   }
 
   /**
@@ -112,6 +142,11 @@ export class WorkerSqlDriver implements SqlDriver {
    */
   async warmUp(): Promise<void> {
     if (await this.mayExist()) this.ensureWorker();
+  }
+
+  /** What the page's first script handed over; a driver given its own workers does without. */
+  private boot(): DatabaseBoot | undefined {
+    return this.options.createWorker ? undefined : globalThis.tutorvaDatabaseBoot;
   }
 
   private readonly send: Send = (request) => {
@@ -125,8 +160,10 @@ export class WorkerSqlDriver implements SqlDriver {
 
   private ensureWorker(): Worker {
     if (this.worker) return this.worker;
-    const early = this.options.createWorker ? undefined : takeEarlyDatabaseWorker();
-    const worker = early?.worker ?? this.options.createWorker?.() ?? newDatabaseWorker();
+    const boot = this.boot();
+    const early = boot?.takeEarlyWorker();
+    const worker = early?.worker ?? this.options.createWorker?.() ?? boot?.newWorker();
+    if (!worker) throw new Error('no database worker: the page\'s first script (boot.ts) did not run');
     worker.onmessage = (event: MessageEvent<WorkerReply>) => this.receive(event.data);
     worker.onerror = (event) => {
       const error = new Error(`database worker failed: ${event.message || 'could not start'}`);
@@ -141,7 +178,10 @@ export class WorkerSqlDriver implements SqlDriver {
   private receive(reply: WorkerReply): void {
     if ('event' in reply) {
       if (reply.event === 'waiting-for-other-tab') this.options.onWaitingForOtherTab?.();
-      else this.options.onTransient?.(reply.reason);
+      else {
+        this.transient = true;
+        this.options.onTransient?.(reply.reason);
+      }
       return;
     }
     if (!this.answering) {
@@ -162,6 +202,7 @@ export class WorkerSqlDriver implements SqlDriver {
 export class MemorySqlDriver implements SqlDriver {
   private engine: Promise<SqliteEngine> | undefined;
   private readonly opened = new Set<string>();
+  private nextHandle = 1;
 
   async databasesDirectory(): Promise<string> {
     return '/tmp';
@@ -169,8 +210,7 @@ export class MemorySqlDriver implements SqlDriver {
 
   async open(path: string): Promise<SqlConnection> {
     this.opened.add(path);
-    const handle = (await this.send({ op: 'open', path })) as number;
-    return new EngineConnection(path, handle, this.send);
+    return EngineConnection.open(path, this.nextHandle++, this.send);
   }
 
   async mayExist(path: string): Promise<boolean> {
