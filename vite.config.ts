@@ -56,7 +56,8 @@ export default defineConfig(({ mode }) => {
       react(),
       sqliteWithoutOpfs(),
       preloadDataLayer(),
-      ...ownBootScript(),
+      // A returning student starts on the home screen.
+      ...ownBootScript('/src/presentation/dashboard/home-screen.tsx'),
       dropMockWorker(env.VITE_FAKE_SERVICE !== 'true'),
       contentSecurityPolicy(env),
     ],

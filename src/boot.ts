@@ -1,8 +1,14 @@
 /**
  * The page's first script, ahead of the app's code (a build ships it as a file of its own): on a
  * returning visit (a database file may be there) the database worker starts now, so the engine
- * loads while the rest of the app arrives.
+ * loads while the rest of the app arrives. When the database is known to be kept, the code of
+ * the screen the student starts on is asked for now as well (a build lists it in index.html), so
+ * it is there when the session read lets the student in.
  */
 import { startDatabaseWorkerEarly } from './platform/sqlite-pool';
+import { RETURNING_VISIT_PATHS, RETURNING_VISIT_TEMPLATE } from './returning-visit';
 
-startDatabaseWorkerEarly();
+if (startDatabaseWorkerEarly() && RETURNING_VISIT_PATHS.includes(location.pathname)) {
+  const files = document.getElementById(RETURNING_VISIT_TEMPLATE);
+  if (files instanceof HTMLTemplateElement) document.head.append(files.content.cloneNode(true));
+}

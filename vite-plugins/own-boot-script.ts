@@ -7,21 +7,27 @@
  */
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { RETURNING_VISIT_TEMPLATE } from '../src/returning-visit';
 
 const BOOT_SOURCE = '/src/boot.ts';
 const bootTag = /<script type="module" src="\/src\/boot\.ts"><\/script>\s*/;
 
-export function ownBootScript(root = process.cwd()): Plugin[] {
+export function ownBootScript(returningScreen: string, root = process.cwd()): Plugin[] {
+  // Only the app's own page has the first script (the bench builds other pages with this setup).
+  let active = false;
   return [
     {
       name: 'own-boot-script',
       apply: 'build',
-      config() {
+      config(config) {
+        active = resolve(config.root ?? root) === resolve(root);
+        if (!active) return;
         return { build: { rolldownOptions: { input: { index: resolve(root, 'index.html'), boot: resolve(root, `.${BOOT_SOURCE}`) } } } };
       },
       transformIndexHtml: {
         order: 'pre',
         handler(html) {
+          if (!active) return html;
           if (!bootTag.test(html)) throw new Error(`own-boot-script: index.html has no <script type="module" src="${BOOT_SOURCE}">`);
           return html.replace(bootTag, '');
         },
@@ -33,12 +39,26 @@ export function ownBootScript(root = process.cwd()): Plugin[] {
       transformIndexHtml: {
         order: 'post',
         handler(html, { bundle }) {
-          if (!bundle) return html;
+          if (!active || !bundle) return html;
           const boot = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith(BOOT_SOURCE));
           if (boot?.type !== 'chunk') throw new Error('own-boot-script: the first script was not built');
           if (boot.imports.length > 0) throw new Error(`own-boot-script: the first script shares code with the app (${boot.imports.join(', ')})`);
+          const screen = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(returningScreen));
+          if (screen?.type !== 'chunk') throw new Error(`own-boot-script: no chunk of ${returningScreen}`);
+          const named = new Set([...html.matchAll(/(?:src|href)="\/([^"]+\.js)"/g)].map((m) => m[1]));
+          const files: string[] = [];
+          const visit = (name: string) => {
+            const chunk = bundle[name];
+            if (files.includes(name) || chunk?.type !== 'chunk' || chunk.isEntry) return;
+            if (!named.has(name)) files.push(name);
+            chunk.imports.forEach(visit);
+          };
+          visit(screen.fileName);
+          const links = files.map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`).join('');
           // Module scripts run in document order: the first script goes ahead of the app's entry.
-          return html.replace(/<script type="module"/, `<script type="module" crossorigin src="/${boot.fileName}"></script>\n    $&`);
+          return html
+            .replace(/<script type="module"/, `<script type="module" crossorigin src="/${boot.fileName}"></script>\n    $&`)
+            .replace('</body>', `  <template id="${RETURNING_VISIT_TEMPLATE}">${links}</template>\n  </body>`);
         },
       },
     },

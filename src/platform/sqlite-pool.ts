@@ -69,10 +69,10 @@ function newDatabaseWorker(): Worker {
 
 /**
  * Hands the app its `DatabaseBoot` (once per page) and starts the worker now when a database
- * file may be there.
+ * file may be there. Answers whether a database is known to be kept (the worker started at once).
  */
-export function startDatabaseWorkerEarly(): void {
-  if (globalThis.tutorvaDatabaseBoot || typeof Worker === 'undefined') return;
+export function startDatabaseWorkerEarly(): boolean {
+  if (globalThis.tutorvaDatabaseBoot || typeof Worker === 'undefined') return false;
   const started = () => {
     const worker = newDatabaseWorker();
     const missed: unknown[] = [];
@@ -106,4 +106,5 @@ export function startDatabaseWorkerEarly(): void {
       }
     },
   };
+  return note;
 }
