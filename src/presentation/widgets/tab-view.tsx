@@ -30,11 +30,17 @@ export function TabView({ controller, children, labels }: TabViewProps) {
   const pages = useRef<(HTMLDivElement | null)[]>([]);
   const [mounted, setMounted] = useState<readonly boolean[]>(() => children.map((_, i) => i === index));
   const [height, setHeight] = useState<number | undefined>(undefined);
+  const placed = useRef(false);
 
   if (!mounted[index]) setMounted(mounted.map((m, i) => m || i === index));
 
   // The selected tab's page slides in (instantly when it is already there or nothing is laid out).
+  // A new track shows the first page already: asking for its layout then would only make the
+  // browser lay the screen out before the screen's requests leave.
   useLayoutEffect(() => {
+    const fresh = !placed.current;
+    placed.current = true;
+    if (fresh && index === 0) return;
     const el = track.current;
     if (!el || el.clientWidth === 0) return;
     const target = index * el.clientWidth;
@@ -75,8 +81,11 @@ export function TabView({ controller, children, labels }: TabViewProps) {
     const page = pages.current[index];
     if (!page) return;
     const measure = () => setHeight(page.offsetHeight || undefined);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer's first report comes once the page is laid out anyway.
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(page);
     return () => observer.disconnect();
