@@ -56,8 +56,11 @@ export default defineConfig(({ mode }) => {
       react(),
       sqliteWithoutOpfs(),
       preloadDataLayer(),
-      // A returning student starts on the home screen.
-      ...ownBootScript('/src/presentation/dashboard/home-screen.tsx'),
+      // A returning student starts on the home screen, drawn in Poppins 400, 600 and 700.
+      ...ownBootScript({
+        screen: '/src/presentation/dashboard/home-screen.tsx',
+        fonts: /^assets\/poppins-latin(-ext)?-(400|600|700)-normal-[\w-]+\.woff2$/,
+      }),
       dropMockWorker(env.VITE_FAKE_SERVICE !== 'true'),
       contentSecurityPolicy(env),
     ],

@@ -12,7 +12,14 @@ import { RETURNING_VISIT_TEMPLATE } from '../src/returning-visit';
 const BOOT_SOURCE = '/src/boot.ts';
 const bootTag = /<script type="module" src="\/src\/boot\.ts"><\/script>\s*/;
 
-export function ownBootScript(returningScreen: string, root = process.cwd()): Plugin[] {
+export interface ReturningVisit {
+  /** The source of the screen a returning student starts on. */
+  readonly screen: string;
+  /** The built font files that screen draws with. */
+  readonly fonts: RegExp;
+}
+
+export function ownBootScript(returning: ReturningVisit, root = process.cwd()): Plugin[] {
   // Only the app's own page has the first script (the bench builds other pages with this setup).
   let active = false;
   return [
@@ -43,8 +50,10 @@ export function ownBootScript(returningScreen: string, root = process.cwd()): Pl
           const boot = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith(BOOT_SOURCE));
           if (boot?.type !== 'chunk') throw new Error('own-boot-script: the first script was not built');
           if (boot.imports.length > 0) throw new Error(`own-boot-script: the first script shares code with the app (${boot.imports.join(', ')})`);
-          const screen = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(returningScreen));
-          if (screen?.type !== 'chunk') throw new Error(`own-boot-script: no chunk of ${returningScreen}`);
+          const screen = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(returning.screen));
+          if (screen?.type !== 'chunk') throw new Error(`own-boot-script: no chunk of ${returning.screen}`);
+          const fonts = Object.keys(bundle).filter((name) => returning.fonts.test(name));
+          if (fonts.length === 0) throw new Error(`own-boot-script: no font file matches ${returning.fonts}`);
           const named = new Set([...html.matchAll(/(?:src|href)="\/([^"]+\.js)"/g)].map((m) => m[1]));
           const files: string[] = [];
           const visit = (name: string) => {
@@ -54,7 +63,10 @@ export function ownBootScript(returningScreen: string, root = process.cwd()): Pl
             chunk.imports.forEach(visit);
           };
           visit(screen.fileName);
-          const links = files.map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`).join('');
+          const links = [
+            ...files.map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`),
+            ...fonts.map((file) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="/${file}">`),
+          ].join('');
           // Module scripts run in document order: the first script goes ahead of the app's entry.
           return html
             .replace(/<script type="module"/, `<script type="module" crossorigin src="/${boot.fileName}"></script>\n    $&`)
