@@ -11,7 +11,8 @@ import { sessionAuthorityBinding } from './data/service/session-authority-bindin
 import { sqlDriverProvider } from './external/sql-driver';
 import { initalizeLogger, logger } from './logger';
 import { phoneNumberService } from './platform/phone-number';
-import { appRouterProvider } from './presentation/router/router';
+import { gateOutcome } from './presentation/app-availability/app-state-handler';
+import { appRouterProvider, startCurrentPageData } from './presentation/router/router';
 import { appStateProvider } from './provider/app-state';
 import { ProviderLogger } from './provider-logger';
 import { WorkerSqlDriver } from './platform/sqlite';
@@ -86,9 +87,18 @@ export async function main(): Promise<Container> {
   return container;
 }
 
-/** Starts the gate's check and the router, held until the root view watches them; answers the release. */
+/**
+ * Starts the gate's check and the router, held until the root view watches them; answers the
+ * release. When the gate first lets the page through, the page's own first requests start at
+ * once, ahead of its first render.
+ */
 function startGateAndRouter(container: Container): () => void {
   const holds = [container.listen(appStateProvider, () => {}), container.listen(appRouterProvider, () => {})];
+  const stopWatchingGate = container.listen(appStateProvider, (_previous, next) => {
+    if (gateOutcome(next) !== 'page') return;
+    stopWatchingGate();
+    startCurrentPageData(container.read(appRouterProvider), container);
+  });
   return () => holds.splice(0).forEach((stop) => stop());
 }
 

@@ -4,7 +4,7 @@
  * Each return to the foreground checks again; the gate keeps showing what it showed until the new
  * answer arrives.
  */
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { logger } from '../../logger';
 import { appStateProvider, recheckAppState, type AppState } from '../../provider/app-state';
 import { appLifecycleProvider } from '../../provider/app-lifecycle';
@@ -44,7 +44,7 @@ export function AppStateHandler({ children }: { children: ReactNode }) {
     [container, lifecycle],
   );
 
-  switch (gateOutcome(state)) {
+  switch (useOneTaskLater(gateOutcome(state))) {
     case 'loading':
       return <PageLoadingView />;
     case 'notAvailable':
@@ -62,4 +62,19 @@ export function AppStateHandler({ children }: { children: ReactNode }) {
     case 'page':
       return <>{children}</>;
   }
+}
+
+/**
+ * `value`, taking each change one task later: the requests that a change starts (the page's own
+ * first requests, started as the gate lets it through) leave before the page's first render
+ * holds the page, instead of after it.
+ */
+function useOneTaskLater<T>(value: T): T {
+  const [shown, setShown] = useState(value);
+  useEffect(() => {
+    if (Object.is(value, shown)) return;
+    const timer = setTimeout(() => setShown(value), 0);
+    return () => clearTimeout(timer);
+  }, [value, shown]);
+  return shown;
 }

@@ -8,10 +8,10 @@ import { tryoutRepositoryProvider, type TryoutRepository } from '../../data/repo
 import { UserProfile } from '../../data/model/user-profile';
 import { currentSessionProvider } from '../../provider/current-session';
 import { UnreadNotificationNotifier, unreadNotificationProvider } from '../../provider/unread-notification';
-import { AsyncNotifier } from '../../state';
+import { AsyncNotifier, useContainer } from '../../state';
 import { deferred } from '../freestyle/testing/fixtures';
 import { profile, renderFreestyle } from '../freestyle/testing/render';
-import { HomeScreen, type HomeScreenProps } from './home-screen';
+import { HomeScreen, startHomeScreenData, type HomeScreenProps } from './home-screen';
 
 class FixedSession extends AsyncNotifier<Session | undefined> {
   constructor(private readonly session: Promise<Session | undefined>) {
@@ -52,6 +52,8 @@ function mount(
     session?: Promise<Session | undefined>;
     tabIndex?: number;
     week?: DailyStreakData;
+    /** The screen's first requests start ahead of its first render, as when the gate lets it through. */
+    startedAhead?: boolean;
   } = {},
 ) {
   // The tryout tab's package list: counted, and never answered (the section stays loading).
@@ -60,6 +62,8 @@ function mount(
   function Navigated() {
     const [props, setProps] = useState<HomeScreenProps>({ tabIndex: options.tabIndex, tabRequestId: 1 });
     navigate = setProps;
+    const container = useContainer();
+    useState(() => options.startedAhead && startHomeScreenData(container));
     return <HomeScreen {...props} />;
   }
   const t = renderFreestyle(<Navigated />, {
@@ -113,6 +117,14 @@ describe('HomeScreen', () => {
     expect(activeDays()).toEqual(['S aktif', 'S aktif', 'R tidak aktif', 'K tidak aktif', 'J tidak aktif', 'S tidak aktif', 'M tidak aktif']);
     // No banner for a profile without one.
     expect(screen.queryByTestId('home-banner')).toBeNull();
+  });
+
+  it('shows what was asked for ahead of its first render, asking the streak and the subjects once', async () => {
+    const t = mount({ week: week(3, [true, true, true, false, false, false, false]), startedAhead: true });
+    await waitFor(() => expect(streakCount()).toBe('3'));
+    expect(await screen.findByRole('button', { name: 'Penalaran Umum' })).toBeTruthy();
+    expect(t.streak.calls).toEqual(['get']);
+    expect(t.freestyle.callsOf('getPuzzles')).toHaveLength(1);
   });
 
   it('shows a placeholder instead of the greeting while there is no session', async () => {

@@ -12,9 +12,9 @@ import { currentSessionProvider } from '../../provider/current-session';
 import { dailyStreakDataNotifierProvider } from '../../provider/daily-streak';
 import { puzzleListProvider } from '../../provider/puzzle';
 import { userProfileNotifierProvider } from '../../provider/user-profile';
-import { useContainer, useWatch } from '../../state';
+import { useContainer, useWatch, type Container } from '../../state';
 import { DailyStreakWidget } from '../daily-streaks/daily-streak-widget';
-import { FreestyleSection } from '../freestyle/freestyle-section';
+import { FreestyleSection, startFreestyleSectionData } from '../freestyle/freestyle-section';
 import { PuzzleTabs } from '../router/routes';
 import { TextStyleExt } from '../theme/theme';
 import { refreshTryoutSection, TryOutSection } from '../tryout/tryout-section';
@@ -26,12 +26,33 @@ import { TutorvaLogo } from '../widgets/tutorva-app-bar';
 import { TutorvaTabBar } from '../widgets/tutorva-tab-bar';
 import { HomeBanner } from './home-banner';
 import { TutorvaNotificationButton } from './tutorva-notification-button';
+import { unreadNotificationProvider } from '../../provider/unread-notification';
 
 export interface HomeScreenProps {
   /** The practice tab to select (0 Freestyle, 1 Tryout) from the "tabIndex" query value; none when absent or not a whole number. */
   readonly tabIndex?: number;
   /** Changes with every navigation to "/home" (also one that finds the tab already mounted), so the same `tabIndex` selects its tab again. */
   readonly tabRequestId?: number;
+}
+
+/** What `startHomeScreenData` holds until the screen has mounted and watches the same itself. */
+let started: (() => void) | undefined;
+
+/**
+ * Starts the requests of the screen's first view (the bell's count, the streak, the subjects of
+ * the Freestyle tab) ahead of its first render; answers the release. The screen releases them
+ * once it has mounted, as it then watches them itself.
+ */
+export function startHomeScreenData(container: Container): () => void {
+  started?.();
+  const holds = [
+    container.listen(unreadNotificationProvider, () => {}),
+    container.listen(dailyStreakDataNotifierProvider, () => {}),
+    startFreestyleSectionData(container),
+  ];
+  const release = () => holds.splice(0).forEach((stop) => stop());
+  started = release;
+  return release;
 }
 
 const isTab = (i: number | undefined): i is 0 | 1 => i === 0 || i === 1;
@@ -45,6 +66,12 @@ export function HomeScreen({ tabIndex, tabRequestId }: HomeScreenProps) {
   useEffect(() => {
     if (isTab(tabIndex)) tabs.animateTo(tabIndex);
   }, [tabs, tabIndex, tabRequestId]);
+
+  // Mounted: the views watch what was started ahead of the first render (their effects ran first).
+  useEffect(() => {
+    started?.();
+    started = undefined;
+  }, []);
 
   const refresh = () => {
     container.invalidate(dailyStreakDataNotifierProvider);

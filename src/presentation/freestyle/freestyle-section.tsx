@@ -9,7 +9,7 @@ import { dailyStreakDataNotifierProvider } from '../../provider/daily-streak';
 import { profileNotifierProvider } from '../../provider/profile';
 import { puzzleListProvider } from '../../provider/puzzle';
 import { userProfileNotifierProvider } from '../../provider/user-profile';
-import { useContainer, useNotifier, useWatch } from '../../state';
+import { useContainer, useNotifier, useWatch, type Container } from '../../state';
 import { appAssetUrl } from '../theme/assets';
 import { AppColors } from '../theme/colors';
 import { useAppNavigator } from '../router/navigation';
@@ -27,6 +27,11 @@ const chips: readonly { label: string; type: PuzzleTypeMember | undefined }[] = 
   { label: 'SNBT', type: PuzzleType.snbt },
   { label: 'Mandiri', type: PuzzleType.general },
 ];
+
+/** Starts the section's subject list ahead of its first render; answers the release. */
+export function startFreestyleSectionData(container: Container): () => void {
+  return container.listen(freestyleDashboardNotifierProvider, () => {});
+}
 
 export function FreestyleSection() {
   const state = useWatch(freestyleDashboardNotifierProvider);

@@ -32,7 +32,7 @@ import { TryoutFlow } from '../../data/model/tryout-flow';
 import { logger } from '../../logger';
 import { currentSessionProvider } from '../../provider/current-session';
 import { developerModeProvider } from '../../provider/developer-mode';
-import { provider, type Ref } from '../../state';
+import { provider, type Container, type Ref } from '../../state';
 import { AppRouter, RouterObserver, type PageEntry, type RouteSpec, type ShellEntry, type StackEntry } from './app-router';
 import { AppColors } from '../theme/colors';
 import { DashboardScaffold, type NavigationShell } from '../dashboard/dashboard-scaffold';
@@ -91,14 +91,27 @@ export interface RouteRow extends RouteSpec {
 type RouteScreen = ((props: object) => ReactNode) & {
   /** Loads the code (once; again after a failure). */
   preload(): Promise<void>;
+  /** Starts what the screen asks for first, when its code is there; answers the release. */
+  startData(container: Container): (() => void) | undefined;
 };
 
-function screen<M extends Record<string, AnyScreen>>(load: () => Promise<M>, name: keyof M & string): RouteScreen {
+/** What a screen's module may export to start the requests of its first view: answers the release. */
+export type ScreenData = (container: Container) => () => void;
+
+function screen<M extends Record<string, unknown>>(
+  load: () => Promise<M>,
+  name: keyof M & string,
+  dataName?: { [K in keyof M]: M[K] extends ScreenData ? K : never }[keyof M] & string,
+): RouteScreen {
   let loaded: AnyScreen | undefined;
+  let startData: ScreenData | undefined;
   let loading: Promise<AnyScreen> | undefined;
   const code = () =>
     (loading ??= load().then(
-      (module) => (loaded = module[name]),
+      (module) => {
+        if (dataName) startData = module[dataName] as ScreenData;
+        return (loaded = module[name] as AnyScreen);
+      },
       (error: unknown) => {
         loading = undefined;
         throw error;
@@ -110,7 +123,10 @@ function screen<M extends Record<string, AnyScreen>>(load: () => Promise<M>, nam
     const [Screen] = useState<AnyScreen>(() => loaded ?? Lazy);
     return <Screen {...props} />;
   }
-  return Object.assign(LoadedScreen, { preload: () => code().then(() => undefined) });
+  return Object.assign(LoadedScreen, {
+    preload: () => code().then(() => undefined),
+    startData: (container: Container) => startData?.(container),
+  });
 }
 
 const isRouteScreen = (screen: AnyScreen | RouteScreen): screen is RouteScreen => 'preload' in screen;
@@ -145,7 +161,7 @@ export const routeTable: readonly RouteRow[] = [
     id: 'home',
     path: '/home',
     branch: 0,
-    screen: screen(() => import('../dashboard/home-screen'), 'HomeScreen'),
+    screen: screen(() => import('../dashboard/home-screen'), 'HomeScreen', 'startHomeScreenData'),
     props: (params, page) => ({ tabIndex: wholeNumber(params.tabIndex), tabRequestId: page.visit }),
     next: ['freestyleConfiguration', ...tabsBut('home')],
   },
@@ -272,6 +288,17 @@ export async function preloadScreens(routeIds: readonly string[]): Promise<void>
       return screen && isRouteScreen(screen) ? screen.preload() : undefined;
     }),
   );
+}
+
+/**
+ * Starts the requests of the current page's first view when its code is there, so they can leave
+ * before the page's first render (which then finds them on their way); answers the release, or
+ * undefined when nothing was started.
+ */
+export function startCurrentPageData(router: AppRouter, container: Container): (() => void) | undefined {
+  const routeId = router.currentPage?.routeId;
+  const screen = routeId === undefined ? undefined : rowsById.get(routeId)?.screen;
+  return screen && isRouteScreen(screen) ? screen.startData(container) : undefined;
 }
 
 /** Once `page` is shown and the page is quiet, the code of the screens one tap away loads. */
