@@ -10,9 +10,9 @@ class FakeWorker {
 
 /**
  * Runs the page's first script on a browser whose file system holds the pool's folder or not,
- * with the local storage given; answers what it handed the app.
+ * with the page storage given (none: a browser without it); answers what it handed the app.
  */
-async function runBoot(folder: 'there' | 'missing', storage = new Map<string, string>()) {
+async function runBoot(folder: 'there' | 'missing', storage?: Map<string, string>) {
   vi.resetModules();
   FakeWorker.made = [];
   vi.stubGlobal('Worker', FakeWorker);
@@ -22,10 +22,13 @@ async function runBoot(folder: 'there' | 'missing', storage = new Map<string, st
     return {};
   });
   vi.stubGlobal('navigator', { storage: { getDirectory: async () => ({ getDirectoryHandle }) } });
-  vi.stubGlobal('localStorage', { getItem: (k: string) => storage.get(k) ?? null, setItem: (k: string, v: string) => storage.set(k, v) });
+  vi.stubGlobal(
+    'localStorage',
+    storage && { getItem: (k: string) => storage.get(k) ?? null, setItem: (k: string, v: string) => storage.set(k, v) },
+  );
   const pool = await import('./sqlite-pool');
-  pool.startDatabaseWorkerEarly();
-  return { boot: globalThis.tutorvaDatabaseBoot!, pool, getDirectoryHandle, storage };
+  const marked = pool.startDatabaseWorkerEarly();
+  return { boot: globalThis.tutorvaDatabaseBoot!, pool, marked, getDirectoryHandle };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -35,7 +38,7 @@ describe('the database worker started by the first script', () => {
 
   it('on a returning visit starts one worker after a look, handed over once with the messages it sent meanwhile', async () => {
     const { boot, pool } = await runBoot('there');
-    pool.startDatabaseWorkerEarly();
+    expect(pool.startDatabaseWorkerEarly()).toBe(false);
     expect(await boot.poolMayExist()).toBe(true);
     await settle();
     expect(FakeWorker.made).toHaveLength(1);
@@ -61,15 +64,24 @@ describe('the database worker started by the first script', () => {
     expect(FakeWorker.made).toHaveLength(0);
   });
 
-  it('once told that a database is kept, starts the worker at once on the next visit, without looking', async () => {
-    // A first visit, whose sign-in then makes the database file.
-    const first = await runBoot('missing');
+  it('reads the mark the engine leaves in the page storage instead of looking, and starts the worker at once when it is there', async () => {
+    const storage = new Map<string, string>();
+    // No mark: nothing was stored on this device, whatever the file system would say.
+    const first = await runBoot('there', storage);
+    expect(first.marked).toBe(false);
+    expect(await first.boot.poolMayExist()).toBe(false);
     await settle();
-    first.boot.databaseKept();
-    const { boot, getDirectoryHandle } = await runBoot('there', first.storage);
+    expect(FakeWorker.made).toHaveLength(0);
+    // A sign-in starts the engine, which leaves the mark.
+    first.boot.newWorker();
+    expect(storage.get('tutorva-database-pool')).toBe('1');
+
+    const next = await runBoot('missing', storage);
+    expect(next.marked).toBe(true);
     expect(FakeWorker.made).toHaveLength(1);
-    expect(boot.takeEarlyWorker()?.worker).toBe(FakeWorker.made[0]);
-    expect(await boot.poolMayExist()).toBe(true);
-    expect(getDirectoryHandle).not.toHaveBeenCalled();
+    expect(next.boot.takeEarlyWorker()?.worker).toBe(FakeWorker.made[0]);
+    expect(await next.boot.poolMayExist()).toBe(true);
+    expect(first.getDirectoryHandle).not.toHaveBeenCalled();
+    expect(next.getDirectoryHandle).not.toHaveBeenCalled();
   });
 });

@@ -5,10 +5,9 @@
  * This module belongs to the page's first script (boot.ts), which a build ships as a file of its
  * own ahead of the app's code; the app never imports it (a shared import would make the first
  * script wait for a shared file). The first script hands the app `globalThis.tutorvaDatabaseBoot`
- * instead. The pool's folder in the browser's origin-private file system is made the first time
- * the engine starts, so without it nothing was ever stored: on a returning visit the worker
- * starts at once, so the engine loads while the app's code is still arriving, and the app's
- * driver then takes it over, with every message it sent meanwhile.
+ * instead. On a returning visit the worker starts at once, so the engine loads while the app's
+ * code is still arriving, and the app's driver then takes it over, with every message it sent
+ * meanwhile.
  */
 export const POOL_DIRECTORY = '.opfs-sahpool';
 
@@ -17,7 +16,8 @@ export interface DatabaseBoot {
   /**
    * Whether a database file may be there: false only when there certainly is none. A browser
    * without the origin-private file system keeps nothing across visits; anything unexpected
-   * answers "may be" and leaves the question to the engine.
+   * answers "may be" and leaves the question to the engine. Asked once per page: the folder
+   * appears only when the engine starts, and from then on the driver asks the engine instead.
    */
   poolMayExist(): Promise<boolean>;
   /** A new database worker. */
@@ -25,34 +25,40 @@ export interface DatabaseBoot {
   /**
    * The worker started early, with the messages it sent before anyone listened, or undefined
    * when none was started (or it was taken already). It can be taken once; taking it while the
-   * check still runs means no worker is started early any more.
+   * look for the pool still runs means no worker is started early any more.
    */
   takeEarlyWorker(): { worker: Worker; missed: unknown[] } | undefined;
-  /** Tells the first script of later visits that a database file is kept, so it need not look. */
-  databaseKept(): void;
-}
-
-/**
- * The note in the page's local storage that a database file is kept. The look into the file
- * system answers only after a wait for the page's main thread, which is busy with the app's code
- * by then: the note is read at once. A note without a file (the files were removed by hand)
- * only starts a worker that finds nothing; a file without a note is found by the look.
- */
-const KEPT_NOTE = 'tutorva-database-kept';
-
-function noted(): boolean {
-  try {
-    return globalThis.localStorage?.getItem(KEPT_NOTE) === '1';
-  } catch {
-    return false;
-  }
 }
 
 declare global {
   var tutorvaDatabaseBoot: DatabaseBoot | undefined;
 }
 
-export async function poolMayExist(): Promise<boolean> {
+/**
+ * The page's storage remembers that the engine has run on this device (it makes the pool's folder
+ * when it starts): asking the origin-private file system for the folder takes a long while (and
+ * answers only once the page's busy main thread gets to it), and reading this mark takes none.
+ * Without the page's storage the folder is looked for instead.
+ */
+const POOL_MARK = 'tutorva-database-pool';
+
+function poolMark(): boolean | undefined {
+  try {
+    return typeof localStorage === 'undefined' ? undefined : localStorage.getItem(POOL_MARK) === '1';
+  } catch {
+    return undefined;
+  }
+}
+
+function markPool(): void {
+  try {
+    if (typeof localStorage !== 'undefined') localStorage.setItem(POOL_MARK, '1');
+  } catch {
+    // Without the mark the next visit looks for the folder itself.
+  }
+}
+
+async function lookForPool(): Promise<boolean> {
   const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
   if (typeof storage?.getDirectory !== 'function') return false;
   try {
@@ -64,12 +70,13 @@ export async function poolMayExist(): Promise<boolean> {
 }
 
 function newDatabaseWorker(): Worker {
+  markPool();
   return new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module', name: 'tutorva-database' });
 }
 
 /**
- * Hands the app its `DatabaseBoot` (once per page) and starts the worker now when a database
- * file may be there. Answers whether a database is known to be kept (the worker started at once).
+ * Hands the app its `DatabaseBoot` (once per page) and starts the worker when a database file
+ * may be there: at once when the mark says so. Answers whether the mark says so.
  */
 export function startDatabaseWorkerEarly(): boolean {
   if (globalThis.tutorvaDatabaseBoot || typeof Worker === 'undefined') return false;
@@ -79,16 +86,17 @@ export function startDatabaseWorkerEarly(): boolean {
     worker.onmessage = (event: MessageEvent) => missed.push(event.data);
     return { worker, missed };
   };
-  const note = noted();
-  const there = note ? Promise.resolve(true) : poolMayExist();
-  let early: { worker: Worker; missed: unknown[] } | Promise<void> | undefined = note
-    ? started()
-    : there.then(
-        (mayExist) => {
-          if (mayExist && early !== undefined) early = started();
-        },
-        () => undefined,
-      );
+  const mark = poolMark();
+  const there = mark === undefined ? lookForPool() : Promise.resolve(mark);
+  let early: { worker: Worker; missed: unknown[] } | Promise<void> | undefined =
+    mark === true
+      ? started()
+      : there.then(
+          (mayExist) => {
+            if (mayExist && early !== undefined) early = started();
+          },
+          () => undefined,
+        );
   globalThis.tutorvaDatabaseBoot = {
     poolMayExist: () => there,
     newWorker: newDatabaseWorker,
@@ -97,14 +105,6 @@ export function startDatabaseWorkerEarly(): boolean {
       early = undefined;
       return taken;
     },
-    databaseKept() {
-      if (note) return;
-      try {
-        globalThis.localStorage?.setItem(KEPT_NOTE, '1');
-      } catch {
-        // Without the note the next visit looks into the file system instead.
-      }
-    },
   };
-  return note;
+  return mark === true;
 }

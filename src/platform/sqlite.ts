@@ -111,7 +111,6 @@ export class WorkerSqlDriver implements SqlDriver {
   private answering = false;
   private nextId = 1;
   private nextHandle = 1;
-  private transient = false;
   private readonly waiting = new Map<number, { resolve(v: unknown): void; reject(e: unknown): void }>();
 
   constructor(private readonly options: WorkerSqlDriverOptions = {}) {}
@@ -121,10 +120,7 @@ export class WorkerSqlDriver implements SqlDriver {
   }
 
   async open(path: string): Promise<SqlConnection> {
-    const connection = EngineConnection.open(path, this.nextHandle++, this.send);
-    // A file the engine keeps across visits: the next visit starts the engine at once.
-    void connection.opened.then(() => this.transient || this.boot()?.databaseKept(), () => {});
-    return connection;
+    return EngineConnection.open(path, this.nextHandle++, this.send);
   }
 
   /**
@@ -178,10 +174,7 @@ export class WorkerSqlDriver implements SqlDriver {
   private receive(reply: WorkerReply): void {
     if ('event' in reply) {
       if (reply.event === 'waiting-for-other-tab') this.options.onWaitingForOtherTab?.();
-      else {
-        this.transient = true;
-        this.options.onTransient?.(reply.reason);
-      }
+      else this.options.onTransient?.(reply.reason);
       return;
     }
     if (!this.answering) {
