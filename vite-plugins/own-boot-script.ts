@@ -17,6 +17,13 @@ export interface ReturningVisit {
   readonly screen: string;
   /** The built font files that screen draws with. */
   readonly fonts: RegExp;
+  /**
+   * The pictures of the screen's first view: drawn as pictures (`img`), or as masks (`mask`),
+   * which the browser asks for with the anonymous cross-origin mode. An SVG picture is parsed
+   * as a document of its own on the page's thread: asked for early, that happens while the app
+   * starts instead of behind the screen's first layout.
+   */
+  readonly pictures: { readonly img: readonly string[]; readonly mask: readonly string[] };
 }
 
 export function ownBootScript(returning: ReturningVisit, root = process.cwd()): Plugin[] {
@@ -66,6 +73,8 @@ export function ownBootScript(returning: ReturningVisit, root = process.cwd()): 
           const links = [
             ...files.map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`),
             ...fonts.map((file) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="/${file}">`),
+            ...returning.pictures.img.map((path) => `<link rel="preload" as="image" href="${path}">`),
+            ...returning.pictures.mask.map((path) => `<link rel="preload" as="image" crossorigin href="${path}">`),
           ].join('');
           // Module scripts run in document order: the first script goes ahead of the app's entry.
           return html
