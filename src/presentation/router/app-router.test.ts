@@ -388,15 +388,14 @@ describe('sheets and dialogs above the pages', () => {
 describe('pages wait for their code', () => {
   it('a navigation shows its pages once prepared, the page before staying meanwhile; a failed load still navigates', async () => {
     const asked: (readonly string[])[] = [];
-    const pending: ((ok: boolean) => void)[] = [];
-    const finish = (ok: boolean) => pending.splice(0).forEach((settle) => settle(ok));
+    let finish: (ok: boolean) => void = () => {};
     const router = createAppRouter({
       history: PageHistory.memory('/home'),
       session: new FakeSession(true),
       initialLocation: '/home',
       prepare: (routeIds) => {
         asked.push(routeIds);
-        return new Promise<void>((resolve, reject) => pending.push((ok) => (ok ? resolve() : reject(new Error('no code')))));
+        return new Promise<void>((resolve, reject) => (finish = (ok) => (ok ? resolve() : reject(new Error('no code')))));
       },
     });
     await settle();
@@ -417,7 +416,6 @@ describe('pages wait for their code', () => {
     finish(false);
     await settle();
     expect(router.getState().stack.map(describeEntry)).toEqual(['/tryout/t1', '/tryout/t1/result', '/insight']);
-    // The first page's code is asked for at the start (beside the redirect) and once it passed.
-    expect(asked).toEqual([['home'], ['home'], ['tryoutIntro', 'tryoutResult'], ['insight']]);
+    expect(asked).toEqual([['home'], ['tryoutIntro', 'tryoutResult'], ['insight']]);
   });
 });

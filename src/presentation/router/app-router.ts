@@ -186,8 +186,6 @@ export class AppRouter {
 
   /** Opens the first location: the address the app was started with. */
   start(initialLocation: string): Promise<void> {
-    // The first page's code loads while the redirect waits for the session, not after it.
-    void this.prepared(parseLocation(initialLocation).location);
     return this.enqueue(async () => {
       const target = await this.redirected(initialLocation);
       const stack = this.buildStack(target.location, []);
