@@ -193,7 +193,7 @@ function ConfigurationBody({
       <div style={{ borderTop: `1px solid ${AppColors.border}`, padding: '12px 16px calc(12px + env(safe-area-inset-bottom, 0px))' }}>
         {state.isStarting ? (
           <DisabledTutorvaButton height={55} ariaLabel="Memulai">
-            <CircularProgress size={20} thickness={(4 * 44) / 20} sx={{ color: AppColors.white, '& circle': { strokeLinecap: 'round' } }} />
+            <CircularProgress aria-label="Memulai" size={20} thickness={(4 * 44) / 20} sx={{ color: AppColors.white, '& circle': { strokeLinecap: 'round' } }} />
           </DisabledTutorvaButton>
         ) : (
           <TutorvaButton height={55} gloss onPressed={() => notifier.start()}>
