@@ -351,14 +351,25 @@ try {
   await Promise.all(Object.values(servers).map((s) => s.close()));
 }
 
-/** A point of the page that nothing answers: no control, no link, no field under it. */
+/**
+ * A point of the page that nothing answers: no control, no link, no field under it or near it (a
+ * touch lands on a control a few pixels away, as a finger would).
+ */
 function emptySpot(page) {
   return page.evaluate(() => {
     const controls = 'button, [role="button"], [role="tab"], [role="radio"], [role="checkbox"], a, input, textarea, label, select';
+    const clear = (x, y) => {
+      for (const dx of [-32, 0, 32]) {
+        for (const dy of [-32, 0, 32]) {
+          const el = document.elementFromPoint(x + dx, y + dy);
+          if (!el || el.closest(controls)) return false;
+        }
+      }
+      return true;
+    };
     for (let y = innerHeight - 120; y > 60; y -= 20) {
-      for (const x of [innerWidth / 2, 24, innerWidth - 24]) {
-        const el = document.elementFromPoint(x, y);
-        if (el && !el.closest(controls)) return { x, y };
+      for (const x of [innerWidth / 2, 40, innerWidth - 40]) {
+        if (clear(x, y)) return { x, y };
       }
     }
     throw new Error('no empty spot on the page');

@@ -8,7 +8,6 @@
  * router's navigator (for pages, sheets and dialogs alike), the back button's default action, and
  * the look and feel (theme, locale "id", the sheet and dialog host).
  */
-import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { DevEnvConfig } from './config/env-config';
 import { AppLookAndFeel } from './presentation/theme/app-look-and-feel';
@@ -26,19 +25,19 @@ import { useListen, useWatch } from './state';
 /** The app-wide page frame: the whole window, white, with the message area. */
 export function GlobalScaffold({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ position: 'relative', height: '100dvh', width: '100%', bgcolor: AppColors.white, overflow: 'hidden' }}>
+    <div style={{ position: 'relative', height: '100dvh', width: '100%', backgroundColor: AppColors.white, overflow: 'hidden' }}>
       {children}
       <ToastHost />
-    </Box>
+    </div>
   );
 }
 
 /** Every page: centred, at most 500 wide, the full height of the frame. */
 export function PageColumn({ children }: { children: ReactNode }) {
   return (
-    <Box data-page-column="" sx={{ position: 'relative', height: '100%', width: '100%', maxWidth: 500, mx: 'auto' }}>
+    <div data-page-column="" style={{ position: 'relative', height: '100%', width: '100%', maxWidth: 500, marginLeft: 'auto', marginRight: 'auto' }}>
       {children}
-    </Box>
+    </div>
   );
 }
 

@@ -66,6 +66,10 @@ export async function main(): Promise<Container> {
   // the page shows the gate's loading indicator that index.html draws (React's first commit
   // replaces it).
   const release = startGateAndRouter(container);
+  // The data layer's files were asked for beside the entry chunk. Running them before the first
+  // render lets the gate's first request leave now and be on its way while the root view draws
+  // (until then the page shows the same indicator). A failed load is the gate's to report.
+  await loadDataLayer().catch(() => undefined);
   createRoot(rootElement).render(
     <StrictMode>
       <ProviderScope container={container}>

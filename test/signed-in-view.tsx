@@ -21,6 +21,7 @@ import { userProfileNotifierProvider } from '../src/provider/user-profile';
 import { ProviderScope, type Override } from '../src/state';
 import { AppNavigatorContext, recordingNavigator } from '../src/presentation/router/navigation';
 import { AppLookAndFeel } from '../src/presentation/theme/app-look-and-feel';
+import { MaterialLook } from '../src/presentation/theme/material-look';
 import { createAppContainer } from './app-container';
 
 /** An image picker whose next answers the test sets; it remembers the sources asked for. */
@@ -60,7 +61,9 @@ export async function renderSignedIn(
   const tree = (
     <ProviderScope container={container}>
       <AppLookAndFeel>
-        <AppNavigatorContext value={navigator}>{ui}</AppNavigatorContext>
+        <MaterialLook>
+          <AppNavigatorContext value={navigator}>{ui}</AppNavigatorContext>
+        </MaterialLook>
       </AppLookAndFeel>
     </ProviderScope>
   );

@@ -7,6 +7,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import type { MultipleChoiceQuestion } from '../../src/data/model/question';
 import { AppLookAndFeel } from '../../src/presentation/theme/app-look-and-feel';
+import { MaterialLook } from '../../src/presentation/theme/material-look';
 import { SingleQuestionWidget } from '../../src/presentation/widgets/question/question-widget';
 
 const formulas = [
@@ -78,9 +79,11 @@ function Bench() {
   }, []);
   return (
     <AppLookAndFeel>
-      <div style={{ padding: 16 }}>
-        {on ? <SingleQuestionWidget question={question} answer={undefined} onAnswerChanged={() => {}} onReport={() => {}} /> : null}
-      </div>
+      <MaterialLook>
+        <div style={{ padding: 16 }}>
+          {on ? <SingleQuestionWidget question={question} answer={undefined} onAnswerChanged={() => {}} onReport={() => {}} /> : null}
+        </div>
+      </MaterialLook>
     </AppLookAndFeel>
   );
 }

@@ -1,6 +1,6 @@
 // Our own pictures under public/assets/img/ (the 26 entries): flat, friendly
 // illustrations in the app's accent palette, rendered to PNG/JPG by make-art.mjs.
-import { icons } from './icons.mjs';
+import { appMark, icons } from './icons.mjs';
 import { C, circle, fillPath, person, rect, softSparkle, stroke, svg } from './shapes.mjs';
 
 const font = "font-family=\"Poppins, sans-serif\"";
@@ -489,6 +489,8 @@ const subjects = {
 };
 
 export const pictures = [
+  // The page icon as a picture: a browser decodes it off the page's thread (an SVG icon is a document of its own).
+  { file: 'app_icon.png', width: 192, height: 192, svg: svg(192, 192, appMark(192)) },
   { file: 'tutorva_logo.png', width: 544, height: 128, svg: logoPng },
   { file: 'landing_illust2.png', width: 600, height: 400, svg: landingIllust2 },
   { file: 'landing_illust.png', width: 600, height: 400, svg: landingIllust },

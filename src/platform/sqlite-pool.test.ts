@@ -49,6 +49,19 @@ describe('the database worker started by the first script', () => {
     expect(pool.takeEarlyDatabaseWorker()).toBeUndefined();
   });
 
+  it('reads the mark the engine leaves in the page storage instead of looking for the folder', async () => {
+    const store = new Map<string, string>();
+    const pool = await load('there');
+    vi.stubGlobal('localStorage', { getItem: (k: string) => store.get(k) ?? null, setItem: (k: string, v: string) => store.set(k, v) });
+    // No mark: nothing was stored on this device, whatever the file system would say.
+    expect(await pool.poolMayExist()).toBe(false);
+    pool.newDatabaseWorker();
+    expect(store.get('tutorva-database-pool')).toBe('1');
+    const again = await load('missing');
+    vi.stubGlobal('localStorage', { getItem: (k: string) => store.get(k) ?? null, setItem: (k: string, v: string) => store.set(k, v) });
+    expect(await again.poolMayExist()).toBe(true);
+  });
+
   it('taken while its check still runs, it starts none, so the page never has two', async () => {
     const pool = await load('there');
     pool.startDatabaseWorkerEarly();

@@ -10,11 +10,44 @@
 export const POOL_DIRECTORY = '.opfs-sahpool';
 
 /**
+ * The page's storage remembers that the engine has run on this device (it makes the pool's folder
+ * when it starts): asking the origin-private file system for the folder takes a long while on a
+ * first visit, and reading this mark takes none. Without the page's storage the folder is looked
+ * for instead.
+ */
+const POOL_MARK = 'tutorva-database-pool';
+
+function poolMark(): boolean | undefined {
+  try {
+    return typeof localStorage === 'undefined' ? undefined : localStorage.getItem(POOL_MARK) === '1';
+  } catch {
+    return undefined;
+  }
+}
+
+function markPool(): void {
+  try {
+    if (typeof localStorage !== 'undefined') localStorage.setItem(POOL_MARK, '1');
+  } catch {
+    // Without the mark the next visit looks for the folder itself.
+  }
+}
+
+/**
  * Whether a database file may be there: false only when there certainly is none. A browser
  * without the origin-private file system keeps nothing across visits; anything unexpected
- * answers "may be" and leaves the question to the engine.
+ * answers "may be" and leaves the question to the engine. Asked once per page: the folder
+ * appears only when the engine starts, and from then on the driver asks the engine instead.
  */
-export async function poolMayExist(): Promise<boolean> {
+export function poolMayExist(): Promise<boolean> {
+  return (poolCheck ??= lookForPool());
+}
+
+let poolCheck: Promise<boolean> | undefined;
+
+async function lookForPool(): Promise<boolean> {
+  const mark = poolMark();
+  if (mark !== undefined) return mark;
   const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
   if (typeof storage?.getDirectory !== 'function') return false;
   try {
@@ -26,6 +59,7 @@ export async function poolMayExist(): Promise<boolean> {
 }
 
 export function newDatabaseWorker(): Worker {
+  markPool();
   return new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module', name: 'tutorva-database' });
 }
 

@@ -3,7 +3,7 @@
  * {"coreErrorCode": text, "errorPayload": [{"code": text, "message": text}, ...]}. Screens compare
  * the entries' codes with the ones they know and show the entry's message.
  */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { readJson } from '../model/json';
 
 const errorPayloadSchema = z.object({ code: z.string(), message: z.string() });

@@ -1,5 +1,5 @@
 /** Whether the service is open for the phone app (and the web app), from the availability query. */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { defineRecord, type RecordOf } from './json';
 
 /** `infoText` is carried but never shown. */

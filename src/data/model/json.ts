@@ -11,13 +11,17 @@
  * is a codec (`codecOf`, `nullAsAbsent`), so the one writer serves every record. Hand-written
  * code only where a record differs from its JSON beyond that. Records compare by value.
  */
-import { z } from 'zod';
+import { en } from 'zod/locales';
+import type { $ZodObject, $ZodType } from 'zod/v4/core';
+import * as z from 'zod/mini';
 import { millisToDuration, type Duration } from '../../util/duration';
 import type { WireMember } from '../../util/enumeration';
 
 // The app's Content-Security-Policy allows no eval: zod parses without compiling its checks
-// (it would otherwise probe `new Function`, which the policy reports).
-z.config({ jitless: true });
+// (it would otherwise probe `new Function`, which the policy reports). The helpers here use
+// zod's functional form (`zod/mini`), which serves schemas of either form and keeps the
+// start-up's records light; the messages are zod's English ones whichever form loads first.
+z.config({ jitless: true, ...en() });
 
 export class FormatException extends Error {
   constructor(message: string) {
@@ -26,8 +30,8 @@ export class FormatException extends Error {
   }
 }
 
-export function readJson<S extends z.ZodType>(schema: S, json: unknown, recordName: string): z.output<S> {
-  const result = schema.safeParse(json);
+export function readJson<S extends $ZodType>(schema: S, json: unknown, recordName: string): z.output<S> {
+  const result = z.safeParse(schema, json);
   if (result.success) return result.data;
   const issue = result.error.issues[0];
   const at = issue?.path.length ? ` at "${issue.path.join('.')}"` : '';
@@ -39,7 +43,7 @@ import { recordEquals } from './record-equals';
 export { recordEquals };
 
 /** The readers, writer and value equality of a record whose schema is `schema`. */
-export interface RecordDef<S extends z.ZodType> {
+export interface RecordDef<S extends $ZodType> {
   readonly schema: S;
   readonly name: string;
   fromJson(json: unknown): z.output<S>;
@@ -48,9 +52,9 @@ export interface RecordDef<S extends z.ZodType> {
 }
 
 /** The (readonly) record type of a `defineRecord`. */
-export type RecordOf<D extends { readonly schema: z.ZodType }> = Readonly<z.output<D['schema']>>;
+export type RecordOf<D extends { readonly schema: $ZodType }> = Readonly<z.output<D['schema']>>;
 
-export function defineRecord<S extends z.ZodType>(name: string, schema: S): RecordDef<S> {
+export function defineRecord<S extends $ZodType>(name: string, schema: S): RecordDef<S> {
   return {
     schema,
     name,
@@ -64,7 +68,7 @@ export function defineRecord<S extends z.ZodType>(name: string, schema: S): Reco
  * A key read with `base` and turned into another value by `decode` (written back by `encode`): a
  * value that `decode` throws on fails the reading with "not " + `what` + ": " and the value as JSON.
  */
-export function codecOf<I extends z.ZodType, O>(
+export function codecOf<I extends $ZodType, O>(
   base: I,
   decode: (value: z.output<I>) => O,
   encode: (value: O) => z.output<I>,
@@ -84,9 +88,9 @@ export function codecOf<I extends z.ZodType, O>(
 }
 
 /** A key that may be missing or null and reads as absent; written back as null. */
-export function nullAsAbsent<S extends z.ZodType>(schema: S) {
+export function nullAsAbsent<S extends $ZodType>(schema: S) {
   // A missing key reads as null first, so the record always holds the key (equality sees no difference).
-  return z.codec(schema.nullable().prefault(null), z.custom<z.output<S> | undefined>(() => true), {
+  return z.codec(z.prefault(z.nullable(schema), null), z.custom<z.output<S> | undefined>(() => true), {
     decode: (value) => (value ?? undefined) as z.output<S> | undefined,
     encode: (value) => (value ?? null) as z.output<S> | null,
   });
@@ -97,15 +101,18 @@ export function nullAsAbsent<S extends z.ZodType>(schema: S) {
  * into an instant): a value that `convert` throws on fails the reading with "not " + `what` +
  * ": " and the value as JSON.
  */
-export function convertedBy<I, O>(base: z.ZodType<I>, convert: (value: I) => O, what: string) {
-  return base.transform((value, ctx): O => {
-    try {
-      return convert(value);
-    } catch {
-      ctx.addIssue({ code: 'custom', message: `not ${what}: ${JSON.stringify(value)}` });
-      return z.NEVER;
-    }
-  });
+export function convertedBy<I, O>(base: $ZodType<I>, convert: (value: I) => O, what: string) {
+  return z.pipe(
+    base,
+    z.transform((value: I, ctx): O => {
+      try {
+        return convert(value);
+      } catch {
+        ctx.issues.push({ code: 'custom', message: `not ${what}: ${JSON.stringify(value)}`, input: value });
+        return z.NEVER;
+      }
+    }),
+  );
 }
 
 /** A member of a wire enumeration read from its wire value (any other text fails the reading). */
@@ -125,27 +132,27 @@ export function enumCodec<M extends WireMember>(enumeration: {
 }
 
 /** A text that may be missing, null or empty: each of those reads as absent; written back as null. */
-export const emptyTextAsAbsent = z.codec(z.string().nullable().prefault(null), z.custom<string | undefined>(() => true), {
+export const emptyTextAsAbsent = z.codec(z.prefault(z.nullable(z.string()), null), z.custom<string | undefined>(() => true), {
   decode: (text) => (text === null || text === '' ? undefined : text),
   encode: (text) => text ?? null,
 });
 
 /** A key that may be missing or null and then reads as `fallback`; written back as its value. */
-export function withDefault<S extends z.ZodType>(schema: S, fallback: z.output<S>) {
-  return z.codec(schema.nullable().prefault(null), z.custom<z.output<S>>(() => true), {
+export function withDefault<S extends $ZodType>(schema: S, fallback: z.output<S>) {
+  return z.codec(z.prefault(z.nullable(schema), null), z.custom<z.output<S>>(() => true), {
     decode: (value) => (value ?? fallback) as z.output<S>,
     encode: (value) => value as z.output<S>,
   });
 }
 
 /** An instant read from milliseconds since the epoch (local time when shown). */
-export const instantCodec = codecOf(z.number().int(), (ms) => new Date(ms), (d: Date) => d.getTime(), 'an instant');
+export const instantCodec = codecOf(z.int(), (ms) => new Date(ms), (d: Date) => d.getTime(), 'an instant');
 
 /** A duration read from whole milliseconds (written back as whole milliseconds). */
-export const durationCodec = codecOf(z.number().int(), millisToDuration, (d: Duration) => d.inMilliseconds, 'a duration');
+export const durationCodec = codecOf(z.int(), millisToDuration, (d: Duration) => d.inMilliseconds, 'a duration');
 
 /** The record type of one variant: its `kind` tag and its schema's fields. */
-export type VariantOf<D extends { readonly kind: string; readonly schema: z.ZodType }> = Readonly<
+export type VariantOf<D extends { readonly kind: string; readonly schema: $ZodType }> = Readonly<
   { kind: D['kind'] } & z.output<D['schema']>
 >;
 
@@ -153,7 +160,7 @@ export type VariantOf<D extends { readonly kind: string; readonly schema: z.ZodT
  * One variant of a record family told apart by `kind` (a question, an answer, an explanation):
  * its JSON form is the schema's keys, without the tag.
  */
-export function defineVariant<const K extends string, S extends z.ZodObject>(name: string, kind: K, schema: S) {
+export function defineVariant<const K extends string, S extends $ZodObject>(name: string, kind: K, schema: S) {
   type V = Readonly<{ kind: K } & z.output<S>>;
   return {
     schema,

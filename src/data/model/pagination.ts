@@ -1,9 +1,9 @@
 /** The "meta" block of every paged list. */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { defineRecord, type RecordOf } from './json';
 
 export const PaginationMetadata = defineRecord(
   'PaginationMetadata',
-  z.object({ totalPage: z.number().int(), totalData: z.number().int(), isHaveNext: z.boolean() }),
+  z.object({ totalPage: z.int(), totalData: z.int(), isHaveNext: z.boolean() }),
 );
 export type PaginationMetadata = RecordOf<typeof PaginationMetadata>;

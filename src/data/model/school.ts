@@ -1,5 +1,5 @@
 /** A school, the student's grade, and the paged answer of the school list. */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { wireEnum, type WireMember } from '../../util/enumeration';
 import { defineRecord, enumCodec, type RecordOf } from './json';
 import { PaginationMetadata } from './pagination';
@@ -38,6 +38,6 @@ export const gradeSchema = enumCodec(Grade, 'Grade');
 
 export const SchoolListResponse = defineRecord(
   'SchoolListResponse',
-  z.object({ schoolList: z.array(School.schema).readonly(), meta: PaginationMetadata.schema }),
+  z.object({ schoolList: z.readonly(z.array(School.schema)), meta: PaginationMetadata.schema }),
 );
 export type SchoolListResponse = RecordOf<typeof SchoolListResponse>;

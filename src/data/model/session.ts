@@ -6,7 +6,7 @@
  * JSON text of it, a log line's included) and Node's inspection print the identity only. The
  * full record, tokens included, comes only from `toJson()`.
  */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { defineRecord, readJson, recordEquals, type RecordOf } from './json';
 
 const sessionSchema = z.object({
@@ -18,7 +18,7 @@ const sessionSchema = z.object({
   accessId: z.string(),
   accessToken: z.string(),
   refreshToken: z.string(),
-  superUserToken: z.string().nullish(),
+  superUserToken: z.nullish(z.string()),
 });
 
 export interface SessionFields {
@@ -135,6 +135,6 @@ export type RefreshTokenResponse = RecordOf<typeof RefreshTokenResponse>;
 /** The answer of a registration (it does not sign in). */
 export const RegisterResponse = defineRecord(
   'RegisterResponse',
-  z.object({ email: z.string(), fullname: z.string(), username: z.string(), registerAt: z.number().int() }),
+  z.object({ email: z.string(), fullname: z.string(), username: z.string(), registerAt: z.int() }),
 );
 export type RegisterResponse = RecordOf<typeof RegisterResponse>;

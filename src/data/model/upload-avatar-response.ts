@@ -1,10 +1,10 @@
 /** The answer of the avatar upload. */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { defineRecord, type RecordOf } from './json';
 
 const uploadAvatarResponse = defineRecord(
   'UploadAvatarResponse',
-  z.object({ urlDownloads: z.array(z.string()).readonly(), fileIds: z.array(z.string()).readonly() }),
+  z.object({ urlDownloads: z.readonly(z.array(z.string())), fileIds: z.readonly(z.array(z.string())) }),
 );
 export type UploadAvatarResponse = RecordOf<typeof uploadAvatarResponse>;
 

@@ -1,5 +1,5 @@
 /** The signed-in student's profile and the banners the home screen shows with it. */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { HexColor, type ArgbColor } from '../../util/hex-color';
 import { dateTimeToMillis, millisToDateTime } from '../../util/time';
 import { codecOf, defineRecord, nullAsAbsent, type RecordOf } from './json';
@@ -40,7 +40,7 @@ export const GeneralHeaderBanner = defineRecord(
 );
 export type GeneralHeaderBanner = RecordOf<typeof GeneralHeaderBanner>;
 
-const instantSchema = codecOf(z.number().int(), millisToDateTime, dateTimeToMillis, 'an instant');
+const instantSchema = codecOf(z.int(), millisToDateTime, dateTimeToMillis, 'an instant');
 
 export const UserProfile = defineRecord(
   'UserProfile',
@@ -57,7 +57,7 @@ export const UserProfile = defineRecord(
     schoolDetails: nullAsAbsent(School.schema),
     studentGrade: nullAsAbsent(gradeSchema),
     registeredAt: instantSchema,
-    generalHeaderBanner: z.array(GeneralHeaderBanner.schema).readonly(),
+    generalHeaderBanner: z.readonly(z.array(GeneralHeaderBanner.schema)),
   }),
 );
 export type UserProfile = RecordOf<typeof UserProfile>;

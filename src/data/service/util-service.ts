@@ -4,7 +4,7 @@
  * client token) and a problem with the school data.
  */
 import type { AxiosInstance } from 'axios';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { reportServiceBaseUrl } from '../../config/env';
 import { logger } from '../../logger';
 import { provider } from '../../state';

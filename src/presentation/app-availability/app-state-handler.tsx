@@ -10,10 +10,15 @@ import { appStateProvider, recheckAppState, type AppState } from '../../provider
 import { appLifecycleProvider } from '../../provider/app-lifecycle';
 import { useContainer, useWatch, type AsyncValue } from '../../state';
 import { PageLoadingView } from '../router/router';
+import { withMaterialLook } from '../theme/with-material-look';
 
 // Seldom shown: loaded when needed.
-const AppNotAvailableScreen = lazy(() => import('./app-not-available-screen').then((m) => ({ default: m.AppNotAvailableScreen })));
-const UpdateAppScreen = lazy(() => import('../update-app/update-app-screen').then((m) => ({ default: m.UpdateAppScreen })));
+const AppNotAvailableScreen = lazy(() =>
+  withMaterialLook(() => import('./app-not-available-screen').then((m) => m.AppNotAvailableScreen)).then((screen) => ({ default: screen })),
+);
+const UpdateAppScreen = lazy(() =>
+  withMaterialLook(() => import('../update-app/update-app-screen').then((m) => m.UpdateAppScreen)).then((screen) => ({ default: screen })),
+);
 
 export type GateOutcome = 'loading' | 'notAvailable' | 'update' | 'page';
 

@@ -2,7 +2,6 @@
  * The page of the dashboard shell: the shown tab's page above the bottom bar. Every tab that was
  * shown once stays mounted (with its scroll position and state) while another one is shown.
  */
-import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppColors } from '../theme/colors';
 import { TutorvaNavBar } from '../widgets/tutorva-nav-bar';
@@ -19,16 +18,14 @@ export interface NavigationShell {
 
 export function DashboardScaffold({ navigationShell }: { navigationShell: NavigationShell }) {
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {navigationShell.view}
-      </Box>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColors.white }}>
+      <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>{navigationShell.view}</main>
       <TutorvaNavBar
         currentIndex={navigationShell.currentIndex}
         onTap={(index) => {
           if (index !== navigationShell.currentIndex) navigationShell.goBranch(index);
         }}
       />
-    </Box>
+    </div>
   );
 }

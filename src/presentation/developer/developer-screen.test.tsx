@@ -5,6 +5,7 @@ import { fakeSoundPlayerFactory } from '../../platform/sound-player';
 import { soundPlayerFactoryProvider } from '../../provider/sound';
 import { createContainer, ProviderScope } from '../../state';
 import { AppLookAndFeel } from '../theme/app-look-and-feel';
+import { MaterialLook } from '../theme/material-look';
 import { AppNavigatorContext, recordingNavigator } from '../router/navigation';
 import { closeAllOverlays } from '../widgets/overlay';
 import { DeveloperScreen } from './developer-screen';
@@ -18,9 +19,11 @@ function renderScreen() {
   render(
     <ProviderScope container={container}>
       <AppLookAndFeel>
-        <AppNavigatorContext.Provider value={navigator}>
-          <DeveloperScreen />
-        </AppNavigatorContext.Provider>
+        <MaterialLook>
+          <AppNavigatorContext.Provider value={navigator}>
+            <DeveloperScreen />
+          </AppNavigatorContext.Provider>
+        </MaterialLook>
       </AppLookAndFeel>
     </ProviderScope>,
   );

@@ -11,6 +11,7 @@ import { currentSessionProvider } from '../../provider/current-session';
 import { AsyncNotifier, createContainer, ProviderScope } from '../../state';
 import { AppNavigatorContext, recordingNavigator } from '../router/navigation';
 import { AppLookAndFeel } from '../theme/app-look-and-feel';
+import { MaterialLook } from '../theme/material-look';
 import { NotificationListScreen, notificationTimeLabel } from './notification-list-screen';
 
 const base = 'https://api.test';
@@ -91,9 +92,11 @@ function mount() {
     <StrictMode>
       <ProviderScope container={container}>
         <AppLookAndFeel>
-          <AppNavigatorContext value={navigator}>
-            <NotificationListScreen />
-          </AppNavigatorContext>
+          <MaterialLook>
+            <AppNavigatorContext value={navigator}>
+              <NotificationListScreen />
+            </AppNavigatorContext>
+          </MaterialLook>
         </AppLookAndFeel>
       </ProviderScope>
     </StrictMode>,

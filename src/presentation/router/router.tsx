@@ -13,7 +13,6 @@
  * `appRouterProvider` holds the router for the life of the root view; `RouterView` draws its
  * stack: every page stays mounted while it is in the stack, only the top one is shown.
  */
-import { Box, Typography } from '@mui/material';
 import {
   Component,
   lazy,
@@ -46,6 +45,8 @@ import { closeAllOverlays, closeTopOverlay, hasOpenOverlay } from '../widgets/ov
 import { BackNavigationProvider } from '../widgets/tutorva-app-bar';
 import { ButtonText, TutorvaButton } from '../widgets/tutorva-button';
 import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
+import { TextStyleExt } from '../theme/theme';
+import { withMaterialLook } from '../theme/with-material-look';
 import { afterFirstScreen } from '../../util/after-first-screen';
 
 // ---- the table ----
@@ -97,8 +98,8 @@ function screen<M extends Record<string, AnyScreen>>(load: () => Promise<M>, nam
   let loaded: AnyScreen | undefined;
   let loading: Promise<AnyScreen> | undefined;
   const code = () =>
-    (loading ??= load().then(
-      (module) => (loaded = module[name]),
+    (loading ??= withMaterialLook<object>(() => load().then((module) => module[name])).then(
+      (Screen) => (loaded = Screen),
       (error: unknown) => {
         loading = undefined;
         throw error;
@@ -408,29 +409,40 @@ const pageBox = {
   overflowY: 'auto',
   overflowX: 'hidden',
   overscrollBehavior: 'contain',
-  bgcolor: AppColors.white,
+  backgroundColor: AppColors.white,
 } as const;
 
 export function PageLoadingView() {
   return (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <TutorvaLoadingIndicator size={35} strokeWidth={4} />
-    </Box>
+    </div>
   );
 }
 
 function MessageView({ title, detail }: { title: string; detail: string }) {
   const navigator = useAppNavigator();
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: 3, textAlign: 'center' }}>
-      <Typography sx={{ fontSize: 20, fontWeight: 700, color: AppColors.text }}>{title}</Typography>
-      <Typography sx={{ mt: 1, fontSize: 14, color: AppColors.hint }}>{detail}</Typography>
-      <Box sx={{ mt: 3, width: '100%', maxWidth: 280 }}>
+    <div
+      style={{
+        minHeight: '100%',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: '0 24px',
+        textAlign: 'center',
+      }}
+    >
+      <p style={TextStyleExt.wrap({ margin: 0, fontSize: 20, fontWeight: 700, lineHeight: 1.5, color: AppColors.text })}>{title}</p>
+      <p style={TextStyleExt.wrap({ margin: '8px 0 0', fontSize: 14, lineHeight: 1.5, color: AppColors.hint })}>{detail}</p>
+      <div style={{ marginTop: 24, width: '100%', maxWidth: 280 }}>
         <TutorvaButton height={48} onPressed={() => navigator.go(Routes.home())}>
           <ButtonText>Kembali ke Beranda</ButtonText>
         </TutorvaButton>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -477,26 +489,26 @@ function PageContent({ page }: { page: PageEntry }) {
 export const PageView = memo(function PageView({ page, shown, depth }: { page: PageEntry; shown: boolean; depth: number }) {
   usePreloadNext(page, shown);
   return (
-    <Box
+    <div
       data-page={page.pathname}
       aria-hidden={shown ? undefined : true}
       inert={!shown}
-      sx={{ ...pageBox, zIndex: depth, visibility: shown ? 'visible' : 'hidden', pointerEvents: shown ? 'auto' : 'none' }}
+      style={{ ...pageBox, zIndex: depth, visibility: shown ? 'visible' : 'hidden', pointerEvents: shown ? 'auto' : 'none' }}
     >
       <RouteParamsContext value={page.params}>
         <PageErrorBoundary>
           <Suspense
             fallback={
-              <Box data-screen-loading="" sx={{ height: '100%' }}>
+              <div data-screen-loading="" style={{ height: '100%' }}>
                 <PageLoadingView />
-              </Box>
+              </div>
             }
           >
             <PageContent page={page} />
           </Suspense>
         </PageErrorBoundary>
       </RouteParamsContext>
-    </Box>
+    </div>
   );
 });
 
@@ -508,19 +520,19 @@ const ShellView = memo(function ShellView({ shell, router, shown, depth }: { she
         router.goBranch(index).catch((error: unknown) => logger.severe('switching tabs failed', error));
       },
       view: (
-        <Box sx={{ position: 'relative', height: '100%' }}>
+        <div style={{ position: 'relative', height: '100%' }}>
           {shell.branches.map((page, index) =>
             page ? <PageView key={page.key} page={page} shown={shown && index === shell.index} depth={index === shell.index ? 1 : 0} /> : null,
           )}
-        </Box>
+        </div>
       ),
     }),
     [shell, router, shown],
   );
   return (
-    <Box aria-hidden={shown ? undefined : true} inert={!shown} sx={{ position: 'absolute', inset: 0, zIndex: depth, visibility: shown ? 'visible' : 'hidden' }}>
+    <div aria-hidden={shown ? undefined : true} inert={!shown} style={{ position: 'absolute', inset: 0, zIndex: depth, visibility: shown ? 'visible' : 'hidden' }}>
       <DashboardScaffold navigationShell={navigationShell} />
-    </Box>
+    </div>
   );
 });
 
@@ -538,7 +550,7 @@ export function RouterView({ router }: { router: AppRouter }) {
   return (
     <AppNavigatorContext value={router.navigator}>
       <BackNavigationProvider pop={router.navigator.pop}>
-        <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+        <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
           {state.ready ? (
             state.stack.map((entry, index) => (
               <EntryView key={entry.key} entry={entry} router={router} shown={index === state.stack.length - 1} depth={index} />
@@ -546,7 +558,7 @@ export function RouterView({ router }: { router: AppRouter }) {
           ) : (
             <PageLoadingView />
           )}
-        </Box>
+        </div>
       </BackNavigationProvider>
     </AppNavigatorContext>
   );

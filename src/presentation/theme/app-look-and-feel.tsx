@@ -7,25 +7,22 @@
  *     </RouterOrPageStack>
  *   </ProviderScope>
  *
- * It installs `AppTheme.theme` with MUI's baseline (white page, Poppins), the localisation table
+ * It installs the window's baseline (white page, Poppins: baseline.css), the localisation table
  * (locale fixed to "id") and mounts the one `<OverlayHost/>` after the content, so sheets,
- * dialogs and tooltips render inside the same providers as the pages. Mount it once.
+ * dialogs and tooltips render inside the same providers as the pages. Mount it once. The
+ * component library's theme is not here: the screens that use the library bring it
+ * (`MaterialLook`), so the first screen draws without loading it.
  */
 import type { ReactNode } from 'react';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
+import './baseline.css';
 import { appLocale, LocalizationProvider } from './localization';
-import { AppTheme } from './theme';
 import { OverlayHost } from '../widgets/overlay';
 
 export function AppLookAndFeel({ children, locale = appLocale }: { children: ReactNode; locale?: string }) {
   return (
-    <ThemeProvider theme={AppTheme.theme}>
-      <CssBaseline />
-      <LocalizationProvider locale={locale}>
-        {children}
-        <OverlayHost />
-      </LocalizationProvider>
-    </ThemeProvider>
+    <LocalizationProvider locale={locale}>
+      {children}
+      <OverlayHost />
+    </LocalizationProvider>
   );
 }

@@ -1,7 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppLocalizations, AppLocalizationsEn, AppLocalizationsId, LocalizationProvider, useLocalization } from './localization';
-import { AppTheme, TextStyleExt } from './theme';
+import { AppTheme } from './material-look';
+import { TextStyleExt } from './theme';
 import { _ImageAssets, appAssetUrl } from './assets';
 import { AppLookAndFeel } from './app-look-and-feel';
 import { closeAllOverlays, showDialog } from '../widgets/overlay';

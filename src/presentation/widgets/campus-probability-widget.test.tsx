@@ -7,6 +7,7 @@ import { selectCampusNotifierProvider } from '../../provider/select-campus';
 import { createContainer, ProviderScope } from '../../state';
 import { AppNavigatorContext, recordingNavigator } from '../router/navigation';
 import { AppLookAndFeel } from '../theme/app-look-and-feel';
+import { MaterialLook } from '../theme/material-look';
 import { CampusProbabilityWidget, starCountOf } from './campus-probability-widget';
 import { closeAllOverlays } from './overlay';
 
@@ -39,9 +40,11 @@ function show(getUserTargetCampus: CampusRepository['getUserTargetCampus']) {
   const view = (
     <ProviderScope container={container}>
       <AppLookAndFeel>
-        <AppNavigatorContext value={recordingNavigator()}>
-          <CampusProbabilityWidget irtScore={600} />
-        </AppNavigatorContext>
+        <MaterialLook>
+          <AppNavigatorContext value={recordingNavigator()}>
+            <CampusProbabilityWidget irtScore={600} />
+          </AppNavigatorContext>
+        </MaterialLook>
       </AppLookAndFeel>
     </ProviderScope>
   );

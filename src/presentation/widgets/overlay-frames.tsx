@@ -1,10 +1,12 @@
 /**
  * The frames of the overlay host's sheets and dialogs: MUI `Drawer anchor="bottom"` and `Dialog`
- * with the looks and the drag-to-dismiss described in overlay.tsx. Loaded by the host.
+ * with the looks and the drag-to-dismiss described in overlay.tsx, inside the library's look.
+ * Loaded by the host.
  */
 import { useCallback, useEffect, useState } from 'react';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
+import { MaterialLook } from '../theme/material-look';
 import type { DialogEntry, SheetEntry } from './overlay';
 import { listenVerticalDrag } from './vertical-drag';
 
@@ -12,32 +14,34 @@ export function DialogView({ entry, onExited }: { entry: DialogEntry; onExited: 
   const { dismissible = true, variant = 'card', label } = entry.options;
   const bare = variant === 'bare';
   return (
-    <Dialog
-      open={entry.open}
-      onClose={() => {
-        if (dismissible) entry.close(undefined);
-      }}
-      maxWidth={false}
-      slotProps={{
-        transition: { onExited },
-        paper: {
-          'aria-label': label,
-          sx: bare
-            ? { background: 'transparent', boxShadow: 'none', overflow: 'visible', m: 0, maxWidth: 'none', maxHeight: 'none' }
-            : {
-                borderRadius: '16px',
-                m: '24px 40px',
-                width: 'calc(100% - 80px)',
-                maxWidth: 420,
-                maxHeight: 'calc(100% - 48px)',
-                backgroundColor: '#FFFFFF',
-                boxShadow: '0px 8px 32px rgba(0, 0, 0, 0.16)',
-              },
-        },
-      }}
-    >
-      {entry.build(entry.close)}
-    </Dialog>
+    <MaterialLook>
+      <Dialog
+        open={entry.open}
+        onClose={() => {
+          if (dismissible) entry.close(undefined);
+        }}
+        maxWidth={false}
+        slotProps={{
+          transition: { onExited },
+          paper: {
+            'aria-label': label,
+            sx: bare
+              ? { background: 'transparent', boxShadow: 'none', overflow: 'visible', m: 0, maxWidth: 'none', maxHeight: 'none' }
+              : {
+                  borderRadius: '16px',
+                  m: '24px 40px',
+                  width: 'calc(100% - 80px)',
+                  maxWidth: 420,
+                  maxHeight: 'calc(100% - 48px)',
+                  backgroundColor: '#FFFFFF',
+                  boxShadow: '0px 8px 32px rgba(0, 0, 0, 0.16)',
+                },
+          },
+        }}
+      >
+        {entry.build(entry.close)}
+      </Dialog>
+    </MaterialLook>
   );
 }
 
@@ -51,43 +55,45 @@ export function SheetView({ entry, onExited }: { entry: SheetEntry; onExited: ()
     ? 'calc(100dvh - env(safe-area-inset-top, 0px))'
     : 'calc(56.25dvh - env(safe-area-inset-top, 0px))';
   return (
-    <Drawer
-      anchor="bottom"
-      open={entry.open}
-      onClose={() => {
-        if (dismissible) entry.close(undefined);
-      }}
-      slotProps={{
-        transition: { onExited },
-        paper: {
-          role: 'dialog',
-          'aria-modal': true,
-          'aria-label': label,
-          sx: {
-            width: '100%',
-            maxWidth: 500,
-            mx: 'auto',
-            maxHeight,
-            height: fillHeight ? maxHeight : 'auto',
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
-            backgroundColor: '#FFFFFF',
-            paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-            overflow: 'hidden',
-            display: 'flex',
-            flexDirection: 'column',
+    <MaterialLook>
+      <Drawer
+        anchor="bottom"
+        open={entry.open}
+        onClose={() => {
+          if (dismissible) entry.close(undefined);
+        }}
+        slotProps={{
+          transition: { onExited },
+          paper: {
+            role: 'dialog',
+            'aria-modal': true,
+            'aria-label': label,
+            sx: {
+              width: '100%',
+              maxWidth: 500,
+              mx: 'auto',
+              maxHeight,
+              height: fillHeight ? maxHeight : 'auto',
+              borderTopLeftRadius: 20,
+              borderTopRightRadius: 20,
+              backgroundColor: '#FFFFFF',
+              paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+              overflow: 'hidden',
+              display: 'flex',
+              flexDirection: 'column',
+            },
           },
-        },
-      }}
-    >
-      <div
-        ref={setFrame}
-        data-overlay-sheet=""
-        style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}
+        }}
       >
-        {entry.build(entry.close)}
-      </div>
-    </Drawer>
+        <div
+          ref={setFrame}
+          data-overlay-sheet=""
+          style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}
+        >
+          {entry.build(entry.close)}
+        </div>
+      </Drawer>
+    </MaterialLook>
   );
 }
 

@@ -1,10 +1,11 @@
 /**
  * The flat button under the three Tutorva buttons: a native button (keyboard and
  * screen readers work) without elevation, padding or ripple, whose press highlight is a white
- * layer at 20 % opacity. `data-pressed` marks the pressed state (tests and styling).
+ * layer at 20 % opacity. `data-pressed` marks the pressed state (tests and styling). Plain CSS
+ * (pressable.css), so the first screen draws its buttons without the component library.
  */
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
+import './pressable.css';
 
 export interface PressableProps {
   onPress: () => void;
@@ -40,12 +41,9 @@ export function Pressable({
   const [pressed, setPressed] = useState(false);
   const release = () => setPressed(false);
   return (
-    <ButtonBase
+    <button
       type={type}
-      disableRipple
-      disableTouchRipple
-      focusRipple={false}
-      className={className}
+      className={className ? `pressable ${className}` : 'pressable'}
       aria-disabled={ariaDisabled || undefined}
       aria-label={ariaLabel}
       aria-pressed={ariaPressed}
@@ -62,27 +60,9 @@ export function Pressable({
       }}
       onKeyUp={release}
       onBlur={release}
-      sx={{
-        position: 'relative',
-        overflow: 'hidden',
-        padding: 0,
-        minWidth: 0,
-        '&::after': {
-          content: '""',
-          position: 'absolute',
-          inset: 0,
-          borderRadius: 'inherit',
-          background: highlight,
-          opacity: 0,
-          transition: 'opacity 120ms',
-          pointerEvents: 'none',
-        },
-        '&[data-pressed="true"]::after': { opacity: 1 },
-        '&.Mui-focusVisible': { outline: '2px solid rgba(31, 188, 255, 0.6)', outlineOffset: 2 },
-      }}
-      style={style}
+      style={{ ...style, '--pressable-highlight': highlight } as CSSProperties}
     >
       {children}
-    </ButtonBase>
+    </button>
   );
 }

@@ -4,7 +4,7 @@
  * A `ToastShow` removes whatever is shown and shows its message for its duration (a repeated
  * text shows again and restarts its time); a `ToastHide` removes what is shown.
  */
-import { Box } from '@mui/material';
+import './toast-host.css';
 import { useEffect, useState } from 'react';
 import { ToastType, toastNotifierProvider, type ToastShow } from '../../provider/toast';
 import { useListen } from '../../state';
@@ -24,9 +24,9 @@ const looks: Record<ToastType, { background: string; text: string }> = {
 function Leading({ type }: { type: ToastType }) {
   if (type === ToastType.loading) {
     return (
-      <Box sx={{ width: 24, height: 24, mr: 1, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ width: 24, height: 24, marginRight: 8, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <TutorvaLoadingIndicator size={35} strokeWidth={4} />
-      </Box>
+      </div>
     );
   }
   return (
@@ -45,28 +45,27 @@ export function ToastView({ toast }: { toast: ToastShow }) {
   const look = looks[toast.type];
   const fitContent = toast.type === ToastType.loading;
   return (
-    <Box
+    <div
       role={toast.type === ToastType.error ? 'alert' : 'status'}
       data-toast-type={toast.type}
-      sx={{
+      style={{
         display: 'flex',
         alignItems: 'center',
-        gap: '12px',
-        p: 2,
-        borderRadius: '12px',
-        bgcolor: look.background,
+        gap: 12,
+        padding: 16,
+        borderRadius: 12,
+        backgroundColor: look.background,
         boxShadow: `${defaultBoxShadow}, ${defaultBoxShadow}`,
         width: fitContent ? 'fit-content' : '100%',
         maxWidth: '100%',
-        mx: 'auto',
+        marginLeft: 'auto',
+        marginRight: 'auto',
         boxSizing: 'border-box',
       }}
     >
       <Leading type={toast.type} />
-      <Box component="span" sx={{ minWidth: 0, overflowWrap: 'anywhere' }} style={TextStyleExt.wrap({ fontSize: 14, color: look.text })}>
-        {toast.message}
-      </Box>
-    </Box>
+      <span style={TextStyleExt.wrap({ minWidth: 0, overflowWrap: 'anywhere', fontSize: 14, color: look.text })}>{toast.message}</span>
+    </div>
   );
 }
 
@@ -85,25 +84,10 @@ export function ToastHost() {
   }, [shown]);
   if (!shown) return null;
   return (
-    <Box
-      key={shown.id}
-      aria-live="polite"
-      sx={{
-        position: 'fixed',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        zIndex: 1400,
-        p: 2,
-        pb: 'calc(16px + env(safe-area-inset-bottom, 0px))',
-        pointerEvents: 'none',
-        '@keyframes tutorva-toast-in': { from: { opacity: 0, transform: 'translateY(8px)' }, to: { opacity: 1, transform: 'none' } },
-        animation: 'tutorva-toast-in 150ms ease-out',
-      }}
-    >
-      <Box sx={{ pointerEvents: 'auto' }}>
+    <div key={shown.id} aria-live="polite" className="toast-host">
+      <div style={{ pointerEvents: 'auto' }}>
         <ToastView toast={shown.toast} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

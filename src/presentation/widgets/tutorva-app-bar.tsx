@@ -12,7 +12,6 @@
  * - `AppBarTitle`: the usual title text (22 unless told otherwise, 0xFF333939, app font).
  */
 import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppColors } from '../theme/colors';
 import { SvgAssets } from '../theme/assets';
 import { TextStyleExt } from '../theme/theme';
@@ -49,7 +48,9 @@ export function TutorvaBackButton({ onTap }: { onTap?: () => void }) {
       highlight="rgba(51, 57, 57, 0.08)"
       style={{ width: 50, height: 50, maxWidth: '100%', borderRadius: 25, background: 'transparent', flexShrink: 0 }}
     >
-      <ArrowBackIcon sx={{ fontSize: 20, color: AppColors.text }} />
+      <svg viewBox="0 0 24 24" width={20} height={20} fill={AppColors.text} aria-hidden="true" focusable="false">
+        <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" />
+      </svg>
     </Pressable>
   );
 }

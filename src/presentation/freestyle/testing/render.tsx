@@ -14,6 +14,7 @@ import { toastNotifierProvider } from '../../../provider/toast';
 import { UserProfileNotifier, userProfileNotifierProvider } from '../../../provider/user-profile';
 import { createContainer, ProviderScope, type Container, type Override } from '../../../state';
 import { AppLookAndFeel } from '../../theme/app-look-and-feel';
+import { MaterialLook } from '../../theme/material-look';
 import { AppNavigatorContext, recordingNavigator } from '../../router/navigation';
 import { fakeDailyStreakService, fakeFreestyleRepository, fakeSolvingHistoryRepository } from './fixtures';
 
@@ -42,7 +43,9 @@ export function renderOverlayHost(container: Container, options: { strict?: bool
   const ui = (
     <ProviderScope container={container}>
       <AppLookAndFeel>
-        <div />
+        <MaterialLook>
+          <div />
+        </MaterialLook>
       </AppLookAndFeel>
     </ProviderScope>
   );
@@ -91,7 +94,9 @@ export function renderFreestyle(
   const view = render(
     <ProviderScope container={container}>
       <AppLookAndFeel>
-        <AppNavigatorContext value={navigator}>{ui}</AppNavigatorContext>
+        <MaterialLook>
+          <AppNavigatorContext value={navigator}>{ui}</AppNavigatorContext>
+        </MaterialLook>
       </AppLookAndFeel>
     </ProviderScope>,
   );

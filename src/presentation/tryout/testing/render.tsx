@@ -10,6 +10,7 @@ import { nativeToastProvider } from '../../../provider/platform';
 import { createContainer, ProviderScope, type Override } from '../../../state';
 import { AppNavigatorContext, recordingNavigator } from '../../router/navigation';
 import { AppLookAndFeel } from '../../theme/app-look-and-feel';
+import { MaterialLook } from '../../theme/material-look';
 import { fakeStreakService, fakeTryoutRepository } from './fixtures';
 
 export function renderTryout(
@@ -34,7 +35,9 @@ export function renderTryout(
     <StrictMode>
       <ProviderScope container={container}>
         <AppLookAndFeel>
-          <AppNavigatorContext value={navigator}>{ui}</AppNavigatorContext>
+          <MaterialLook>
+            <AppNavigatorContext value={navigator}>{ui}</AppNavigatorContext>
+          </MaterialLook>
         </AppLookAndFeel>
       </ProviderScope>
     </StrictMode>,
