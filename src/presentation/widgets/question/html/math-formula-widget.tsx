@@ -74,43 +74,48 @@ export function nestingDepth(tex: string): number {
   return deepest;
 }
 
+/** A node of the typesetter's MathML tree, before it is written out as markup. */
+interface MathTreeNode {
+  /** The element's name; a group of nodes without an element of its own has none. */
+  readonly type?: string;
+  children: MathTreeNode[];
+  readonly attributes?: Readonly<Record<string, string>>;
+  setAttribute(name: string, value: string): void;
+  toText(): string;
+  toMarkup(): string;
+}
+
 /** A part that opens with a no-break space ("~", \nobreakspace) or \nobreak: no line may end before it. */
-function startsWithNoBreak(row: Element): boolean {
-  const first = row.firstElementChild;
+function startsWithNoBreak(row: MathTreeNode): boolean {
+  const first = row.children[0];
   if (!first) return false;
-  if (first.getAttribute('linebreak') === 'nobreak') return true;
-  return first.localName === 'mtext' && (first.textContent ?? '').startsWith('\u00a0');
+  if (first.attributes?.linebreak === 'nobreak') return true;
+  return first.type === 'mtext' && first.toText().startsWith('\u00a0');
 }
 
 /**
- * The typesetter's <math> cut into one <math> per part. With line wrapping asked for, a formula
- * with more than one top-level child has one <mrow> per part; a single child is a single part.
- * The typesetter also cuts before a no-break space; such a part is joined to the one before.
- * The space an operator sets after itself is dropped where it ends a part: the gap between parts
- * takes its place, so it is not there twice.
+ * The typesetter's <math> cut into one <math> per part, as markup. With line wrapping asked for,
+ * a formula with more than one top-level child has one <mrow> per part; a single child is a
+ * single part. The typesetter also cuts before a no-break space; such a part is joined to the one
+ * before. The space an operator sets after itself is dropped where it ends a part: the gap
+ * between parts takes its place, so it is not there twice. Cutting the tree before it is written
+ * out leaves one markup to parse and nothing to move about afterwards.
  */
-function splitParts(math: Element): Element[] {
-  if (math.children.length < 2) return [math];
-  const rows: Element[] = [];
-  for (const row of [...math.children]) {
+function splitParts(math: MathTreeNode): string[] {
+  const top = math.children[0];
+  if (!top || top.type !== undefined || top.children.length < 2) return [math.toMarkup()];
+  const rows: MathTreeNode[] = [];
+  for (const row of top.children) {
     const previous = rows.at(-1);
-    if (previous && startsWithNoBreak(row)) previous.append(...row.childNodes);
+    if (previous && startsWithNoBreak(row)) previous.children.push(...row.children);
     else rows.push(row);
   }
   return rows.map((row, i) => {
-    const end = row.lastElementChild;
-    if (i < rows.length - 1 && end?.localName === 'mo') end.setAttribute('rspace', '0');
-    const part = math.cloneNode(false) as Element;
-    part.append(row);
-    return part;
+    const end = row.children.at(-1);
+    if (i < rows.length - 1 && end?.type === 'mo') end.setAttribute('rspace', '0');
+    math.children = [row];
+    return math.toMarkup();
   });
-}
-
-function box(className: string, ...content: Node[]): HTMLSpanElement {
-  const span = document.createElement('span');
-  span.className = className;
-  span.append(...content);
-  return span;
 }
 
 /**
@@ -118,29 +123,28 @@ function box(className: string, ...content: Node[]): HTMLSpanElement {
  * a line may break between two parts, and the last part sits in the box that will also hold the
  * trailing punctuation.
  */
-function drawParts(parts: readonly Element[]): DocumentFragment {
-  const drawing = document.createDocumentFragment();
-  parts.forEach((part, i) => {
-    if (i < parts.length - 1) drawing.append(box('math-formula-part', part), document.createElement('wbr'));
-    else drawing.append(box('math-formula-end', box('math-formula-part', part)));
-  });
-  return drawing;
+function drawingMarkup(parts: readonly string[]): string {
+  const boxes = parts.map((part) => `<span class="math-formula-part">${part}</span>`);
+  const last = boxes.pop()!;
+  return [...boxes, `<span class="math-formula-end">${last}</span>`].join('<wbr>');
 }
 
 function typeset(tex: string): TypesetFormula {
   if (tex.length > maxFormulaLength || nestingDepth(tex) > maxFormulaDepth) return { ok: false, tooLarge: true };
-  let markup: string;
+  let parts: string[];
   try {
-    markup = temml.renderToString(tex, temmlOptions);
+    // The tree its renderToString writes out; the view tests pin the shape relied on here.
+    parts = splitParts(temml.__renderToMathMLTree(tex, temmlOptions) as MathTreeNode);
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
     return { ok: false, message: message.replace(/\s+/g, ' ').trim() };
   }
   // Temml escapes the source and, with trust off, refuses links, raw HTML classes, ids and
-  // styles: its markup is safe to parse. It is parsed once here; every view gets a copy.
+  // styles: its markup is safe to parse. It is parsed once here (in the inert document of a
+  // template, then brought into the page's own); every view gets a copy.
   const template = document.createElement('template');
-  template.innerHTML = markup;
-  return { ok: true, drawing: drawParts(splitParts(template.content.firstElementChild!)) };
+  template.innerHTML = drawingMarkup(parts);
+  return { ok: true, drawing: document.importNode(template.content, true) };
 }
 
 /** The typeset form of a formula, from the cache when it was typeset before. */
@@ -213,6 +217,13 @@ export const warmUpSamples = [
 function whenIdle(task: () => void) {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 3000 });
   else setTimeout(task, 0);
+}
+
+function box(className: string, ...content: Node[]): HTMLSpanElement {
+  const span = document.createElement('span');
+  span.className = className;
+  span.append(...content);
+  return span;
 }
 
 /** Lays the drawings out once where nobody sees them, in the formulas' own font and size. */
