@@ -283,8 +283,8 @@ try {
         const context = await newContext();
         const { page } = await newPage(context, 4);
         await page.goto(`${urls.formula}/formula.html?tex=${variant}`);
-        await page.waitForFunction(() => window.__mountToPaint !== undefined, null, { timeout: 60_000 });
-        list.push(await page.evaluate(() => window.__mountToPaint));
+        await page.waitForFunction(() => window.__measure !== undefined, null, { timeout: 60_000 });
+        list.push(await page.evaluate(() => window.__measure()));
         await context.close();
       }
     }

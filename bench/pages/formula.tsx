@@ -1,7 +1,6 @@
 /**
  * One question with twenty different formulas and a table, mounted through the app's own question
- * view; `?tex=0` shows the same question with each formula's source as plain text. The time from
- * the mount to the next paint is left in `window.__mountToPaint` (milliseconds).
+ * view; `?tex=0` shows the same question with each formula's source as plain text.
  */
 import { useLayoutEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
@@ -101,8 +100,20 @@ const afterPaint = () =>
 const root = createRoot(document.getElementById('root')!);
 flushSync(() => root.render(<Bench />));
 await document.fonts.ready;
-await afterPaint();
-const start = performance.now();
-flushSync(() => control.show(true));
-const painted = await afterPaint();
-(window as unknown as { __mountToPaint: number }).__mountToPaint = painted - start;
+
+/**
+ * Mounts the question and answers the time from the mount to the next paint (milliseconds). The
+ * bench calls it once its own scripts are in the page, so that their evaluation, which no student
+ * waits for, stays out of the measured time. The marks show the mount, its commit and the paint in
+ * a trace.
+ */
+(window as unknown as { __measure: () => Promise<number> }).__measure = async () => {
+  await afterPaint();
+  performance.mark('mount');
+  const start = performance.now();
+  flushSync(() => control.show(true));
+  performance.mark('committed');
+  const painted = await afterPaint();
+  performance.mark('painted');
+  return painted - start;
+};

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { HtmlWidgetWrapper } from './html-widget-wrapper';
-import { maxFormulaDepth } from './math-formula-widget';
+import { maxFormulaDepth, typesetFormula, warmUpSamples } from './math-formula-widget';
 
 function show(html: string) {
   return render(<HtmlWidgetWrapper html={html} />).container;
@@ -144,5 +144,17 @@ describe('HtmlWidgetWrapper', () => {
     const root = show(`<p><span class="ql-formula" data-value="${tex}">x</span></p>`);
     expect(root.querySelector('.math-formula math')).not.toBeNull();
     expect(root.textContent).not.toContain('Parser Error');
+  });
+
+  it('typesets every sample formula the view warms up with', () => {
+    expect(warmUpSamples.map((tex) => typesetFormula(tex).ok)).toEqual(warmUpSamples.map(() => true));
+  });
+
+  it('shows the same formula in two places as two drawings of its own', () => {
+    const root = show('<p><span class="ql-formula" data-value="a+b">x</span>, <span class="ql-formula" data-value="a+b">y</span>.</p>');
+    const [first, second] = root.querySelectorAll('.math-formula');
+    expect(first!.textContent).toBe('a+b,');
+    expect(second!.textContent).toBe('a+b.');
+    expect(first!.querySelector('math')).not.toBe(second!.querySelector('math'));
   });
 });

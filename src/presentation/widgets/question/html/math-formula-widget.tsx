@@ -12,15 +12,18 @@
  * landing screen. Typeset formulas are cached by their source.
  */
 import temml, { type Options } from 'temml';
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import 'temml/dist/Temml-Local.css';
 import './math-formula.css';
 import './temml-global';
 import 'temml/contrib/mhchem/mhchem.js';
 
 export type TypesetFormula =
-  /** `parts` holds the MathML markup of each part, in order. */
-  | { readonly ok: true; readonly parts: readonly string[] }
+  /**
+   * `drawing` holds the formula's boxes, one per part with a line break allowed between two, the
+   * last one in the box that takes the trailing punctuation. Every view shows a copy of it.
+   */
+  | { readonly ok: true; readonly drawing: DocumentFragment }
   | { readonly ok: false; readonly message: string }
   /** Too large to draw in reasonable time: shown as its source. */
   | { readonly ok: false; readonly tooLarge: true };
@@ -47,7 +50,13 @@ const temmlOptions: Options = {
  * that the first formula does not wait for it (formulas stay hidden until it is there, rather
  * than drawn in a fallback font and then moved).
  */
-if (typeof document !== 'undefined' && 'fonts' in document) void document.fonts.load("18px 'Tutorva Math'", '\u{1d465}').catch(() => {});
+const mathFontLoaded: Promise<boolean> =
+  typeof document !== 'undefined' && 'fonts' in document
+    ? document.fonts.load("18px 'Tutorva Math'", '\u{1d465}').then(
+        (faces) => faces.length > 0,
+        () => false,
+      )
+    : Promise.resolve(false);
 
 const cacheLimit = 500;
 const cache = new Map<string, TypesetFormula>();
@@ -65,51 +74,77 @@ export function nestingDepth(tex: string): number {
   return deepest;
 }
 
+/** A node of the typesetter's MathML tree, before it is written out as markup. */
+interface MathTreeNode {
+  /** The element's name; a group of nodes without an element of its own has none. */
+  readonly type?: string;
+  children: MathTreeNode[];
+  readonly attributes?: Readonly<Record<string, string>>;
+  setAttribute(name: string, value: string): void;
+  toText(): string;
+  toMarkup(): string;
+}
+
 /** A part that opens with a no-break space ("~", \nobreakspace) or \nobreak: no line may end before it. */
-function startsWithNoBreak(row: Element): boolean {
-  const first = row.firstElementChild;
+function startsWithNoBreak(row: MathTreeNode): boolean {
+  const first = row.children[0];
   if (!first) return false;
-  if (first.getAttribute('linebreak') === 'nobreak') return true;
-  return first.localName === 'mtext' && (first.textContent ?? '').startsWith('\u00a0');
+  if (first.attributes?.linebreak === 'nobreak') return true;
+  return first.type === 'mtext' && first.toText().startsWith('\u00a0');
 }
 
 /**
- * The typesetter's <math> cut into one <math> per part. With line wrapping asked for, a formula
- * with more than one top-level child has one <mrow> per part; a single child is a single part.
- * The typesetter also cuts before a no-break space; such a part is joined to the one before.
- * The space an operator sets after itself is dropped where it ends a part: the gap between parts
- * takes its place, so it is not there twice.
+ * The typesetter's <math> cut into one <math> per part, as markup. With line wrapping asked for,
+ * a formula with more than one top-level child has one <mrow> per part; a single child is a
+ * single part. The typesetter also cuts before a no-break space; such a part is joined to the one
+ * before. The space an operator sets after itself is dropped where it ends a part: the gap
+ * between parts takes its place, so it is not there twice. Cutting the tree before it is written
+ * out leaves one markup to parse and nothing to move about afterwards.
  */
-function splitParts(markup: string): string[] {
-  const template = document.createElement('template');
-  template.innerHTML = markup;
-  const math = template.content.firstElementChild;
-  if (!math || math.children.length < 2) return [markup];
-  const rows: Element[] = [];
-  for (const row of [...math.children]) {
+function splitParts(math: MathTreeNode): string[] {
+  const top = math.children[0];
+  if (!top || top.type !== undefined || top.children.length < 2) return [math.toMarkup()];
+  const rows: MathTreeNode[] = [];
+  for (const row of top.children) {
     const previous = rows.at(-1);
-    if (previous && startsWithNoBreak(row)) previous.append(...row.childNodes);
+    if (previous && startsWithNoBreak(row)) previous.children.push(...row.children);
     else rows.push(row);
   }
   return rows.map((row, i) => {
-    const end = row.lastElementChild;
-    if (i < rows.length - 1 && end?.localName === 'mo') end.setAttribute('rspace', '0');
-    const part = math.cloneNode(false) as Element;
-    part.append(row);
-    return part.outerHTML;
+    const end = row.children.at(-1);
+    if (i < rows.length - 1 && end?.type === 'mo') end.setAttribute('rspace', '0');
+    math.children = [row];
+    return math.toMarkup();
   });
+}
+
+/**
+ * The parts in a row: each in its own box (which scrolls when the part is wider than the line),
+ * a line may break between two parts, and the last part sits in the box that will also hold the
+ * trailing punctuation.
+ */
+function drawingMarkup(parts: readonly string[]): string {
+  const boxes = parts.map((part) => `<span class="math-formula-part">${part}</span>`);
+  const last = boxes.pop()!;
+  return [...boxes, `<span class="math-formula-end">${last}</span>`].join('<wbr>');
 }
 
 function typeset(tex: string): TypesetFormula {
   if (tex.length > maxFormulaLength || nestingDepth(tex) > maxFormulaDepth) return { ok: false, tooLarge: true };
+  let parts: string[];
   try {
-    // Temml escapes the source and, with trust off, refuses links, raw HTML classes, ids and
-    // styles: its markup is safe to insert.
-    return { ok: true, parts: splitParts(temml.renderToString(tex, temmlOptions)) };
+    // The tree its renderToString writes out; the view tests pin the shape relied on here.
+    parts = splitParts(temml.__renderToMathMLTree(tex, temmlOptions) as MathTreeNode);
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
     return { ok: false, message: message.replace(/\s+/g, ' ').trim() };
   }
+  // Temml escapes the source and, with trust off, refuses links, raw HTML classes, ids and
+  // styles: its markup is safe to parse. It is parsed once here (in the inert document of a
+  // template, then brought into the page's own); every view gets a copy.
+  const template = document.createElement('template');
+  template.innerHTML = drawingMarkup(parts);
+  return { ok: true, drawing: document.importNode(template.content, true) };
 }
 
 /** The typeset form of a formula, from the cache when it was typeset before. */
@@ -126,18 +161,11 @@ export function typesetFormula(tex: string): TypesetFormula {
   return made;
 }
 
-const escapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => escapes[c]!);
-
-/**
- * The parts in a row: each in its own box (which scrolls when the part is wider than the line),
- * a line may break between two parts, and the last part holds the trailing punctuation.
- */
-function formulaMarkup(parts: readonly string[], trailing: string | undefined): string {
-  const boxes = parts.map((part) => `<span class="math-formula-part">${part}</span>`);
-  const last = boxes.pop()!;
-  const end = `<span class="math-formula-end">${last}${trailing ? escapeHtml(trailing) : ''}</span>`;
-  return [...boxes, end].join('<wbr>');
+/** A copy of the drawing, with the trailing punctuation in its last box. */
+function drawingFor(drawing: DocumentFragment, trailing: string | undefined): DocumentFragment {
+  const copy = drawing.cloneNode(true) as DocumentFragment;
+  if (trailing) copy.lastElementChild!.append(trailing);
+  return copy;
 }
 
 export interface MathFormulaWidgetProps {
@@ -148,6 +176,17 @@ export interface MathFormulaWidgetProps {
    * formula's last part so that a line never starts with it.
    */
   readonly trailing?: string;
+}
+
+/** The formula's own nodes: React only holds their box and replaces them when the formula changes. */
+function FormulaDrawing({ drawing, trailing }: { readonly drawing: DocumentFragment; readonly trailing: string | undefined }) {
+  const show = useCallback(
+    (host: HTMLSpanElement | null) => {
+      host?.replaceChildren(drawingFor(drawing, trailing));
+    },
+    [drawing, trailing],
+  );
+  return <span className="math-formula" ref={show} />;
 }
 
 export const MathFormulaWidget = memo(function MathFormulaWidget({ dataValue, trailing }: MathFormulaWidgetProps) {
@@ -161,5 +200,56 @@ export const MathFormulaWidget = memo(function MathFormulaWidget({ dataValue, tr
       </span>
     );
   }
-  return <span className="math-formula" dangerouslySetInnerHTML={{ __html: formulaMarkup(formula.parts, trailing) }} />;
+  return <FormulaDrawing drawing={formula.drawing} trailing={trailing} />;
 });
+
+/**
+ * Sample formulas with the common constructs of school mathematics and chemistry, and the
+ * letters, digits and operators on their own.
+ */
+export const warmUpSamples = [
+  String.raw`x_{1,2} = \frac{-b \pm \sqrt{b^2 - 4ac}}{2a} \le \left(\alpha + \beta\right) \cdot 3\ \text{m/s}^2`,
+  String.raw`\sum_{i=1}^{n} \int_0^{\pi} \sin^2\theta \, d\theta + \lim_{x \to \infty} \log_2 x \ne \vec{v} \cdot \overline{AB} \times \Delta H`,
+  String.raw`\begin{pmatrix} a & b \\ c & d \end{pmatrix} \binom{n}{k} \sqrt[3]{8} \ge \left|x\right| \mathrm{NaOH} \ce{2H2 + O2 -> 2H2O} \pu{10 kJ/mol}`,
+  String.raw`abcdefghijklmnopqrstuvwxyz ABCDEFGHIJKLMNOPQRSTUVWXYZ 0+1-2=3<4>5\le6\ge7\times8\div9, \pi\lambda\mu\sigma\omega`,
+];
+
+function whenIdle(task: () => void) {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 3000 });
+  else setTimeout(task, 0);
+}
+
+function box(className: string, ...content: Node[]): HTMLSpanElement {
+  const span = document.createElement('span');
+  span.className = className;
+  span.append(...content);
+  return span;
+}
+
+/** Lays the drawings out once where nobody sees them, in the formulas' own font and size. */
+function layOutOnce(drawings: readonly DocumentFragment[]) {
+  const unseen = box('math-formula-warm-up', ...drawings.map((drawing) => box('math-formula', drawing)));
+  unseen.setAttribute('aria-hidden', 'true');
+  document.body.append(unseen);
+  void unseen.offsetHeight;
+  unseen.remove();
+}
+
+/**
+ * Everything is slow the first time: the engine compiles the typesetter's code as it first runs
+ * it, and the browser fills its caches for the math font's glyphs and for MathML layout as it
+ * first lays formulas out. Once this module has loaded and the page is idle, the samples are
+ * typeset (kept out of the cache) and, once the math font is there too, laid out once out of
+ * sight, so that the first question shown does not pay for that.
+ */
+function warmUp() {
+  const drawings: DocumentFragment[] = [];
+  for (const sample of warmUpSamples) {
+    const formula = typeset(sample);
+    if (formula.ok) drawings.push(formula.drawing);
+  }
+  void mathFontLoaded.then((loaded) => {
+    if (loaded) whenIdle(() => layOutOnce(drawings));
+  });
+}
+if (typeof document !== 'undefined') whenIdle(warmUp);
