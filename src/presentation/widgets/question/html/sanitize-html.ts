@@ -11,7 +11,10 @@
  */
 import DOMPurify from 'dompurify';
 
+// Two purifiers, each set up once with its configuration (a configuration given to every call
+// is read again by every call): one answers text, the other a document fragment.
 const purifier = DOMPurify(window);
+const fragmentPurifier = DOMPurify(window);
 
 const allowedStyleProperties = new Set([
   'color', 'background-color',
@@ -70,7 +73,7 @@ export function filterStyle(style: string): string {
   return kept.join('; ');
 }
 
-purifier.addHook('afterSanitizeAttributes', (node) => {
+function keepSafeAttributes(node: Element): void {
   if (node.tagName === 'A' && node.hasAttribute('href')) {
     node.setAttribute('target', '_blank');
     node.setAttribute('rel', 'noopener noreferrer');
@@ -81,7 +84,7 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
     if (kept) node.setAttribute('style', kept);
     else node.removeAttribute('style');
   }
-});
+}
 
 const config = {
   USE_PROFILES: { html: true },
@@ -94,13 +97,18 @@ const config = {
   FORBID_ATTR: ['action', 'formaction', 'srcdoc', 'ping', 'contenteditable'],
 };
 
+purifier.setConfig(config);
+purifier.addHook('afterSanitizeAttributes', keepSafeAttributes);
+fragmentPurifier.setConfig({ ...config, RETURN_DOM_FRAGMENT: true });
+fragmentPurifier.addHook('afterSanitizeAttributes', keepSafeAttributes);
+
 /** The fragment with everything active removed; safe to parse into views. */
 export function sanitizeHtml(html: string): string {
-  return purifier.sanitize(html, config);
+  return purifier.sanitize(html);
 }
 
 /** The fragment's text without any markup (for labels that screen readers speak). */
 export function htmlToPlainText(html: string): string {
-  const fragment = purifier.sanitize(html, { ...config, RETURN_DOM_FRAGMENT: true });
-  return (fragment?.textContent ?? '').replace(/\s+/g, ' ').trim();
+  const fragment = fragmentPurifier.sanitize(html) as unknown as DocumentFragment;
+  return (fragment.textContent ?? '').replace(/\s+/g, ' ').trim();
 }
