@@ -61,8 +61,8 @@ export default defineConfig(({ mode }) => {
         screen: '/src/presentation/dashboard/home-screen.tsx',
         fonts: /^assets\/poppins-latin(-ext)?-(400|600|700)-normal-[\w-]+\.woff2$/,
         pictures: {
-          img: ['tutorva_logo', 'notification_icon', 'fire'].map((name) => `/assets/svg/${name}.svg`),
-          mask: ['inactive_streak_icon', 'sparkler', 't', 'home_filled_icon', 'leaderboard_outline_icon', 'stats_icon', 'profile_outline_icon'].map((name) => `/assets/svg/${name}.svg`),
+          img: ['tutorva_logo', 'notification_icon', 'fire', 'inactive_streak_icon'].map((name) => `/assets/svg/${name}.svg`),
+          mask: ['sparkler', 't', 'home_filled_icon', 'leaderboard_outline_icon', 'stats_icon', 'profile_outline_icon'].map((name) => `/assets/svg/${name}.svg`),
         },
       }),
       dropMockWorker(env.VITE_FAKE_SERVICE !== 'true'),
