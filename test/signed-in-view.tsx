@@ -20,8 +20,7 @@ import { toastNotifierProvider } from '../src/provider/toast';
 import { userProfileNotifierProvider } from '../src/provider/user-profile';
 import { ProviderScope, type Override } from '../src/state';
 import { AppNavigatorContext, recordingNavigator } from '../src/presentation/router/navigation';
-import { AppLookAndFeel } from '../src/presentation/theme/app-look-and-feel';
-import { MaterialLook } from '../src/presentation/theme/material-look';
+import { ScreenLook } from './screen-look';
 import { createAppContainer } from './app-container';
 
 /** An image picker whose next answers the test sets; it remembers the sources asked for. */
@@ -60,11 +59,9 @@ export async function renderSignedIn(
   const navigator = recordingNavigator();
   const tree = (
     <ProviderScope container={container}>
-      <AppLookAndFeel>
-        <MaterialLook>
-          <AppNavigatorContext value={navigator}>{ui}</AppNavigatorContext>
-        </MaterialLook>
-      </AppLookAndFeel>
+      <ScreenLook>
+        <AppNavigatorContext value={navigator}>{ui}</AppNavigatorContext>
+      </ScreenLook>
     </ProviderScope>
   );
   const view = render(options.strict ? <StrictMode>{tree}</StrictMode> : tree);

@@ -4,8 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { fakeSoundPlayerFactory } from '../../platform/sound-player';
 import { soundPlayerFactoryProvider } from '../../provider/sound';
 import { createContainer, ProviderScope } from '../../state';
-import { AppLookAndFeel } from '../theme/app-look-and-feel';
-import { MaterialLook } from '../theme/material-look';
+import { ScreenLook } from '../../../test/screen-look';
 import { AppNavigatorContext, recordingNavigator } from '../router/navigation';
 import { closeAllOverlays } from '../widgets/overlay';
 import { DeveloperScreen } from './developer-screen';
@@ -18,13 +17,11 @@ function renderScreen() {
   const container = createContainer({ overrides: [soundPlayerFactoryProvider.overrideWithValue(sounds)] });
   render(
     <ProviderScope container={container}>
-      <AppLookAndFeel>
-        <MaterialLook>
-          <AppNavigatorContext.Provider value={navigator}>
-            <DeveloperScreen />
-          </AppNavigatorContext.Provider>
-        </MaterialLook>
-      </AppLookAndFeel>
+      <ScreenLook>
+        <AppNavigatorContext.Provider value={navigator}>
+          <DeveloperScreen />
+        </AppNavigatorContext.Provider>
+      </ScreenLook>
     </ProviderScope>,
   );
   return { sounds, navigator };

@@ -10,8 +10,7 @@ import { apiClientProvider } from '../../external/http-client';
 import { currentSessionProvider } from '../../provider/current-session';
 import { AsyncNotifier, createContainer, ProviderScope } from '../../state';
 import { AppNavigatorContext, recordingNavigator } from '../router/navigation';
-import { AppLookAndFeel } from '../theme/app-look-and-feel';
-import { MaterialLook } from '../theme/material-look';
+import { ScreenLook } from '../../../test/screen-look';
 import { NotificationListScreen, notificationTimeLabel } from './notification-list-screen';
 
 const base = 'https://api.test';
@@ -91,13 +90,11 @@ function mount() {
   render(
     <StrictMode>
       <ProviderScope container={container}>
-        <AppLookAndFeel>
-          <MaterialLook>
-            <AppNavigatorContext value={navigator}>
-              <NotificationListScreen />
-            </AppNavigatorContext>
-          </MaterialLook>
-        </AppLookAndFeel>
+        <ScreenLook>
+          <AppNavigatorContext value={navigator}>
+            <NotificationListScreen />
+          </AppNavigatorContext>
+        </ScreenLook>
       </ProviderScope>
     </StrictMode>,
   );

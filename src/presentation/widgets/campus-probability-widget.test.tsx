@@ -6,8 +6,7 @@ import { currentSessionProvider } from '../../provider/current-session';
 import { selectCampusNotifierProvider } from '../../provider/select-campus';
 import { createContainer, ProviderScope } from '../../state';
 import { AppNavigatorContext, recordingNavigator } from '../router/navigation';
-import { AppLookAndFeel } from '../theme/app-look-and-feel';
-import { MaterialLook } from '../theme/material-look';
+import { ScreenLook } from '../../../test/screen-look';
 import { CampusProbabilityWidget, starCountOf } from './campus-probability-widget';
 import { closeAllOverlays } from './overlay';
 
@@ -39,13 +38,11 @@ function show(getUserTargetCampus: CampusRepository['getUserTargetCampus']) {
   });
   const view = (
     <ProviderScope container={container}>
-      <AppLookAndFeel>
-        <MaterialLook>
-          <AppNavigatorContext value={recordingNavigator()}>
-            <CampusProbabilityWidget irtScore={600} />
-          </AppNavigatorContext>
-        </MaterialLook>
-      </AppLookAndFeel>
+      <ScreenLook>
+        <AppNavigatorContext value={recordingNavigator()}>
+          <CampusProbabilityWidget irtScore={600} />
+        </AppNavigatorContext>
+      </ScreenLook>
     </ProviderScope>
   );
   return { container, view };

@@ -194,16 +194,7 @@ export function tagsResponse(voted: readonly string[] = ['t-alj']): SolvingHisto
   });
 }
 
-/** A promise completed by hand. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred } from '../../../../test/deferred';
 
 /** A freestyle repository whose calls are recorded and answered by replaceable handlers. */
 export function fakeFreestyleRepository() {

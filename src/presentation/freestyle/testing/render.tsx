@@ -13,8 +13,7 @@ import { soundPlayerFactoryProvider } from '../../../provider/sound';
 import { toastNotifierProvider } from '../../../provider/toast';
 import { UserProfileNotifier, userProfileNotifierProvider } from '../../../provider/user-profile';
 import { createContainer, ProviderScope, type Container, type Override } from '../../../state';
-import { AppLookAndFeel } from '../../theme/app-look-and-feel';
-import { MaterialLook } from '../../theme/material-look';
+import { ScreenLook } from '../../../../test/screen-look';
 import { AppNavigatorContext, recordingNavigator } from '../../router/navigation';
 import { fakeDailyStreakService, fakeFreestyleRepository, fakeSolvingHistoryRepository } from './fixtures';
 
@@ -42,11 +41,9 @@ interface Fakes {
 export function renderOverlayHost(container: Container, options: { strict?: boolean } = {}) {
   const ui = (
     <ProviderScope container={container}>
-      <AppLookAndFeel>
-        <MaterialLook>
-          <div />
-        </MaterialLook>
-      </AppLookAndFeel>
+      <ScreenLook>
+        <div />
+      </ScreenLook>
     </ProviderScope>
   );
   return render(options.strict ? <StrictMode>{ui}</StrictMode> : ui);
@@ -93,11 +90,9 @@ export function renderFreestyle(
   const navigator = recordingNavigator();
   const view = render(
     <ProviderScope container={container}>
-      <AppLookAndFeel>
-        <MaterialLook>
-          <AppNavigatorContext value={navigator}>{ui}</AppNavigatorContext>
-        </MaterialLook>
-      </AppLookAndFeel>
+      <ScreenLook>
+        <AppNavigatorContext value={navigator}>{ui}</AppNavigatorContext>
+      </ScreenLook>
     </ProviderScope>,
   );
   return { ...view, container, navigator, freestyle, history, streak, sounds, lifecycle, reports, toast };

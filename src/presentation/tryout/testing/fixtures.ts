@@ -103,12 +103,4 @@ export function streakWeek(unread: boolean): DailyStreakData {
 
 export const fakeStreakService = (week: () => Promise<DailyStreakData> = async () => streakWeek(false)) => fakeStreakServiceOf(week);
 
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred } from '../../../../test/deferred';

@@ -9,8 +9,7 @@ import { appLifecycleProvider } from '../../../provider/app-lifecycle';
 import { nativeToastProvider } from '../../../provider/platform';
 import { createContainer, ProviderScope, type Override } from '../../../state';
 import { AppNavigatorContext, recordingNavigator } from '../../router/navigation';
-import { AppLookAndFeel } from '../../theme/app-look-and-feel';
-import { MaterialLook } from '../../theme/material-look';
+import { ScreenLook } from '../../../../test/screen-look';
 import { fakeStreakService, fakeTryoutRepository } from './fixtures';
 
 export function renderTryout(
@@ -34,11 +33,9 @@ export function renderTryout(
   const view = render(
     <StrictMode>
       <ProviderScope container={container}>
-        <AppLookAndFeel>
-          <MaterialLook>
-            <AppNavigatorContext value={navigator}>{ui}</AppNavigatorContext>
-          </MaterialLook>
-        </AppLookAndFeel>
+        <ScreenLook>
+          <AppNavigatorContext value={navigator}>{ui}</AppNavigatorContext>
+        </ScreenLook>
       </ProviderScope>
     </StrictMode>,
   );
