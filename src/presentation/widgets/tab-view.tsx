@@ -45,7 +45,9 @@ export function TabView({ controller, children, labels }: TabViewProps) {
     if (!el || el.clientWidth === 0) return;
     const target = index * el.clientWidth;
     if (Math.abs(el.scrollLeft - target) < 1) return;
-    if (typeof el.scrollTo === 'function') el.scrollTo({ left: target, behavior: 'smooth' });
+    // A new track opens on its tab at once: a slide would still be on its way when the page's
+    // content arrives, and a slide cut short there would settle on the first page instead.
+    if (typeof el.scrollTo === 'function') el.scrollTo({ left: target, behavior: fresh ? 'instant' : 'smooth' });
     else el.scrollLeft = target;
   }, [index]);
 
