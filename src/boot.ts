@@ -10,5 +10,8 @@ import { RETURNING_VISIT_PATHS, RETURNING_VISIT_TEMPLATE } from './returning-vis
 
 if (startDatabaseWorkerEarly() && RETURNING_VISIT_PATHS.includes(location.pathname)) {
   const files = document.getElementById(RETURNING_VISIT_TEMPLATE);
-  if (files instanceof HTMLTemplateElement) document.head.append(files.content.cloneNode(true));
+  if (files instanceof HTMLTemplateElement) {
+    document.head.append(files.content.cloneNode(true));
+    globalThis.tutorvaStartScreenAsked = true;
+  }
 }

@@ -12,7 +12,7 @@ import { sqlDriverProvider } from './external/sql-driver';
 import { initalizeLogger, logger } from './logger';
 import { phoneNumberService } from './platform/phone-number';
 import { gateOutcome } from './presentation/app-availability/app-state-handler';
-import { appRouterProvider, startCurrentPageData } from './presentation/router/router';
+import { appRouterProvider, preloadScreens, startCurrentPageData } from './presentation/router/router';
 import { appStateProvider } from './provider/app-state';
 import { ProviderLogger } from './provider-logger';
 import { WorkerSqlDriver } from './platform/sqlite';
@@ -71,6 +71,7 @@ export async function main(): Promise<Container> {
   // render lets the gate's first request leave now and be on its way while the root view draws
   // (until then the page shows the same indicator). A failed load is the gate's to report.
   await loadDataLayer().catch(() => undefined);
+  startReturningScreen();
   createRoot(rootElement).render(
     <StrictMode>
       <ProviderScope container={container}>
@@ -104,6 +105,16 @@ function startGateAndRouter(container: Container): () => void {
     startCurrentPageData(container.read(appRouterProvider), container);
   });
   return () => holds.splice(0).forEach((stop) => stop());
+}
+
+/**
+ * A returning student (the session store has a file) most likely goes on to the home screen. When
+ * the first script has asked for its files, its code runs now, while the store opens and the gate
+ * checks, instead of once they have let the student in. A failed load is the navigation's to
+ * report.
+ */
+function startReturningScreen(): void {
+  if (globalThis.tutorvaStartScreenAsked) preloadScreens(['home']).catch(() => undefined);
 }
 
 /** Runs `onMounted` once its content has mounted (and subscribed to what it watches). */

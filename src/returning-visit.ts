@@ -6,3 +6,11 @@ export const RETURNING_VISIT_TEMPLATE = 'returning-visit-files';
 
 /** The addresses on which a returning student starts on that screen. */
 export const RETURNING_VISIT_PATHS: readonly string[] = ['/', '/home'];
+
+declare global {
+  /**
+   * Set by the page's first script once it has asked for the files of that screen (the home
+   * screen), so that the app runs its code early.
+   */
+  var tutorvaStartScreenAsked: boolean | undefined;
+}

@@ -294,14 +294,22 @@ export async function preloadScreens(routeIds: readonly string[]): Promise<void>
 }
 
 /**
- * Starts the requests of the current page's first view when its code is there, so they can leave
- * before the page's first render (which then finds them on their way); answers the release, or
- * undefined when nothing was started.
+ * Starts the requests of the current page's first view as soon as its code is there (at once when
+ * it is), so they leave before the page's first render, which then finds them on their way. The
+ * page draws only once its code has arrived, and the requests start in that same moment, ahead
+ * of the drawing. A failed load is the navigation's to report.
  */
-export function startCurrentPageData(router: AppRouter, container: Container): (() => void) | undefined {
+export function startCurrentPageData(router: AppRouter, container: Container): void {
   const routeId = router.currentPage?.routeId;
   const screen = routeId === undefined ? undefined : rowsById.get(routeId)?.screen;
-  return screen && isRouteScreen(screen) ? screen.startData(container) : undefined;
+  if (!screen || !isRouteScreen(screen)) return;
+  if (screen.startData(container)) return;
+  screen.preload().then(
+    () => {
+      if (router.currentPage?.routeId === routeId) screen.startData(container);
+    },
+    () => undefined,
+  );
 }
 
 /** Once `page` is shown and the page is quiet, the code of the screens one tap away loads. */
