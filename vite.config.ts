@@ -58,7 +58,7 @@ export default defineConfig(({ mode }) => {
       preloadDataLayer(),
       // A returning student starts on the home screen, drawn in Poppins 400, 600 and 700.
       ...ownBootScript({
-        screen: '/src/presentation/dashboard/home-screen.tsx',
+        screen: ['/src/presentation/dashboard/home-screen.tsx', '/src/presentation/theme/material-look.tsx'],
         fonts: /^assets\/poppins-latin(-ext)?-(400|600|700)-normal-[\w-]+\.woff2$/,
         pictures: {
           img: ['tutorva_logo', 'notification_icon', 'fire', 'inactive_streak_icon'].map((name) => `/assets/svg/${name}.svg`),

@@ -13,8 +13,11 @@ const BOOT_SOURCE = '/src/boot.ts';
 const bootTag = /<script type="module" src="\/src\/boot\.ts"><\/script>\s*/;
 
 export interface ReturningVisit {
-  /** The source of the screen a returning student starts on. */
-  readonly screen: string;
+  /**
+   * The sources of the screen a returning student starts on: the screen, and what loads beside
+   * it (its look).
+   */
+  readonly screen: readonly string[];
   /** The built font files that screen draws with. */
   readonly fonts: RegExp;
   /**
@@ -57,8 +60,11 @@ export function ownBootScript(returning: ReturningVisit, root = process.cwd()): 
           const boot = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith(BOOT_SOURCE));
           if (boot?.type !== 'chunk') throw new Error('own-boot-script: the first script was not built');
           if (boot.imports.length > 0) throw new Error(`own-boot-script: the first script shares code with the app (${boot.imports.join(', ')})`);
-          const screen = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(returning.screen));
-          if (screen?.type !== 'chunk') throw new Error(`own-boot-script: no chunk of ${returning.screen}`);
+          const screen = returning.screen.map((source) => {
+            const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(source));
+            if (chunk?.type !== 'chunk') throw new Error(`own-boot-script: no chunk of ${source}`);
+            return chunk.fileName;
+          });
           const fonts = Object.keys(bundle).filter((name) => returning.fonts.test(name));
           if (fonts.length === 0) throw new Error(`own-boot-script: no font file matches ${returning.fonts}`);
           const named = new Set([...html.matchAll(/(?:src|href)="\/([^"]+\.js)"/g)].map((m) => m[1]));
@@ -69,7 +75,7 @@ export function ownBootScript(returning: ReturningVisit, root = process.cwd()): 
             if (!named.has(name)) files.push(name);
             chunk.imports.forEach(visit);
           };
-          visit(screen.fileName);
+          screen.forEach(visit);
           const links = [
             ...files.map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`),
             ...fonts.map((file) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="/${file}">`),
