@@ -2,6 +2,8 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeAll } from 'vitest';
+import { setDrawingSource } from '../src/presentation/widgets/svg-picture';
+import { readAppDrawing } from './app-drawings';
 
 // Lazy screens are compiled on first import; on a loaded machine that can take a few seconds.
 // Every view renders under StrictMode, as in the app: effects go through the development double
@@ -11,6 +13,9 @@ configure({ asyncUtilTimeout: 5000, reactStrictMode: true });
 afterEach(() => {
   cleanup();
 });
+
+// The app's drawings are read from its files, as the browser fetches them.
+setDrawingSource(readAppDrawing);
 
 // The app's overlay host loads the sheet and dialog frames behind the first screen, long before a
 // student can open one. A test opens one within milliseconds, and on a loaded machine the first

@@ -21,12 +21,17 @@ export interface ReturningVisit {
   /** The built font files that screen draws with. */
   readonly fonts: RegExp;
   /**
-   * The pictures of the screen's first view: drawn as pictures (`img`), or as masks (`mask`),
-   * which the browser asks for with the anonymous cross-origin mode. An SVG picture is parsed
-   * as a document of its own on the page's thread: asked for early, that happens while the app
-   * starts instead of behind the screen's first layout.
+   * The drawings of the screen's first view (drawn inline, their texts fetched by the page), so
+   * that they are there when the screen first draws.
    */
-  readonly pictures: { readonly img: readonly string[]; readonly mask: readonly string[] };
+  readonly drawings: readonly string[];
+  /**
+   * The drawings it paints through CSS masks, which the browser asks for as pictures with the
+   * anonymous cross-origin mode. Each is parsed as a document of its own on the page's thread:
+   * asked for early, that happens while the app starts instead of behind the screen's first
+   * layout.
+   */
+  readonly masks: readonly string[];
 }
 
 export function ownBootScript(returning: ReturningVisit, root = process.cwd()): Plugin[] {
@@ -79,8 +84,8 @@ export function ownBootScript(returning: ReturningVisit, root = process.cwd()): 
           const links = [
             ...files.map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`),
             ...fonts.map((file) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="/${file}">`),
-            ...returning.pictures.img.map((path) => `<link rel="preload" as="image" href="${path}">`),
-            ...returning.pictures.mask.map((path) => `<link rel="preload" as="image" crossorigin href="${path}">`),
+            ...returning.drawings.map((path) => `<link rel="preload" as="fetch" crossorigin href="${path}">`),
+            ...returning.masks.map((path) => `<link rel="preload" as="image" crossorigin href="${path}">`),
           ].join('');
           // Module scripts run in document order: the first script goes ahead of the app's entry.
           return html

@@ -50,7 +50,7 @@ describe('the celebration sheet', () => {
       void showDailyStreakBottomsheet();
     });
     const row = await screen.findByRole('list', { name: 'Streak minggu ini' });
-    await waitFor(() => expect(within(row).getAllByRole('img').map((i) => i.getAttribute('alt'))).toEqual(flames));
+    await waitFor(() => expect(within(row).getAllByRole('img').map((i) => i.getAttribute('aria-label'))).toEqual(flames));
     expect(within(row).getAllByRole('listitem').map((c) => c.textContent)).toEqual(['S', 'S', 'R', 'K', 'J', 'S', 'M']);
     // Mounted twice in development, the sheet still sends one read mark.
     await waitFor(() => expect(streak.calls).toEqual(['get', 'post', 'get']));
@@ -78,7 +78,7 @@ describe('the celebration sheet', () => {
     });
     expect(await screen.findByText('Mantap jiwa, Siti Nurhaliza!!! Gas terus!!!')).toBeInTheDocument();
     await waitFor(() => expect(streak.calls).toEqual(['get', 'post', 'get']));
-    expect(screen.getAllByAltText('aktif')).toHaveLength(2);
+    expect(screen.getAllByRole('img', { name: 'aktif' })).toHaveLength(2);
     await userEvent.keyboard('{Escape}');
     expect(screen.getByText('Day Streak!')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Lanjutkan' }));

@@ -80,7 +80,7 @@ describe('CampusProbabilityWidget', () => {
       expect(tile.getByRole('img', { name: `${i + 1} dari 5 bintang` })).toBeInTheDocument();
     });
     const stars = legend.getByTestId('qualification-tier-1').querySelectorAll('[role="img"] > *');
-    expect([...stars].map((s) => (s as HTMLElement).style.backgroundColor)).toEqual([
+    expect([...stars].map((s) => (s as HTMLElement).style.color)).toEqual([
       'rgb(235, 183, 48)',
       'rgb(180, 189, 194)',
       'rgb(180, 189, 194)',

@@ -1,11 +1,12 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readAppDrawing } from '../../../test/app-drawings';
 import { SvgAssets } from '../theme/assets';
 import { AppColors } from '../theme/colors';
 import { PatternContainer } from './pattern-container';
 import { ShimmerBox } from './shimmer-box';
-import { SvgPicture } from './svg-picture';
+import { setDrawingSource, SvgPicture } from './svg-picture';
 import { TabController } from './controllers/tab-controller';
 import { oneAtATimeHash, TextAvatar, textAvatarBackgroundColor, textAvatarColors, textAvatarInitial } from './text-avatar';
 import { BackNavigationProvider, TutorvaAppBar, TutorvaBackButton, TutorvaLogo } from './tutorva-app-bar';
@@ -53,11 +54,12 @@ describe('TutorvaBackButton', () => {
 });
 
 describe('TutorvaLogo and TutorvaLoadingIndicator', () => {
-  it('the logo is the svg picture, 32 high, inside its padding', () => {
+  it('the logo is the svg drawing, 32 high, inside its padding', async () => {
     const { container } = render(<TutorvaLogo padding={16} />);
-    const img = screen.getByRole('img', { name: 'Tutorva' });
-    expect(img).toHaveAttribute('src', '/assets/svg/tutorva_logo.svg');
-    expect(img).toHaveAttribute('height', '32');
+    const logo = screen.getByRole('img', { name: 'Tutorva' });
+    expect(logo).toHaveAttribute('data-asset', 'assets/svg/tutorva_logo.svg');
+    expect(logo).toHaveStyle({ width: '136px', height: '32px' });
+    await waitFor(() => expect(logo.querySelector('svg')).not.toBeNull());
     expect((container.firstChild as HTMLElement).style.padding).toBe('16px');
   });
 
@@ -114,10 +116,10 @@ describe('TutorvaNavBar', () => {
     render(<TutorvaNavBar currentIndex={1} onTap={onTap} />);
     const cells = ['Home', 'Leaderboard', 'Stats', 'Profile'].map((name) => screen.getByRole('button', { name }));
     const icon = (b: HTMLElement) => b.firstChild as HTMLElement;
-    expect(icon(cells[1]).style.backgroundColor).toBe(rgb(AppColors.accent));
+    expect(icon(cells[1]).style.color).toBe(rgb(AppColors.accent));
     expect(icon(cells[1]).dataset.asset).toBe('assets/svg/leaderboard_filled_icon.svg');
     expect(icon(cells[0]).dataset.asset).toBe('assets/svg/home_outline_icon.svg');
-    expect(icon(cells[0]).style.backgroundColor).toBe(rgb(AppColors.text));
+    expect(icon(cells[0]).style.color).toBe(rgb(AppColors.text));
     expect(icon(cells[2]).dataset.asset).toBe('assets/svg/stats_icon.svg');
     await userEvent.click(cells[3]);
     expect(onTap).toHaveBeenCalledWith(3);
@@ -203,6 +205,63 @@ describe('SvgPicture', () => {
   ])('paints %s entirely in its tint, at its size', (_, asset, size, width, height) => {
     render(<SvgPicture asset={asset} {...size} color={AppColors.accent} alt="gambar" />);
     const picture = screen.getByRole('img', { name: 'gambar' });
-    expect(picture).toHaveStyle({ width, height, backgroundColor: rgb(AppColors.accent) });
+    expect(picture).toHaveStyle({ width, height, color: rgb(AppColors.accent) });
+  });
+
+  describe('an app drawing', () => {
+    const gradient =
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><defs><linearGradient id="g"><stop offset="0" stop-color="#f00"/></linearGradient></defs><path fill="url(#g)" d="M0 0h10v10z"/></svg>';
+    const drawing = { path: 'assets/svg/test_drawing.svg', width: 10, height: 10 };
+    const source = vi.fn(async (_url: string) => gradient);
+    beforeEach(() => {
+      source.mockClear();
+      setDrawingSource(source);
+    });
+    afterEach(() => setDrawingSource(readAppDrawing));
+
+    it('is drawn inline, fetched once, each copy with ids of its own', async () => {
+      render(
+        <>
+          <SvgPicture asset={drawing} width={20} alt="satu" />
+          <SvgPicture asset={drawing} width={20} alt="dua" />
+        </>,
+      );
+      const [one, two] = ['satu', 'dua'].map((name) => screen.getByRole('img', { name }));
+      await waitFor(() => expect(two!.querySelector('path')).not.toBeNull());
+      expect(source).toHaveBeenCalledTimes(1);
+      expect(source).toHaveBeenCalledWith('/assets/svg/test_drawing.svg');
+      const ids = [one!, two!].map((p) => p.querySelector('linearGradient')!.id);
+      expect(new Set(ids).size).toBe(2);
+      [one!, two!].forEach((p, i) => expect(p.querySelector('path')).toHaveAttribute('fill', `url(#${ids[i]})`));
+      expect(one).toHaveStyle({ width: '20px', height: '20px' });
+    });
+
+    it('a tint paints a box in its colour through the drawing', async () => {
+      render(<SvgPicture asset={drawing} height={24} color={AppColors.accent} alt="ikon" />);
+      const picture = screen.getByRole('img', { name: 'ikon' });
+      await waitFor(() => expect(picture.querySelector('mask')).not.toBeNull());
+      const mask = picture.querySelector('mask')!;
+      expect(mask.querySelector('path')).not.toBeNull();
+      expect(picture.querySelector('rect')).toHaveAttribute('mask', `url(#${mask.id})`);
+      expect(picture.querySelector('rect')).toHaveAttribute('fill', 'currentColor');
+      expect(picture).toHaveStyle({ color: rgb(AppColors.accent) });
+    });
+
+    it('one that cannot be fetched is shown as a picture file, and asked for again next time', async () => {
+      source.mockRejectedValueOnce(new Error('offline'));
+      const { unmount } = render(<SvgPicture asset={drawing} width={20} alt="gambar" />);
+      const picture = screen.getByRole('img', { name: 'gambar' });
+      await waitFor(() => expect(picture.querySelector('img')).toHaveAttribute('src', '/assets/svg/test_drawing.svg'));
+      unmount();
+      render(<SvgPicture asset={drawing} width={20} alt="gambar" />);
+      await waitFor(() => expect(screen.getByRole('img', { name: 'gambar' }).querySelector('path')).not.toBeNull());
+      expect(source).toHaveBeenCalledTimes(2);
+    });
+
+    it('a picture the server stores stays a picture file', () => {
+      render(<SvgPicture asset="icons/st-1.svg" width={20} height={20} alt="subtes" />);
+      expect(screen.getByRole('img', { name: 'subtes' })).toHaveAttribute('src', '/icons/st-1.svg');
+      expect(source).not.toHaveBeenCalled();
+    });
   });
 });

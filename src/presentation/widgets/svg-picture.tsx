@@ -1,14 +1,22 @@
 /**
  * An app picture from public/assets/ ("assets/svg/..." or "assets/img/..."), optionally painted
- * entirely in a tint (every visible pixel in the tint's colour with the picture's own coverage,
- * through a CSS mask). Give a height, a width, or both; with one of them the other follows the
- * drawing's aspect ratio (`SvgAssets` knows it). A tinted picture named by its path alone, with
- * one side given, is square (as the icons are).
+ * entirely in a tint (every visible pixel in the tint's colour with the picture's own coverage).
+ * Give a height, a width, or both; with one of them the other follows the drawing's aspect ratio
+ * (`SvgAssets` knows it). A tinted picture named by its path alone, with one side given, is
+ * square (as the icons are).
  *
  *   <SvgPicture asset={SvgAssets.closeBtn} width={30} />
  *   <SvgPicture asset={SvgAssets.homeFilled} width={24} height={24} color={AppColors.accent} />
+ *
+ * The app's own drawings ("assets/svg/...") of a known size are drawn inline, as part of the page:
+ * a drawing shown as a picture file is parsed as a document of its own on the page's thread, which
+ * takes tens of milliseconds each on a phone, where inline it is a few elements. A tint paints a
+ * box in its colour through the drawing's coverage. The text of each drawing is fetched once and
+ * kept; until it is there the box stays empty, as a loading picture would. A drawing that cannot
+ * be fetched is shown as a picture file. Other pictures (and a side that only the picture itself
+ * knows) are picture files: an image, or a CSS mask for a tint.
  */
-import type { CSSProperties } from 'react';
+import { useCallback, type CSSProperties } from 'react';
 import { appAssetUrl, type SvgAsset } from '../theme/assets';
 
 export interface SvgPictureProps {
@@ -23,6 +31,146 @@ export interface SvgPictureProps {
   className?: string;
 }
 
+const OWN_DRAWINGS = 'assets/svg/';
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+/** Answers the text of the drawing at a URL. */
+export type DrawingSource = (url: string) => Promise<string>;
+
+const fetchDrawing: DrawingSource = async (url) => {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`${url}: ${response.status}`);
+  return response.text();
+};
+
+let drawingSource: DrawingSource = fetchDrawing;
+/** The parsed drawings by URL, once they are there. */
+const drawings = new Map<string, SVGSVGElement>();
+const pending = new Map<string, Promise<SVGSVGElement>>();
+
+/** Where the drawings' texts come from (the network unless told otherwise); forgets those kept. */
+export function setDrawingSource(source: DrawingSource = fetchDrawing): void {
+  drawingSource = source;
+  drawings.clear();
+  pending.clear();
+}
+
+function loadDrawing(url: string): Promise<SVGSVGElement> {
+  let load = pending.get(url);
+  if (!load) {
+    load = drawingSource(url).then((text) => {
+      const template = document.createElement('template');
+      template.innerHTML = text;
+      const svg = template.content.querySelector('svg');
+      if (!svg) throw new Error(`${url} holds no drawing`);
+      drawings.set(url, svg);
+      return svg;
+    });
+    pending.set(url, load);
+    // A failed fetch is tried again by the next picture that needs the drawing.
+    load.catch(() => pending.delete(url));
+  }
+  return load;
+}
+
+let copies = 0;
+
+/** A copy of a drawing for one picture: its ids (and what refers to them) made the copy's own. */
+function copyOf(svg: SVGSVGElement): SVGSVGElement {
+  const copy = svg.cloneNode(true) as SVGSVGElement;
+  const named = copy.querySelectorAll('[id]');
+  if (named.length > 0) {
+    const suffix = `-p${++copies}`;
+    const ids = new Set<string>();
+    named.forEach((element) => {
+      ids.add(element.id);
+      element.id += suffix;
+    });
+    const rename = (value: string) =>
+      value
+        .replace(/url\(#([^)]+)\)/g, (whole, id: string) => (ids.has(id) ? `url(#${id}${suffix})` : whole))
+        .replace(/^#(.+)$/, (whole, id: string) => (ids.has(id) ? `#${id}${suffix}` : whole));
+    for (const element of copy.querySelectorAll('*')) {
+      for (const attribute of [...element.attributes]) {
+        if (attribute.name === 'id') continue;
+        const renamed = rename(attribute.value);
+        if (renamed !== attribute.value) attribute.value = renamed;
+      }
+    }
+  }
+  sizeToBox(copy);
+  return copy;
+}
+
+/** Fills the picture's box (a block, so that no line box moves it off the box's top). */
+function sizeToBox(svg: SVGElement): void {
+  svg.setAttribute('width', '100%');
+  svg.setAttribute('height', '100%');
+  svg.style.display = 'block';
+}
+
+function svgElement(name: string, attributes: Record<string, string>): SVGElement {
+  const element = document.createElementNS(SVG_NS, name);
+  for (const [key, value] of Object.entries(attributes)) element.setAttribute(key, value);
+  return element;
+}
+
+/** The drawing as the picture shows it: as it is, or its coverage painted in the current colour. */
+function drawingFor(svg: SVGSVGElement, tinted: boolean): SVGElement {
+  const copy = copyOf(svg);
+  if (!tinted) {
+    copy.setAttribute('aria-hidden', 'true');
+    return copy;
+  }
+  const id = `tint-p${++copies}`;
+  const box = { x: '0', y: '0', width: '100%', height: '100%' };
+  const mask = svgElement('mask', { id, maskUnits: 'userSpaceOnUse', style: 'mask-type:alpha', ...box });
+  mask.append(copy);
+  const paint = svgElement('rect', { ...box, fill: 'currentColor', mask: `url(#${id})` });
+  const outer = svgElement('svg', { 'aria-hidden': 'true' });
+  sizeToBox(outer);
+  outer.append(mask, paint);
+  return outer;
+}
+
+/** A picture file where the drawing could not be fetched. */
+function fileFor(url: string, tinted: boolean): HTMLElement {
+  if (tinted) {
+    const box = document.createElement('span');
+    box.style.cssText = 'display:block;width:100%;height:100%;background-color:currentColor';
+    box.style.setProperty('mask', `url("${url}") center / contain no-repeat`);
+    box.style.setProperty('-webkit-mask', `url("${url}") center / contain no-repeat`);
+    return box;
+  }
+  const image = document.createElement('img');
+  image.src = url;
+  image.alt = '';
+  image.draggable = false;
+  image.style.cssText = 'display:block;width:100%;height:100%';
+  return image;
+}
+
+/** Draws the drawing at `url` into its box: at once when it is kept, else once it has arrived. */
+function InlineDrawing({ url, tinted, box }: { url: string; tinted: boolean; box: Record<string, unknown> }) {
+  const show = useCallback(
+    (host: HTMLSpanElement | null) => {
+      if (!host) return;
+      const kept = drawings.get(url);
+      if (kept) {
+        host.replaceChildren(drawingFor(kept, tinted));
+        return;
+      }
+      host.replaceChildren();
+      loadDrawing(url).then(
+        (svg) => host.isConnected && host.replaceChildren(drawingFor(svg, tinted)),
+        () => host.isConnected && host.replaceChildren(fileFor(url, tinted)),
+      );
+    },
+    [url, tinted],
+  );
+  return <span ref={show} {...box} />;
+}
+
 export function SvgPicture({ asset, width, height, color, alt, style, className }: SvgPictureProps) {
   const path = typeof asset === 'string' ? asset : asset.path;
   const ratio = typeof asset === 'string' ? undefined : asset.width / asset.height;
@@ -34,7 +182,23 @@ export function SvgPicture({ asset, width, height, color, alt, style, className 
   }
   const url = appAssetUrl(path);
   const a11y = alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true };
-  if (color === undefined) {
+  const tinted = color !== undefined;
+  // A tint without a drawing of known proportions is drawn square.
+  if (tinted) {
+    w ??= h;
+    h ??= w;
+  }
+  const inline = path.replace(/^\/+/, '').startsWith(OWN_DRAWINGS) && w !== undefined && h !== undefined;
+  if (inline) {
+    const box = {
+      ...a11y,
+      'data-asset': path,
+      className,
+      style: { display: 'block', flexShrink: 0, width: w, height: h, color, ...style },
+    };
+    return <InlineDrawing url={url} tinted={tinted} box={box} />;
+  }
+  if (!tinted) {
     return (
       <img
         src={url}
@@ -48,9 +212,6 @@ export function SvgPicture({ asset, width, height, color, alt, style, className 
       />
     );
   }
-  // A mask has no size of its own: a picture of unknown proportions is drawn square.
-  w ??= h;
-  h ??= w;
   const mask = `url("${url}") center / contain no-repeat`;
   return (
     <span

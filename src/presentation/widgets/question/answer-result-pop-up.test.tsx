@@ -28,7 +28,7 @@ describe('AnswerResultPopUp', () => {
     expect(screen.getByTestId('rating-adjustment')).toHaveTextContent(text);
     expect(screen.getByTestId('rating-adjustment')).toHaveStyle({ color: colour });
     expect(screen.getByTestId(trend)).toBeInTheDocument();
-    expect(screen.getByRole('img', { name: icon })).toHaveStyle({ backgroundColor: correct ? green : red });
+    expect(screen.getByRole('img', { name: icon })).toHaveStyle({ color: correct ? green : red });
     expect(screen.queryByTestId('perfomance-block')).toBeNull();
     expect(screen.getByText('Klik di mana saja untuk melanjutkan...')).toBeInTheDocument();
   });
@@ -83,7 +83,7 @@ describe('AnswerResultPopUp', () => {
     expect(card).toContainElement(within(dialog).getByText('Rating Terbaru'));
     const [sparkle, letterMark] = card!.querySelectorAll('[aria-hidden]');
     expect(sparkle).toHaveStyle({ backgroundColor: 'rgba(160, 116, 2, 0.1)' });
-    expect(letterMark!.firstElementChild).toHaveStyle({ backgroundColor: 'rgba(160, 116, 2, 0.05)', height: '62px' });
+    expect(letterMark!.firstElementChild).toHaveStyle({ color: 'rgba(160, 116, 2, 0.05)', height: '62px' });
     expect(closed).toBe(false);
     await userEvent.click(document.querySelector('.MuiBackdrop-root')!);
     await waitFor(() => expect(closed).toBe(true));

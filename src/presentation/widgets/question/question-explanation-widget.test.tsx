@@ -37,7 +37,7 @@ describe('QuestionExplanationWidget', () => {
     expect(screen.getByText('Soal 1')).toBeInTheDocument();
     expect(screen.getByTestId('status-chip')).toHaveTextContent('Tidak Dikerjakan');
     expect(screen.getByTestId('status-chip')).toHaveStyle({ backgroundColor: grey });
-    expect(screen.getByRole('img', { name: 'jempol ke bawah' })).toHaveStyle({ backgroundColor: red });
+    expect(screen.getByRole('img', { name: 'jempol ke bawah' })).toHaveStyle({ color: red });
     expect(row('B')).toHaveStyle({ backgroundColor: green });
     expect(row('B').dataset.badge).toBe('Benar');
     for (const l of ['A', 'C']) expect(row(l).dataset.badge).toBe('');
@@ -94,8 +94,8 @@ describe('QuestionExplanationWidget', () => {
     const props = card(explanation, { tags: [tag, { ...tag, puzzleTagId: 't2', tagName: 'Geometri', isAlreadyVote: false }], showTags: true });
     fireEvent.click(screen.getByRole('button', { name: /Aljabar/ }));
     expect(props.onTagTap).toHaveBeenCalledWith(tag);
-    expect(screen.getByRole('img', { name: 'sudah divote' })).toHaveStyle({ backgroundColor: 'rgb(235, 183, 48)' });
-    expect(screen.getByRole('img', { name: 'belum divote' })).toHaveStyle({ backgroundColor: 'rgb(125, 133, 135)' });
+    expect(screen.getByRole('img', { name: 'sudah divote' })).toHaveStyle({ color: 'rgb(235, 183, 48)' });
+    expect(screen.getByRole('img', { name: 'belum divote' })).toHaveStyle({ color: 'rgb(125, 133, 135)' });
     fireEvent.click(screen.getByRole('button', { name: 'Tambah tag' }));
     expect(props.onAddTag).toHaveBeenCalledTimes(1);
   });
