@@ -61,10 +61,9 @@ export default defineConfig(({ mode }) => {
         screen: ['/src/presentation/dashboard/home-screen.tsx', '/src/presentation/theme/material-look.tsx'],
         fonts: /^assets\/poppins-latin(-ext)?-(400|600|700)-normal-[\w-]+\.woff2$/,
         drawings: [
-          ...['tutorva_logo', 'notification_icon', 'fire', 'inactive_streak_icon', 't'],
+          ...['tutorva_logo', 'notification_icon', 'fire', 'inactive_streak_icon', 'sparkler', 't'],
           ...['home_filled_icon', 'leaderboard_outline_icon', 'stats_icon', 'profile_outline_icon'],
         ].map((name) => `/assets/svg/${name}.svg`),
-        masks: ['/assets/svg/sparkler.svg'],
       }),
       dropMockWorker(env.VITE_FAKE_SERVICE !== 'true'),
       contentSecurityPolicy(env),

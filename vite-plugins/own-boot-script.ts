@@ -25,13 +25,6 @@ export interface ReturningVisit {
    * that they are there when the screen first draws.
    */
   readonly drawings: readonly string[];
-  /**
-   * The drawings it paints through CSS masks, which the browser asks for as pictures with the
-   * anonymous cross-origin mode. Each is parsed as a document of its own on the page's thread:
-   * asked for early, that happens while the app starts instead of behind the screen's first
-   * layout.
-   */
-  readonly masks: readonly string[];
 }
 
 export function ownBootScript(returning: ReturningVisit, root = process.cwd()): Plugin[] {
@@ -85,7 +78,6 @@ export function ownBootScript(returning: ReturningVisit, root = process.cwd()): 
             ...files.map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`),
             ...fonts.map((file) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="/${file}">`),
             ...returning.drawings.map((path) => `<link rel="preload" as="fetch" crossorigin href="${path}">`),
-            ...returning.masks.map((path) => `<link rel="preload" as="image" crossorigin href="${path}">`),
           ].join('');
           // Module scripts run in document order: the first script goes ahead of the app's entry.
           return html

@@ -8,9 +8,9 @@
  *   <PatternContainer color="#09384D" padding={16} shadow>...</PatternContainer>
  */
 import type { CSSProperties, ReactNode } from 'react';
-import { appAssetUrl, SvgAssets } from '../theme/assets';
+import { SvgAssets } from '../theme/assets';
 import { AppColors } from '../theme/colors';
-import { SvgPicture } from './svg-picture';
+import { PatternFill, SvgPicture } from './svg-picture';
 
 export interface PatternContainerProps {
   children: ReactNode;
@@ -39,7 +39,6 @@ export function PatternContainer({
   shadow,
   style,
 }: PatternContainerProps) {
-  const sparkleMask = `url("${appAssetUrl(SvgAssets.sparkler.path)}") center top / cover no-repeat`;
   return (
     <div
       data-pattern-container=""
@@ -54,10 +53,7 @@ export function PatternContainer({
         ...style,
       }}
     >
-      <span
-        aria-hidden
-        style={{ position: 'absolute', inset: 0, backgroundColor: firstPatternColor, mask: sparkleMask, WebkitMask: sparkleMask, pointerEvents: 'none' }}
-      />
+      <PatternFill asset={SvgAssets.sparkler} color={firstPatternColor} />
       <span aria-hidden style={{ position: 'absolute', left: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center', pointerEvents: 'none' }}>
         <SvgPicture asset={SvgAssets.t} height={letterMarkHeight} color={secondPatternColor} />
       </span>

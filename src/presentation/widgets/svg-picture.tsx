@@ -75,8 +75,14 @@ function loadDrawing(url: string): Promise<SVGSVGElement> {
 
 let copies = 0;
 
+/**
+ * How a drawing sits in its box: whole and centred (`contain`), or covering it, anchored at the
+ * top centre and cut at the box's edges (`coverTop`).
+ */
+type Fit = 'contain' | 'coverTop';
+
 /** A copy of a drawing for one picture: its ids (and what refers to them) made the copy's own. */
-function copyOf(svg: SVGSVGElement): SVGSVGElement {
+function copyOf(svg: SVGSVGElement, fit: Fit): SVGSVGElement {
   const copy = svg.cloneNode(true) as SVGSVGElement;
   const named = copy.querySelectorAll('[id]');
   if (named.length > 0) {
@@ -99,6 +105,7 @@ function copyOf(svg: SVGSVGElement): SVGSVGElement {
     }
   }
   sizeToBox(copy);
+  if (fit === 'coverTop') copy.setAttribute('preserveAspectRatio', 'xMidYMin slice');
   return copy;
 }
 
@@ -116,8 +123,8 @@ function svgElement(name: string, attributes: Record<string, string>): SVGElemen
 }
 
 /** The drawing as the picture shows it: as it is, or its coverage painted in the current colour. */
-function drawingFor(svg: SVGSVGElement, tinted: boolean): SVGElement {
-  const copy = copyOf(svg);
+function drawingFor(svg: SVGSVGElement, tinted: boolean, fit: Fit): SVGElement {
+  const copy = copyOf(svg, fit);
   if (!tinted) {
     copy.setAttribute('aria-hidden', 'true');
     return copy;
@@ -134,41 +141,60 @@ function drawingFor(svg: SVGSVGElement, tinted: boolean): SVGElement {
 }
 
 /** A picture file where the drawing could not be fetched. */
-function fileFor(url: string, tinted: boolean): HTMLElement {
+function fileFor(url: string, tinted: boolean, fit: Fit): HTMLElement {
+  const placed = fit === 'coverTop' ? 'center top / cover' : 'center / contain';
   if (tinted) {
     const box = document.createElement('span');
     box.style.cssText = 'display:block;width:100%;height:100%;background-color:currentColor';
-    box.style.setProperty('mask', `url("${url}") center / contain no-repeat`);
-    box.style.setProperty('-webkit-mask', `url("${url}") center / contain no-repeat`);
+    box.style.setProperty('mask', `url("${url}") ${placed} no-repeat`);
+    box.style.setProperty('-webkit-mask', `url("${url}") ${placed} no-repeat`);
     return box;
   }
   const image = document.createElement('img');
   image.src = url;
   image.alt = '';
   image.draggable = false;
-  image.style.cssText = 'display:block;width:100%;height:100%';
+  image.style.cssText = `display:block;width:100%;height:100%;object-fit:${fit === 'coverTop' ? 'cover' : 'contain'}`;
+  if (fit === 'coverTop') image.style.objectPosition = 'center top';
   return image;
 }
 
+interface InlineDrawingProps {
+  readonly url: string;
+  readonly tinted: boolean;
+  readonly fit: Fit;
+  readonly box: Record<string, unknown>;
+}
+
 /** Draws the drawing at `url` into its box: at once when it is kept, else once it has arrived. */
-function InlineDrawing({ url, tinted, box }: { url: string; tinted: boolean; box: Record<string, unknown> }) {
+function InlineDrawing({ url, tinted, fit, box }: InlineDrawingProps) {
   const show = useCallback(
     (host: HTMLSpanElement | null) => {
       if (!host) return;
       const kept = drawings.get(url);
       if (kept) {
-        host.replaceChildren(drawingFor(kept, tinted));
+        host.replaceChildren(drawingFor(kept, tinted, fit));
         return;
       }
       host.replaceChildren();
       loadDrawing(url).then(
-        (svg) => host.isConnected && host.replaceChildren(drawingFor(svg, tinted)),
-        () => host.isConnected && host.replaceChildren(fileFor(url, tinted)),
+        (svg) => host.isConnected && host.replaceChildren(drawingFor(svg, tinted, fit)),
+        () => host.isConnected && host.replaceChildren(fileFor(url, tinted, fit)),
       );
     },
-    [url, tinted],
+    [url, tinted, fit],
   );
   return <span ref={show} {...box} />;
+}
+
+/**
+ * A pattern behind a card's content: an app drawing ("assets/svg/...") covering the card,
+ * anchored at the top centre and cut at its edges, painted entirely in `color`. It fills the
+ * card (which must be positioned) and takes no taps.
+ */
+export function PatternFill({ asset, color }: { readonly asset: SvgAsset; readonly color: string }) {
+  const box = { 'aria-hidden': true, 'data-asset': asset.path, style: { position: 'absolute', inset: 0, color, pointerEvents: 'none' } };
+  return <InlineDrawing url={appAssetUrl(asset.path)} tinted fit="coverTop" box={box} />;
 }
 
 export function SvgPicture({ asset, width, height, color, alt, style, className }: SvgPictureProps) {
@@ -196,7 +222,7 @@ export function SvgPicture({ asset, width, height, color, alt, style, className 
       className,
       style: { display: 'block', flexShrink: 0, width: w, height: h, color, ...style },
     };
-    return <InlineDrawing url={url} tinted={tinted} box={box} />;
+    return <InlineDrawing url={url} tinted={tinted} fit="contain" box={box} />;
   }
   if (!tinted) {
     return (

@@ -81,9 +81,8 @@ describe('AnswerResultPopUp', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Benar' });
     const card = dialog.querySelector('[data-pattern-container]');
     expect(card).toContainElement(within(dialog).getByText('Rating Terbaru'));
-    const [sparkle, letterMark] = card!.querySelectorAll('[aria-hidden]');
-    expect(sparkle).toHaveStyle({ backgroundColor: 'rgba(160, 116, 2, 0.1)' });
-    expect(letterMark!.firstElementChild).toHaveStyle({ color: 'rgba(160, 116, 2, 0.05)', height: '62px' });
+    expect(card!.querySelector('[data-asset="assets/svg/sparkler.svg"]')).toHaveStyle({ color: 'rgba(160, 116, 2, 0.1)' });
+    expect(card!.querySelector('[data-asset="assets/svg/t.svg"]')).toHaveStyle({ color: 'rgba(160, 116, 2, 0.05)', height: '62px' });
     expect(closed).toBe(false);
     await userEvent.click(document.querySelector('.MuiBackdrop-root')!);
     await waitFor(() => expect(closed).toBe(true));

@@ -15,11 +15,12 @@
 import { useState } from 'react';
 import Checkbox from '@mui/material/Checkbox';
 import { ReportQuestionCategory, ReportQuestionPopResult } from '../../../data/model/report-question';
-import { appAssetUrl, SvgAssets } from '../../theme/assets';
+import { SvgAssets } from '../../theme/assets';
 import { AppColors } from '../../theme/colors';
 import { TextStyleExt } from '../../theme/theme';
 import { useTextEditingController } from '../controllers/text-editing-controller';
 import { OutlineTextField } from '../outline-text-field';
+import { PatternFill } from '../svg-picture';
 import { showDialog } from '../overlay';
 import { ButtonText, TutorvaButton } from '../tutorva-button';
 
@@ -34,7 +35,6 @@ export function ReportQuestionPopUp({ availableCategories, onSubmit }: ReportQue
   // _ReportQuestionPopUpState: every toggled kind, in the order of its first toggle.
   const [ticks, setTicks] = useState<ReadonlyMap<ReportQuestionCategory, boolean>>(() => new Map());
   const note = useTextEditingController();
-  const sparkle = `url("${appAssetUrl(SvgAssets.sparkler.path)}") center top / cover no-repeat`;
 
   const toggle = (category: ReportQuestionCategory, ticked: boolean) => {
     setTicks((previous) => {
@@ -51,7 +51,7 @@ export function ReportQuestionPopUp({ availableCategories, onSubmit }: ReportQue
 
   return (
     <div data-report-question-pop-up="" style={{ position: 'relative', background: AppColors.white, borderRadius: 16, overflow: 'hidden' }}>
-      <span aria-hidden style={{ position: 'absolute', inset: 0, backgroundColor: AppColors.reportPattern, mask: sparkle, WebkitMask: sparkle, pointerEvents: 'none' }} />
+      <PatternFill asset={SvgAssets.sparkler} color={AppColors.reportPattern} />
       <div style={{ position: 'relative', padding: 20, display: 'flex', flexDirection: 'column' }}>
         <h2 style={TextStyleExt.wrap({ margin: '0 0 8px', fontSize: 18, fontWeight: 700, color: AppColors.text, lineHeight: 1.4 })}>Lapor Soal</h2>
         {availableCategories.map((category) => {
