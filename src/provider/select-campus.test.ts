@@ -7,22 +7,13 @@ import { AsyncNotifier, createContainer } from '../state';
 import { fakeOf, type FakeMethods } from '../../test/fakes';
 import { currentSessionProvider } from './current-session';
 import { SelectCampusState, selectCampusNotifierProvider } from './select-campus';
+import { deferred } from '../../test/deferred';
 
 const logs = captureLogs();
 const ui: Campus = { id: 'c1', name: 'UI', logo: undefined };
 const cs: CampusDepartement = { id: 'd1', name: 'Ilmu Komputer', minimumIrt: 600 };
 const target = (id: string) => ({ id, campus: ui, department: cs });
 const answer = (ids: string[], slots: number): UserTargetCampusResponse => ({ targetCampusList: ids.map(target), availableTargetCampusSlot: slots });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setup(repo: FakeMethods<CampusRepository>) {
   const container = createContainer({

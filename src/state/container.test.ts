@@ -15,19 +15,10 @@ import {
 } from './index';
 import type { Container, ProviderObserver, Watchable } from './index';
 import { familyDefOf } from './providers';
+import { deferred } from '../../test/deferred';
 
 /** Lets every queued microtask and promise continuation run. */
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 class Counter extends Notifier<number> {
   build() {

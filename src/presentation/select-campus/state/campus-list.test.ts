@@ -5,19 +5,10 @@ import { campusRepositoryProvider, type CampusRepository } from '../../../data/r
 import { createContainer } from '../../../state';
 import { fakeOf, type FakeMethods } from '../../../../test/fakes';
 import { campusDepartementListProvider, campusListProvider } from './campus-list';
+import { deferred } from '../../../../test/deferred';
 
 captureLogs();
 const campus = (name: string): Campus => ({ id: name, name, logo: undefined });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setup(repo: FakeMethods<CampusRepository>) {
   const container = createContainer({ overrides: [campusRepositoryProvider.overrideWithValue(fakeOf<CampusRepository>(repo))] });
