@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readAppDrawing } from '../../../test/app-drawings';
+import { deferred } from '../../../test/deferred';
 import { SvgAssets } from '../theme/assets';
 import { AppColors } from '../theme/colors';
 import { PatternContainer } from './pattern-container';
@@ -256,6 +257,22 @@ describe('SvgPicture', () => {
       render(<SvgPicture asset={drawing} width={20} alt="gambar" />);
       await waitFor(() => expect(screen.getByRole('img', { name: 'gambar' }).querySelector('path')).not.toBeNull());
       expect(source).toHaveBeenCalledTimes(2);
+    });
+
+    it('a picture that changes its drawing while the first is on its way shows the new one', async () => {
+      const first = deferred<string>();
+      const second = deferred<string>();
+      source.mockImplementation((url) => (url.endsWith('one.svg') ? first.promise : second.promise));
+      const asset = (name: string) => ({ path: `assets/svg/${name}.svg`, width: 10, height: 10 });
+      const { rerender } = render(<SvgPicture asset={asset('one')} width={20} alt="ikon" />);
+      rerender(<SvgPicture asset={asset('two')} width={20} alt="ikon" />);
+      const picture = screen.getByRole('img', { name: 'ikon' });
+      second.resolve(gradient.replace('M0 0h10v10z', 'M1 1h8v8z'));
+      await waitFor(() => expect(picture.querySelector('path')).toHaveAttribute('d', 'M1 1h8v8z'));
+      first.resolve(gradient);
+      await act(() => first.promise);
+      expect(picture.querySelector('path')).toHaveAttribute('d', 'M1 1h8v8z');
+      expect(picture).toHaveAttribute('data-asset', 'assets/svg/two.svg');
     });
 
     it('a picture the server stores stays a picture file', () => {

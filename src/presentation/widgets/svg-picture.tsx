@@ -140,14 +140,18 @@ function drawingFor(svg: SVGSVGElement, tinted: boolean, fit: Fit): SVGElement {
   return outer;
 }
 
+/** The CSS mask that paints a picture file in a tint, placed as `fit` says. */
+function maskOf(url: string, fit: Fit): string {
+  return `url("${url}") ${fit === 'coverTop' ? 'center top / cover' : 'center / contain'} no-repeat`;
+}
+
 /** A picture file where the drawing could not be fetched. */
 function fileFor(url: string, tinted: boolean, fit: Fit): HTMLElement {
-  const placed = fit === 'coverTop' ? 'center top / cover' : 'center / contain';
   if (tinted) {
     const box = document.createElement('span');
     box.style.cssText = 'display:block;width:100%;height:100%;background-color:currentColor';
-    box.style.setProperty('mask', `url("${url}") ${placed} no-repeat`);
-    box.style.setProperty('-webkit-mask', `url("${url}") ${placed} no-repeat`);
+    box.style.setProperty('mask', maskOf(url, fit));
+    box.style.setProperty('-webkit-mask', maskOf(url, fit));
     return box;
   }
   const image = document.createElement('img');
@@ -166,21 +170,28 @@ interface InlineDrawingProps {
   readonly box: Record<string, unknown>;
 }
 
-/** Draws the drawing at `url` into its box: at once when it is kept, else once it has arrived. */
+/**
+ * Draws the drawing at `url` into its box: at once when it is kept, else once it has arrived (and
+ * only if the box still shows that drawing then).
+ */
 function InlineDrawing({ url, tinted, fit, box }: InlineDrawingProps) {
   const show = useCallback(
-    (host: HTMLSpanElement | null) => {
-      if (!host) return;
+    (host: HTMLSpanElement) => {
+      // Answers the clean-up in every case, so that the box is never handed over as null.
+      let current = true;
       const kept = drawings.get(url);
       if (kept) {
         host.replaceChildren(drawingFor(kept, tinted, fit));
-        return;
+      } else {
+        host.replaceChildren();
+        loadDrawing(url).then(
+          (svg) => current && host.replaceChildren(drawingFor(svg, tinted, fit)),
+          () => current && host.replaceChildren(fileFor(url, tinted, fit)),
+        );
       }
-      host.replaceChildren();
-      loadDrawing(url).then(
-        (svg) => host.isConnected && host.replaceChildren(drawingFor(svg, tinted, fit)),
-        () => host.isConnected && host.replaceChildren(fileFor(url, tinted, fit)),
-      );
+      return () => {
+        current = false;
+      };
     },
     [url, tinted, fit],
   );
@@ -238,7 +249,7 @@ export function SvgPicture({ asset, width, height, color, alt, style, className 
       />
     );
   }
-  const mask = `url("${url}") center / contain no-repeat`;
+  const mask = maskOf(url, 'contain');
   return (
     <span
       {...a11y}
