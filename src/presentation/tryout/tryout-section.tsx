@@ -31,7 +31,7 @@ import { defaultBoxShadow } from '../theme/shadows';
 import { TextStyleExt } from '../theme/theme';
 import { useMountedRef } from '../widgets/hooks';
 import { LoadMoreSentinel } from '../widgets/load-more-sentinel';
-import { Pressable } from '../widgets/pressable';
+import { Pressable, useBusyPress, type PressHandler } from '../widgets/pressable';
 import { roundHalfAwayFromZero } from '../widgets/question/answer-result-pop-up';
 import { showSetupPhoneNumberPopUp } from '../widgets/setup-phone-number-pop-up';
 import { SvgPicture } from '../widgets/svg-picture';
@@ -142,7 +142,7 @@ export function TryOutSection() {
                 isClosed={p.isClosed}
                 difficulty={difficultyOf(p.maxIRT)}
                 maxIRT={p.maxIRT}
-                onTap={() => void open(p)}
+                onTap={() => open(p)}
               />
             ))}
           </div>
@@ -261,7 +261,7 @@ export interface TryoutTileProps {
   readonly totalTimeLimit: Duration;
   readonly status: TryoutPackageStatusMember;
   readonly isDisabled: boolean;
-  readonly onTap: () => void;
+  readonly onTap: PressHandler;
   readonly difficulty: TryoutDifficultyMember;
   readonly maxIRT: number;
   readonly isClosed: boolean;
@@ -293,6 +293,7 @@ export function TryoutTile(props: TryoutTileProps) {
   const { name, totalSubtest, totalTimeLimit, status, isDisabled, onTap, difficulty, maxIRT, isClosed, footer } = props;
   const anchor = useRef<HTMLButtonElement>(null);
   const tooltip = useTooltipHelper(anchor);
+  const press = useBusyPress(onTap);
   const look = difficultyLook[difficulty.name];
   const label = tryoutActionLabel(status, isClosed);
   const labelStyle = TextStyleExt.wrap({ fontSize: 14, fontWeight: 700, color: tryoutActionColor(status, isClosed), textAlign: 'left' });
@@ -367,7 +368,7 @@ export function TryoutTile(props: TryoutTileProps) {
             ) : (
               <button
                 type="button"
-                onClick={onTap}
+                onClick={press}
                 style={{ border: 'none', padding: 0, background: 'none', cursor: 'pointer', ...labelStyle }}
               >
                 {label}
