@@ -46,15 +46,16 @@ export function FreestyleSection() {
     container.invalidate(puzzleListProvider);
   };
 
+  // The tile stays busy until the page it opened is left, so a second tap opens nothing more.
   const open = async (puzzle: Puzzle) => {
     const profile = await container.read(userProfileNotifierProvider.future).catch(() => undefined);
     if (!mounted.current || !profile) return;
     if (!profile.mobileNumber) {
       const accepted = await showSetupPhoneNumberPopUp();
-      if (mounted.current && accepted !== undefined) void navigator.push(Routes.editProfile);
+      if (mounted.current && accepted !== undefined) await navigator.push(Routes.editProfile);
       return;
     }
-    void navigator.push(Routes.freestylePuzzleConfiguration(puzzle.id));
+    await navigator.push(Routes.freestylePuzzleConfiguration(puzzle.id));
   };
 
   return (

@@ -73,25 +73,26 @@ export function TryOutSection() {
     [container],
   );
 
+  // The tile stays busy until the page it opened is left, so a second tap opens nothing more.
   const open = async (tryout: TryoutPackage) => {
     const id = tryout.tryoutPackageId;
     if (tryout.tryoutPackageStatus === TryoutPackageStatus.finish) {
-      void navigator.push(Routes.tryoutResult(id));
+      await navigator.push(Routes.tryoutResult(id));
       return;
     }
     if (tryout.tryoutPackageStatus === TryoutPackageStatus.inProgress) {
-      void navigator.push(Routes.tryoutSubTest(id));
+      await navigator.push(Routes.tryoutSubTest(id));
       return;
     }
     if (tryout.isClosed) return;
     const profile = await container.read(userProfileNotifierProvider.future).catch(() => undefined);
     if (!mounted.current || !profile) return;
     if (profile.mobileNumber) {
-      void navigator.push(Routes.tryoutIntro(id));
+      await navigator.push(Routes.tryoutIntro(id));
       return;
     }
     const answer = await showSetupPhoneNumberPopUp();
-    if (mounted.current && answer !== undefined) void navigator.push(Routes.editProfile);
+    if (mounted.current && answer !== undefined) await navigator.push(Routes.editProfile);
   };
 
   const loadMore = () => {
