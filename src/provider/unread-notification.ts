@@ -4,7 +4,7 @@
  * re-armed); disposing or invalidating the provider cancels a pending re-fetch. A failed re-fetch
  * keeps the count and is left to the app's top-level error handler.
  */
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../external/http';
 import { z } from 'zod';
 import { readJson } from '../data/model/json';
 import { payloadOf } from '../data/repository/api-call';
@@ -16,7 +16,7 @@ export const unreadRefetchDelayMs = 180_000;
 
 const unreadSchema = z.object({ totalUnreadNotification: z.number().int() });
 
-export async function getUnreadNotificationCount(client: AxiosInstance): Promise<number> {
+export async function getUnreadNotificationCount(client: HttpClient): Promise<number> {
   const response = await client.get('/tutorva-dash/notification/unread');
   return readJson(unreadSchema, payloadOf(response), 'UnreadNotification').totalUnreadNotification;
 }

@@ -2,7 +2,7 @@
  * The freestyle area of the API: the subject list, a subject's topics, starting a set, the
  * subject's current (or last) session and answering one question.
  */
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../external/http';
 import { z } from 'zod';
 import { apiClientProvider } from '../../external/http-client';
 import { logger } from '../../logger';
@@ -23,7 +23,7 @@ const generatePath = (shortId: string) =>
   apiPath`/tutorva-dash/freestyle/list/puzzle/${shortId}/advanced/question/generate`;
 
 export class FreestylePuzzleRepository {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   /** Every subject, or only those of `type`. */
   getPuzzles(options: { type?: PuzzleTypeMember } = {}): Promise<Puzzle[]> {

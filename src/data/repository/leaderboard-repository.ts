@@ -1,5 +1,5 @@
 /** The freestyle board of a subject, the tryout board and the student's overall freestyle place. */
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../external/http';
 import { z } from 'zod';
 import { apiClientProvider } from '../../external/http-client';
 import { logger } from '../../logger';
@@ -13,7 +13,7 @@ const freestyleBoardSchema = z.object({ leaderboardList: z.array(z.unknown()) })
 const tryoutBoardSchema = z.object({ tryoutLeaderboardList: z.array(z.unknown()) });
 
 export class LeaderboardRepository {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   /** The board of the subject whose `shortId` is given, over the last seven days, by rating. */
   getFreestyleLeaderboardRankList(shortId: string): Promise<FreestyleLeaderboardRank[]> {

@@ -1,5 +1,5 @@
 /** The province and city lists of the utility service, and lookups by id. */
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../external/http';
 import { z } from 'zod';
 import { provider } from '../../state';
 import { apiClientProvider } from '../../external/http-client';
@@ -18,7 +18,7 @@ export interface CityListQuery {
 }
 
 export class ProvinceRepository {
-  constructor(readonly client: AxiosInstance) {}
+  constructor(readonly client: HttpClient) {}
 
   /** Every province in server order, or only the one with `id`. */
   getProvinceList(id?: string): Promise<Province[]> {
