@@ -5,8 +5,8 @@
  * keeps the count and is left to the app's top-level error handler.
  */
 import type { HttpClient } from '../external/http';
-import { z } from 'zod';
-import { readJson } from '../data/model/json';
+import * as z from 'zod/mini';
+import { readJson, onFirstUse } from '../data/model/json';
 import { payloadOf } from '../data/repository/api-call';
 import { apiClientProvider } from '../external/http-client';
 import { AsyncNotifier, asyncNotifierProvider } from '../state';
@@ -14,7 +14,7 @@ import { AsyncNotifier, asyncNotifierProvider } from '../state';
 /** How long after its first answer the count is fetched once more. */
 export const unreadRefetchDelayMs = 180_000;
 
-const unreadSchema = z.object({ totalUnreadNotification: z.number().int() });
+const unreadSchema = onFirstUse(() => z.object({ totalUnreadNotification: z.int() }));
 
 export async function getUnreadNotificationCount(client: HttpClient): Promise<number> {
   const response = await client.get('/tutorva-dash/notification/unread');

@@ -3,7 +3,7 @@
  * subject's current (or last) session and answering one question.
  */
 import type { HttpClient } from '../../external/http';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { apiClientProvider } from '../../external/http-client';
 import { logger } from '../../logger';
 import { provider } from '../../state';
@@ -11,13 +11,13 @@ import { answerRequestBody, type Answer } from '../model/answer';
 import { AnswerResult } from '../model/answer-result';
 import { FreestyleMode, type FreestyleModeMember } from '../model/freestyle-mode';
 import { GeneratePuzzleQuestionsDetail } from '../model/generate-puzzle-questions-detail';
-import { readJson } from '../model/json';
+import { readJson, onFirstUse } from '../model/json';
 import { Puzzle, PuzzleTag, type PuzzleTypeMember } from '../model/puzzle';
 import { apiCall, payloadOf } from './api-call';
 import { apiPath, withQuery } from './api-path';
 
-const puzzleListSchema = z.object({ puzzles: z.array(z.unknown()) });
-const puzzleTagListSchema = z.object({ availableTags: z.array(z.unknown()) });
+const puzzleListSchema = onFirstUse(() => z.object({ puzzles: z.array(z.unknown()) }));
+const puzzleTagListSchema = onFirstUse(() => z.object({ availableTags: z.array(z.unknown()) }));
 
 const generatePath = (shortId: string) =>
   apiPath`/tutorva-dash/freestyle/list/puzzle/${shortId}/advanced/question/generate`;

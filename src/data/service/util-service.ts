@@ -10,13 +10,13 @@ import { logger } from '../../logger';
 import { provider } from '../../state';
 import { apiClientProvider, clientFactoryProvider, reportClientKey } from '../../external/http-client';
 import { AvailabilityStatusResponse } from '../model/availability';
-import { readJson } from '../model/json';
+import { readJson, onFirstUse } from '../model/json';
 import type { ReportQuestionCategory } from '../model/report-question';
 import { apiCall, payloadOf } from '../repository/api-call';
 import { withQuery } from '../repository/api-path';
 import { userRepositoryProvider, type UserRepository } from '../repository/user-repository';
 
-const versionCheckSchema = z.object({ isUpToDate: z.boolean() });
+const versionCheckSchema = onFirstUse(() => z.object({ isUpToDate: z.boolean() }));
 
 export class UtilService {
   constructor(
