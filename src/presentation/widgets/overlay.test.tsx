@@ -134,6 +134,21 @@ describe('showBottomSheet / showDialog', () => {
     });
   });
 
+  it('swallows the second tap of the double tap that opened it, on a row and on the barrier', async () => {
+    render(<OverlayHost />);
+    let result!: Promise<string | undefined>;
+    act(() => {
+      result = showBottomSheet<string>((close) => <button onClick={() => close('baris')}>baris</button>, { label: 'Sheet' });
+    });
+    const row = await screen.findByRole('button', { name: 'baris' });
+    fireEvent.click(row, { detail: 2 });
+    fireEvent.click(backdrop(), { detail: 2 });
+    expect(hasOpenOverlay()).toBe(true);
+    // A tap of its own (the first of a series) acts, and so do the quick ones after it.
+    fireEvent.click(row, { detail: 1 });
+    await expect(result).resolves.toBe('baris');
+  });
+
   it('an opener already showing its sheet does not open another: the second asks for nothing', async () => {
     render(<OverlayHost />);
     let first!: Promise<string | undefined>;
