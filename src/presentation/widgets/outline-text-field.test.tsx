@@ -52,7 +52,7 @@ describe('OutlineTextField', () => {
     expect(outline()).toBe('1px solid #DCE1E7');
   });
 
-  it('errorText shows the red message and outline; focused it is 0xFFF44336; clearing restores grey', async () => {
+  it('errorText shows the red message and outline; focused it is 2 px 0xFFF44336; clearing restores grey', async () => {
     const controller = new TextEditingController();
     function Host() {
       const [error, setError] = useState<string | undefined>('Invalid email');
@@ -72,7 +72,7 @@ describe('OutlineTextField', () => {
     const input = screen.getByPlaceholderText('Email');
     expect(input).toHaveAttribute('aria-invalid', 'true');
     await userEvent.click(input);
-    expect(outline()).toBe('1px solid #F44336');
+    expect(outline()).toBe('2px solid #F44336');
     await userEvent.click(screen.getByRole('button', { name: 'clear' }));
     expect(screen.queryByText('Invalid email')).toBeNull();
     expect(outline()).toBe('1px solid #DCE1E7');
