@@ -65,7 +65,7 @@ function open(result: () => Promise<TryoutResult>, targets: () => Promise<UserTa
 
 const ring = (name: string) => screen.getByRole('progressbar', { name });
 /** The count read as `text` ("18 benar"): the number shown and its name for screen readers. */
-const counted = (scope: ReturnType<typeof within>, text: string) => scope.getByText((_, el) => el?.textContent === text);
+const counted = (scope: ReturnType<typeof within>, text: string) => scope.getByText((_: string, el: Element | null) => el?.textContent === text);
 
 describe('TryOutResultScreen, published', () => {
   it('shows the package, the rounded score in a ring against the maximum and the totals over the sub-tests, each count read with its name', async () => {
