@@ -10,7 +10,7 @@
 import { useId, type ReactNode } from 'react';
 import { SvgAssets } from '../theme/assets';
 import { AppColors } from '../theme/colors';
-import { TextStyleExt } from '../theme/theme';
+import { TextStyleExt, rem } from '../theme/theme';
 import { SvgPicture } from './svg-picture';
 import './picker-box.css';
 
@@ -33,7 +33,7 @@ export function PickerBox({ label, value, hint, error, onTap, boxHeight = 45, er
   const errorId = useId();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', position: 'relative' }}>
-      {action && <span style={{ position: 'absolute', top: 0, right: 0, zIndex: 1, lineHeight: '18px' }}>{action}</span>}
+      {action && <span style={{ position: 'absolute', top: 0, right: 0, zIndex: 1, lineHeight: rem(18) }}>{action}</span>}
       <button
         type="button"
         onClick={onTap}

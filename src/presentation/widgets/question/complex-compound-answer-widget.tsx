@@ -8,6 +8,7 @@ import { HtmlWidgetWrapper, type CustomStylesBuilder } from './html/html-widget-
 import { htmlToPlainText } from './html/sanitize-html';
 import { activateOnKey, ChoiceTarget } from './choice-target';
 import type { QuestionWidgetTheme } from './question-widget-theme';
+import { rem } from '../../theme/theme';
 
 const columnWidth = 68;
 const centred: CustomStylesBuilder = () => ({ 'text-align': 'center' });
@@ -20,7 +21,7 @@ const cardStyle = {
   backgroundColor: '#FFFFFF',
   border: '1px solid #DCE1E7',
   color: '#333939',
-  fontSize: 14,
+  fontSize: rem(14),
 } as const;
 
 export interface ComplexCompoundChoiceWidgetProps {
