@@ -28,7 +28,7 @@ describe('OutlineTextField', () => {
     expect(controller.text).toBe('budi');
     expect(onChanged).toHaveBeenLastCalledWith('budi');
     expect(input).toHaveValue('budi');
-    expect(input.style.fontSize).toBe('14px');
+    expect(input.style.fontSize).toBe('0.875rem');
     expect(input.style.color).toBe(rgb('#333939'));
   });
 
@@ -67,7 +67,7 @@ describe('OutlineTextField', () => {
     const outline = () => (container.querySelector('[data-outline]') as HTMLElement).dataset.border;
     const message = screen.getByText('Invalid email');
     expect(message.style.color).toBe(rgb('#E73C3C'));
-    expect(message.style.fontSize).toBe('12px');
+    expect(message.style.fontSize).toBe('0.75rem');
     expect(outline()).toBe('1px solid #E73C3C');
     const input = screen.getByPlaceholderText('Email');
     expect(input).toHaveAttribute('aria-invalid', 'true');

@@ -32,8 +32,8 @@ const white = AppColors.white;
 const hex = HexColor.colorToHexString;
 const whiteText: CustomStylesBuilder = () => ({ color: hex(0xffffffff) });
 const darkText: CustomStylesBuilder = () => ({ color: hex(0xff333939) });
-const redLabel: CustomStylesBuilder = () => ({ color: hex(0xffe73c3c), 'font-size': '12px' });
-const darkLabel: CustomStylesBuilder = () => ({ color: hex(0xff333939), 'font-size': '12px' });
+const redLabel: CustomStylesBuilder = () => ({ color: hex(0xffe73c3c), 'font-size': '0.75rem' });
+const darkLabel: CustomStylesBuilder = () => ({ color: hex(0xff333939), 'font-size': '0.75rem' });
 
 export interface QuestionExplanationWidgetProps {
   readonly explanation: QuestionExplanation;
