@@ -10,7 +10,8 @@ import { activateOnKey, ChoiceTarget } from './choice-target';
 import type { QuestionWidgetTheme } from './question-widget-theme';
 import { rem } from '../../theme/theme';
 
-const columnWidth = 68;
+/** An answer column: 68 wide at the default font size; half of it grows with larger text, room for a title such as "Benar". */
+const columnWidth = `calc(34px + ${rem(34)})`;
 const centred: CustomStylesBuilder = () => ({ 'text-align': 'center' });
 
 const cardStyle = {
