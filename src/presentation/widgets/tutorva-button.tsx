@@ -85,7 +85,7 @@ export function TutorvaButton({
               backgroundImage: 'linear-gradient(to bottom, rgba(255, 255, 255, 0.3), rgba(0, 0, 0, 0.025))',
             }}
           >
-            {children}
+            <Centred>{children}</Centred>
           </span>
         ) : (
           <Centred>{children}</Centred>
@@ -151,7 +151,8 @@ export function OutlineTutorvaButton({ onPressed, children, height, borderColor 
 }
 
 function Centred({ children }: { children: ReactNode }) {
-  return <span style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0 }}>{children}</span>;
+  // A little room at the sides, so a label that fills the button (larger text) keeps off its edges.
+  return <span style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0, padding: '0 6px' }}>{children}</span>;
 }
 
 /** The usual button label: 16, bold, white unless told otherwise. */
