@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AppLocalizations, AppLocalizationsEn, AppLocalizationsId, LocalizationProvider, useLocalization } from './localization';
 import { AppTheme } from './material-look';
 import { TextStyleExt } from './theme';
-import { _ImageAssets, appAssetUrl } from './assets';
+import { ImageAssets, appAssetUrl } from './assets';
 import { AppLookAndFeel } from './app-look-and-feel';
 import { closeAllOverlays, showDialog } from '../widgets/overlay';
 
@@ -64,10 +64,10 @@ describe('theme, text style and assets', () => {
   });
 
   it('the picture table has 26 entries; find prefixes assets/img/', () => {
-    expect(_ImageAssets.values).toHaveLength(26);
-    expect(_ImageAssets.values[14]).toBe(_ImageAssets.values[5]);
-    expect(_ImageAssets.find('v1/biologi.jpg')).toBe('assets/img/v1/biologi.jpg');
-    expect(appAssetUrl(_ImageAssets.stopIcon)).toBe('/assets/img/stop_icon.png');
+    expect(ImageAssets.values).toHaveLength(26);
+    expect(ImageAssets.values[14]).toBe(ImageAssets.values[5]);
+    expect(ImageAssets.find('v1/biologi.jpg')).toBe('assets/img/v1/biologi.jpg');
+    expect(appAssetUrl(ImageAssets.stopIcon)).toBe('/assets/img/stop_icon.png');
   });
 });
 
