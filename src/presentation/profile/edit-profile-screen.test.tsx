@@ -111,7 +111,7 @@ describe('EditProfileScreen', () => {
   });
 
   it('without school and grade sends none; a refused phone number stands under its field with a toast', async () => {
-    const t = await open({ user: 'budi', password: 'rahasia1' });
+    const t = await open({ user: 'rina', password: 'rahasia3' });
     expect(screen.getByLabelText('Nomor HP')).toHaveValue('');
     await save();
     expect(await screen.findByText('Nomor HP tidak valid')).toBeInTheDocument();
