@@ -95,6 +95,8 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
+      // Records are written in one zod flavour, the functional one (see src/data/model/json.ts).
+      'no-restricted-imports': ['error', { paths: ['zod', 'zod/v4', 'zod/v3', 'zod/v4/classic'].map((name) => ({ name, message: 'Write schemas with zod/mini.' })) }],
     },
   },
   // Production code: a promise is awaited, handled, or marked with `void` where nothing waits for it.

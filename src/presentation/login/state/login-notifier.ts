@@ -1,5 +1,5 @@
-import { isAxiosError } from 'axios';
 import { ApiException } from '../../../data/exception/api-exception';
+import { isTransportFailure } from '../../../data/repository/api-call';
 import { authServiceProvider } from '../../../data/service/auth-service';
 import { logger } from '../../../logger';
 import { AsyncNotifier, asyncNotifierProvider } from '../../../state';
@@ -35,7 +35,7 @@ export class LoginNotifier extends AsyncNotifier<LoginState> {
       return messages.length > 0 ? messages : [SignInMessages.loginFailed];
     }
     logger.severe('failed login', error);
-    return [isAxiosError(error) && !error.response ? SignInMessages.noConnection : SignInMessages.loginFailed];
+    return [isTransportFailure(error) && !error.response ? SignInMessages.noConnection : SignInMessages.loginFailed];
   }
 }
 

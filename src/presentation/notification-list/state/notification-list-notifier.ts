@@ -4,7 +4,7 @@
  * straight to the default client; their failures are not caught here (a failed further page or
  * read mark is left to the app's top-level error handler and changes nothing on screen).
  */
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../external/http';
 import { GetNotificationListResponse, notificationPageLimit, type Notification } from '../../../data/model/notification';
 import { payloadOf } from '../../../data/repository/api-call';
 import { apiClientProvider } from '../../../external/http-client';
@@ -15,7 +15,7 @@ import { asyncNotifierProvider, PagedListNotifier, type PageAnswer, type PagedLi
 export type NotificationListState = PagedList<Notification>;
 
 export class NotificationListNotifier extends PagedListNotifier<Notification> {
-  private get client(): AxiosInstance {
+  private get client(): HttpClient {
     return this.ref.read(apiClientProvider);
   }
 
