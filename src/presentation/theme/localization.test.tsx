@@ -4,7 +4,7 @@ import { AppLocalizations, AppLocalizationsEn, AppLocalizationsId, LocalizationP
 import { AppTheme } from './material-look';
 import { TextStyleExt, rem, scaledPixels } from './theme';
 import type { CSSProperties } from 'react';
-import { _ImageAssets, appAssetUrl } from './assets';
+import { ImageAssets, appAssetUrl } from './assets';
 import { AppLookAndFeel } from './app-look-and-feel';
 import { closeAllOverlays, showDialog } from '../widgets/overlay';
 
@@ -93,10 +93,10 @@ describe('theme, text style and assets', () => {
   });
 
   it('the picture table has 26 entries; find prefixes assets/img/', () => {
-    expect(_ImageAssets.values).toHaveLength(26);
-    expect(_ImageAssets.values[14]).toBe(_ImageAssets.values[5]);
-    expect(_ImageAssets.find('v1/biologi.jpg')).toBe('assets/img/v1/biologi.jpg');
-    expect(appAssetUrl(_ImageAssets.stopIcon)).toBe('/assets/img/stop_icon.png');
+    expect(ImageAssets.values).toHaveLength(26);
+    expect(ImageAssets.values[14]).toBe(ImageAssets.values[5]);
+    expect(ImageAssets.find('v1/biologi.jpg')).toBe('assets/img/v1/biologi.jpg');
+    expect(appAssetUrl(ImageAssets.stopIcon)).toBe('/assets/img/stop_icon.png');
   });
 });
 
