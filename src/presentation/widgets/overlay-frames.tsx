@@ -3,7 +3,7 @@
  * with the looks and the drag-to-dismiss described in overlay.tsx, inside the library's look.
  * Loaded by the host.
  */
-import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import { MaterialLook } from '../theme/material-look';
@@ -13,18 +13,18 @@ import { listenVerticalDrag } from './vertical-drag';
 export function DialogView({ entry, onExited }: { entry: DialogEntry; onExited: () => void }) {
   const { dismissible = true, variant = 'card', label } = entry.options;
   const bare = variant === 'bare';
-  const swallowOpeningTap = useOpeningTapSwallow();
+  const openingTap = useOpeningTapSwallow();
   return (
     <MaterialLook>
       <Dialog
         open={entry.open}
-        onClickCapture={swallowOpeningTap}
+        onClickCapture={openingTap.onClickCapture}
         onClose={() => {
           if (dismissible) entry.close(undefined);
         }}
         maxWidth={false}
         slotProps={{
-          transition: { onExited },
+          transition: { onEntered: openingTap.onEntered, onExited },
           paper: {
             'aria-label': label,
             sx: bare
@@ -52,7 +52,7 @@ export function SheetView({ entry, onExited }: { entry: SheetEntry; onExited: ()
   // The frame mounts after the drawer's portal does: keep it in state so the drag effect sees it.
   const [frame, setFrame] = useState<HTMLDivElement | null>(null);
   const dismiss = useCallback(() => entry.close(undefined), [entry]);
-  const swallowOpeningTap = useOpeningTapSwallow();
+  const openingTap = useOpeningTapSwallow();
   useDragToDismiss(frame, enableDrag && entry.open, dismiss);
   const maxHeight = scrollControlled
     ? 'calc(100dvh - env(safe-area-inset-top, 0px))'
@@ -62,12 +62,12 @@ export function SheetView({ entry, onExited }: { entry: SheetEntry; onExited: ()
       <Drawer
         anchor="bottom"
         open={entry.open}
-        onClickCapture={swallowOpeningTap}
+        onClickCapture={openingTap.onClickCapture}
         onClose={() => {
           if (dismissible) entry.close(undefined);
         }}
         slotProps={{
-          transition: { onExited },
+          transition: { onEntered: openingTap.onEntered, onExited },
           paper: {
             role: 'dialog',
             'aria-modal': true,
@@ -102,22 +102,30 @@ export function SheetView({ entry, onExited }: { entry: SheetEntry; onExited: ()
 }
 
 /**
- * The second tap of the double tap that opened a sheet or dialog lands on it once it is drawn:
- * on its barrier (which would dismiss it) or on a row (which would pick it). The browser counts
- * the taps of a series (`detail` 2 and up); such a click is swallowed until the entry has had a
- * first click of its own.
+ * The second tap of the double tap that opened a sheet or dialog lands on it while it is still
+ * coming in: on its barrier (which would dismiss it) or on a row (which would pick it). The
+ * browser counts the taps of a series (`detail` 2 and up); such a click is swallowed while the
+ * entry is coming in, unless the entry has had a first click of its own.
  */
-function useOpeningTapSwallow(): (event: MouseEvent) => void {
-  const hadOwnClick = useRef(false);
-  return useCallback((event: MouseEvent) => {
-    if (event.detail <= 1) {
-      hadOwnClick.current = true;
-      return;
-    }
-    if (hadOwnClick.current) return;
-    event.stopPropagation();
-    event.preventDefault();
-  }, []);
+function useOpeningTapSwallow(): { onClickCapture: (event: MouseEvent) => void; onEntered: () => void } {
+  const settled = useRef(false);
+  return useMemo(
+    () => ({
+      onClickCapture: (event: MouseEvent) => {
+        if (event.detail <= 1) {
+          settled.current = true;
+          return;
+        }
+        if (settled.current) return;
+        event.stopPropagation();
+        event.preventDefault();
+      },
+      onEntered: () => {
+        settled.current = true;
+      },
+    }),
+    [],
+  );
 }
 
 /** True when an element between `target` and `frame` (both included) is scrolled down. */
