@@ -3,7 +3,7 @@
  * with the looks and the drag-to-dismiss described in overlay.tsx, inside the library's look.
  * Loaded by the host.
  */
-import { useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import { MaterialLook } from '../theme/material-look';
@@ -13,18 +13,18 @@ import { listenVerticalDrag } from './vertical-drag';
 export function DialogView({ entry, onExited }: { entry: DialogEntry; onExited: () => void }) {
   const { dismissible = true, variant = 'card', label } = entry.options;
   const bare = variant === 'bare';
-  const openingTap = useOpeningTapSwallow();
+  const openingTap = useOpeningTapSwallow(entry.openerClickStamp);
   return (
     <MaterialLook>
       <Dialog
         open={entry.open}
-        onClickCapture={openingTap.onClickCapture}
+        onClickCapture={openingTap}
         onClose={() => {
           if (dismissible) entry.close(undefined);
         }}
         maxWidth={false}
         slotProps={{
-          transition: { onEntered: openingTap.onEntered, onExited },
+          transition: { onExited },
           paper: {
             'aria-label': label,
             sx: bare
@@ -52,7 +52,7 @@ export function SheetView({ entry, onExited }: { entry: SheetEntry; onExited: ()
   // The frame mounts after the drawer's portal does: keep it in state so the drag effect sees it.
   const [frame, setFrame] = useState<HTMLDivElement | null>(null);
   const dismiss = useCallback(() => entry.close(undefined), [entry]);
-  const openingTap = useOpeningTapSwallow();
+  const openingTap = useOpeningTapSwallow(entry.openerClickStamp);
   useDragToDismiss(frame, enableDrag && entry.open, dismiss);
   const maxHeight = scrollControlled
     ? 'calc(100dvh - env(safe-area-inset-top, 0px))'
@@ -62,12 +62,12 @@ export function SheetView({ entry, onExited }: { entry: SheetEntry; onExited: ()
       <Drawer
         anchor="bottom"
         open={entry.open}
-        onClickCapture={openingTap.onClickCapture}
+        onClickCapture={openingTap}
         onClose={() => {
           if (dismissible) entry.close(undefined);
         }}
         slotProps={{
-          transition: { onEntered: openingTap.onEntered, onExited },
+          transition: { onExited },
           paper: {
             role: 'dialog',
             'aria-modal': true,
@@ -101,30 +101,28 @@ export function SheetView({ entry, onExited }: { entry: SheetEntry; onExited: ()
   );
 }
 
+/** The phone's double-tap time, from the first tap to the second. */
+const DOUBLE_TAP_MS = 250;
+
 /**
- * The second tap of the double tap that opened a sheet or dialog lands on it while it is still
- * coming in: on its barrier (which would dismiss it) or on a row (which would pick it). The
- * browser counts the taps of a series (`detail` 2 and up); such a click is swallowed while the
- * entry is coming in, unless the entry has had a first click of its own.
+ * The second tap of the double tap that opened a sheet or dialog lands on it once it is drawn:
+ * on its barrier (which would dismiss it) or on a row (which would pick it). The browser counts
+ * the taps of a series (`detail` 2 and up); such a click within the double-tap time of the click
+ * that opened the entry is swallowed, unless the entry has had a first click of its own.
  */
-function useOpeningTapSwallow(): { onClickCapture: (event: MouseEvent) => void; onEntered: () => void } {
+function useOpeningTapSwallow(openerClickStamp: number): (event: MouseEvent) => void {
   const settled = useRef(false);
-  return useMemo(
-    () => ({
-      onClickCapture: (event: MouseEvent) => {
-        if (event.detail <= 1) {
-          settled.current = true;
-          return;
-        }
-        if (settled.current) return;
-        event.stopPropagation();
-        event.preventDefault();
-      },
-      onEntered: () => {
+  return useCallback(
+    (event: MouseEvent) => {
+      if (event.detail <= 1) {
         settled.current = true;
-      },
-    }),
-    [],
+        return;
+      }
+      if (settled.current || event.timeStamp - openerClickStamp >= DOUBLE_TAP_MS) return;
+      event.stopPropagation();
+      event.preventDefault();
+    },
+    [openerClickStamp],
   );
 }
 

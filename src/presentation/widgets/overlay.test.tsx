@@ -135,18 +135,27 @@ describe('showBottomSheet / showDialog', () => {
   });
 
   it('swallows the second tap of the double tap that opened it, on a row and on the barrier', async () => {
+    /** A click the browser counts as the `detail`-th of a series, at `timeStamp` ms. */
+    const clickAt = (target: Element, timeStamp: number, detail: number) => {
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true, detail });
+      Object.defineProperty(event, 'timeStamp', { value: timeStamp });
+      fireEvent(target, event);
+    };
     render(<OverlayHost />);
     let result!: Promise<string | undefined>;
-    act(() => {
+    const opener = document.body.appendChild(document.createElement('button'));
+    opener.addEventListener('click', () => {
       result = showBottomSheet<string>((close) => <button onClick={() => close('baris')}>baris</button>, { label: 'Sheet' });
     });
+    act(() => clickAt(opener, 1000, 1));
     const row = await screen.findByRole('button', { name: 'baris' });
-    fireEvent.click(row, { detail: 2 });
-    fireEvent.click(backdrop(), { detail: 2 });
+    clickAt(row, 1100, 2);
+    clickAt(backdrop(), 1150, 3);
     expect(hasOpenOverlay()).toBe(true);
-    // A tap of its own (the first of a series) acts, and so do the quick ones after it.
-    fireEvent.click(row, { detail: 1 });
+    // Past the double-tap time, a click of the same series is a tap of its own.
+    clickAt(row, 1300, 2);
     await expect(result).resolves.toBe('baris');
+    opener.remove();
   });
 
   it('an opener already showing its sheet does not open another: the second asks for nothing', async () => {
