@@ -165,5 +165,8 @@ function showOtherTabNotice(): HTMLElement {
   return box;
 }
 
-installTopLevelGuard();
-main().catch((error: unknown) => reportUnhandled(error));
+// In a frame of another origin the page's first script has shown its note instead of the app.
+if (!globalThis.tutorvaFramed) {
+  installTopLevelGuard();
+  main().catch((error: unknown) => reportUnhandled(error));
+}

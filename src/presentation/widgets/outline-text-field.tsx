@@ -15,7 +15,9 @@
  *   edge, 4 of space below it; both at most 50 high.
  * - `contentPadding` defaults to 12 left and right, 0 top and bottom; a single-line field is 48
  *   high with its text centred; `maxLines` > 1 makes a growing multi-line field (text at the top).
- * - `inputFormatters`: `(next, previous) => text` applied in order to each edit.
+ * - `inputFormatters`: `(next, previous) => text` applied in order to each edit. When they change
+ *   the text, the caret stays before the same letters and digits that followed it as typed
+ *   (separators a formatter adds or drops do not move it).
  * - `keyboardType`: the soft keyboard ('text', 'email', 'number', 'phone', 'url', 'multiline').
  * - `data-focused` / `data-error` / `data-disabled` on the root mark the states.
  */
@@ -27,6 +29,30 @@ import { TextStyleExt } from '../theme/theme';
 import { useControllerText, type TextEditingController } from './controllers/text-editing-controller';
 
 export type InputFormatter = (next: string, previous: string) => string;
+
+const significant = /[\p{L}\p{N}]/u;
+
+function significantCount(text: string): number {
+  let n = 0;
+  for (const c of text) if (significant.test(c)) n++;
+  return n;
+}
+
+/**
+ * Where the caret goes in `formatted` when a formatter turned `raw` into it: before as many
+ * letters and digits as followed the caret in `raw` (right after the letter or digit before
+ * them); at the end when none followed.
+ */
+export function caretAfterFormatting(raw: string, caret: number, formatted: string): number {
+  const after = significantCount(raw.slice(caret));
+  if (after === 0) return formatted.length;
+  let before = significantCount(formatted) - after;
+  if (before <= 0) return 0;
+  for (let i = 0; i < formatted.length; i++) {
+    if (significant.test(formatted[i]!) && --before === 0) return i + 1;
+  }
+  return formatted.length;
+}
 export type KeyboardType = 'text' | 'email' | 'number' | 'decimal' | 'phone' | 'url' | 'multiline';
 
 export interface OutlineTextFieldProps {
@@ -119,8 +145,15 @@ export function OutlineTextField({
     const raw = el.value;
     let next = raw;
     for (const format of inputFormatters ?? []) next = format(next, controller.text);
-    const caret = next === raw ? (el.selectionStart ?? next.length) : next.length;
+    const typedAt = el.selectionStart ?? raw.length;
+    const caret = next === raw ? typedAt : caretAfterFormatting(raw, typedAt, next);
     const caretEnd = next === raw ? (el.selectionEnd ?? caret) : caret;
+    if (next !== raw) {
+      // The formatted text goes into the field now, with its caret: left to the next render, the
+      // browser would put the caret at the end (and leave it there when nothing changed).
+      el.value = next;
+      if (el.ownerDocument.activeElement === el) el.setSelectionRange(caret, caretEnd);
+    }
     controller.setValue(next, { start: caret, end: caretEnd });
     if (validator) setValidatorMessage(validator(next) ?? undefined);
     onChanged?.(next);

@@ -78,7 +78,7 @@ export function ComplexCompoundAnswerWidget(props: ComplexCompoundAnswerWidgetPr
   const [choices, setChoices] = useState<readonly (string | undefined)[]>(() =>
     Array.from({ length: itemCount }, (_, i) => initialChoices[i]),
   );
-  const [labels] = useState(() => choiceHeaders.map(htmlToPlainText));
+  const [labels] = useState(() => choiceHeaders.map((header) => htmlToPlainText(header) ?? ''));
   const choose = (index: number, value: string) => {
     const next = choices.map((c, i) => (i === index ? value : c));
     setChoices(next);
