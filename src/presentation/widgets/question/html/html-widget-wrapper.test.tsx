@@ -153,7 +153,7 @@ describe('HtmlWidgetWrapper', () => {
   it('keeps the drawings of the formulas drawn last only; an older one is drawn again, the same', () => {
     const drawingOf = (tex: string) => {
       const formula = typesetFormula(tex);
-      if (!formula.ok) throw new Error(formula.message);
+      if (!formula.ok) throw new Error(`not typeset: ${tex}`);
       return formula.drawing;
     };
     const first = drawingOf('y_0 = \\frac{1}{2}');
