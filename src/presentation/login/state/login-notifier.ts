@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isNoAnswer } from '../../../data/repository/api-call';
 import { ApiException } from '../../../data/exception/api-exception';
 import { authServiceProvider } from '../../../data/service/auth-service';
 import { logger } from '../../../logger';
@@ -35,7 +35,7 @@ export class LoginNotifier extends AsyncNotifier<LoginState> {
       return messages.length > 0 ? messages : [SignInMessages.loginFailed];
     }
     logger.severe('failed login', error);
-    return [isAxiosError(error) && !error.response ? SignInMessages.noConnection : SignInMessages.loginFailed];
+    return [isNoAnswer(error) ? SignInMessages.noConnection : SignInMessages.loginFailed];
   }
 }
 

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isNoAnswer } from '../../../data/repository/api-call';
 import { ApiException } from '../../../data/exception/api-exception';
 import type { City, Province } from '../../../data/model/region';
 import { authServiceProvider } from '../../../data/service/auth-service';
@@ -76,7 +76,7 @@ export class RegisterNotifier extends AsyncNotifier<RegisterState> {
       return errors;
     }
     logger.severe('failed register', error);
-    const message = isAxiosError(error) && !error.response ? SignInMessages.noConnection : SignInMessages.registerFailed;
+    const message = isNoAnswer(error) ? SignInMessages.noConnection : SignInMessages.registerFailed;
     return [new RegisterFormError(formErrorType, message)];
   }
 }
