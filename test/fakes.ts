@@ -12,6 +12,7 @@
 /** The methods of `T`, by name. */
 import type { DailyStreakData } from '../src/data/model/daily-streak';
 import type { DailyStreakService } from '../src/data/service/daily-streak-service';
+import { HttpError } from '../src/external/http';
 
 export type MethodsOf<T> = {
   [K in keyof T as T[K] extends (...args: never[]) => unknown ? K : never]: T[K];
@@ -63,4 +64,9 @@ export function fakeStreakServiceOf(week: () => Promise<DailyStreakData>) {
     },
   });
   return { service, calls, setWeek: (w: () => Promise<DailyStreakData>) => (week = w) };
+}
+
+/** A request that got no answer, as the HTTP client raises it. */
+export function noAnswerFailure(url = 'https://api.dev.tutorva.test/tutorva-auth/login'): HttpError {
+  return new HttpError('Network Error', 'ERR_NETWORK', { config: { method: 'POST', url }, method: 'POST', url, headers: new Headers() });
 }

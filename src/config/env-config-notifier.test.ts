@@ -28,7 +28,7 @@ describe('switching the environment', () => {
     const { container } = await createAppContainer();
     container.read(authServiceProvider);
     container.read(envConfigNotifierProvider.notifier).setConfig(new DevEnvConfig('typed-token'));
-    expect(container.read(apiClientProvider).defaults.headers['x-dev-token']).toBe('typed-token');
-    expect(container.read(authServiceProvider).client.defaults.headers['x-dev-token']).toBe('typed-token');
+    expect(container.read(apiClientProvider).headers['x-dev-token']).toBe('typed-token');
+    expect(container.read(authServiceProvider).client.headers['x-dev-token']).toBe('typed-token');
   });
 });

@@ -12,8 +12,9 @@
  * Both collaborators are asked for at the moment of use, so the stage always works with the
  * authentication service and the refresh client of the current environment.
  */
-import { AxiosHeaders, isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { BeforeRequestHook } from 'ky';
 import { logger } from '../logger';
+import type { HttpClient, HttpError, HttpResponse } from './http';
 import type { SessionAuthority, SessionTokens } from './session-authority';
 
 export const STANDARD_AUTH_HEADER = 'x-standard-auth';
@@ -22,17 +23,16 @@ export const SUPER_USER_AUTH_HEADER = 'x-super-user-auth';
 export class AuthHeaderInterceptor {
   constructor(
     readonly authService: () => SessionAuthority,
-    readonly refreshClient: () => AxiosInstance,
+    readonly refreshClient: () => HttpClient,
   ) {}
 
   /** Puts the stage before every other stage of `client`. */
-  attachTo(client: AxiosInstance): void {
-    // Request stages added last run first; answer stages run in the order they were added.
-    client.interceptors.request.use(this.onRequest);
-    client.interceptors.response.use(undefined, this.onError);
+  attachTo(client: HttpClient): void {
+    client.beforeRequest.unshift(this.onRequest);
+    client.onFailure.unshift(this.onError);
   }
 
-  readonly onRequest = async (request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
+  readonly onRequest: BeforeRequestHook = async (request) => {
     try {
       const session = await this.authService().getSession();
       if (!session) {
@@ -44,12 +44,11 @@ export class AuthHeaderInterceptor {
     } catch (error) {
       logger.warning('failed to fetch access token', error);
     }
-    return request;
   };
 
-  readonly onError = async (failure: unknown): Promise<AxiosResponse> => {
-    if (!isAxiosError(failure) || failure.response?.status !== 401 || !failure.config) throw failure;
-    const request = failure.config;
+  readonly onError = async (failure: HttpError): Promise<HttpResponse> => {
+    if (failure.response?.status !== 401) throw failure;
+    const request = failure.request;
     logger.warning('error unauthorized request, trying to refresh token and retry request');
 
     let renewed: SessionTokens | undefined;
@@ -64,9 +63,11 @@ export class AuthHeaderInterceptor {
     }
     if (!renewed) throw failure;
 
-    const headers = AxiosHeaders.from(request.headers);
-    headers.set(STANDARD_AUTH_HEADER, renewed.accessToken);
-    if (renewed.superUserToken !== undefined) headers.set(SUPER_USER_AUTH_HEADER, renewed.superUserToken);
-    return this.refreshClient().request({ ...request, headers });
+    const headers = Object.fromEntries(request.headers);
+    // The body is written again, so its type (and a form's boundary) is stated again too.
+    delete headers['content-type'];
+    headers[STANDARD_AUTH_HEADER] = renewed.accessToken;
+    if (renewed.superUserToken !== undefined) headers[SUPER_USER_AUTH_HEADER] = renewed.superUserToken;
+    return this.refreshClient().request({ ...request.config, url: request.url, params: undefined, headers });
   };
 }

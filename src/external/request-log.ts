@@ -13,9 +13,9 @@
  * "usernameEmail": the sign-in screen promises a user name is never logged), at any depth of a
  * request or answer body, are replaced by the mask.
  */
-import axios, { type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { LogLevels, logger } from '../logger';
 import { developerLog } from '../platform/developer-log';
+import type { HttpClient, HttpError, HttpResponse, SentRequest } from './http';
 
 export const MASK = '*****';
 
@@ -33,14 +33,9 @@ const SECRET_FIELDS = new Set([
   'usernameEmail',
 ]);
 
-type HeaderSource = InternalAxiosRequestConfig['headers'] | AxiosResponse['headers'] | Record<string, unknown> | undefined;
-
 /** The headers as plain text values, secrets masked. */
-export function maskHeaders(headers: HeaderSource): Record<string, string> {
-  const plain: Record<string, unknown> =
-    headers && typeof (headers as { toJSON?: unknown }).toJSON === 'function'
-      ? (headers as { toJSON(): Record<string, unknown> }).toJSON()
-      : ((headers ?? {}) as Record<string, unknown>);
+export function maskHeaders(headers: Headers | Record<string, unknown> | undefined): Record<string, string> {
+  const plain: Record<string, unknown> = headers instanceof Headers ? Object.fromEntries(headers) : (headers ?? {});
   const out: Record<string, string> = {};
   for (const [name, value] of Object.entries(plain)) {
     if (value === undefined || value === null) continue;
@@ -78,10 +73,6 @@ function maskValue(value: unknown): unknown {
   return value;
 }
 
-function fullUrl(config: InternalAxiosRequestConfig): string {
-  return axios.getUri(config);
-}
-
 function bodyText(body: unknown): string {
   const masked = maskBody(body);
   if (masked === undefined) return '';
@@ -91,54 +82,49 @@ function bodyText(body: unknown): string {
 const quote = (text: string) => `'${text.replace(/'/g, "'\\''")}'`;
 
 /** The request as a command line, secrets masked. */
-export function commandLineOf(config: InternalAxiosRequestConfig): string {
-  const parts = ['curl', '-X', (config.method ?? 'get').toUpperCase()];
-  for (const [name, value] of Object.entries(maskHeaders(config.headers))) {
+export function commandLineOf(request: SentRequest): string {
+  const parts = ['curl', '-X', request.method];
+  for (const [name, value] of Object.entries(maskHeaders(request.headers))) {
     if (name.toLowerCase() === 'cookie') continue;
     parts.push('-H', quote(`${name}: ${value}`));
   }
-  const body = bodyText(config.data);
+  const body = bodyText(request.data);
   if (body) parts.push('-d', quote(body));
-  parts.push(quote(fullUrl(config)));
+  parts.push(quote(request.url));
   return parts.join(' ');
 }
 
 const fineEnabled = () => logger.isLoggable(LogLevels.fine);
 
-function logRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+function logRequest(request: SentRequest): void {
   if (fineEnabled()) {
     logger.fine(
-      `*** Request ***\n${(config.method ?? 'get').toUpperCase()} ${fullUrl(config)}\n` +
-        `headers: ${JSON.stringify(maskHeaders(config.headers))}\nbody: ${bodyText(config.data)}`,
+      `*** Request ***\n${request.method} ${request.url}\n` +
+        `headers: ${JSON.stringify(maskHeaders(request.headers))}\nbody: ${bodyText(request.data)}`,
     );
   }
-  return config;
 }
 
-function logResponse(response: AxiosResponse): AxiosResponse {
-  developerLog(commandLineOf(response.config));
+function logResponse(response: HttpResponse): void {
+  developerLog(commandLineOf(response.request));
   if (fineEnabled()) {
     logger.fine(
-      `*** Response ***\n${response.status} ${fullUrl(response.config)}\n` +
+      `*** Response ***\n${response.status} ${response.request.url}\n` +
         `headers: ${JSON.stringify(maskHeaders(response.headers))}\nbody: ${bodyText(response.data)}`,
     );
   }
-  return response;
 }
 
-function logFailure(error: unknown): never {
-  const failure = error as AxiosError;
-  if (failure?.config) developerLog(commandLineOf(failure.config));
+function logFailure(failure: HttpError): void {
+  developerLog(commandLineOf(failure.request));
   if (fineEnabled()) {
-    const status = failure?.response ? `${failure.response.status} ` : '';
-    const body = failure?.response ? `\nbody: ${bodyText(failure.response.data)}` : '';
-    logger.fine(`*** Request failed ***\n${status}${failure?.config ? fullUrl(failure.config) : ''}\n${String(failure?.message ?? error)}${body}`);
+    const status = failure.response ? `${failure.response.status} ` : '';
+    const body = failure.response ? `\nbody: ${bodyText(failure.response.data)}` : '';
+    logger.fine(`*** Request failed ***\n${status}${failure.request.url}\n${failure.message}${body}`);
   }
-  throw error;
 }
 
 /** Adds both request logs to `client`. */
-export function installRequestLogs(client: AxiosInstance): void {
-  client.interceptors.request.use(logRequest);
-  client.interceptors.response.use(logResponse, logFailure);
+export function installRequestLogs(client: HttpClient): void {
+  client.observers.push({ sent: logRequest, answered: logResponse, failed: logFailure });
 }

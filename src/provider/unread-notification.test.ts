@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { HttpClient } from '../external/http';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mockServer } from '../../test/mock-server';
@@ -24,7 +24,7 @@ function counting(counts: number[]) {
 }
 
 function setUp() {
-  const container = createContainer({ overrides: [apiClientProvider.overrideWithValue(axios.create({ baseURL: base }))] });
+  const container = createContainer({ overrides: [apiClientProvider.overrideWithValue(new HttpClient(base))] });
   const stop = container.listen(unreadNotificationProvider, () => {});
   return { container, stop, value: () => container.read(unreadNotificationProvider) };
 }

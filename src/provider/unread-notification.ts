@@ -4,9 +4,9 @@
  * re-armed); disposing or invalidating the provider cancels a pending re-fetch. A failed re-fetch
  * keeps the count and is left to the app's top-level error handler.
  */
-import type { AxiosInstance } from 'axios';
-import { z } from 'zod';
-import { readJson } from '../data/model/json';
+import type { HttpClient } from '../external/http';
+import * as z from 'zod/mini';
+import { readJson, onFirstUse } from '../data/model/json';
 import { payloadOf } from '../data/repository/api-call';
 import { apiClientProvider } from '../external/http-client';
 import { AsyncNotifier, asyncNotifierProvider } from '../state';
@@ -14,9 +14,9 @@ import { AsyncNotifier, asyncNotifierProvider } from '../state';
 /** How long after its first answer the count is fetched once more. */
 export const unreadRefetchDelayMs = 180_000;
 
-const unreadSchema = z.object({ totalUnreadNotification: z.number().int() });
+const unreadSchema = onFirstUse(() => z.object({ totalUnreadNotification: z.int() }));
 
-export async function getUnreadNotificationCount(client: AxiosInstance): Promise<number> {
+export async function getUnreadNotificationCount(client: HttpClient): Promise<number> {
   const response = await client.get('/tutorva-dash/notification/unread');
   return readJson(unreadSchema, payloadOf(response), 'UnreadNotification').totalUnreadNotification;
 }

@@ -4,9 +4,9 @@
  * the entries' codes with the ones they know and show the entry's message.
  */
 import * as z from 'zod/mini';
-import { readJson } from '../model/json';
+import { readJson, onFirstUse } from '../model/json';
 
-const errorPayloadSchema = z.object({ code: z.string(), message: z.string() });
+const errorPayloadSchema = onFirstUse(() => z.object({ code: z.string(), message: z.string() }));
 
 /** One error of the body. */
 export class ErrorPayload {
@@ -29,10 +29,10 @@ export class ErrorPayload {
   }
 }
 
-const apiExceptionSchema = z.object({
+const apiExceptionSchema = onFirstUse(() => z.object({
   coreErrorCode: z.string(),
   errorPayload: z.array(z.looseObject({})),
-});
+}));
 
 export class ApiException extends Error {
   constructor(

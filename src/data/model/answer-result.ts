@@ -2,26 +2,26 @@
  * The server's reply to one freestyle answer: the state after the answer and, when the set has
  * just ended, its summary.
  */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { defineRecord, nullAsAbsent, readWith, type RecordOf } from './json';
 import { perfomanceKey } from './perfomance';
 import { QuestionExplanation } from './question-explanation';
 
 export const InProgressInfo = defineRecord(
   'InProgressInfo',
-  z.object({
+  () => z.object({
     /** The student's rating after this answer. */
     userRating: z.number(),
     /** The change of the student's rating by this answer; exactly 0 when the answer was not rated. */
     userRatingAdjustment: z.number(),
     questionRating: z.number(),
     /** Questions answered so far in the set. */
-    totalAnsweredQuestion: z.number().int(),
+    totalAnsweredQuestion: z.int(),
     isCorrectAnswer: z.boolean(),
     isNotAnswered: z.boolean(),
     correctPercentage: z.number(),
     wrongPercentage: z.number(),
-    userQuestionRatingDiff: z.number().int(),
+    userQuestionRatingDiff: z.int(),
     perfomance: perfomanceKey,
   }),
 );
@@ -29,17 +29,17 @@ export type InProgressInfo = RecordOf<typeof InProgressInfo>;
 
 const finalInfo = defineRecord(
   'FinalInfo',
-  z.object({
+  () => z.object({
     /** Equal to the number of questions of the set means a perfect set. */
-    totalCorrectAnswer: z.number().int(),
-    totalWrongAnswer: z.number().int(),
-    totalNotAnswered: z.number().int(),
-    questionExplanation: z.array(readWith(QuestionExplanation)).readonly(),
+    totalCorrectAnswer: z.int(),
+    totalWrongAnswer: z.int(),
+    totalNotAnswered: z.int(),
+    questionExplanation: z.readonly(z.array(readWith(QuestionExplanation))),
     newUserRating: z.number(),
     prevUserRating: z.number(),
     initUserRating: z.number(),
     /** Milliseconds. */
-    workingTime: z.number().int(),
+    workingTime: z.int(),
     improvementArea: z.string(),
   }),
 );
@@ -55,13 +55,13 @@ export const FinalInfo = {
 
 export const AnswerResult = defineRecord(
   'AnswerResult',
-  z.object({
+  () => z.object({
     inProgressInfo: readWith(InProgressInfo),
     /**
      * Present only when this answer ended the set. Read, it must be an object: {} while the set
      * goes on; null or a missing key fails. Written, none is null.
      */
-    finalInfo: z.codec(z.record(z.string(), z.unknown()).nullable(), z.custom<FinalInfo | undefined>(() => true), {
+    finalInfo: z.codec(z.nullable(z.record(z.string(), z.unknown())), z.custom<FinalInfo | undefined>(() => true), {
       decode: (json, ctx) => {
         if (json !== null) return FinalInfo.fromJsonExt(json);
         ctx.issues.push({ code: 'custom', message: 'Invalid input: expected record, received null', input: json });

@@ -3,7 +3,7 @@
  * read only for the answer a tryout already stored on the server; request bodies carry the answer
  * under other keys, built by `answerRequestBody` for the freestyle and the tryout repositories alike.
  */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { defineVariant, recordEquals, type VariantOf } from './json';
 import { readByWireType, writeByKind } from './question';
 
@@ -12,7 +12,7 @@ export const ComplexCompoundValues = ['left', 'right'] as const;
 export type ComplexCompoundValue = (typeof ComplexCompoundValues)[number];
 
 /** `choiceIndex`: the chosen option, from 0. */
-const multipleChoice = defineVariant('MultipleChoiceAnswer', 'multipleChoice', z.object({ choiceIndex: z.number().int() }));
+const multipleChoice = defineVariant('MultipleChoiceAnswer', 'multipleChoice', () => z.object({ choiceIndex: z.int() }));
 export type MultipleChoiceAnswer = VariantOf<typeof multipleChoice>;
 export const MultipleChoiceAnswer = {
   ...multipleChoice,
@@ -23,7 +23,7 @@ export const MultipleChoiceAnswer = {
 const complexCompound = defineVariant(
   'ComplexCompoundAnswer',
   'complexCompound',
-  z.object({ answerChoiceList: z.array(z.string()).readonly() }),
+  () => z.object({ answerChoiceList: z.readonly(z.array(z.string())) }),
 );
 export type ComplexCompoundAnswer = VariantOf<typeof complexCompound>;
 export const ComplexCompoundAnswer = {
@@ -31,7 +31,7 @@ export const ComplexCompoundAnswer = {
   of: (answerChoiceList: readonly string[]): ComplexCompoundAnswer => ({ kind: 'complexCompound', answerChoiceList: [...answerChoiceList] }),
 };
 
-const essay = defineVariant('EssayAnswer', 'essay', z.object({ answerText: z.string() }));
+const essay = defineVariant('EssayAnswer', 'essay', () => z.object({ answerText: z.string() }));
 export type EssayAnswer = VariantOf<typeof essay>;
 export const EssayAnswer = {
   ...essay,

@@ -3,12 +3,12 @@ import * as z from 'zod/mini';
 import { defineRecord, type RecordOf } from './json';
 
 /** `infoText` is carried but never shown. */
-export const AvailabilityStatus = defineRecord('AvailabilityStatus', z.object({ isAvailable: z.boolean(), infoText: z.string() }));
+export const AvailabilityStatus = defineRecord('AvailabilityStatus', () => z.object({ isAvailable: z.boolean(), infoText: z.string() }));
 export type AvailabilityStatus = RecordOf<typeof AvailabilityStatus>;
 
 const availabilityStatusResponse = defineRecord(
   'AvailabilityStatusResponse',
-  z.object({ mobileApp: AvailabilityStatus.schema, webApp: AvailabilityStatus.schema }),
+  () => z.object({ mobileApp: AvailabilityStatus.schema, webApp: AvailabilityStatus.schema }),
 );
 export type AvailabilityStatusResponse = RecordOf<typeof availabilityStatusResponse>;
 

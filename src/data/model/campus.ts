@@ -4,13 +4,13 @@
  * Two departments are the same department when their names are equal: the same programme at two
  * campuses compares equal, whatever its id or minimum score.
  */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { defineRecord, nullAsAbsent, type RecordOf } from './json';
 
 /** One campus of the catalogue; `logo` is a path under the asset base URL. */
 export const Campus = defineRecord(
   'Campus',
-  z.object({
+  () => z.object({
     id: z.string(),
     name: z.string(),
     logo: nullAsAbsent(z.string()),
@@ -20,7 +20,7 @@ export type Campus = RecordOf<typeof Campus>;
 
 const departementDef = defineRecord(
   'CampusDepartement',
-  z.object({
+  () => z.object({
     id: z.string(),
     name: z.string(),
     /** The lowest IRT score the department admitted. */
@@ -39,7 +39,7 @@ export type CampusDepartement = RecordOf<typeof departementDef>;
 /** One entry of the target list; `id` is the entry's own id (the key for deleting it), not the campus's. */
 export const UserTargetCampus = defineRecord(
   'UserTargetCampus',
-  z.object({
+  () => z.object({
     id: z.string(),
     campus: Campus.schema,
     department: departementDef.schema,
@@ -50,9 +50,9 @@ export type UserTargetCampus = RecordOf<typeof UserTargetCampus>;
 /** The target list in server order and how many more targets may be added. */
 export const UserTargetCampusResponse = defineRecord(
   'UserTargetCampusResponse',
-  z.object({
+  () => z.object({
     targetCampusList: z.array(UserTargetCampus.schema),
-    availableTargetCampusSlot: z.number().int(),
+    availableTargetCampusSlot: z.int(),
   }),
 );
 export type UserTargetCampusResponse = RecordOf<typeof UserTargetCampusResponse>;

@@ -1,12 +1,12 @@
 /** The week of the daily streak: seven days, Monday first, each with a fire flag and a read flag. */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { defineRecord, instantCodec, type RecordOf } from './json';
 
 export const DailyStreakItem = defineRecord(
   'DailyStreakItem',
-  z.object({
+  () => z.object({
     dailyStreakId: z.string(),
-    day: z.number().int(),
+    day: z.int(),
     dayName: z.string(),
     /** Read from milliseconds since the epoch into local time. */
     createdAt: instantCodec,
@@ -20,7 +20,7 @@ export type DailyStreakItem = RecordOf<typeof DailyStreakItem>;
 
 const dailyStreakData = defineRecord(
   'DailyStreakData',
-  z.object({ dailyStreakList: z.array(DailyStreakItem.schema).readonly(), totalDaysStreak: z.number().int() }),
+  () => z.object({ dailyStreakList: z.readonly(z.array(DailyStreakItem.schema)), totalDaysStreak: z.int() }),
 );
 export type DailyStreakData = RecordOf<typeof dailyStreakData>;
 

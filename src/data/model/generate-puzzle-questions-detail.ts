@@ -2,7 +2,7 @@
  * One freestyle session of one subject, as the server reports it when a set is started and when
  * the subject's current (or last) session is asked for.
  */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { FreestyleMode } from './freestyle-mode';
 import { defineRecord, enumCodec, readWith, type RecordOf } from './json';
 import { PuzzleType } from './puzzle';
@@ -11,20 +11,20 @@ import { Question } from './question';
 /** Reads the twelve keys; a mode or family that names no member fails the reading. */
 export const GeneratePuzzleQuestionsDetail = defineRecord(
   'GeneratePuzzleQuestionsDetail',
-  z.object({
+  () => z.object({
     /** The questions of the set in set order. */
-    questionList: z.array(readWith(Question)).readonly(),
+    questionList: z.readonly(z.array(readWith(Question))),
     /** Index into `questionList`, from 0, of the question to be answered next. */
-    questionOrder: z.number().int(),
+    questionOrder: z.int(),
     sessionId: z.string(),
-    currentTime: z.number().int(),
+    currentTime: z.int(),
     /** When the set started, in milliseconds on the clock of `timeNow`. */
-    startAt: z.number().int(),
-    timeUpAt: z.number().int(),
+    startAt: z.int(),
+    timeUpAt: z.int(),
     /** Milliseconds left of a countdown set. */
-    timeLeft: z.number().int(),
+    timeLeft: z.int(),
     /** The server's clock when it wrote the report, in milliseconds. */
-    timeNow: z.number().int(),
+    timeNow: z.int(),
     /** The session is over; false means a set is running and is resumed. */
     isFinished: z.boolean(),
     puzzlesType: enumCodec(PuzzleType, 'PuzzleType'),

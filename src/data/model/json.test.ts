@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { codecOf, defineRecord, FormatException, nullAsAbsent } from './json';
 
 const Sample = defineRecord(
   'Sample',
-  z.object({
-    at: codecOf(z.number().int(), (ms) => new Date(ms), (d) => d.getTime(), 'an instant'),
+  () => z.object({
+    at: codecOf(z.int(), (ms) => new Date(ms), (d) => d.getTime(), 'an instant'),
     note: nullAsAbsent(z.string()),
     items: z.array(z.object({ n: z.number() })),
   }),
@@ -28,8 +28,20 @@ describe('defineRecord', () => {
     expect(() => Sample.fromJson(json)).toThrow(new FormatException(message));
   });
 
+  it('builds its schema at the first reading, and only once', () => {
+    let built = 0;
+    const Late = defineRecord('Late', () => {
+      built++;
+      return z.object({ n: z.int() });
+    });
+    expect(built).toBe(0);
+    expect(Late.fromJson({ n: 1 })).toEqual({ n: 1 });
+    expect(() => Late.fromJson({ n: 1.5 })).toThrow(FormatException);
+    expect(built).toBe(1);
+  });
+
   it('fails a value the codec cannot convert with "not " and the value', () => {
-    const Colour = defineRecord('Colour', z.object({ c: codecOf(z.string(), (s) => { if (!/^#/.test(s)) throw new Error(); return s; }, (s) => s, 'a colour') }));
+    const Colour = defineRecord('Colour', () => z.object({ c: codecOf(z.string(), (s) => { if (!/^#/.test(s)) throw new Error(); return s; }, (s) => s, 'a colour') }));
     expect(() => Colour.fromJson({ c: 'red' })).toThrow('Colour: not a colour: "red" at "c"');
   });
 });

@@ -1,7 +1,7 @@
 /**
  * Records and their JSON forms. A record's zod schema is its field list, stated once:
  *
- *   export const Puzzle = defineRecord('Puzzle', z.object({ id: z.string(), name: z.string() }));
+ *   export const Puzzle = defineRecord('Puzzle', () => z.object({ id: z.string(), name: z.string() }));
  *   export type Puzzle = RecordOf<typeof Puzzle>;
  *
  * `fromJson` parses with the schema and turns a mismatch into a `FormatException` that names the
@@ -10,6 +10,10 @@
  * colour from its text, an enumeration member from its wire value, a null that reads as absent)
  * is a codec (`codecOf`, `nullAsAbsent`), so the one writer serves every record. Hand-written
  * code only where a record differs from its JSON beyond that. Records compare by value.
+ *
+ * Every schema is written in zod's functional form (`zod/mini`), the one flavour of the app, and
+ * is built on first use (`onFirstUse`; `defineRecord` takes the schema's builder), so loading a
+ * screen's code builds none of the records it may read later.
  */
 import { en } from 'zod/locales';
 import type { $ZodObject, $ZodType } from 'zod/v4/core';
@@ -18,9 +22,8 @@ import { millisToDuration, type Duration } from '../../util/duration';
 import type { WireMember } from '../../util/enumeration';
 
 // The app's Content-Security-Policy allows no eval: zod parses without compiling its checks
-// (it would otherwise probe `new Function`, which the policy reports). The helpers here use
-// zod's functional form (`zod/mini`), which serves schemas of either form and keeps the
-// start-up's records light; the messages are zod's English ones whichever form loads first.
+// (it would otherwise probe `new Function`, which the policy reports). The messages are zod's
+// English ones.
 z.config({ jitless: true, ...en() });
 
 export class FormatException extends Error {
@@ -54,7 +57,17 @@ export interface RecordDef<S extends $ZodType> {
 /** The (readonly) record type of a `defineRecord`. */
 export type RecordOf<D extends { readonly schema: $ZodType }> = Readonly<z.output<D['schema']>>;
 
-export function defineRecord<S extends $ZodType>(name: string, schema: S): RecordDef<S> {
+/**
+ * A schema built when it is first used (the first reading, or the building of a schema that holds
+ * it), not when its module loads: most records of a screen are never read on the way to its
+ * first view, and building them all cost the start-up its time.
+ */
+export function onFirstUse<S extends $ZodType>(build: () => S): z.ZodMiniLazy<S> {
+  return z.lazy(build);
+}
+
+export function defineRecord<S extends $ZodType>(name: string, build: () => S): RecordDef<z.ZodMiniLazy<S>> {
+  const schema = onFirstUse(build);
   return {
     schema,
     name,
@@ -132,10 +145,10 @@ export function enumCodec<M extends WireMember>(enumeration: {
 }
 
 /** A text that may be missing, null or empty: each of those reads as absent; written back as null. */
-export const emptyTextAsAbsent = z.codec(z.prefault(z.nullable(z.string()), null), z.custom<string | undefined>(() => true), {
+export const emptyTextAsAbsent = onFirstUse(() => z.codec(z.prefault(z.nullable(z.string()), null), z.custom<string | undefined>(() => true), {
   decode: (text) => (text === null || text === '' ? undefined : text),
   encode: (text) => text ?? null,
-});
+}));
 
 /** A key that may be missing or null and then reads as `fallback`; written back as its value. */
 export function withDefault<S extends $ZodType>(schema: S, fallback: z.output<S>) {
@@ -146,10 +159,10 @@ export function withDefault<S extends $ZodType>(schema: S, fallback: z.output<S>
 }
 
 /** An instant read from milliseconds since the epoch (local time when shown). */
-export const instantCodec = codecOf(z.int(), (ms) => new Date(ms), (d: Date) => d.getTime(), 'an instant');
+export const instantCodec = onFirstUse(() => codecOf(z.int(), (ms) => new Date(ms), (d: Date) => d.getTime(), 'an instant'));
 
 /** A duration read from whole milliseconds (written back as whole milliseconds). */
-export const durationCodec = codecOf(z.int(), millisToDuration, (d: Duration) => d.inMilliseconds, 'a duration');
+export const durationCodec = onFirstUse(() => codecOf(z.int(), millisToDuration, (d: Duration) => d.inMilliseconds, 'a duration'));
 
 /** The record type of one variant: its `kind` tag and its schema's fields. */
 export type VariantOf<D extends { readonly kind: string; readonly schema: $ZodType }> = Readonly<
@@ -160,7 +173,8 @@ export type VariantOf<D extends { readonly kind: string; readonly schema: $ZodTy
  * One variant of a record family told apart by `kind` (a question, an answer, an explanation):
  * its JSON form is the schema's keys, without the tag.
  */
-export function defineVariant<const K extends string, S extends $ZodObject>(name: string, kind: K, schema: S) {
+export function defineVariant<const K extends string, S extends $ZodObject>(name: string, kind: K, build: () => S) {
+  const schema = onFirstUse(build);
   type V = Readonly<{ kind: K } & z.output<S>>;
   return {
     schema,

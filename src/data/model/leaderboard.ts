@@ -1,17 +1,17 @@
 /** The freestyle and tryout leaderboards and the student's place in the overall freestyle ranking. */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { wireEnum } from '../../util/enumeration';
 import { defineRecord, emptyTextAsAbsent, type RecordOf } from './json';
 
 /** One row of a subject's board; element 0 of a board is place 1. */
 export const FreestyleLeaderboardRank = defineRecord(
   'FreestyleLeaderboardRank',
-  z.object({
+  () => z.object({
     fullname: z.string(),
     username: z.string(),
     /** A picture path on the asset server. */
     avatar: z.string(),
-    rating: z.number().int(),
+    rating: z.int(),
     /** "up" when the student's place rose. */
     upOrDown: z.string(),
     /** The signed-in student's own row. */
@@ -29,7 +29,7 @@ export function isUp(rank: Pick<FreestyleLeaderboardRank, 'upOrDown'>): boolean 
 /** One row of the tryout board. */
 export const TryoutLeaderboardRank = defineRecord(
   'TryoutLeaderboardRank',
-  z.object({
+  () => z.object({
     fullname: z.string(),
     username: z.string(),
     avatar: z.string(),
@@ -45,7 +45,7 @@ export type TryoutLeaderboardRank = RecordOf<typeof TryoutLeaderboardRank>;
 /** The student's place (`myGlobalRank`) among all ranked students (`totalGlobalRank`). */
 export const UserGlobalRank = defineRecord(
   'UserGlobalRank',
-  z.object({ totalGlobalRank: z.number().int(), myGlobalRank: z.number().int() }),
+  () => z.object({ totalGlobalRank: z.int(), myGlobalRank: z.int() }),
 );
 export type UserGlobalRank = RecordOf<typeof UserGlobalRank>;
 

@@ -4,9 +4,9 @@
  * is still read (its content keeps the wire type and the raw params) so that one such item never
  * fails the whole page.
  */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { wireEnum } from '../../util/enumeration';
-import { codecOf, defineRecord, instantCodec, type RecordOf } from './json';
+import { codecOf, defineRecord, instantCodec, type RecordOf, onFirstUse } from './json';
 import { PaginationMetadata } from './pagination';
 
 /** The kinds of notification, by their wire type. */
@@ -16,7 +16,7 @@ export type ContentTypeMember = (typeof ContentType.values)[number];
 /** The params of a `tryoutIRTResult` notification: the tryout whose result has been published. */
 export const TryoutIRTResult = defineRecord(
   'TryoutIRTResult',
-  z.object({
+  () => z.object({
     tryoutName: z.string(),
     tryoutPackageId: z.string(),
   }),
@@ -28,7 +28,7 @@ export type Content =
   | { readonly type: typeof ContentType.tryoutIRTResult; readonly params: TryoutIRTResult }
   | { readonly type: undefined; readonly wireType: string; readonly params: Readonly<Record<string, unknown>> };
 
-const contentJson = z.object({ type: z.string(), params: z.record(z.string(), z.unknown()) });
+const contentJson = onFirstUse(() => z.object({ type: z.string(), params: z.record(z.string(), z.unknown()) }));
 
 function readContent(json: z.output<typeof contentJson>): Content {
   const type = ContentType.tryFromValue(json.type);
@@ -43,12 +43,12 @@ function writeContent(content: Content): z.output<typeof contentJson> {
 }
 
 /** The person named at the start of a notification's message. */
-export const From = defineRecord('From', z.object({ fullname: z.string(), username: z.string() }));
+export const From = defineRecord('From', () => z.object({ fullname: z.string(), username: z.string() }));
 export type From = RecordOf<typeof From>;
 
 export const Notification = defineRecord(
   'Notification',
-  z.object({
+  () => z.object({
     /** Sent back in a read mark. */
     notificationId: z.string(),
     from: From.schema,
@@ -62,7 +62,7 @@ export type Notification = RecordOf<typeof Notification>;
 /** One page of the list, in the server's order. */
 export const GetNotificationListResponse = defineRecord(
   'GetNotificationListResponse',
-  z.object({
+  () => z.object({
     notificationList: z.array(Notification.schema),
     meta: PaginationMetadata.schema,
   }),

@@ -4,6 +4,6 @@ import { defineRecord, type RecordOf } from './json';
 
 export const PaginationMetadata = defineRecord(
   'PaginationMetadata',
-  z.object({ totalPage: z.int(), totalData: z.int(), isHaveNext: z.boolean() }),
+  () => z.object({ totalPage: z.int(), totalData: z.int(), isHaveNext: z.boolean() }),
 );
 export type PaginationMetadata = RecordOf<typeof PaginationMetadata>;

@@ -4,7 +4,7 @@
  * A subject's `icon` names its picture under "assets/img/"; views resolve it through
  * `puzzleIconPath`, which never lets a server value leave that folder.
  */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { wireEnum } from '../../util/enumeration';
 import { defineRecord, type RecordOf } from './json';
 
@@ -15,7 +15,7 @@ export type PuzzleTypeMember = (typeof PuzzleType.values)[number];
 /** A subject: `shortId` is the path segment of the set calls and of the subject leaderboard; `icon` names its picture under "assets/img/". */
 export const Puzzle = defineRecord(
   'Puzzle',
-  z.object({
+  () => z.object({
     id: z.string(),
     shortId: z.string(),
     name: z.string(),
@@ -28,10 +28,10 @@ export type Puzzle = RecordOf<typeof Puzzle>;
 /** One topic of a subject. Two topics are the same topic when their `puzzleTagId` is equal. */
 export const PuzzleTag = defineRecord(
   'PuzzleTag',
-  z.object({
+  () => z.object({
     puzzleTagId: z.string(),
     tagName: z.string(),
-    totalQuestion: z.number().int(),
+    totalQuestion: z.int(),
     /** Whether a set may be restricted to this topic. */
     isSelectAllowed: z.boolean(),
   }),

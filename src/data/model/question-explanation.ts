@@ -2,13 +2,13 @@
  * A question of a finished set or sub-test with the correct answer, the student's answer and the
  * worked explanation. Three variants, like `Question`, told apart by `kind`.
  */
-import { z } from 'zod';
-import { defineVariant, nullAsAbsent, type VariantOf } from './json';
+import * as z from 'zod/mini';
+import { defineVariant, nullAsAbsent, type VariantOf, onFirstUse } from './json';
 import { PerfomanceDetails, perfomanceKey } from './perfomance';
 import { variantJson } from './question';
 
-const textList = z.array(z.string()).readonly();
-const commonShape = {
+const textList = onFirstUse(() => z.readonly(z.array(z.string())));
+const commonShape = () => ({
   /** Question identifier (also what a report names). */
   id: z.string(),
   shortId: z.string(),
@@ -17,24 +17,24 @@ const commonShape = {
   image: z.string(),
   type: z.string(),
   /** Position in the set from 0; the views show it plus one. */
-  questionOrder: z.number().int(),
+  questionOrder: z.int(),
   /** The worked explanation as HTML with formula elements. */
   explanation: z.string(),
   isCorrectAnswer: z.boolean(),
   isNotAnswered: z.boolean(),
   perfomance: perfomanceKey,
   performanceDetails: nullAsAbsent(PerfomanceDetails.schema),
-};
+});
 
 /** `selectedChoicesIndex`: the student's option; absent when unanswered. */
 export const MultipleChoiceQuestionExplanation = defineVariant(
   'MultipleChoiceQuestionExplanation',
   'multipleChoice',
-  z.object({
-    ...commonShape,
+  () => z.object({
+    ...commonShape(),
     choices: textList,
-    correctChoicesIndex: z.number().int(),
-    selectedChoicesIndex: nullAsAbsent(z.number().int()),
+    correctChoicesIndex: z.int(),
+    selectedChoicesIndex: nullAsAbsent(z.int()),
   }),
 );
 export type MultipleChoiceQuestionExplanation = VariantOf<typeof MultipleChoiceQuestionExplanation>;
@@ -47,8 +47,8 @@ export type MultipleChoiceQuestionExplanation = VariantOf<typeof MultipleChoiceQ
 export const ComplexCompoundQuestionExplanation = defineVariant(
   'ComplexCompoundQuestionExplanation',
   'complexCompound',
-  z.object({
-    ...commonShape,
+  () => z.object({
+    ...commonShape(),
     choices: textList,
     correctChoicesList: textList,
     questionHeaders: textList,
@@ -61,7 +61,7 @@ export type ComplexCompoundQuestionExplanation = VariantOf<typeof ComplexCompoun
 export const EssayQuestionExplanation = defineVariant(
   'EssayQuestionExplanation',
   'essay',
-  z.object({ ...commonShape, correctText: z.string(), filledText: nullAsAbsent(z.string()) }),
+  () => z.object({ ...commonShape(), correctText: z.string(), filledText: nullAsAbsent(z.string()) }),
 );
 export type EssayQuestionExplanation = VariantOf<typeof EssayQuestionExplanation>;
 

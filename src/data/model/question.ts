@@ -7,8 +7,8 @@
  * fields are equal. A question keys a map of answers by value, through `questionKey` or
  * `QuestionMap`, never by object identity.
  */
-import { z } from 'zod';
-import { defineVariant, FormatException, recordEquals, withDefault, type VariantOf } from './json';
+import * as z from 'zod/mini';
+import { defineVariant, FormatException, recordEquals, withDefault, type VariantOf, onFirstUse } from './json';
 
 export type QuestionKind = 'multipleChoice' | 'complexCompound' | 'essay';
 
@@ -89,10 +89,10 @@ export function variantJson<T extends { readonly kind: QuestionKind }>(
 }
 
 /** An integer that defaults to 0 when absent or null. */
-export const intOrZero = withDefault(z.number().int(), 0);
-const textList = z.array(z.string()).readonly();
+export const intOrZero = onFirstUse(() => withDefault(z.int(), 0));
+const textList = onFirstUse(() => z.readonly(z.array(z.string())));
 
-const commonShape = {
+const commonShape = () => ({
   /** Server identifier; named in answer and report requests and the identity of the question's views. */
   id: z.string(),
   /** Position in its set, counted from 0; sent back with a freestyle answer. */
@@ -106,13 +106,13 @@ const commonShape = {
   type: z.string(),
   /** Names of the question's topics. */
   tagsName: withDefault(textList, []),
-};
+});
 
 export const MultipleChoiceQuestion = defineVariant(
   'MultipleChoiceQuestion',
   'multipleChoice',
   /** `choices`: the options as HTML, in display order; option i is labelled with the i-th capital letter. */
-  z.object({ ...commonShape, choices: textList }),
+  () => z.object({ ...commonShape(), choices: textList }),
 );
 export type MultipleChoiceQuestion = VariantOf<typeof MultipleChoiceQuestion>;
 
@@ -123,11 +123,11 @@ export const ComplexCompoundQuestion = defineVariant(
    * `headers`: [0] the statement column's title, [1] the "left" column's, [2] the "right" column's;
    * `choices`: the statements as HTML.
    */
-  z.object({ ...commonShape, headers: textList, choices: textList }),
+  () => z.object({ ...commonShape(), headers: textList, choices: textList }),
 );
 export type ComplexCompoundQuestion = VariantOf<typeof ComplexCompoundQuestion>;
 
-export const EssayQuestion = defineVariant('EssayQuestion', 'essay', z.object(commonShape));
+export const EssayQuestion = defineVariant('EssayQuestion', 'essay', () => z.object(commonShape()));
 export type EssayQuestion = VariantOf<typeof EssayQuestion>;
 
 export type Question = MultipleChoiceQuestion | ComplexCompoundQuestion | EssayQuestion;

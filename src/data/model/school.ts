@@ -1,10 +1,10 @@
 /** A school, the student's grade, and the paged answer of the school list. */
 import * as z from 'zod/mini';
 import { wireEnum, type WireMember } from '../../util/enumeration';
-import { defineRecord, enumCodec, type RecordOf } from './json';
+import { defineRecord, enumCodec, type RecordOf, onFirstUse } from './json';
 import { PaginationMetadata } from './pagination';
 
-export const School = defineRecord('School', z.object({ id: z.string(), name: z.string(), type: z.string(), npsn: z.string() }));
+export const School = defineRecord('School', () => z.object({ id: z.string(), name: z.string(), type: z.string(), npsn: z.string() }));
 export type School = RecordOf<typeof School>;
 
 /** The student's school year, with its wire value. */
@@ -34,10 +34,10 @@ export function gradeLabel(grade: WireMember): string {
 }
 
 /** A grade read from its wire value inside a record's schema (an unknown text fails the reading). */
-export const gradeSchema = enumCodec(Grade, 'Grade');
+export const gradeSchema = onFirstUse(() => enumCodec(Grade, 'Grade'));
 
 export const SchoolListResponse = defineRecord(
   'SchoolListResponse',
-  z.object({ schoolList: z.readonly(z.array(School.schema)), meta: PaginationMetadata.schema }),
+  () => z.object({ schoolList: z.readonly(z.array(School.schema)), meta: PaginationMetadata.schema }),
 );
 export type SchoolListResponse = RecordOf<typeof SchoolListResponse>;

@@ -3,20 +3,20 @@
  * tryout IRT scores (all sub-test subjects or one), and the tryout sub-test subjects the filter
  * offers.
  */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { dateTimeToString, stringToDateTime } from '../../util/time';
-import { codecOf, defineRecord, instantCodec, withDefault, type RecordOf } from './json';
+import { codecOf, defineRecord, instantCodec, withDefault, type RecordOf, onFirstUse } from './json';
 import { PaginationMetadata } from './pagination';
 
 /** One day of rating activity in a freestyle subject; `day` is read into local time. */
 export const RatingData = defineRecord(
   'RatingData',
-  z.object({
+  () => z.object({
     day: codecOf(z.string(), stringToDateTime, dateTimeToString, 'an ISO-8601 date'),
-    averageRating: z.number().int(),
-    firstRating: z.number().int(),
+    averageRating: z.int(),
+    firstRating: z.int(),
     /** The value the rating chart plots. */
-    lastRating: z.number().int(),
+    lastRating: z.int(),
   }),
 );
 export type RatingData = RecordOf<typeof RatingData>;
@@ -24,19 +24,19 @@ export type RatingData = RecordOf<typeof RatingData>;
 /** One student's statistics in one freestyle subject. */
 export const FreestyleStatistic = defineRecord(
   'FreestyleStatistic',
-  z.object({
-    rating: z.number().int(),
-    highestRating: z.number().int(),
+  () => z.object({
+    rating: z.int(),
+    highestRating: z.int(),
     highestRatingDate: instantCodec,
     /** The rating change over the last 30 days (negative for a fall). */
-    statisticRating30Days: z.number().int(),
-    statisticRating30DaysChart: z.array(RatingData.schema).readonly(),
+    statisticRating30Days: z.int(),
+    statisticRating30DaysChart: z.readonly(z.array(RatingData.schema)),
     /** Milliseconds: the average solving time of a set. */
     averageWorkingTime: z.number(),
-    totalQuestionCorrectAnswer: withDefault(z.number().int(), 0),
-    totalQuestionWrongAnswer: withDefault(z.number().int(), 0),
-    totalQuestionAnswered: withDefault(z.number().int(), 0),
-    totalQuestionNotAnswered: withDefault(z.number().int(), 0),
+    totalQuestionCorrectAnswer: withDefault(z.int(), 0),
+    totalQuestionWrongAnswer: withDefault(z.int(), 0),
+    totalQuestionAnswered: withDefault(z.int(), 0),
+    totalQuestionNotAnswered: withDefault(z.int(), 0),
   }),
 );
 export type FreestyleStatistic = RecordOf<typeof FreestyleStatistic>;
@@ -66,25 +66,25 @@ function heldToText(held: HeldDateTime): string {
 /** One point of the IRT chart. */
 export const TryoutStatisticData = defineRecord(
   'TryoutStatisticData',
-  z.object({
+  () => z.object({
     day: codecOf(z.string(), heldFromText, heldToText, 'an ISO-8601 date'),
     averageIRT: z.number(),
   }),
 );
 export type TryoutStatisticData = RecordOf<typeof TryoutStatisticData>;
 
-const tryoutStatisticSchema = z.object({
+const tryoutStatisticSchema = onFirstUse(() => z.object({
   /** The average IRT score of the last four tryouts for the requested subject (or all). */
   averageLast4IRT: z.number(),
   /** The all-subject average, used by the admission chances whatever subject is chosen. */
   averageLast4IRTAll: z.number(),
   /** In the server's order. */
-  statisticIRT30DaysChart: z.array(TryoutStatisticData.schema).readonly(),
-});
+  statisticIRT30DaysChart: z.readonly(z.array(TryoutStatisticData.schema)),
+}));
 
 /** The tryout statistics. Two values are equal when their `averageLast4IRT` and chart are. */
 export const TryoutStatistic = {
-  ...defineRecord('TryoutStatistic', tryoutStatisticSchema),
+  ...defineRecord('TryoutStatistic', () => tryoutStatisticSchema),
   equals(a: TryoutStatistic | undefined, b: TryoutStatistic | undefined): boolean {
     if (a === b) return true;
     if (!a || !b) return false;
@@ -105,7 +105,7 @@ export type TryoutStatistic = Readonly<z.output<typeof tryoutStatisticSchema>>;
 /** A tryout sub-test subject as the statistics filter offers it. */
 export const TryoutPuzzle = defineRecord(
   'TryoutPuzzle',
-  z.object({
+  () => z.object({
     /** Sent as "puzzlesId" to the statistics and as "puzzleId" to the solving-history route. */
     tryoutPuzzlesId: z.string(),
     tryoutPuzzlesShortId: z.string(),
@@ -119,6 +119,6 @@ export type TryoutPuzzle = RecordOf<typeof TryoutPuzzle>;
 
 export const TryoutPuzzleListResponse = defineRecord(
   'TryoutPuzzleListResponse',
-  z.object({ tryoutPuzzles: z.array(TryoutPuzzle.schema).readonly(), meta: PaginationMetadata.schema }),
+  () => z.object({ tryoutPuzzles: z.readonly(z.array(TryoutPuzzle.schema)), meta: PaginationMetadata.schema }),
 );
 export type TryoutPuzzleListResponse = RecordOf<typeof TryoutPuzzleListResponse>;

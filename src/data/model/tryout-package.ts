@@ -3,9 +3,9 @@
  * packages announced for later, one page of the package list, and the details of one package with
  * its sub-tests. Durations travel as whole milliseconds, instants as milliseconds since the epoch.
  */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { enumeration, wireEnum } from '../../util/enumeration';
-import { defineRecord, durationCodec, instantCodec, recordEquals, withDefault, type RecordOf } from './json';
+import { defineRecord, durationCodec, instantCodec, recordEquals, withDefault, type RecordOf, onFirstUse } from './json';
 import { PaginationMetadata } from './pagination';
 
 const members = wireEnum('TryoutPackageStatus', { notStart: 'not_start', inProgress: 'in_progress', finish: 'finish' });
@@ -38,7 +38,7 @@ export function difficultyOf(maxIRT: number): TryoutDifficultyMember {
 }
 
 // Read through `fromString`, so a reading fails with its message.
-const statusSchema = z.codec(z.string(), z.custom<TryoutPackageStatusMember>(() => true), {
+const statusSchema = onFirstUse(() => z.codec(z.string(), z.custom<TryoutPackageStatusMember>(() => true), {
   decode: (text, ctx) => {
     const member = members.tryFromValue(text);
     if (member) return member;
@@ -46,25 +46,23 @@ const statusSchema = z.codec(z.string(), z.custom<TryoutPackageStatusMember>(() 
     return z.NEVER;
   },
   encode: (member) => member.value,
-});
+}));
 
 /** The part every package record shares; `rule` is an HTML fragment or null (absent reads as null). */
-export const TryoutPackageBase = defineRecord(
-  'TryoutPackageBase',
-  z.object({
-    name: z.string(),
-    icon: z.string(),
-    totalSubtest: z.number().int(),
-    totalTimeLimit: durationCodec,
-    rule: withDefault(z.string().nullable(), null),
-  }),
-);
+const baseShape = () => ({
+  name: z.string(),
+  icon: z.string(),
+  totalSubtest: z.int(),
+  totalTimeLimit: durationCodec,
+  rule: withDefault(z.nullable(z.string()), null),
+});
+export const TryoutPackageBase = defineRecord('TryoutPackageBase', () => z.object(baseShape()));
 export type TryoutPackageBase = RecordOf<typeof TryoutPackageBase>;
 
 const TryoutPackageRecord = defineRecord(
   'TryoutPackage',
-  z.object({
-    ...TryoutPackageBase.schema.shape,
+  () => z.object({
+    ...baseShape(),
     tryoutPackageId: z.string(),
     tryoutPackageStatus: statusSchema,
     isTryoutPackageDisabled: withDefault(z.boolean(), false),
@@ -87,8 +85,8 @@ export const TryoutPackage = {
 /** A package announced for a later date. */
 export const UpcomingTryoutPackage = defineRecord(
   'UpcomingTryoutPackage',
-  z.object({
-    ...TryoutPackageBase.schema.shape,
+  () => z.object({
+    ...baseShape(),
     tryoutPackageId: z.string(),
     startDate: instantCodec,
     endDate: instantCodec,
@@ -100,7 +98,7 @@ export type UpcomingTryoutPackage = RecordOf<typeof UpcomingTryoutPackage>;
 /** One page of the package list. */
 export const TryoutPackageList = defineRecord(
   'TryoutPackageList',
-  z.object({
+  () => z.object({
     tryoutPackageUpcoming: z.array(UpcomingTryoutPackage.schema),
     tryoutPackageInProgress: z.array(TryoutPackageRecord.schema),
     tryoutPackageList: z.array(TryoutPackageRecord.schema),
@@ -112,13 +110,13 @@ export type TryoutPackageList = RecordOf<typeof TryoutPackageList>;
 /** One sub-test of a package. */
 export const TryoutPackageSubTest = defineRecord(
   'TryoutPackageSubTest',
-  z.object({
+  () => z.object({
     tryoutPuzzlesContentId: z.string(),
     name: z.string(),
     icon: z.string(),
     description: z.string(),
     timeLimit: durationCodec,
-    totalQuestion: z.number().int(),
+    totalQuestion: z.int(),
   }),
 );
 export type TryoutPackageSubTest = RecordOf<typeof TryoutPackageSubTest>;
@@ -126,7 +124,7 @@ export type TryoutPackageSubTest = RecordOf<typeof TryoutPackageSubTest>;
 /** What the intro screen shows: the package (only its base keys are read) and its sub-tests. */
 export const TryoutPackageDetails = defineRecord(
   'TryoutPackageDetails',
-  z.object({
+  () => z.object({
     tryoutPackage: TryoutPackageBase.schema,
     tryoutPackageSubtestList: z.array(TryoutPackageSubTest.schema),
   }),

@@ -2,23 +2,23 @@
  * A tryout's result: published (the overall and per-sub-test IRT scores) or not yet, and the
  * explanations of one finished sub-test session with its answer statistics.
  */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { defineRecord, defineVariant, durationCodec, instantCodec, readWith, recordEquals, type RecordOf, type VariantOf } from './json';
 import { isJsonObject } from './question';
 import { QuestionExplanation } from './question-explanation';
 
-const commonShape = {
+const commonShape = () => ({
   isResultAvailable: z.boolean(),
   tryoutPackageName: z.string(),
   tryoutPackageId: z.string(),
   tryoutStartDate: instantCodec,
   tryoutEndDate: instantCodec,
-};
+});
 
 /** One sub-test of a published result. */
 export const TryoutSubTestResult = defineRecord(
   'TryoutSubTestResult',
-  z.object({
+  () => z.object({
     subtestSessionId: z.string(),
     subtestId: z.string(),
     subtestShortId: z.string(),
@@ -26,19 +26,19 @@ export const TryoutSubTestResult = defineRecord(
     subtestIcon: z.string(),
     subtestDescription: z.string(),
     subtestIRTScore: z.number(),
-    totalCorrectAnswer: z.number().int(),
-    totalWrongAnswer: z.number().int(),
-    totalNotAnswer: z.number().int(),
+    totalCorrectAnswer: z.int(),
+    totalWrongAnswer: z.int(),
+    totalNotAnswer: z.int(),
   }),
 );
 export type TryoutSubTestResult = RecordOf<typeof TryoutSubTestResult>;
 
-const UnavailableWire = defineVariant('TryoutResultUnavailable', 'unavailable', z.object(commonShape));
+const UnavailableWire = defineVariant('TryoutResultUnavailable', 'unavailable', () => z.object(commonShape()));
 const AvailableWire = defineVariant(
   'TryoutResultAvailable',
   'available',
-  z.object({
-    ...commonShape,
+  () => z.object({
+    ...commonShape(),
     tryoutResultPerSubtest: z.array(TryoutSubTestResult.schema),
     tryoutOverallIRTScore: z.number(),
     tryoutPackageMaxIRT: z.number(),
@@ -73,10 +73,10 @@ export const TryoutResult = {
 /** The answer statistics of one sub-test session. */
 export const TryoutSubTestResultStatistic = defineRecord(
   'TryoutSubTestResultStatistic',
-  z.object({
-    totalCorrectAnswer: z.number().int(),
-    totalWrongAnswer: z.number().int(),
-    totalNotAnswer: z.number().int(),
+  () => z.object({
+    totalCorrectAnswer: z.int(),
+    totalWrongAnswer: z.int(),
+    totalNotAnswer: z.int(),
     workingTime: durationCodec,
   }),
 );
@@ -86,7 +86,7 @@ export type TryoutSubTestResultStatistic = RecordOf<typeof TryoutSubTestResultSt
 /** The explanations of one sub-test session, in the server's order. */
 export const TryoutSubTestResultDetail = defineRecord(
   'TryoutSubTestResultDetail',
-  z.object({
+  () => z.object({
     puzzleName: z.string(),
     statistics: TryoutSubTestResultStatistic.schema,
     subtestQuestionList: z.array(readWith(QuestionExplanation)),

@@ -6,9 +6,9 @@
  * The server decides everything: which step comes next and how much time is left. Of the time
  * keys only "timeLeft" is used; the others are carried as they came.
  */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { Answer } from './answer';
-import { codecOf, defineRecord, recordEquals, type RecordOf } from './json';
+import { codecOf, defineRecord, recordEquals, type RecordOf, onFirstUse } from './json';
 import { isJsonObject, Question, QuestionMap } from './question';
 import { TryoutFlow, type TryoutFlowMember } from './tryout-flow';
 
@@ -20,17 +20,17 @@ export function hasBreaks(flow: TryoutFlowMember): boolean {
 }
 
 /** A flow's wire value: read with `TryoutFlow.fromString`, written "break-continue" or "non-stop". */
-const flowSchema = codecOf(
+const flowSchema = onFirstUse(() => codecOf(
   z.string(),
   (text) => TryoutFlow.fromString(text),
   (flow: TryoutFlowMember) => (hasBreaks(flow) ? TryoutFlow.breakContinue.value : TryoutFlow.nonStop.value),
   'a tryout flow',
-);
+));
 
 /** The sub-test a step belongs to; only `id` (in requests) and `name` (in the header) are used. */
 export const SubTestInfo = defineRecord(
   'SubTestInfo',
-  z.object({ id: z.string(), name: z.string(), icon: z.string(), description: z.string() }),
+  () => z.object({ id: z.string(), name: z.string(), icon: z.string(), description: z.string() }),
 );
 export type SubTestInfo = RecordOf<typeof SubTestInfo>;
 
@@ -45,7 +45,7 @@ export interface QuestionWithAnswer {
   readonly isAnswered: boolean;
 }
 
-const questionWithAnswerSchema = z.codec(
+const questionWithAnswerSchema = onFirstUse(() => z.codec(
   z.looseObject({ isAnswered: z.boolean() }),
   z.custom<QuestionWithAnswer>(() => true),
   {
@@ -56,7 +56,7 @@ const questionWithAnswerSchema = z.codec(
     }),
     encode: (v) => ({ ...Question.toJson(v.question), ...tryoutAnswerJson(v.question, v.answer), isAnswered: v.isAnswered }),
   },
-);
+));
 
 /** The saved-answer keys of a question entry, as `Answer.fromTryoutJson` reads them. */
 function tryoutAnswerJson(question: Question, answer: Answer | undefined): Record<string, unknown> {
@@ -70,33 +70,33 @@ function tryoutAnswerJson(question: Question, answer: Answer | undefined): Recor
   }
 }
 
-export const QuestionWithAnswer = defineRecord('QuestionWithAnswer', questionWithAnswerSchema);
+export const QuestionWithAnswer = defineRecord('QuestionWithAnswer', () => questionWithAnswerSchema);
 
-const common = {
+const common = () => ({
   isTryoutFinished: z.boolean(),
   isBreakSession: z.boolean(),
   tryoutFlow: flowSchema,
-};
-
-const breakSchema = z.object({ ...common, sessionId: z.string(), subtest: SubTestInfo.schema, route: z.number().int() });
-const finishedSchema = z.object({ ...common, route: z.number().int() });
-const inProgressSchema = z.object({
-  ...common,
-  questionList: z.array(questionWithAnswerSchema),
-  questionOrder: z.number().int(),
-  sessionId: z.string(),
-  timeLimit: z.number().int(),
-  currentTime: z.number().int(),
-  startAt: z.number().int(),
-  timeUpAt: z.number().int(),
-  timeLeft: z.number().int(),
-  timeNow: z.number().int(),
-  subtest: SubTestInfo.schema,
 });
 
-const BreakWire = defineRecord('TryoutGeneratedQuestionDetailBreak', breakSchema);
-const FinishedWire = defineRecord('TryoutGeneratedQuestionDetailFinished', finishedSchema);
-const InProgressWire = defineRecord('TryoutGeneratedQuestionDetailInProgress', inProgressSchema);
+const breakSchema = onFirstUse(() => z.object({ ...common(), sessionId: z.string(), subtest: SubTestInfo.schema, route: z.int() }));
+const finishedSchema = onFirstUse(() => z.object({ ...common(), route: z.int() }));
+const inProgressSchema = onFirstUse(() => z.object({
+  ...common(),
+  questionList: z.array(questionWithAnswerSchema),
+  questionOrder: z.int(),
+  sessionId: z.string(),
+  timeLimit: z.int(),
+  currentTime: z.int(),
+  startAt: z.int(),
+  timeUpAt: z.int(),
+  timeLeft: z.int(),
+  timeNow: z.int(),
+  subtest: SubTestInfo.schema,
+}));
+
+const BreakWire = defineRecord('TryoutGeneratedQuestionDetailBreak', () => breakSchema);
+const FinishedWire = defineRecord('TryoutGeneratedQuestionDetailFinished', () => finishedSchema);
+const InProgressWire = defineRecord('TryoutGeneratedQuestionDetailInProgress', () => inProgressSchema);
 
 /** A break between two sub-tests of the break-continue flow. */
 export type TryoutGeneratedQuestionDetailBreak = Readonly<{ kind: 'break' } & RecordOf<typeof BreakWire>>;
@@ -203,7 +203,7 @@ function variantName(d: TryoutGeneratedQuestionDetail): string {
 
 const TryoutAnswerResultRecord = defineRecord(
   'TryoutAnswerResult',
-  z.object({ updatedSessionSet: z.boolean(), updatedQuestionOrder: z.boolean() }),
+  () => z.object({ updatedSessionSet: z.boolean(), updatedQuestionOrder: z.boolean() }),
 );
 
 /** The reply to one saved answer; only written to the log. Any two replies are equal. */
@@ -214,15 +214,15 @@ export const TryoutAnswerResult = {
 };
 
 /** A flag that reads as true when absent or null. */
-const trueWhenAbsent = z.codec(z.boolean().nullish(), z.boolean(), {
+const trueWhenAbsent = onFirstUse(() => z.codec(z.nullish(z.boolean()), z.boolean(), {
   decode: (v) => v ?? true,
   encode: (v) => v,
-});
+}));
 
 /** The reply to ending a sub-test or moving on: `isTryoutFinished` tells whether another sub-test follows. */
 export const TryoutNextStepInfo = defineRecord(
   'TryoutNextStepInfo',
-  z.object({
+  () => z.object({
     isTryoutFinished: z.boolean(),
     updatedPackageSession: trueWhenAbsent,
     updatedQuestionSession: trueWhenAbsent,

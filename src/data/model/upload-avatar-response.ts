@@ -4,7 +4,7 @@ import { defineRecord, type RecordOf } from './json';
 
 const uploadAvatarResponse = defineRecord(
   'UploadAvatarResponse',
-  z.object({ urlDownloads: z.readonly(z.array(z.string())), fileIds: z.readonly(z.array(z.string())) }),
+  () => z.object({ urlDownloads: z.readonly(z.array(z.string())), fileIds: z.readonly(z.array(z.string())) }),
 );
 export type UploadAvatarResponse = RecordOf<typeof uploadAvatarResponse>;
 

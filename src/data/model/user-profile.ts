@@ -2,7 +2,7 @@
 import * as z from 'zod/mini';
 import { HexColor, type ArgbColor } from '../../util/hex-color';
 import { dateTimeToMillis, millisToDateTime } from '../../util/time';
-import { codecOf, defineRecord, nullAsAbsent, type RecordOf } from './json';
+import { codecOf, defineRecord, nullAsAbsent, type RecordOf, onFirstUse } from './json';
 import { gradeSchema, School } from './school';
 
 /**
@@ -10,7 +10,7 @@ import { gradeSchema, School } from './school';
  * no colour reads as absent (the view then uses the theme's colour) instead of failing the whole
  * profile; an absent colour is written as an empty text.
  */
-const colorSchema = codecOf(
+const colorSchema = onFirstUse(() => codecOf(
   z.string(),
   (text): ArgbColor | undefined => {
     try {
@@ -21,12 +21,12 @@ const colorSchema = codecOf(
   },
   (color) => (color === undefined ? '' : HexColor.colorToHexString(color)),
   'a colour',
-);
+));
 
 /** A coloured, tappable strip; `bannerClickToPath` is the app path a tap opens. */
 export const GeneralHeaderBanner = defineRecord(
   'GeneralHeaderBanner',
-  z.object({
+  () => z.object({
     bannerId: z.string(),
     bannerText: z.string(),
     bannerClickToPath: z.string(),
@@ -40,11 +40,11 @@ export const GeneralHeaderBanner = defineRecord(
 );
 export type GeneralHeaderBanner = RecordOf<typeof GeneralHeaderBanner>;
 
-const instantSchema = codecOf(z.int(), millisToDateTime, dateTimeToMillis, 'an instant');
+const instantSchema = onFirstUse(() => codecOf(z.int(), millisToDateTime, dateTimeToMillis, 'an instant'));
 
 export const UserProfile = defineRecord(
   'UserProfile',
-  z.object({
+  () => z.object({
     fullname: z.string(),
     username: z.string(),
     email: z.string(),

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpError } from '../../external/http';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { setupFakeServer } from '../../../fake-service/node';
@@ -67,7 +67,7 @@ describe('the common error rule', () => {
     const api = await client();
     fake.control.fail({ method: 'GET', path: PATH, mode: 'no-answer' });
     const { error } = (await outcome(apiCall('checkAppAvailability', () => api.get(PATH)))) as { error: unknown };
-    expect(isAxiosError(error) && error.response === undefined).toBe(true);
+    expect(isHttpError(error) && error.response === undefined).toBe(true);
     expect(records.map((r) => r.message)).toContain('failed checkAppAvailability');
   });
 
@@ -100,7 +100,7 @@ describe('the common error rule', () => {
     answerWith(status, errorBody);
     const { error } = (await outcome(apiCallFor499('getFreestyleQuestionTags', () => api.get(PATH)))) as { error: unknown };
     if (kind === 'ApiException') expect(error).toBeInstanceOf(ApiException);
-    else expect(isAxiosError(error) && error.response?.status).toBe(status);
+    else expect(isHttpError(error) && error.response?.status).toBe(status);
     expect(records.some((r) => r.level.name === 'severe' && r.message === 'failed getFreestyleQuestionTags')).toBe(true);
   });
 });

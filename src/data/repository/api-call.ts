@@ -17,7 +17,7 @@
  *   const profile = await apiCall('getUserProfile', async () =>
  *     UserProfile.fromJson(payloadOf(await client.get(path))));
  */
-import { isAxiosError, type AxiosError, type AxiosResponse } from 'axios';
+import { isHttpError, type HttpError, type HttpResponse } from '../../external/http';
 import { logger } from '../../logger';
 import { ApiException } from '../exception/api-exception';
 import { FormatException } from '../model/json';
@@ -34,8 +34,8 @@ export interface ApiCallOptions {
 }
 
 /** A failure of the HTTP client (with or without an answer). */
-export function isTransportFailure(error: unknown): error is AxiosError {
-  return isAxiosError(error);
+export function isTransportFailure(error: unknown): error is HttpError {
+  return isHttpError(error);
 }
 
 /**
@@ -108,7 +108,7 @@ export function apiCallFor499<T>(operation: string, request: () => Promise<T>, f
 }
 
 /** The data of a successful answer: its body's "payload" member (undefined when absent). */
-export function payloadOf(response: AxiosResponse): unknown {
+export function payloadOf(response: HttpResponse): unknown {
   const body: unknown = response.data;
   if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
     return (body as Record<string, unknown>).payload;

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { HttpClient, isHttpError } from '../../external/http';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { captureLogs } from '../../../test/log-capture';
@@ -11,7 +11,7 @@ import { CampusRepository } from './campus-repository';
 const base = 'https://api.test';
 const server = mockServer();
 const logs = captureLogs();
-const repository = new CampusRepository(axios.create({ baseURL: base }));
+const repository = new CampusRepository(new HttpClient(base));
 const errorBody = { coreErrorCode: 'E_T', errorPayload: [{ code: 'E_T_A1', message: 'x' }] };
 
 const ui = { id: 'c1', name: 'Universitas Indonesia', logo: '/logo/ui.png' };
@@ -110,7 +110,7 @@ describe('CampusRepository', () => {
     await expect(repository.getUserTargetCampus()).rejects.toBeInstanceOf(ApiException);
     server.use(http.delete(`${base}/tutorva-dash/target-campus/:id`, () => HttpResponse.error()));
     const error = await repository.deleteUserTargetCampus('t1').catch((e: unknown) => e);
-    expect(axios.isAxiosError(error)).toBe(true);
+    expect(isHttpError(error)).toBe(true);
     expect(logs.messages()).toEqual(['severe failed getUserTargetCampus', 'severe failed deleteUserTargetCampus']);
   });
 

@@ -1,5 +1,5 @@
 /** The campus catalogue, a campus's departments and the student's target list. */
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../external/http';
 import { logger } from '../../logger';
 import { provider } from '../../state';
 import { apiClientProvider } from '../../external/http-client';
@@ -23,7 +23,7 @@ function listIn(payload: unknown, key: string, record: string): unknown[] {
 }
 
 export class CampusRepository {
-  constructor(readonly client: AxiosInstance) {}
+  constructor(readonly client: HttpClient) {}
 
   getCampusList({ search }: { search?: string } = {}): Promise<Campus[]> {
     return apiCall('getCampusList', async () => {

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { HttpClient, isHttpError } from '../../external/http';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { mockServer } from '../../../test/mock-server';
@@ -13,7 +13,7 @@ import { FreestylePuzzleRepository } from './freestyle-puzzle-repository';
 const base = 'https://api.test';
 const server = mockServer();
 
-const repository = new FreestylePuzzleRepository(axios.create({ baseURL: base }));
+const repository = new FreestylePuzzleRepository(new HttpClient(base));
 
 interface Seen {
   url: URL;
@@ -152,7 +152,7 @@ describe('FreestylePuzzleRepository', () => {
     server.resetHandlers();
     server.use(http.get(`${base}/tutorva-dash/freestyle/puzzle/:id/tags`, () => HttpResponse.error()));
     const failure = await repository.getPuzzleTags('a').catch((e: unknown) => e);
-    expect(axios.isAxiosError(failure)).toBe(true);
+    expect(isHttpError(failure)).toBe(true);
     expect(severe.mock.calls[1]?.[0]).toBe('failed getPuzzleTags');
   });
 

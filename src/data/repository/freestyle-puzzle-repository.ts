@@ -2,8 +2,8 @@
  * The freestyle area of the API: the subject list, a subject's topics, starting a set, the
  * subject's current (or last) session and answering one question.
  */
-import type { AxiosInstance } from 'axios';
-import { z } from 'zod';
+import type { HttpClient } from '../../external/http';
+import * as z from 'zod/mini';
 import { apiClientProvider } from '../../external/http-client';
 import { logger } from '../../logger';
 import { provider } from '../../state';
@@ -11,19 +11,19 @@ import { answerRequestBody, type Answer } from '../model/answer';
 import { AnswerResult } from '../model/answer-result';
 import { FreestyleMode, type FreestyleModeMember } from '../model/freestyle-mode';
 import { GeneratePuzzleQuestionsDetail } from '../model/generate-puzzle-questions-detail';
-import { readJson } from '../model/json';
+import { readJson, onFirstUse } from '../model/json';
 import { Puzzle, PuzzleTag, type PuzzleTypeMember } from '../model/puzzle';
 import { apiCall, payloadOf } from './api-call';
 import { apiPath, withQuery } from './api-path';
 
-const puzzleListSchema = z.object({ puzzles: z.array(z.unknown()) });
-const puzzleTagListSchema = z.object({ availableTags: z.array(z.unknown()) });
+const puzzleListSchema = onFirstUse(() => z.object({ puzzles: z.array(z.unknown()) }));
+const puzzleTagListSchema = onFirstUse(() => z.object({ availableTags: z.array(z.unknown()) }));
 
 const generatePath = (shortId: string) =>
   apiPath`/tutorva-dash/freestyle/list/puzzle/${shortId}/advanced/question/generate`;
 
 export class FreestylePuzzleRepository {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   /** Every subject, or only those of `type`. */
   getPuzzles(options: { type?: PuzzleTypeMember } = {}): Promise<Puzzle[]> {

@@ -1,5 +1,5 @@
 /** The student's insights: asked for and logged; the answer is not read into records yet. */
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../external/http';
 import { apiClientProvider } from '../../external/http-client';
 import { logger } from '../../logger';
 import { provider } from '../../state';
@@ -9,7 +9,7 @@ import { apiCall } from './api-call';
 export type UserInsight = Readonly<Record<string, never>>;
 
 export class InsightRepository {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   getUserInsight(): Promise<UserInsight[]> {
     return apiCall('getUserInsight', async () => {

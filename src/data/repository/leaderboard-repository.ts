@@ -1,19 +1,19 @@
 /** The freestyle board of a subject, the tryout board and the student's overall freestyle place. */
-import type { AxiosInstance } from 'axios';
-import { z } from 'zod';
+import type { HttpClient } from '../../external/http';
+import * as z from 'zod/mini';
 import { apiClientProvider } from '../../external/http-client';
 import { logger } from '../../logger';
 import { provider } from '../../state';
-import { readJson } from '../model/json';
+import { readJson, onFirstUse } from '../model/json';
 import { FreestyleLeaderboardRank, LeaderboardDateFilter, TryoutLeaderboardRank, UserGlobalRank } from '../model/leaderboard';
 import { apiCall, payloadOf } from './api-call';
 import { apiPath, withQuery } from './api-path';
 
-const freestyleBoardSchema = z.object({ leaderboardList: z.array(z.unknown()) });
-const tryoutBoardSchema = z.object({ tryoutLeaderboardList: z.array(z.unknown()) });
+const freestyleBoardSchema = onFirstUse(() => z.object({ leaderboardList: z.array(z.unknown()) }));
+const tryoutBoardSchema = onFirstUse(() => z.object({ tryoutLeaderboardList: z.array(z.unknown()) }));
 
 export class LeaderboardRepository {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   /** The board of the subject whose `shortId` is given, over the last seven days, by rating. */
   getFreestyleLeaderboardRankList(shortId: string): Promise<FreestyleLeaderboardRank[]> {

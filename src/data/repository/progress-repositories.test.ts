@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { HttpClient } from '../../external/http';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { mockServer } from '../../../test/mock-server';
@@ -14,7 +14,7 @@ import { StatsRepository } from './stats-repository';
 const base = 'https://api.test';
 const server = mockServer();
 const logs = captureLogs();
-const client = axios.create({ baseURL: base });
+const client = new HttpClient(base);
 const errorBody = { coreErrorCode: 'E_T', errorPayload: [{ code: 'E_T_A1', message: 'x' }] };
 
 /** Answers GET `path` with `payload` and records the query strings asked for. */

@@ -1,15 +1,15 @@
 /** The province and city lists of the utility service, and lookups by id. */
-import type { AxiosInstance } from 'axios';
-import { z } from 'zod';
+import type { HttpClient } from '../../external/http';
+import * as z from 'zod/mini';
 import { provider } from '../../state';
 import { apiClientProvider } from '../../external/http-client';
-import { readJson } from '../model/json';
+import { readJson, onFirstUse } from '../model/json';
 import { City, Province } from '../model/region';
 import { apiCall, payloadOf } from './api-call';
 import { withQuery, type QueryParameter } from './api-path';
 
-const provinceListSchema = z.object({ provinceList: z.array(Province.schema) });
-const cityListSchema = z.object({ cityList: z.array(City.schema) });
+const provinceListSchema = onFirstUse(() => z.object({ provinceList: z.array(Province.schema) }));
+const cityListSchema = onFirstUse(() => z.object({ cityList: z.array(City.schema) }));
 
 export interface CityListQuery {
   provinceCode?: string;
@@ -18,7 +18,7 @@ export interface CityListQuery {
 }
 
 export class ProvinceRepository {
-  constructor(readonly client: AxiosInstance) {}
+  constructor(readonly client: HttpClient) {}
 
   /** Every province in server order, or only the one with `id`. */
   getProvinceList(id?: string): Promise<Province[]> {

@@ -1,5 +1,5 @@
 /** The school list of a province or city, searched and paged by the server. */
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../external/http';
 import { provider } from '../../state';
 import { apiClientProvider } from '../../external/http-client';
 import { SchoolListResponse } from '../model/school';
@@ -17,7 +17,7 @@ export interface SchoolListQuery {
 }
 
 export class SchoolRepository {
-  constructor(readonly client: AxiosInstance) {}
+  constructor(readonly client: HttpClient) {}
 
   /** "search", "schoolId" (always bare), "provinceId", "cityId", "page", "limit"; absent values bare. */
   getSchoolList({ cityId, provinceId, page = 1, search }: SchoolListQuery): Promise<SchoolListResponse> {

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { HttpClient, isHttpError } from '../../external/http';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { mockServer } from '../../../test/mock-server';
@@ -8,7 +8,7 @@ import { SolvingHistoryRepository } from './solving-history-repository';
 const base = 'https://api.test';
 const server = mockServer();
 
-const repository = new SolvingHistoryRepository(axios.create({ baseURL: base }));
+const repository = new SolvingHistoryRepository(new HttpClient(base));
 const tagsPath = `${base}/tutorva-dash/freestyle/solving-history/:sessionId/question/:questionId/tags`;
 const errorBody = { coreErrorCode: 'E_T', errorPayload: [{ code: 'E_T_A1', message: 'x' }] };
 
@@ -34,7 +34,7 @@ describe('SolvingHistoryRepository', () => {
     server.use(http.get(tagsPath, () => HttpResponse.json(errorBody, { status })));
     const error = await repository.getFreestyleQuestionTags('q1', 's1').catch((e: unknown) => e);
     expect(error instanceof ApiException).toBe(isApi);
-    expect(axios.isAxiosError(error)).toBe(!isApi);
+    expect(isHttpError(error)).toBe(!isApi);
   });
 
   it('raises an ApiException from the details call for any failing status', async () => {

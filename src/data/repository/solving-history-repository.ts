@@ -3,7 +3,7 @@
  * finished tryouts, the details of a finished freestyle set, the topic tags of one of its
  * questions and the vote on such a tag.
  */
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../external/http';
 import { apiClientProvider } from '../../external/http-client';
 import { provider } from '../../state';
 import { FreestyleSolvingHistoryDetail } from '../model/freestyle-solving-history-detail';
@@ -19,7 +19,7 @@ const tagsPath = (questionId: string, sessionId: string) =>
   apiPath`/tutorva-dash/freestyle/solving-history/${sessionId}/question/${questionId}/tags`;
 
 export class SolvingHistoryRepository {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   /** One page of the finished sets, of the subject with `puzzleId` or of every subject. */
   getFreestyleSolvingHistoryList({ puzzleId, page = 1 }: { puzzleId?: string; page?: number } = {}): Promise<FreestyleSolvingHistoryListResponse> {

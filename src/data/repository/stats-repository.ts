@@ -1,5 +1,5 @@
 /** The statistics area: a freestyle subject's statistics, the tryout statistics and the tryout subjects. */
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../external/http';
 import { apiClientProvider } from '../../external/http-client';
 import { logger } from '../../logger';
 import { provider } from '../../state';
@@ -24,7 +24,7 @@ function reportsNoData(payload: Record<string, unknown>, what: string): boolean 
 }
 
 export class StatsRepository {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   /** The statistics of the freestyle subject with `puzzleId`; nothing while the server has none. */
   getFreestyleStats(puzzleId: string): Promise<FreestyleStatistic | undefined> {

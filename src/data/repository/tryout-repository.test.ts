@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { HttpClient } from '../../external/http';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { captureLogs } from '../../../test/log-capture';
@@ -11,7 +11,7 @@ import { TryoutRepository } from './tryout-repository';
 const base = 'https://api.test';
 const server = mockServer();
 const logs = captureLogs();
-const repository = new TryoutRepository(axios.create({ baseURL: base }));
+const repository = new TryoutRepository(new HttpClient(base));
 
 interface Seen {
   url: URL;

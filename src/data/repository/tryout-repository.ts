@@ -3,7 +3,7 @@
  * tryout, saving one answer, ending a sub-test, moving on, the result and the explanations of a
  * finished sub-test.
  */
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../external/http';
 import { apiClientProvider } from '../../external/http-client';
 import { logger } from '../../logger';
 import { provider } from '../../state';
@@ -33,7 +33,7 @@ function payloadObject(response: Parameters<typeof payloadOf>[0]): Record<string
 const json = (value: unknown) => JSON.stringify(value);
 
 export class TryoutRepository {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   getTryoutPackageList(page = 1): Promise<TryoutPackageList> {
     return apiCall('getPackageList', async () => {

@@ -1,5 +1,5 @@
 /** Reading and saving the signed-in student's profile (with an optional avatar upload). */
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../external/http';
 import { logger } from '../../logger';
 import { provider } from '../../state';
 import { apiClientProvider, storageClientProvider } from '../../external/http-client';
@@ -25,8 +25,8 @@ export interface UpdateUserProfileRequest {
 
 export class UserRepository {
   constructor(
-    readonly client: AxiosInstance,
-    readonly storageClient: AxiosInstance,
+    readonly client: HttpClient,
+    readonly storageClient: HttpClient,
   ) {}
 
   getUserProfile(): Promise<UserProfile> {

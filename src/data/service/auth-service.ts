@@ -13,7 +13,7 @@
  * After `logout()` has started, `getSession()` waits until the stored session is cleared, so no
  * request sent meanwhile (for example to a new environment) carries the old tokens.
  */
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../external/http';
 import { envConfigNotifierProvider } from '../../config/env-config-notifier';
 import { logger } from '../../logger';
 import { provider } from '../../state';
@@ -49,8 +49,8 @@ export class AuthService implements SessionAuthority {
   private epoch = 0;
 
   constructor(
-    readonly client: AxiosInstance,
-    readonly refreshClient: AxiosInstance,
+    readonly client: HttpClient,
+    readonly refreshClient: HttpClient,
     readonly database: TutorvaDatabase,
   ) {}
 
@@ -100,7 +100,7 @@ export class AuthService implements SessionAuthority {
       this.sessionListeners.notify(undefined);
     })();
     this.signingOut = run;
-    run.then(noop, noop).then(() => {
+    void run.then(noop, noop).then(() => {
       if (this.signingOut === run) this.signingOut = undefined;
     });
     return run;

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { HttpClient } from '../../external/http';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { mockServer } from '../../../test/mock-server';
@@ -9,7 +9,7 @@ import { DailyStreakService } from './daily-streak-service';
 const base = 'https://api.test';
 const server = mockServer();
 
-const service = new DailyStreakService(axios.create({ baseURL: base }));
+const service = new DailyStreakService(new HttpClient(base));
 
 describe('DailyStreakService', () => {
   it('reads the week and marks it read with {"dailyStreakId": "all"}', async () => {

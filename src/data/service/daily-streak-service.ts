@@ -1,5 +1,5 @@
 /** The daily streak: reading the week and marking it as seen. */
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../external/http';
 import { apiClientProvider } from '../../external/http-client';
 import { logger } from '../../logger';
 import { provider } from '../../state';
@@ -7,7 +7,7 @@ import { DailyStreakData } from '../model/daily-streak';
 import { apiCall, payloadOf } from '../repository/api-call';
 
 export class DailyStreakService {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   getDailyStreak(): Promise<DailyStreakData> {
     return apiCall('getDailyStreak', async () =>

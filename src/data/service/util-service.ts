@@ -3,26 +3,26 @@
  * problem with a question (to the question-report service, a host of its own that gets only the
  * client token) and a problem with the school data.
  */
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../external/http';
 import * as z from 'zod/mini';
 import { reportServiceBaseUrl } from '../../config/env';
 import { logger } from '../../logger';
 import { provider } from '../../state';
 import { apiClientProvider, clientFactoryProvider, reportClientKey } from '../../external/http-client';
 import { AvailabilityStatusResponse } from '../model/availability';
-import { readJson } from '../model/json';
+import { readJson, onFirstUse } from '../model/json';
 import type { ReportQuestionCategory } from '../model/report-question';
 import { apiCall, payloadOf } from '../repository/api-call';
 import { withQuery } from '../repository/api-path';
 import { userRepositoryProvider, type UserRepository } from '../repository/user-repository';
 
-const versionCheckSchema = z.object({ isUpToDate: z.boolean() });
+const versionCheckSchema = onFirstUse(() => z.object({ isUpToDate: z.boolean() }));
 
 export class UtilService {
   constructor(
     readonly userRepository: UserRepository,
-    readonly client: AxiosInstance,
-    readonly reportClient: AxiosInstance,
+    readonly client: HttpClient,
+    readonly reportClient: HttpClient,
   ) {}
 
   /** True when the installed `version` must be updated. */
@@ -74,6 +74,6 @@ export class UtilService {
 
 export const utilServiceProvider = provider('utilServiceProvider', (ref) => {
   const reportClient = ref.watch(clientFactoryProvider(reportClientKey));
-  reportClient.defaults.baseURL = reportServiceBaseUrl;
+  reportClient.baseURL = reportServiceBaseUrl;
   return new UtilService(ref.watch(userRepositoryProvider), ref.watch(apiClientProvider), reportClient);
 });

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import axios from 'axios';
+import { HttpClient } from '../../external/http';
 import { http, HttpResponse } from 'msw';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -84,7 +84,7 @@ class SignedIn extends AsyncNotifier<Session | undefined> {
 function mount() {
   const container = createContainer({
     overrides: [
-      apiClientProvider.overrideWithValue(axios.create({ baseURL: base })),
+      apiClientProvider.overrideWithValue(new HttpClient(base)),
       currentSessionProvider.overrideWith(() => new SignedIn()),
     ],
   });

@@ -18,7 +18,7 @@ import { TextStyleExt } from '../theme/theme';
 import { failureMessage } from '../widgets/failure-message';
 import { LoadFailedNotice, LoadFailedView } from '../widgets/load-failed-view';
 import { LoadMoreSentinel } from '../widgets/load-more-sentinel';
-import { Pressable } from '../widgets/pressable';
+import { Pressable, useBusyPress, type PressHandler } from '../widgets/pressable';
 import { SvgPicture } from '../widgets/svg-picture';
 import { TutorvaBackButton } from '../widgets/tutorva-app-bar';
 import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
@@ -55,14 +55,17 @@ export function NotificationListScreen() {
   const loadMore = () => notifier.loadMore().catch(() => {
     // The failure stays in the list's state, which shows it with its retry.
   });
-  const markAll = () =>
-    notifier.markAllAsRead().catch((error: unknown) => toast().showFailure(`${markAllFailedText} ${failureMessage(error)}`));
-
+  const markAllAsRead = useBusyPress(() =>
+    notifier.markAllAsRead().catch((error: unknown) => toast().showFailure(`${markAllFailedText} ${failureMessage(error)}`)),
+  );
   const open = (notification: Notification) => {
-    notifier.readNotification(notification.notificationId).catch((error: unknown) => toast().showFailure(`${readFailedText} ${failureMessage(error)}`));
+    const read = notifier
+      .readNotification(notification.notificationId)
+      .catch((error: unknown) => toast().showFailure(`${readFailedText} ${failureMessage(error)}`));
     if (notification.content.type === ContentType.tryoutIRTResult) {
       void navigator.push(Routes.tryoutResult(notification.content.params.tryoutPackageId));
     }
+    return read;
   };
 
   // The list stays on screen while it reloads after a read mark; a rebuild for a new session shows loading.
@@ -70,17 +73,21 @@ export function NotificationListScreen() {
 
   return (
     <div style={{ height: '100%', overflowY: 'auto', background: AppColors.white, paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}>
-      <header style={{ height: 56, display: 'flex', alignItems: 'center', gap: 4, paddingLeft: 4 }}>
+      {/* With larger text the action moves to a line of its own instead of off the edge. */}
+      <header style={{ minHeight: 56, display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 4, paddingLeft: 4 }}>
         <TutorvaBackButton />
-        <h1 style={TextStyleExt.wrap({ margin: 0, flex: 1, fontSize: 22, fontWeight: 700, color: AppColors.text })}>Notification</h1>
+        <h1 style={TextStyleExt.wrap({ margin: 0, flex: '1 1 auto', minWidth: 0, fontSize: 22, fontWeight: 700, color: AppColors.text, overflowWrap: 'anywhere' })}>
+          Notification
+        </h1>
         <button
           type="button"
-          onClick={() => void markAll()}
+          onClick={markAllAsRead}
           style={TextStyleExt.wrap({
             border: 0,
             background: 'transparent',
             padding: '8px 8px 8px 4px',
             marginRight: 8,
+            marginLeft: 'auto',
             fontSize: 14,
             textDecoration: 'underline',
             textAlign: 'right',
@@ -129,7 +136,7 @@ export function NotificationListScreen() {
   );
 }
 
-export function NotificationTile({ notification, onTap }: { notification: Notification; onTap: () => void }) {
+export function NotificationTile({ notification, onTap }: { notification: Notification; onTap: PressHandler }) {
   const { content, from } = notification;
   const bold = { fontWeight: 700 } as const;
   const message =

@@ -154,6 +154,12 @@ describe('TextAvatar', () => {
     ['', ''],
     [' Budi', 'B'],
     ['Budi  Santoso', 'B'],
+    ['Dewi 🌸', 'D🌸'],
+    ['🌸 Dewi', '🌸D'],
+    ['👩‍🎓 Sari', '👩‍🎓S'],
+    ['🇮🇩', '🇮🇩'],
+    ['Ňóra Putri', 'ŇP'],
+    ['élia', 'é'],
   ])('%j has the initial %j', (name, initial) => {
     expect(textAvatarInitial(name)).toBe(initial);
   });
@@ -168,6 +174,11 @@ describe('TextAvatar', () => {
     expect(textAvatarBackgroundColor('Budi Santoso')).toBe(textAvatarColors[referenceHash('BS') % 18]);
     expect(textAvatarBackgroundColor('budi santoso')).toBe(textAvatarColors[referenceHash('bs') % 18]);
     expect(textAvatarBackgroundColor('Budi Santoso')).toBe(textAvatarBackgroundColor('Budi Sutrisno'));
+  });
+
+  it('draws an emoji of the name whole', () => {
+    render(<TextAvatar name="Dewi 🌸" />);
+    expect(screen.getByRole('img', { name: 'Dewi 🌸' })).toHaveTextContent(/^D🌸$/u);
   });
 
   it('draws the initial upper-cased on its colour', () => {

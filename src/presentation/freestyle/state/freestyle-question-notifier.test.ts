@@ -1,4 +1,3 @@
-import { AxiosError } from 'axios';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiException, ErrorPayload } from '../../../data/exception/api-exception';
 import { EssayAnswer, MultipleChoiceAnswer } from '../../../data/model/answer';
@@ -6,6 +5,7 @@ import { freestylePuzzleRepositoryProvider } from '../../../data/repository/free
 import { dailyStreakServiceProvider } from '../../../data/service/daily-streak-service';
 import { toastNotifierProvider } from '../../../provider/toast';
 import { createContainer, type Container } from '../../../state';
+import { noAnswerFailure } from '../../../../test/fakes';
 import {
   answerResult,
   deferred,
@@ -172,7 +172,7 @@ describe('FreestyleQuestionNotifier', () => {
   it('shows a failure without a server body in words of its own, not its technical text', async () => {
     const t = setup();
     await t.loaded();
-    t.repo.handlers.answerQuestion = async () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK'));
+    t.repo.handlers.answerQuestion = async () => Promise.reject(noAnswerFailure());
     await t.notifier.submitAnswer(t.data().sessionDetail.questionList[0]!, MultipleChoiceAnswer.of(0));
     expect(t.toast()).toMatchObject({
       message: 'Jawaban belum terkirim. Tidak dapat terhubung ke server. Periksa koneksi internet kamu, lalu coba lagi.',

@@ -1,11 +1,10 @@
-import { AxiosError } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException, ErrorPayload } from '../../../data/exception/api-exception';
 import { Session } from '../../../data/model/session';
 import { authServiceProvider, type AuthService } from '../../../data/service/auth-service';
 import { logger, type LogRecord } from '../../../logger';
 import { createContainer } from '../../../state';
-import { fakeOf } from '../../../../test/fakes';
+import { fakeOf, noAnswerFailure } from '../../../../test/fakes';
 import { SignInMessages } from '../sign-in-messages';
 import { loginNotifierProvider } from './login-notifier';
 import { LoginState } from './login-state';
@@ -67,7 +66,7 @@ describe('LoginNotifier', () => {
       ['Error: USER_NOT_FOUND', 'Error: null', 'Error: WRONG_USERNAME_OR_PASSWORD'],
     ],
     ['only an unknown code', apiError(['E_X', 'lain']), SignInMessages.loginFailed, ['Error: null']],
-    ['no answer at all', new AxiosError('Network Error', 'ERR_NETWORK'), SignInMessages.noConnection, []],
+    ['no answer at all', noAnswerFailure(), SignInMessages.noConnection, []],
     ['an unreadable answer', new Error('bad body'), SignInMessages.loginFailed, []],
   ])('returns to the form with a message after %s', async (_, failure, shown, infoLines) => {
     const { notifier, container, records } = setUp(() => Promise.reject(failure));

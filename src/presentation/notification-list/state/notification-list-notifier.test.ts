@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { HttpClient } from '../../../external/http';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mockServer } from '../../../../test/mock-server';
@@ -63,7 +63,7 @@ class FixedSession extends AsyncNotifier<Session | undefined> {
 function setUp(session: Session | null = { userId: 'u1' } as unknown as Session) {
   const container = createContainer({
     overrides: [
-      apiClientProvider.overrideWithValue(axios.create({ baseURL: base })),
+      apiClientProvider.overrideWithValue(new HttpClient(base)),
       currentSessionProvider.overrideWith(() => new FixedSession(session ?? undefined)),
     ],
   });

@@ -4,7 +4,7 @@
  * through the common request rule; their failures are raised to the caller (the screen tells the
  * student, and a failed further page stays recorded in the state for its retry row).
  */
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../external/http';
 import { GetNotificationListResponse, notificationPageLimit, type Notification } from '../../../data/model/notification';
 import { apiCall, payloadOf } from '../../../data/repository/api-call';
 import { apiClientProvider } from '../../../external/http-client';
@@ -15,7 +15,7 @@ import { asyncNotifierProvider, PagedListNotifier, type PageAnswer, type PagedLi
 export type NotificationListState = PagedList<Notification>;
 
 export class NotificationListNotifier extends PagedListNotifier<Notification> {
-  private get client(): AxiosInstance {
+  private get client(): HttpClient {
     return this.ref.read(apiClientProvider);
   }
 

@@ -1,11 +1,10 @@
-import { AxiosError } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException, ErrorPayload } from '../../../data/exception/api-exception';
 import { authServiceProvider, type AuthService } from '../../../data/service/auth-service';
 import type { City, Province } from '../../../data/model/region';
 import { Session, type RegisterResponse } from '../../../data/model/session';
 import { createContainer } from '../../../state';
-import { fakeOf } from '../../../../test/fakes';
+import { fakeOf, noAnswerFailure } from '../../../../test/fakes';
 import { SignInMessages } from '../../login/sign-in-messages';
 import { registerNotifierProvider } from './register-notifier';
 import type { RegisterState } from './register-state';
@@ -90,7 +89,7 @@ describe('RegisterNotifier', () => {
     ],
     ['only E_REG_A0', apiError(['E_REG_A0', 'Argumen tidak valid']), { form: SignInMessages.registerFailed }],
     ['only an unknown code', apiError(['E_REG_Z9', '?']), { form: SignInMessages.registerFailed }],
-    ['no answer at all', new AxiosError('Network Error', 'ERR_NETWORK'), { form: SignInMessages.noConnection }],
+    ['no answer at all', noAnswerFailure(), { form: SignInMessages.noConnection }],
   ])('returns to the form with a message after %s', async (_, failure, shown) => {
     const { auth, value, fill } = setUp({ register: () => Promise.reject(failure) });
     await fill();
@@ -107,7 +106,7 @@ describe('RegisterNotifier', () => {
 
   it.each([
     ['refused', apiError(['E_LGN_A2', 'Password salah'])],
-    ['without an answer', new AxiosError('Network Error', 'ERR_NETWORK')],
+    ['without an answer', noAnswerFailure()],
   ])('says the account was made when the sign-in after it is %s', async (_, failure) => {
     const { value, fill } = setUp({ login: () => Promise.reject(failure) });
     await fill();

@@ -1,5 +1,5 @@
-import { isNoAnswer } from '../../../data/repository/api-call';
 import { ApiException } from '../../../data/exception/api-exception';
+import { isNoAnswer } from '../../../data/repository/api-call';
 import type { City, Province } from '../../../data/model/region';
 import { authServiceProvider } from '../../../data/service/auth-service';
 import { logger } from '../../../logger';
