@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppLocalizations, AppLocalizationsEn, AppLocalizationsId, LocalizationProvider, useLocalization } from './localization';
 import { AppTheme } from './material-look';
-import { TextStyleExt, rem } from './theme';
+import { TextStyleExt, rem, scaledPixels } from './theme';
 import type { CSSProperties } from 'react';
 import { ImageAssets, appAssetUrl } from './assets';
 import { AppLookAndFeel } from './app-look-and-feel';
@@ -71,6 +71,16 @@ describe('theme, text style and assets', () => {
     expect(rem(16)).toBe('1rem');
     expect(rem(12)).toBe('0.75rem');
     expect(rem(22)).toBe('1.375rem');
+  });
+
+  it('scaledPixels follows the default font size, for text drawn on a canvas', () => {
+    expect(scaledPixels(12)).toBe(12);
+    document.documentElement.style.fontSize = '32px';
+    try {
+      expect(scaledPixels(12)).toBe(24);
+    } finally {
+      document.documentElement.style.fontSize = '';
+    }
   });
 
   it('the theme: accent primary, white pages, main text, Poppins', () => {
