@@ -3,7 +3,7 @@
  * with the looks and the drag-to-dismiss described in overlay.tsx, inside the library's look.
  * Loaded by the host.
  */
-import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useCallback, useEffect, useState, type MouseEvent } from 'react';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import { MaterialLook } from '../theme/material-look';
@@ -105,20 +105,18 @@ export function SheetView({ entry, onExited }: { entry: SheetEntry; onExited: ()
 const DOUBLE_TAP_MS = 250;
 
 /**
- * The second tap of the double tap that opened a sheet or dialog lands on it once it is drawn:
- * on its barrier (which would dismiss it) or on a row (which would pick it). The browser counts
- * the taps of a series (`detail` 2 and up); such a click within the double-tap time of the click
- * that opened the entry is swallowed, unless the entry has had a first click of its own.
+ * The second tap of the double tap that opened a sheet or dialog lands on its barrier once it is
+ * drawn, which would dismiss it at once. The browser counts the taps of a series (`detail` 2 and
+ * up); such a tap on the barrier within the double-tap time of the click that opened the entry
+ * does not dismiss it. (Taps on the entry's own buttons are left alone: a quick, deliberate tap
+ * there cannot be told from it.)
  */
 function useOpeningTapSwallow(openerClickStamp: number): (event: MouseEvent) => void {
-  const settled = useRef(false);
   return useCallback(
     (event: MouseEvent) => {
-      if (event.detail <= 1) {
-        settled.current = true;
-        return;
-      }
-      if (settled.current || event.timeStamp - openerClickStamp >= DOUBLE_TAP_MS) return;
+      if (event.detail <= 1 || event.timeStamp - openerClickStamp >= DOUBLE_TAP_MS) return;
+      // Beside the frame: the barrier (a sheet's backdrop, a dialog's centring box over it).
+      if (!(event.target instanceof Element) || event.target.closest('.MuiPaper-root')) return;
       event.stopPropagation();
       event.preventDefault();
     },

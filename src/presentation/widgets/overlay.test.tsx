@@ -134,7 +134,7 @@ describe('showBottomSheet / showDialog', () => {
     });
   });
 
-  it('swallows the second tap of the double tap that opened it, on a row and on the barrier', async () => {
+  it('the second tap of the double tap that opened it does not dismiss it from the barrier', async () => {
     /** A click the browser counts as the `detail`-th of a series, at `timeStamp` ms. */
     const clickAt = (target: Element, timeStamp: number, detail: number) => {
       const event = new MouseEvent('click', { bubbles: true, cancelable: true, detail });
@@ -148,13 +148,13 @@ describe('showBottomSheet / showDialog', () => {
       result = showBottomSheet<string>((close) => <button onClick={() => close('baris')}>baris</button>, { label: 'Sheet' });
     });
     act(() => clickAt(opener, 1000, 1));
-    const row = await screen.findByRole('button', { name: 'baris' });
-    clickAt(row, 1100, 2);
+    await screen.findByRole('button', { name: 'baris' });
+    clickAt(backdrop(), 1100, 2);
     clickAt(backdrop(), 1150, 3);
     expect(hasOpenOverlay()).toBe(true);
-    // Past the double-tap time, a click of the same series is a tap of its own.
-    clickAt(row, 1300, 2);
-    await expect(result).resolves.toBe('baris');
+    // Past the double-tap time, a tap outside of the same series is a tap of its own.
+    clickAt(backdrop(), 1300, 2);
+    await expect(result).resolves.toBeUndefined();
     opener.remove();
   });
 

@@ -27,10 +27,9 @@
  * - One tap, one action: an opener that is already showing its sheet does not open another. A
  *   sheet or dialog is known by its `label`; while one with the same label is open, a second is not
  *   opened and its result is nothing at once (a double tap on the opener acts once). Its handle's
- *   `close` does nothing. An entry swallows the second tap of the double tap that opened it (a
- *   click the browser counts as the second of a series, within the double-tap time of the click
- *   that opened it, before any click of its own): it neither dismisses the entry from its barrier
- *   nor presses a row under it.
+ *   `close` does nothing. The second tap of the double tap that opened an entry (a click the
+ *   browser counts as the second of a series, within the double-tap time of the click that opened
+ *   it) does not dismiss it from its barrier.
  *
  * Sheets (MUI `Drawer anchor="bottom"`): white, top corners rounded 20, at most 500 wide and
  * centred like the pages, inside the safe area, as tall as their content up to 9/16 of the window
