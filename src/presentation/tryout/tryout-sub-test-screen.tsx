@@ -7,13 +7,20 @@
  * result when the tryout is over. Back in the foreground it loads the step again.
  *
  * An essay text still held back by its input is reported before the student moves to another
- * question, opens the finish sheet, leaves the screen or the app.
+ * question, opens the finish sheet, leaves the screen or the app. The ring and the strip count
+ * only the answers the server confirmed; an answer given but not sent yet stays drawn in its
+ * question and carries a small mark on its strip number. Unsent answers go out again when the
+ * connection comes back and whenever the student moves to another question.
+ *
+ * The countdown runs to the deadline the server's time left gives, taken when the step arrived,
+ * on the monotonic clock (`monotonicClockProvider`).
  */
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { Answer } from '../../data/model/answer';
 import type { Question } from '../../data/model/question';
 import type { TryoutFlowMember } from '../../data/model/tryout-flow';
 import { appLifecycleProvider } from '../../provider/app-lifecycle';
+import { monotonicClockProvider } from '../../provider/platform';
 import { useContainer, useListen, useNotifier, useWatch, valueOf, type AsyncValue } from '../../state';
 import { showDailyStreakBottomsheet } from '../daily-streaks/daily-streaks-screen';
 import { useAppNavigator } from '../router/navigation';
@@ -47,6 +54,8 @@ export interface TryoutSubTestScreenProps {
 const answeredColor = '#5CBA60';
 const unansweredColor = '#DCE1E7';
 const unansweredNumber = '#7D8587';
+/** The mark of an answer given but not sent yet: a small ring at the number's corner. */
+const unsentMark = '#EBB730';
 
 /** The state to draw: data, or the state kept while it reloads; nothing while loading or failed. */
 function shownState(state: AsyncValue<TryoutSubTestState>): TryoutSubTestState | undefined {
@@ -64,6 +73,7 @@ export function TryoutSubTestScreen({ tryoutId, flow }: TryoutSubTestScreenProps
   const controller = useQuestionWidgetController();
   const index = useQuestionIndex(controller);
   const clock = useRef<DurationWidgetHandle>(null);
+  const monotonic = useWatch(monotonicClockProvider);
   const left = useRef(false);
   // The finish sheet and the time-up popup while open: the sub-test ending under them takes them away.
   const finishSheet = useRef<OverlayHandle<unknown>>(undefined);
@@ -82,6 +92,21 @@ export function TryoutSubTestScreen({ tryoutId, flow }: TryoutSubTestScreenProps
 
   // Leaving the screen reports a held-back essay text while the holder still lives.
   useLayoutEffect(() => () => void controller.flush(), [controller]);
+
+  // The connection is back: the unsent answers go out.
+  useEffect(() => {
+    const online = () => notifier.resendUnsent();
+    window.addEventListener('online', online);
+    return () => window.removeEventListener('online', online);
+  }, [notifier]);
+
+  // Every move to another question sends the unsent answers again.
+  const shownIndex = useRef(index);
+  useEffect(() => {
+    if (shownIndex.current === index) return;
+    shownIndex.current = index;
+    notifier.resendUnsent();
+  }, [index, notifier]);
 
   const closeConfirmations = () => {
     finishSheet.current?.close();
@@ -145,6 +170,7 @@ export function TryoutSubTestScreen({ tryoutId, flow }: TryoutSubTestScreenProps
   const nonStop = isNonStop(s.flow);
   const accent = tryoutAccent(nonStop);
   const allAnswered = TryoutSubTestState.isAllQuestionAnswered(s);
+  const shownAnswers = TryoutSubTestState.shownAnswers(s);
   const last = questions.length - 1;
   const current = questions[Math.min(index, Math.max(last, 0))];
   const nextEnabled = !(index >= last && !allAnswered);
@@ -215,6 +241,8 @@ export function TryoutSubTestScreen({ tryoutId, flow }: TryoutSubTestScreenProps
             <DurationWidget
               ref={clock}
               initialDuration={TryoutSubTestState.initialTimeLeft(s)}
+              syncedAt={s.syncedAt}
+              clock={monotonic}
               direction={CountingDirection.down}
               onFinished={onTimeUp}
             />
@@ -245,11 +273,14 @@ export function TryoutSubTestScreen({ tryoutId, flow }: TryoutSubTestScreenProps
               itemCount={questions.length}
               selectedIndex={index}
               onTap={(i) => controller.go(i)}
-              itemLabel={(i) => `Soal ${i + 1}${s.selectedAnswers.has(questions[i]!) ? ', terjawab' : ''}`}
+              itemLabel={(i) =>
+                `Soal ${i + 1}${s.selectedAnswers.has(questions[i]!) ? ', terjawab' : ''}${s.unsentAnswers.has(questions[i]!) ? ', belum terkirim' : ''}`
+              }
               itemBuilder={(i) => {
                 const question = questions[i]!;
                 const selected = i === index;
                 const answered = s.selectedAnswers.has(question);
+                const unsent = s.unsentAnswers.has(question);
                 const background = selected ? accent : answered ? answeredColor : unansweredColor;
                 return (
                   <span
@@ -264,9 +295,26 @@ export function TryoutSubTestScreen({ tryoutId, flow }: TryoutSubTestScreenProps
                       justifyContent: 'center',
                       fontSize: 14,
                       fontWeight: 600,
+                      position: 'relative',
                     })}
                   >
                     {i + 1}
+                    {unsent && (
+                      <span
+                        data-testid="unsent-mark"
+                        aria-hidden
+                        style={{
+                          position: 'absolute',
+                          top: -3,
+                          right: -3,
+                          width: 8,
+                          height: 8,
+                          borderRadius: 4,
+                          background: unsentMark,
+                          border: `2px solid ${AppColors.white}`,
+                        }}
+                      />
+                    )}
                   </span>
                 );
               }}
@@ -276,7 +324,7 @@ export function TryoutSubTestScreen({ tryoutId, flow }: TryoutSubTestScreenProps
             <QuestionWidget
               controller={controller}
               questions={questions}
-              answers={s.selectedAnswers}
+              answers={shownAnswers}
               onAnswer={answerQuestion}
               onReport={() => {}}
               theme={tryoutQuestionTheme(nonStop)}
