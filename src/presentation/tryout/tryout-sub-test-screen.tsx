@@ -29,7 +29,7 @@ import { AppColors } from '../theme/colors';
 import { defaultBoxShadow } from '../theme/shadows';
 import { TextStyleExt } from '../theme/theme';
 import { useMountedRef } from '../widgets/hooks';
-import type { OverlayHandle } from '../widgets/overlay';
+import { closeAllOverlays, type OverlayHandle } from '../widgets/overlay';
 import { CircleProgressWidget } from '../widgets/question/circle-progress-widget';
 import { CountingDirection, DurationWidget, type DurationWidgetHandle } from '../widgets/question/duration-widget';
 import { NumberWidget } from '../widgets/question/number-widget';
@@ -54,7 +54,7 @@ export interface TryoutSubTestScreenProps {
 const answeredColor = '#5CBA60';
 const unansweredColor = '#DCE1E7';
 const unansweredNumber = '#7D8587';
-/** The mark of an answer given but not sent yet: a small ring at the number's corner. */
+/** The mark of an answer given but not sent yet: a small dot in the number's corner. */
 const unsentMark = '#EBB730';
 
 /** The state to draw: data, or the state kept while it reloads; nothing while loading or failed. */
@@ -132,10 +132,17 @@ export function TryoutSubTestScreen({ tryoutId, flow }: TryoutSubTestScreenProps
       }),
     );
 
+  // The package list was loaded before this run existed on the server: once the step is here, it
+  // loads again, so that the home tab offers to continue, never to start again.
+  const listRenewed = useRef(false);
   useListen(
     provider,
     (_, next) => {
       if (next.kind !== 'data' || left.current) return;
+      if (!listRenewed.current) {
+        listRenewed.current = true;
+        container.invalidate(tryoutDashboardNotifierProvider);
+      }
       const s = next.value;
       if (s.questionDetail.isTryoutFinished || s.questionDetail.isBreakSession || s.isSubTestFinished) closeConfirmations();
       if (s.questionDetail.isTryoutFinished) return toResult();
@@ -197,13 +204,14 @@ export function TryoutSubTestScreen({ tryoutId, flow }: TryoutSubTestScreenProps
       // Drawn after the page moved on: the next page has no use for the popup.
       if (!mounted.current || left.current) return;
       void (async () => {
+        // The sub-test is over: the sheets open on the page (the finish sheet, a report) have
+        // nothing left to ask, and the popup is drawn alone above the page.
+        closeAllOverlays();
         const popup = showTimeUpWarningPopUp();
         timeUpPopup.current = popup;
         await popup.result;
         if (timeUpPopup.current === popup) timeUpPopup.current = undefined;
         if (!mounted.current || left.current) return;
-        // The sub-test is over: the finish sheet under the popup has nothing left to ask.
-        finishSheet.current?.close();
         controller.flush();
         notifier.finish();
       })();
@@ -305,13 +313,13 @@ export function TryoutSubTestScreen({ tryoutId, flow }: TryoutSubTestScreenProps
                         aria-hidden
                         style={{
                           position: 'absolute',
-                          top: -3,
-                          right: -3,
-                          width: 8,
-                          height: 8,
+                          top: 2,
+                          right: 2,
+                          width: 6,
+                          height: 6,
                           borderRadius: 4,
                           background: unsentMark,
-                          border: `2px solid ${AppColors.white}`,
+                          border: `1.5px solid ${AppColors.white}`,
                         }}
                       />
                     )}
