@@ -292,6 +292,38 @@ try {
     ratioRow('a question with 20 different formulas and a table, mount to paint', ratios, `(${ms(median(tex))} against ${ms(median(plain))} without TeX)`, 'at most 1.5x without TeX', median(ratios) <= 1.5);
   });
 
+  await part('heavy', async () => {
+    console.log(`Heavy question content, 4x CPU, ${RUNS} runs...`);
+    const kinds = {
+      bold: '20,000 nested bold elements',
+      table: 'a table of 1,500 x 12 cells',
+      blocks: '3,000 nested blocks',
+      tables: '500 nested tables',
+      list: '3,000 list items',
+    };
+    const times = Object.fromEntries(Object.keys(kinds).map((k) => [k, []]));
+    const plain = [];
+    const measure = async (query) => {
+      const context = await newContext();
+      try {
+        const { page } = await newPage(context, 4);
+        await page.goto(`${urls.formula}/formula.html?${query}`);
+        await page.waitForFunction(() => window.__measure !== undefined, null, { timeout: 60_000 });
+        return await page.evaluate(() => window.__measure());
+      } finally {
+        await context.close();
+      }
+    };
+    for (let i = 0; i < RUNS; i++) {
+      plain.push(await measure('tex=0'));
+      for (const kind of Object.keys(kinds)) times[kind].push(await measure(`heavy=${kind}`));
+    }
+    for (const [kind, label] of Object.entries(kinds)) {
+      const ratios = times[kind].map((t, i) => t / plain[i]);
+      ratioRow(`a question with ${label}, mount to paint`, ratios, `(${ms(median(times[kind]))} against ${ms(median(plain))} for the ordinary question)`, 'a few ordinary questions (at most 3x)', median(ratios) <= 3);
+    }
+  });
+
   await part('screens', async () => {
     console.log(`Screen changes, 1x CPU, ${RUNS} runs...`);
     const context = await signedInContext();

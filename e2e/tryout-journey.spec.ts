@@ -85,7 +85,7 @@ test('a tryout from its card through every sub-test to the result, the star lege
   await expect.poll(() => new URL(page.url()).pathname).toBe('/tryout/tp-snbt-1/result');
   await expect(page.getByRole('heading', { name: 'Tryout SNBT Nasional #1' })).toBeVisible();
   const scoreCard = page.getByRole('region', { name: 'Skor IRT' });
-  await expect(scoreCard.getByLabel('Benar 1')).toBeVisible();
+  await expect(scoreCard.getByText('1 benar', { exact: true })).toBeVisible();
   const chances = page.getByRole('region', { name: 'Probabilitas Target Kampus' });
   await expect(chances.getByRole('article', { name: 'Ilmu Komputer, Universitas Indonesia' })).toBeVisible();
   await expect(chances.getByRole('article')).toHaveCount(2);
@@ -162,7 +162,7 @@ test('the package list pages on as it scrolls, filters by status and a closed pa
 
 test('a student without a phone number is asked for one before the intro', async ({ app }) => {
   const { page, pageErrors } = app;
-  await signedIn(page, '/home?tabIndex=1', 'budi', 'rahasia1');
+  await signedIn(page, '/home?tabIndex=1', 'rina', 'rahasia3');
   await card(page, 'Tryout SNBT Nasional #1').getByRole('button', { name: 'Ikuti Tryout' }).click();
   await expect(page.getByRole('dialog')).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/home');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicyFor, originsOf } from './content-security-policy';
+import { contentSecurityPolicyFor, developmentHeaders, originsOf, securityHeadersFor } from './content-security-policy';
 
 describe('content security policy', () => {
   it('connects to the origins of the configured base URLs, once each, and leaves out empty ones', () => {
@@ -31,5 +31,13 @@ describe('content security policy', () => {
     );
     expect(policy).not.toMatch(/script-src[^;]*'unsafe-inline'/);
     expect(contentSecurityPolicyFor([])).toContain("connect-src 'self';");
+  });
+
+  it('refuses every frame in the headers, which alone browsers honour for framing, and not in the page', () => {
+    const headers = securityHeadersFor(['https://api.example.id']);
+    expect(headers['X-Frame-Options']).toBe('DENY');
+    expect(headers['Content-Security-Policy']).toBe(`${contentSecurityPolicyFor(['https://api.example.id'])}; frame-ancestors 'none'`);
+    expect(developmentHeaders).toEqual({ 'Content-Security-Policy': "frame-ancestors 'none'", 'X-Frame-Options': 'DENY' });
+    expect(contentSecurityPolicyFor([])).not.toContain('frame-ancestors');
   });
 });

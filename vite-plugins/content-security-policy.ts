@@ -7,8 +7,14 @@
  * switches to the development one). Styles may be inline: the component library and the formula
  * view write style elements and attributes. Pictures may come from any https origin, because
  * question HTML names its own. Nothing may embed plugins, change the base URL or post forms away.
+ *
+ * No page may show the app in a frame (`frame-ancestors 'none'`, and `X-Frame-Options: DENY` for
+ * browsers without it): a browser honours that only in a header, never in the meta tag, so the
+ * preview server sends the whole policy with it as headers, and the development server (whose
+ * client scripts the policy would refuse) sends the framing part. A real host sends the same
+ * headers (see the README).
  */
-import type { Plugin } from 'vite';
+import type { Connect, Plugin } from 'vite';
 
 /** The settings whose origins the app talks to. */
 export const connectedSettings = [
@@ -54,14 +60,41 @@ export function contentSecurityPolicyFor(origins: readonly string[]): string {
   ].join('; ');
 }
 
-/** Adds the policy to index.html of a build (not to the development server, whose client is inline). */
+/** Refuses every frame; honoured only when sent as a header. */
+export const noFraming = "frame-ancestors 'none'";
+
+/** The response headers of a build's pages: the whole policy, framing refused. */
+export function securityHeadersFor(origins: readonly string[]): Record<string, string> {
+  return { 'Content-Security-Policy': `${contentSecurityPolicyFor(origins)}; ${noFraming}`, 'X-Frame-Options': 'DENY' };
+}
+
+/** The development server's headers: framing refused (its own client scripts stay allowed). */
+export const developmentHeaders: Readonly<Record<string, string>> = { 'Content-Security-Policy': noFraming, 'X-Frame-Options': 'DENY' };
+
+function sending(headers: Readonly<Record<string, string>>): Connect.NextHandleFunction {
+  return (_request, response, next) => {
+    for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
+    next();
+  };
+}
+
+/**
+ * Adds the policy to index.html of a build (not to the development server's, whose client is
+ * inline), and has the preview and development servers send their headers.
+ */
 export function contentSecurityPolicy(env: Record<string, string | undefined>): Plugin {
   return {
     name: 'content-security-policy',
-    apply: 'build',
+    configureServer(server) {
+      server.middlewares.use(sending(developmentHeaders));
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(sending(securityHeadersFor(originsOf(env))));
+    },
     transformIndexHtml: {
       order: 'post',
-      handler() {
+      handler(_html, context) {
+        if (context.server) return [];
         return [
           {
             tag: 'meta',

@@ -1,6 +1,7 @@
 /**
  * One question with twenty different formulas and a table, mounted through the app's own question
- * view; `?tex=0` shows the same question with each formula's source as plain text.
+ * view; `?tex=0` shows the same question with each formula's source as plain text, and
+ * `?heavy=<kind>` the plain question with a heavy payload (see `heavyPayloads`) after its text.
  */
 import { useLayoutEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
@@ -38,7 +39,7 @@ function escape(text: string, attribute = false): string {
   return attribute ? t.replace(/"/g, '&quot;') : t;
 }
 
-const withTex = new URLSearchParams(location.search).get('tex') !== '0';
+const withTex = new URLSearchParams(location.search).get('tex') !== '0' && !new URLSearchParams(location.search).has('heavy');
 const f = (i: number) => {
   const tex = formulas[i]!;
   return withTex ? `<span class="ql-formula" data-value="${escape(tex, true)}">${escape(tex)}</span>` : escape(tex);
@@ -57,12 +58,24 @@ const details =
   '</tbody></table>' +
   '<p>Manakah pernyataan yang benar?</p>';
 
+const repeat = (text: string, n: number) => text.repeat(n);
+
+/** Payloads that used to stall the page for seconds. */
+const heavyPayloads: Record<string, string> = {
+  bold: `${repeat('<b>', 20_000)}x${repeat('</b>', 20_000)}`,
+  table: `<table>${repeat(`<tr>${repeat('<td>1</td>', 12)}</tr>`, 1500)}</table>`,
+  blocks: `${repeat('<div>', 3000)}x${repeat('</div>', 3000)}`,
+  tables: `${repeat('<table><tr><td>', 500)}x${repeat('</td></tr></table>', 500)}`,
+  list: `<ul>${repeat('<li>butir</li>', 3000)}</ul>`,
+};
+const heavy = heavyPayloads[new URLSearchParams(location.search).get('heavy') ?? ''] ?? '';
+
 const question: MultipleChoiceQuestion = {
   kind: 'multipleChoice',
   id: 'bench-question',
   questionOrder: 0,
   shortId: 'BQ-1',
-  details,
+  details: details + heavy,
   image: '',
   rating: 0,
   type: 'multiple_choice',

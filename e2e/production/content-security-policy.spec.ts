@@ -42,5 +42,6 @@ test('an inline script and a connection elsewhere are refused', async ({ app }) 
     await new Promise((resolve) => setTimeout(resolve, 0));
     return { inlineRan: (window as unknown as { __inlineRan?: boolean }).__inlineRan === true, fetched, seen };
   });
-  expect(outcome).toEqual({ inlineRan: false, fetched: 'refused', seen: ['script-src-elem', 'connect-src'] });
+  // The policy comes twice, as the server's header and as the page's meta tag: each refuses.
+  expect(outcome).toEqual({ inlineRan: false, fetched: 'refused', seen: ['script-src-elem', 'script-src-elem', 'connect-src', 'connect-src'] });
 });

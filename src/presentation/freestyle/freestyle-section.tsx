@@ -15,7 +15,7 @@ import { AppColors } from '../theme/colors';
 import { useAppNavigator } from '../router/navigation';
 import { Routes } from '../router/routes';
 import { TextStyleExt } from '../theme/theme';
-import { Pressable } from '../widgets/pressable';
+import { Pressable, type PressHandler } from '../widgets/pressable';
 import { PullToRefresh } from '../widgets/pull-to-refresh';
 import { showSetupPhoneNumberPopUp } from '../widgets/setup-phone-number-pop-up';
 import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
@@ -46,15 +46,16 @@ export function FreestyleSection() {
     container.invalidate(puzzleListProvider);
   };
 
+  // The tile stays busy until the page it opened is left, so a second tap opens nothing more.
   const open = async (puzzle: Puzzle) => {
     const profile = await container.read(userProfileNotifierProvider.future).catch(() => undefined);
     if (!mounted.current || !profile) return;
     if (!profile.mobileNumber) {
       const accepted = await showSetupPhoneNumberPopUp();
-      if (mounted.current && accepted !== undefined) void navigator.push(Routes.editProfile);
+      if (mounted.current && accepted !== undefined) await navigator.push(Routes.editProfile);
       return;
     }
-    void navigator.push(Routes.freestylePuzzleConfiguration(puzzle.id));
+    await navigator.push(Routes.freestylePuzzleConfiguration(puzzle.id));
   };
 
   return (
@@ -91,9 +92,10 @@ export function FreestyleSection() {
               <TutorvaLoadingIndicator size={35} strokeWidth={4} />
             </div>
           ) : (
-            <div role="list" style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 12 }}>
+            // Two tiles a row; one when larger text leaves a tile too narrow for its name.
+            <div role="list" style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(min(100%, 10em), 1fr))', gap: 12 }}>
               {state.value.puzzles.map((puzzle) => (
-                <FreestylePuzzleTile key={puzzle.id} name={puzzle.name} icon={puzzle.icon} onTap={() => void open(puzzle)} />
+                <FreestylePuzzleTile key={puzzle.id} name={puzzle.name} icon={puzzle.icon} onTap={() => open(puzzle)} />
               ))}
             </div>
           )}
@@ -104,18 +106,16 @@ export function FreestyleSection() {
 }
 
 /** A subject tile: a white card with the subject's picture and name; the whole card takes taps. */
-export function FreestylePuzzleTile({ name, icon, onTap }: { name: string; icon: string; onTap: () => void }) {
+export function FreestylePuzzleTile({ name, icon, onTap }: { name: string; icon: string; onTap: PressHandler }) {
   return (
-    <div role="listitem" style={{ display: 'flex', alignSelf: 'stretch', minHeight: 0 }}>
+    // The item keeps the tile's proportions and grows with larger text; the card fills it.
+    <div role="listitem" style={{ display: 'flex', aspectRatio: '55 / 46', minHeight: 'min-content' }}>
       <Pressable
         onPress={onTap}
         ariaLabel={name}
         highlight="rgba(51, 57, 57, 0.06)"
         style={{
           width: '100%',
-          aspectRatio: '55 / 46',
-          height: 'auto',
-          minHeight: '100%',
           boxSizing: 'border-box',
           background: AppColors.white,
           borderRadius: 12,
@@ -129,7 +129,7 @@ export function FreestylePuzzleTile({ name, icon, onTap }: { name: string; icon:
         }}
       >
         <img src={appAssetUrl(puzzleIconPath(icon))} alt="" aria-hidden style={{ display: 'block', height: 75, width: 'auto', maxWidth: '100%', objectFit: 'contain' }} />
-        <span style={TextStyleExt.wrap({ fontSize: 14, fontWeight: 600, color: AppColors.text, textAlign: 'center', lineHeight: 1.4 })}>
+        <span style={TextStyleExt.wrap({ fontSize: 14, fontWeight: 600, color: AppColors.text, textAlign: 'center', lineHeight: 1.4, overflowWrap: 'break-word' })}>
           {name}
         </span>
       </Pressable>

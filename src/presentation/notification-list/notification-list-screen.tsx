@@ -14,7 +14,7 @@ import { SvgAssets } from '../theme/assets';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
 import { LoadMoreSentinel } from '../widgets/load-more-sentinel';
-import { Pressable } from '../widgets/pressable';
+import { Pressable, useBusyPress, type PressHandler } from '../widgets/pressable';
 import { SvgPicture } from '../widgets/svg-picture';
 import { TutorvaBackButton } from '../widgets/tutorva-app-bar';
 import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
@@ -42,11 +42,13 @@ export function NotificationListScreen() {
   const notifier = useNotifier(notificationListNotifierProvider);
   const navigator = useAppNavigator();
 
+  const markAllAsRead = useBusyPress(() => notifier.markAllAsRead());
   const open = (notification: Notification) => {
-    void notifier.readNotification(notification.notificationId);
+    const read = notifier.readNotification(notification.notificationId);
     if (notification.content.type === ContentType.tryoutIRTResult) {
       void navigator.push(Routes.tryoutResult(notification.content.params.tryoutPackageId));
     }
+    return read;
   };
 
   // The list stays on screen while it reloads after a read mark; a rebuild for a new session shows loading.
@@ -54,17 +56,21 @@ export function NotificationListScreen() {
 
   return (
     <div style={{ height: '100%', overflowY: 'auto', background: AppColors.white, paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}>
-      <header style={{ height: 56, display: 'flex', alignItems: 'center', gap: 4, paddingLeft: 4 }}>
+      {/* With larger text the action moves to a line of its own instead of off the edge. */}
+      <header style={{ minHeight: 56, display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 4, paddingLeft: 4 }}>
         <TutorvaBackButton />
-        <h1 style={TextStyleExt.wrap({ margin: 0, flex: 1, fontSize: 22, fontWeight: 700, color: AppColors.text })}>Notification</h1>
+        <h1 style={TextStyleExt.wrap({ margin: 0, flex: '1 1 auto', minWidth: 0, fontSize: 22, fontWeight: 700, color: AppColors.text, overflowWrap: 'anywhere' })}>
+          Notification
+        </h1>
         <button
           type="button"
-          onClick={() => void notifier.markAllAsRead()}
+          onClick={markAllAsRead}
           style={TextStyleExt.wrap({
             border: 0,
             background: 'transparent',
             padding: '8px 8px 8px 4px',
             marginRight: 8,
+            marginLeft: 'auto',
             fontSize: 14,
             textDecoration: 'underline',
             textAlign: 'right',
@@ -104,7 +110,7 @@ export function NotificationListScreen() {
   );
 }
 
-export function NotificationTile({ notification, onTap }: { notification: Notification; onTap: () => void }) {
+export function NotificationTile({ notification, onTap }: { notification: Notification; onTap: PressHandler }) {
   const { content, from } = notification;
   const bold = { fontWeight: 700 } as const;
   const message =

@@ -74,6 +74,8 @@ describe('EditProfileScreen', () => {
     ['+62 81234567890', '812 345 67890'],
     ['6281234567890', '812 345 67890'],
     ['+6281234567890', '812 345 67890'],
+    ['+62 081234567890', '812 345 67890'],
+    ['+62 6281234567890', '812 345 67890'],
   ])('shows the stored number %s as %s, and saving it sends "+62 81234567890"', async (stored, shown) => {
     accountById(fake, 'usr-0001')!.mobileNumber = stored;
     const t = await open();
@@ -81,6 +83,43 @@ describe('EditProfileScreen', () => {
     await save();
     await waitFor(() => expect(t.navigator.calls).toHaveLength(1));
     expect((edits()[0]!.body as { mobileNumber: string }).mobileNumber).toBe('+62 81234567890');
+  });
+
+  it.each([
+    ['+62 812 3456 7890'],
+    ['6281234567890'],
+    ['081234567890'],
+    ['81234567890'],
+  ])('takes the pasted %j as the number after +62 and saves "+62 81234567890"', async (pasted) => {
+    const t = await open();
+    const field = screen.getByLabelText('Nomor HP');
+    await userEvent.clear(field);
+    await userEvent.paste(pasted);
+    expect(field).toHaveValue('812 345 67890');
+    await save();
+    await waitFor(() => expect(t.navigator.calls).toHaveLength(1));
+    expect((edits()[0]!.body as { mobileNumber: string }).mobileNumber).toBe('+62 81234567890');
+  });
+
+  it.each([
+    ['+62', '+62812'],
+    ['0', '0812'],
+    ['62', '62812'],
+  ])('drops a typed %j in front, and the caret stays where the student types', async (_, typed) => {
+    await open({ user: 'rina', password: 'rahasia3' });
+    const field = screen.getByLabelText('Nomor HP') as HTMLInputElement;
+    await userEvent.type(field, typed);
+    expect(field).toHaveValue('812 ');
+    await userEvent.type(field, '3456');
+    expect(field).toHaveValue('812 345 6');
+    // A digit typed inside the number lands there, and the caret stays right after it.
+    field.setSelectionRange(1, 1);
+    await userEvent.type(field, '9', { initialSelectionStart: 1, initialSelectionEnd: 1 });
+    expect(field).toHaveValue('891 234 56');
+    expect(field.selectionStart).toBe(2);
+    await userEvent.type(field, '0', { initialSelectionStart: 0, initialSelectionEnd: 0 });
+    expect(field).toHaveValue('891 234 56');
+    expect(field.selectionStart).toBe(0);
   });
 
   it('asks for the city, the school and the grade again after another province, one per tap', async () => {
@@ -111,7 +150,7 @@ describe('EditProfileScreen', () => {
   });
 
   it('without school and grade sends none; a refused phone number stands under its field with a toast', async () => {
-    const t = await open({ user: 'budi', password: 'rahasia1' });
+    const t = await open({ user: 'rina', password: 'rahasia3' });
     expect(screen.getByLabelText('Nomor HP')).toHaveValue('');
     await save();
     expect(await screen.findByText('Nomor HP tidak valid')).toBeInTheDocument();

@@ -14,16 +14,16 @@ import { useContainer, useNotifier, useWatch } from '../../state';
 import { formatDate } from '../../util/locale';
 import { useAppNavigator } from '../router/navigation';
 import { Routes } from '../router/routes';
-import { appAssetUrl, SvgAssets, _ImageAssets } from '../theme/assets';
+import { appAssetUrl, SvgAssets, ImageAssets } from '../theme/assets';
 import { AppColors } from '../theme/colors';
-import { TextStyleExt } from '../theme/theme';
+import { TextStyleExt, rem } from '../theme/theme';
 import { CampusProbabilityWidget } from '../widgets/campus-probability-widget';
 import { useMountedRef } from '../widgets/hooks';
 import { AsyncBody } from '../widgets/load-failed-view';
 import { NetworkImage, useAssetUrl } from '../widgets/network-image';
 import { PatternContainer } from '../widgets/pattern-container';
 import { PracticeTabView } from '../widgets/practice-tab-view';
-import { Pressable } from '../widgets/pressable';
+import { Pressable, type PressHandler } from '../widgets/pressable';
 import { ProgressRing } from '../widgets/progress-ring';
 import { PullToRefresh } from '../widgets/pull-to-refresh';
 import { showSelectPuzzleBottomsheet } from '../widgets/select-puzzle-bottom-sheet';
@@ -53,7 +53,7 @@ function Divider() {
 }
 
 /** The button of a card that changes what it shows: a picture, the current choice and the swap icon. */
-function ChoiceButton({ picture, label, onTap, ariaLabel }: { picture?: ReactNode; label: string; onTap: () => void; ariaLabel: string }) {
+function ChoiceButton({ picture, label, onTap, ariaLabel }: { picture?: ReactNode; label: string; onTap: PressHandler; ariaLabel: string }) {
   return (
     <Pressable
       onPress={onTap}
@@ -90,7 +90,7 @@ function SolvingHistoryButton({ onTap }: { onTap: () => void }) {
       highlight="rgba(51, 57, 57, 0.06)"
       style={{ ...cardBox, width: '100%', boxSizing: 'border-box', padding: 12, display: 'flex', alignItems: 'center', gap: 12 }}
     >
-      <img src={appAssetUrl(_ImageAssets.solvingHistoryIcon)} alt="" aria-hidden style={{ height: 30, width: 30, objectFit: 'contain' }} />
+      <img src={appAssetUrl(ImageAssets.solvingHistoryIcon)} alt="" aria-hidden style={{ height: 30, width: 30, objectFit: 'contain' }} />
       <span style={TextStyleExt.wrap({ flex: 1, fontSize: 16, fontWeight: 700, color: AppColors.text, textAlign: 'left' })}>Solving History</span>
       <ChevronRightRounded sx={{ fontSize: 24, color: AppColors.text }} />
     </Pressable>
@@ -171,7 +171,7 @@ export function FreestylePuzzleStatisticWidget() {
           }
           label={selectedPuzzle.name}
           ariaLabel={`Mata pelajaran: ${selectedPuzzle.name}. Ganti mata pelajaran`}
-          onTap={() => void pick()}
+          onTap={pick}
         />
       </div>
       {stats === undefined ? (
@@ -239,7 +239,7 @@ function StatsScores({ stats }: { stats: FreestyleStatistic }) {
         <span style={{ fontWeight: 400 }}>/{stats.totalQuestionWrongAnswer}</span>
       </StatTile>
       <StatTile label="Perubahan Rating" subtitle="30 Hari terakhir">
-        <Trend aria-label={change < 0 ? 'Turun' : 'Naik'} sx={{ fontSize: 20, color: change < 0 ? AppColors.error : '#EBB730', marginRight: '4px' }} />
+        <Trend aria-label={change < 0 ? 'Turun' : 'Naik'} sx={{ fontSize: rem(20), color: change < 0 ? AppColors.error : '#EBB730', marginRight: '4px' }} />
         {Math.trunc(change)}
       </StatTile>
       <StatTile label="Kecepatan Penyelesaian">{workingTimeLabel(stats.averageWorkingTime)}</StatTile>
@@ -290,7 +290,7 @@ export function TryOutPuzzleStatisticWidget() {
           picture={selectedPuzzle && <NetworkImage src={assetUrl(selectedPuzzle.icon)} height={24} style={{ width: 24, flexShrink: 0 }} />}
           label={selectedPuzzle?.name ?? 'IRT Rata-rata'}
           ariaLabel={`Filter: ${selectedPuzzle?.name ?? 'IRT Rata-rata'}. Ganti filter`}
-          onTap={() => void pick()}
+          onTap={pick}
         />
       </div>
       <div style={{ marginTop: 12 }}>{model ? <StatsLineChart model={model} ariaLabel="Grafik IRT" /> : <EmptyChartWidget />}</div>

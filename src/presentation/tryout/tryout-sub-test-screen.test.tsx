@@ -6,7 +6,7 @@ import { TryoutFlow, type TryoutGeneratedQuestionDetail } from '../../data/model
 import { closeAllOverlays } from '../widgets/overlay';
 import { finishTimeText } from './finish-sub-test-bottom-sheet';
 import { answerKeptText, finishFailedText } from './state/sub-test-notifier';
-import { answerSaved, breakStep, fakeTryoutRepository, finishedStep, inProgressStep, nextStep, type EntrySpec } from './testing/fixtures';
+import { answerSaved, breakStep, fakeTryoutRepository, finishedStep, inProgressStep, nextStep, type EntryFixture } from './testing/fixtures';
 import { renderTryout } from './testing/render';
 import { TryoutSubTestScreen } from './tryout-sub-test-screen';
 
@@ -21,7 +21,7 @@ async function open(step: () => TryoutGeneratedQuestionDetail, flow?: typeof Try
   return t;
 }
 
-const openInProgress = async (entries: EntrySpec[], flow = 'break-continue') => {
+const openInProgress = async (entries: EntryFixture[], flow = 'break-continue') => {
   const t = await open(() => inProgressStep({ entries, flow }));
   await screen.findByRole('heading', { name: 'Penalaran Umum' });
   return t;

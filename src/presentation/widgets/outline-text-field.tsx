@@ -8,14 +8,16 @@
  * - Typed text 14, 0xFF333939 (0xFFB4BDC2 when disabled); hint 14, 0xFFB4BDC2 (or `hintColor`).
  * - Error: `errorText` (12, 0xFFE73C3C) under the field; while `validator` gives a message, that
  *   message takes its place. The validator runs each time the user edits the text.
- * - Outline radius 12: 1 px 0xFFDCE1E7 idle; 1 px 0xFFE73C3C with an error, unfocused; 1 px
- *   0xFFF44336 with an error, focused; 2 px accent focused without error; 1 px grey at 12 %
+ * - Outline radius 12: 1 px 0xFFDCE1E7 idle; 1 px 0xFFE73C3C with an error, unfocused; 2 px
+ *   0xFFF44336 with an error, focused (so focus shows in the error state too); 2 px accent focused without error; 1 px grey at 12 %
  *   disabled.
  * - `prefixIcon` at the start (1 of space below it); `suffixIcon` at the end, 12 from the right
  *   edge, 4 of space below it; both at most 50 high.
  * - `contentPadding` defaults to 12 left and right, 0 top and bottom; a single-line field is 48
  *   high with its text centred; `maxLines` > 1 makes a growing multi-line field (text at the top).
- * - `inputFormatters`: `(next, previous) => text` applied in order to each edit.
+ * - `inputFormatters`: `(next, previous) => text` applied in order to each edit. When they change
+ *   the text, the caret stays before the same letters and digits that followed it as typed
+ *   (separators a formatter adds or drops do not move it).
  * - `keyboardType`: the soft keyboard ('text', 'email', 'number', 'phone', 'url', 'multiline').
  * - `data-focused` / `data-error` / `data-disabled` on the root mark the states.
  */
@@ -27,6 +29,30 @@ import { TextStyleExt } from '../theme/theme';
 import { useControllerText, type TextEditingController } from './controllers/text-editing-controller';
 
 export type InputFormatter = (next: string, previous: string) => string;
+
+const significant = /[\p{L}\p{N}]/u;
+
+function significantCount(text: string): number {
+  let n = 0;
+  for (const c of text) if (significant.test(c)) n++;
+  return n;
+}
+
+/**
+ * Where the caret goes in `formatted` when a formatter turned `raw` into it: before as many
+ * letters and digits as followed the caret in `raw` (right after the letter or digit before
+ * them); at the end when none followed.
+ */
+export function caretAfterFormatting(raw: string, caret: number, formatted: string): number {
+  const after = significantCount(raw.slice(caret));
+  if (after === 0) return formatted.length;
+  let before = significantCount(formatted) - after;
+  if (before <= 0) return 0;
+  for (let i = 0; i < formatted.length; i++) {
+    if (significant.test(formatted[i]!) && --before === 0) return i + 1;
+  }
+  return formatted.length;
+}
 export type KeyboardType = 'text' | 'email' | 'number' | 'decimal' | 'phone' | 'url' | 'multiline';
 
 export interface OutlineTextFieldProps {
@@ -108,7 +134,9 @@ export function OutlineTextField({
   const border = !enabled
     ? '1px solid rgba(51, 57, 57, 0.12)'
     : hasError
-      ? `1px solid ${focused ? AppColors.focusedError : AppColors.error}`
+      ? focused
+        ? `2px solid ${AppColors.focusedError}`
+        : `1px solid ${AppColors.error}`
       : focused
         ? `2px solid ${AppColors.accent}`
         : `1px solid ${AppColors.border}`;
@@ -119,8 +147,15 @@ export function OutlineTextField({
     const raw = el.value;
     let next = raw;
     for (const format of inputFormatters ?? []) next = format(next, controller.text);
-    const caret = next === raw ? (el.selectionStart ?? next.length) : next.length;
+    const typedAt = el.selectionStart ?? raw.length;
+    const caret = next === raw ? typedAt : caretAfterFormatting(raw, typedAt, next);
     const caretEnd = next === raw ? (el.selectionEnd ?? caret) : caret;
+    if (next !== raw) {
+      // The formatted text goes into the field now, with its caret: left to the next render, the
+      // browser would put the caret at the end (and leave it there when nothing changed).
+      el.value = next;
+      if (el.ownerDocument.activeElement === el) el.setSelectionRange(caret, caretEnd);
+    }
     controller.setValue(next, { start: caret, end: caretEnd });
     if (validator) setValidatorMessage(validator(next) ?? undefined);
     onChanged?.(next);

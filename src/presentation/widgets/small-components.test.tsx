@@ -104,10 +104,10 @@ describe('TutorvaTabBar', () => {
     expect(screen.getByText('Kalahkan Waktu:true')).toBeInTheDocument();
   });
 
-  it('the bar is 48 high with padding 8', () => {
+  it('the bar is (at least) 48 high with padding 8', () => {
     render(<TutorvaTabBar controller={new TabController(2)} tabs={['A', 'B']} />);
     const bar = screen.getByRole('tablist');
-    expect([bar.style.height, bar.style.padding, bar.style.borderRadius]).toEqual(['48px', '8px', '8px']);
+    expect([bar.style.minHeight, bar.style.padding, bar.style.borderRadius]).toEqual(['48px', '8px', '8px']);
   });
 });
 
@@ -154,6 +154,12 @@ describe('TextAvatar', () => {
     ['', ''],
     [' Budi', 'B'],
     ['Budi  Santoso', 'B'],
+    ['Dewi 🌸', 'D🌸'],
+    ['🌸 Dewi', '🌸D'],
+    ['👩‍🎓 Sari', '👩‍🎓S'],
+    ['🇮🇩', '🇮🇩'],
+    ['Ňóra Putri', 'ŇP'],
+    ['élia', 'é'],
   ])('%j has the initial %j', (name, initial) => {
     expect(textAvatarInitial(name)).toBe(initial);
   });
@@ -168,6 +174,11 @@ describe('TextAvatar', () => {
     expect(textAvatarBackgroundColor('Budi Santoso')).toBe(textAvatarColors[referenceHash('BS') % 18]);
     expect(textAvatarBackgroundColor('budi santoso')).toBe(textAvatarColors[referenceHash('bs') % 18]);
     expect(textAvatarBackgroundColor('Budi Santoso')).toBe(textAvatarBackgroundColor('Budi Sutrisno'));
+  });
+
+  it('draws an emoji of the name whole', () => {
+    render(<TextAvatar name="Dewi 🌸" />);
+    expect(screen.getByRole('img', { name: 'Dewi 🌸' })).toHaveTextContent(/^D🌸$/u);
   });
 
   it('draws the initial upper-cased on its colour', () => {

@@ -4,7 +4,8 @@
  *   <div style={{ width: 48, height: 48, borderRadius: '50%', overflow: 'hidden' }}><TextAvatar name={fullname} /></div>
  *
  * - `textAvatarInitial(name)`: split at every single space; fewer than two parts → the first
- *   character; else the first characters of parts one and two. (Empty parts, from a leading or a
+ *   character; else the first characters of parts one and two. A character is what the reader
+ *   sees as one (a grapheme: an emoji, a letter with its marks), never half of one. (Empty parts, from a leading or a
  *   double space, give no character; an empty name gives "".)
  * - `textAvatarBackgroundColor(name)`: table[h mod 18], h = Jenkins's one-at-a-time hash of the
  *   initial before upper-casing, unsigned 32-bit, low 30 bits, 0 → 1.
@@ -35,10 +36,19 @@ export function oneAtATimeHash(text: string): number {
   return h === 0 ? 1 : h;
 }
 
+let graphemes: Intl.Segmenter | undefined;
+
+/** The first character of `text` as the reader sees it ("" for an empty text). */
+export function firstGrapheme(text: string): string {
+  graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  for (const { segment } of graphemes.segment(text)) return segment;
+  return '';
+}
+
 export function textAvatarInitial(name: string): string {
   const parts = name.split(' ');
-  if (parts.length < 2) return name.slice(0, 1);
-  return parts[0].slice(0, 1) + parts[1].slice(0, 1);
+  if (parts.length < 2) return firstGrapheme(name);
+  return firstGrapheme(parts[0]) + firstGrapheme(parts[1]);
 }
 
 export function textAvatarBackgroundColor(name: string): string {

@@ -7,23 +7,26 @@
  *   <DisabledTutorvaButton height={55} onPressed={() => {}}><TutorvaLoadingIndicator size={18} strokeWidth={3} /></DisabledTutorvaButton>
  *
  * Width: the wanted `width` (the screen width when absent; always for the outlined button),
- * limited to what the surrounding layout allows (CSS: `width: min(wanted, 100%)`).
+ * limited to what the surrounding layout allows (CSS: `min(wanted, 100%)`); a label that needs
+ * more (larger text) widens the button up to the layout's width.
  * `ButtonText` is the usual content: 16, bold, white (or any colour), through `TextStyleExt.wrap`.
+ * `height` is the least height: a label that wraps (larger text) makes the button taller.
  */
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
-import { Pressable } from './pressable';
+import { Pressable, type PressHandler } from './pressable';
 
 const RADIUS = 10;
 
 function widthStyle(width: number | undefined): CSSProperties {
-  return width === undefined ? { width: '100%' } : { width, maxWidth: '100%' };
+  // A label wider than the wanted width (larger text) widens the button, up to the layout's width.
+  return width === undefined ? { width: '100%' } : { width: 'fit-content', minWidth: `min(${width}px, 100%)`, maxWidth: '100%' };
 }
 
 export interface TutorvaButtonProps {
-  /** Run on a press while enabled. */
-  onPressed: () => void;
+  /** Run on a press while enabled; while a promise it returns is pending, presses are ignored. */
+  onPressed: PressHandler;
   children: ReactNode;
   /** Wanted width; the screen's width (limited to the layout) when absent. */
   width?: number;
@@ -62,14 +65,14 @@ export function TutorvaButton({
   return (
     <div
       data-tutorva-button=""
-      style={{ ...widthStyle(width), height, borderRadius: RADIUS, boxShadow: '0px 4px 4px rgba(0, 0, 0, 0.12)', flexShrink: 0 }}
+      style={{ ...widthStyle(width), minHeight: height, display: 'flex', borderRadius: RADIUS, boxShadow: '0px 4px 4px rgba(0, 0, 0, 0.12)', flexShrink: 0 }}
     >
       <Pressable
         onPress={onPressed}
         ariaLabel={ariaLabel}
         ariaDisabled={ariaDisabled}
         type={type}
-        style={{ width: '100%', height: '100%', borderRadius: RADIUS, backgroundColor: color, display: 'flex' }}
+        style={{ width: '100%', flex: 1, borderRadius: RADIUS, backgroundColor: color, display: 'flex' }}
       >
         {gloss ? (
           <span
@@ -84,7 +87,7 @@ export function TutorvaButton({
               backgroundImage: 'linear-gradient(to bottom, rgba(255, 255, 255, 0.3), rgba(0, 0, 0, 0.025))',
             }}
           >
-            {children}
+            <Centred>{children}</Centred>
           </span>
         ) : (
           <Centred>{children}</Centred>
@@ -109,7 +112,7 @@ export function DisabledTutorvaButton({ onPressed, children, width, height, aria
       onPress={() => onPressed?.()}
       ariaDisabled
       ariaLabel={ariaLabel}
-      style={{ ...widthStyle(width), height, borderRadius: RADIUS, backgroundColor: AppColors.border, display: 'flex', flexShrink: 0 }}
+      style={{ ...widthStyle(width), minHeight: height, borderRadius: RADIUS, backgroundColor: AppColors.border, display: 'flex', flexShrink: 0 }}
     >
       <Centred>{children}</Centred>
     </Pressable>
@@ -117,7 +120,7 @@ export function DisabledTutorvaButton({ onPressed, children, width, height, aria
 }
 
 export interface OutlineTutorvaButtonProps {
-  onPressed: () => void;
+  onPressed: PressHandler;
   children: ReactNode;
   height: number;
   /** 1-pixel border; 0xFF1FBCFF when absent. */
@@ -135,7 +138,7 @@ export function OutlineTutorvaButton({ onPressed, children, height, borderColor 
       ariaDisabled={ariaDisabled}
       style={{
         width: '100%',
-        height,
+        minHeight: height,
         borderRadius: RADIUS,
         border: `1px solid ${borderColor}`,
         backgroundColor: 'transparent',
@@ -150,10 +153,11 @@ export function OutlineTutorvaButton({ onPressed, children, height, borderColor 
 }
 
 function Centred({ children }: { children: ReactNode }) {
-  return <span style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0 }}>{children}</span>;
+  // A little room at the sides, so a label that fills the button (larger text) keeps off its edges.
+  return <span style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0, padding: '0 6px' }}>{children}</span>;
 }
 
 /** The usual button label: 16, bold, white unless told otherwise. */
 export function ButtonText({ children, color = AppColors.white, size = 16, weight = 700 }: { children: ReactNode; color?: string; size?: number; weight?: number }) {
-  return <span style={TextStyleExt.wrap({ fontSize: size, fontWeight: weight, color, lineHeight: 1.5 })}>{children}</span>;
+  return <span style={TextStyleExt.wrap({ fontSize: size, fontWeight: weight, color, lineHeight: 1.5, textAlign: 'center' })}>{children}</span>;
 }

@@ -253,6 +253,7 @@ export class SubTestNotifier extends AsyncNotifier<TryoutSubTestState, [tryoutId
     this.kept
       .put({ sessionId: given.sessionId, subTestId: given.subTestId, questionId: question.id, answer })
       .catch((error: unknown) => logger.severe('failed to keep an answer on the device', error, stackOf(error)));
+    // The save reports its own failure; whenSaved() is the way to wait for it.
     void this.save(given);
   }
 

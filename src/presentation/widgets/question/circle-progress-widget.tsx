@@ -1,6 +1,7 @@
 /** A 42 × 42 progress ring with "current/total" in its centre (the current count bold). */
 import { AppColors } from '../../theme/colors';
 import { RingArc } from '../progress-ring';
+import { rem } from '../../theme/theme';
 
 export interface CircleProgressWidgetProps {
   readonly total: number;
@@ -31,7 +32,8 @@ export function CircleProgressWidget({
       aria-valuemax={total}
       aria-valuenow={current}
       aria-label={`${current}/${total}`}
-      style={{ position: 'relative', width: size, height: size, flexShrink: 0 }}
+      // The ring grows with larger text, as the count in it does.
+      style={{ position: 'relative', width: rem(size), height: rem(size), flexShrink: 0 }}
     >
       <RingArc size={size} strokeWidth={stroke} fraction={value} color={progressColor} trackColor={AppColors.border} />
       <span
@@ -42,7 +44,7 @@ export function CircleProgressWidget({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          fontSize,
+          fontSize: rem(fontSize),
           lineHeight: 1,
           color: textColor,
           whiteSpace: 'nowrap',

@@ -6,7 +6,8 @@
  * A caller may add inline styles to every element through `customStylesBuilder`; the fragment's
  * root counts as its "body" element, so text outside any element takes the styles too.
  *
- * The blocks are laid out in a column sized to their content; the host scrolls.
+ * The blocks are laid out in a column sized to their content; the host scrolls. A fragment too
+ * large to draw without stalling the page shows `tooLargeText` in its place.
  */
 import parse, { Element, Text, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
 import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
@@ -47,8 +48,13 @@ function cssText(styles: Readonly<Record<string, string>>): string {
     .join(';');
 }
 
+/** Shown in place of a fragment with more nodes than can be drawn. */
+export const tooLargeText = 'Konten ini terlalu besar untuk ditampilkan.';
+
 /** The sanitised fragment as React elements, formulas typeset. */
 export function renderHtml(html: string, customStylesBuilder?: CustomStylesBuilder): ReactNode {
+  const safe = sanitizeHtml(html);
+  if (safe === null) return <p className="html-too-large">{tooLargeText}</p>;
   const options: HTMLReactParserOptions = {
     replace(node: DOMNode) {
       if (!(node instanceof Element)) return undefined;
@@ -64,7 +70,7 @@ export function renderHtml(html: string, customStylesBuilder?: CustomStylesBuild
       return undefined;
     },
   };
-  return parse(sanitizeHtml(html), options);
+  return parse(safe, options);
 }
 
 export interface HtmlWidgetWrapperProps {

@@ -11,9 +11,8 @@
  */
 import DOMPurify from 'dompurify';
 
-// Two purifiers, each set up once with its configuration (a configuration given to every call
-// is read again by every call): one answers text, the other a document fragment.
-const purifier = DOMPurify(window);
+// Set up once with its configuration (a configuration given to every call is read again by every
+// call); it answers a document fragment, which is bounded before it is written out as text.
 const fragmentPurifier = DOMPurify(window);
 
 const allowedStyleProperties = new Set([
@@ -97,18 +96,85 @@ const config = {
   FORBID_ATTR: ['action', 'formaction', 'srcdoc', 'ping', 'contenteditable'],
 };
 
-purifier.setConfig(config);
-purifier.addHook('afterSanitizeAttributes', keepSafeAttributes);
 fragmentPurifier.setConfig({ ...config, RETURN_DOM_FRAGMENT: true });
 fragmentPurifier.addHook('afterSanitizeAttributes', keepSafeAttributes);
 
-/** The fragment with everything active removed; safe to parse into views. */
-export function sanitizeHtml(html: string): string {
-  return purifier.sanitize(html);
+/** The deepest nesting drawn as it is; real questions stay well within a dozen levels. */
+export const maxHtmlDepth = 24;
+
+/**
+ * The most nodes (elements and texts, before flattening) a fragment may have to be drawn; a long
+ * reading text with a table has a few hundred.
+ */
+export const maxHtmlNodes = 1500;
+
+/**
+ * Whether the text surely holds more elements than the budget, told before any parsing (parsing
+ * such a text is itself the stall): every element the server wrote has its own opening "<".
+ */
+function surelyTooLarge(html: string): boolean {
+  let tags = 0;
+  for (let i = html.indexOf('<'); i >= 0; i = html.indexOf('<', i + 1)) {
+    if (html.charCodeAt(i + 1) !== 47 /* "/" */ && ++tags > maxHtmlNodes) return true;
+  }
+  return false;
 }
 
-/** The fragment's text without any markup (for labels that screen readers speak). */
-export function htmlToPlainText(html: string): string {
+/** Moves the children of `element` into its place and removes it. */
+function unwrap(element: Element): void {
+  const parent = element.parentNode!;
+  while (element.firstChild) parent.insertBefore(element.firstChild, element);
+  parent.removeChild(element);
+}
+
+/**
+ * Flattens what is nested deeper than `maxHtmlDepth` and counts the nodes, the flattened ones
+ * included; false when they are more than `maxHtmlNodes`. Walks without recursion, since the
+ * nesting is what is unbounded.
+ */
+function bound(fragment: DocumentFragment): boolean {
+  let nodes = 0;
+  const stack: [Node, number][] = [[fragment, 0]];
+  while (stack.length > 0) {
+    const [node, depth] = stack.pop()!;
+    for (let child = node.firstChild; child; ) {
+      const next = child.nextSibling;
+      if (++nodes > maxHtmlNodes) return false;
+      if (depth >= maxHtmlDepth && child.nodeType === Node.ELEMENT_NODE) {
+        // Its children take its place and are looked at in turn, at the same depth.
+        const first = child.firstChild;
+        unwrap(child as Element);
+        child = first ?? next;
+        continue;
+      }
+      if (child.firstChild) stack.push([child, depth + 1]);
+      child = next;
+    }
+  }
+  return true;
+}
+
+/** The fragment, sanitised and bounded, as a DOM fragment; null when it is too large to draw. */
+function boundedFragment(html: string): DocumentFragment | null {
+  if (surelyTooLarge(html)) return null;
   const fragment = fragmentPurifier.sanitize(html) as unknown as DocumentFragment;
-  return (fragment.textContent ?? '').replace(/\s+/g, ' ').trim();
+  return bound(fragment) ? fragment : null;
+}
+
+/**
+ * The fragment with everything active removed and its nesting bounded; safe to parse into views.
+ * Null when it has more nodes than can be drawn without stalling the page.
+ */
+export function sanitizeHtml(html: string): string | null {
+  const fragment = boundedFragment(html);
+  if (!fragment) return null;
+  const holder = document.createElement('div');
+  holder.appendChild(fragment);
+  return holder.innerHTML;
+}
+
+/** The fragment's text without any markup (for labels that screen readers speak); null when it is too large to draw. */
+export function htmlToPlainText(html: string): string | null {
+  const fragment = boundedFragment(html);
+  return fragment && (fragment.textContent ?? '').replace(/\s+/g, ' ').trim();
 }
