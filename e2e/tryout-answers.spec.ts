@@ -134,7 +134,7 @@ test('(d) ending with an unsent answer sends it first, or tells the student and 
   // The end request itself fails: said, and pressing again retries.
   await fakeControl(page, 'POST', '/fail', { method: 'POST', path: '/tutorva-dash/tryout/end-subtest', mode: 'server' });
   await end();
-  await expect(toast(page)).toContainText('Subtes gagal diakhiri. Tekan "Akhiri subtes" lagi untuk mencoba lagi.');
+  await expect(toast(page)).toContainText('Subtes gagal diakhiri. Server sedang bermasalah. Silakan coba lagi beberapa saat lagi. Tekan "Akhiri subtes" lagi untuk mencoba lagi.');
   await shot(page, 'failed-end');
   await expect(page).toHaveURL(/\/subTest/);
   // The unsent answer went out before the end was asked for.

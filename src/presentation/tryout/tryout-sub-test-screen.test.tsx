@@ -206,7 +206,7 @@ describe('TryoutSubTestScreen', () => {
       await userEvent.click(within(await screen.findByRole('dialog', { name: 'Selesaikan Subtest' })).getByRole('button', { name: 'Ya, Selesai' }));
     };
     await end();
-    await waitFor(() => expect(t.toast.messages).toEqual([finishFailedText]));
+    await waitFor(() => expect(t.toast.messages).toEqual([finishFailedText(new Error('Network Error'))]));
     expect(t.navigator.calls).toEqual([]);
     t.repo.handlers.endSubTest = async () => nextStep(false);
     await end();

@@ -373,7 +373,7 @@ describe('SubTestNotifier: ending', () => {
     await settle();
     expect(logs.messages()).toContain(line);
     expect(t.data()).toMatchObject({ isFinishingSubTest: false, isSubTestFinished: false });
-    expect(t.toast.messages).toEqual([finishFailedText]);
+    expect(t.toast.messages).toEqual([finishFailedText(new Error('offline'))]);
     t.repo.handlers[call] = finishedReply(false);
     t.notifier.finish();
     await settle();

@@ -36,6 +36,7 @@ import { dailyStreakServiceProvider } from '../../../data/service/daily-streak-s
 import { logger } from '../../../logger';
 import { monotonicClockProvider, nativeToastProvider } from '../../../provider/platform';
 import { AsyncNotifier, asyncNotifierProvider, valueOf } from '../../../state';
+import { FailureMessages, failureMessage, serverMessage } from '../../widgets/failure-message';
 import { recordEquals } from '../../../data/model/record-equals';
 
 export interface TryoutSubTestState {
@@ -113,8 +114,8 @@ export const answerKeptText = 'Jawaban belum terkirim. Jawabanmu disimpan di per
 export const answerRefusedText = (message: string) => `Jawaban yang belum terkirim tidak diterima: ${message}`;
 /** Ending stopped because answers could not be sent first. */
 export const finishUnsentText = 'Subtes belum diakhiri karena ada jawaban yang belum terkirim. Periksa koneksimu, lalu tekan "Akhiri subtes" lagi.';
-/** The end or next-step request failed. */
-export const finishFailedText = 'Subtes gagal diakhiri. Tekan "Akhiri subtes" lagi untuk mencoba lagi.';
+/** The end or next-step request failed: what happened (by the one failure rule), and how to retry. */
+export const finishFailedText = (error: unknown) => `Subtes gagal diakhiri. ${failureMessage(error)} Tekan "Akhiri subtes" lagi untuk mencoba lagi.`;
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
@@ -346,8 +347,7 @@ export class SubTestNotifier extends AsyncNotifier<TryoutSubTestState, [tryoutId
   private tellRefused(sessionId: string, error: ApiException): void {
     if (this.refusalTold.has(sessionId)) return;
     this.refusalTold.add(sessionId);
-    const message = error.errorPayload.find((p) => p.message !== '')?.message ?? error.coreErrorCode;
-    this.ref.read(nativeToastProvider).show(answerRefusedText(message));
+    this.ref.read(nativeToastProvider).show(answerRefusedText(serverMessage(error) ?? FailureMessages.failed));
   }
 
   /** Resolves once every answer sent so far has been answered by the server (or failed). */
@@ -437,7 +437,7 @@ export class SubTestNotifier extends AsyncNotifier<TryoutSubTestState, [tryoutId
         }
       } catch (error) {
         logger.severe(breakContinue ? 'failed finish' : 'failed next', error, stackOf(error));
-        failed(finishFailedText);
+        failed(finishFailedText(error));
         return;
       }
       const askStreak = breakContinue || info.isTryoutFinished;
