@@ -3,20 +3,26 @@
  * with the looks and the drag-to-dismiss described in overlay.tsx, inside the library's look.
  * Loaded by the host.
  */
-import { useCallback, useEffect, useState, type MouseEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import { MaterialLook } from '../theme/material-look';
 import type { DialogEntry, SheetEntry } from './overlay';
 import { listenVerticalDrag } from './vertical-drag';
 
+/** Marks a sheet or dialog that is still opening: its frames take no pointer events meanwhile. */
+const OPENING_ATTRIBUTE = 'data-opening';
+const openingLook = { [`&[${OPENING_ATTRIBUTE}] .MuiPaper-root`]: { pointerEvents: 'none' } } as const;
+
 export function DialogView({ entry, onExited }: { entry: DialogEntry; onExited: () => void }) {
   const { dismissible = true, variant = 'card', label } = entry.options;
   const bare = variant === 'bare';
-  const openingTap = useOpeningTapSwallow(entry.openerClickStamp);
+  const [openingRoot, beginOpening, openingTap] = useOpeningHold();
   return (
     <MaterialLook>
       <Dialog
+        ref={openingRoot}
+        sx={openingLook}
         open={entry.open}
         onClickCapture={openingTap}
         onClose={() => {
@@ -24,7 +30,7 @@ export function DialogView({ entry, onExited }: { entry: DialogEntry; onExited: 
         }}
         maxWidth={false}
         slotProps={{
-          transition: { onExited },
+          transition: { onEntering: beginOpening, onExited },
           paper: {
             'aria-label': label,
             sx: bare
@@ -52,7 +58,7 @@ export function SheetView({ entry, onExited }: { entry: SheetEntry; onExited: ()
   // The frame mounts after the drawer's portal does: keep it in state so the drag effect sees it.
   const [frame, setFrame] = useState<HTMLDivElement | null>(null);
   const dismiss = useCallback(() => entry.close(undefined), [entry]);
-  const openingTap = useOpeningTapSwallow(entry.openerClickStamp);
+  const [openingRoot, beginOpening, openingTap] = useOpeningHold();
   useDragToDismiss(frame, enableDrag && entry.open, dismiss);
   const maxHeight = scrollControlled
     ? 'calc(100dvh - env(safe-area-inset-top, 0px))'
@@ -60,6 +66,8 @@ export function SheetView({ entry, onExited }: { entry: SheetEntry; onExited: ()
   return (
     <MaterialLook>
       <Drawer
+        ref={openingRoot}
+        sx={openingLook}
         anchor="bottom"
         open={entry.open}
         onClickCapture={openingTap}
@@ -67,7 +75,8 @@ export function SheetView({ entry, onExited }: { entry: SheetEntry; onExited: ()
           if (dismissible) entry.close(undefined);
         }}
         slotProps={{
-          transition: { onExited },
+          // Slides up when it opens, as it slides down when it closes.
+          transition: { appear: true, onEntering: beginOpening, onExited },
           paper: {
             role: 'dialog',
             'aria-modal': true,
@@ -101,27 +110,42 @@ export function SheetView({ entry, onExited }: { entry: SheetEntry; onExited: ()
   );
 }
 
-/** The phone's double-tap time, from the first tap to the second. */
-const DOUBLE_TAP_MS = 250;
+/** The phone's double-tap time: the longest a second tap can come after the first. */
+const DOUBLE_TAP_MS = 300;
 
 /**
- * The second tap of the double tap that opened a sheet or dialog lands on its barrier once it is
- * drawn, which would dismiss it at once. The browser counts the taps of a series (`detail` 2 and
- * up); such a tap on the barrier within the double-tap time of the click that opened the entry
- * does not dismiss it. (Taps on the entry's own buttons are left alone: a quick, deliberate tap
- * there cannot be told from it.)
+ * The second tap of the double tap that opened a sheet or dialog lands on it while it is still
+ * coming in: on its barrier it would dismiss it, on its content it would pick what lies there (a
+ * full-height list's first row). So until its opening has finished (its slide or fade, and at
+ * least the double-tap time), the entry takes no taps: its frames let taps through to the barrier,
+ * and the barrier ignores them. A deliberate tap comes later: a student reads first, and a test
+ * driver waits until the frame takes taps. Keyboard activation (a click without a tap count) is
+ * never held back. The time is kept by the browser's own animations, not by timers, so a page
+ * clock that is paused or run by hand holds nothing up; without them (jsdom) nothing is held.
  */
-function useOpeningTapSwallow(openerClickStamp: number): (event: MouseEvent) => void {
-  return useCallback(
-    (event: MouseEvent) => {
-      if (event.detail <= 1 || event.timeStamp - openerClickStamp >= DOUBLE_TAP_MS) return;
-      // Beside the frame: the barrier (a sheet's backdrop, a dialog's centring box over it).
-      if (!(event.target instanceof Element) || event.target.closest('.MuiPaper-root')) return;
-      event.stopPropagation();
-      event.preventDefault();
-    },
-    [openerClickStamp],
-  );
+function useOpeningHold() {
+  const rootRef = useRef<HTMLElement | null>(null);
+  const held = useRef(false);
+  const root = useCallback((node: HTMLElement | null) => {
+    rootRef.current = node;
+  }, []);
+  const begin = useCallback((node: HTMLElement) => {
+    const modal = rootRef.current;
+    if (held.current || !modal || typeof modal.animate !== 'function') return;
+    held.current = true;
+    modal.setAttribute(OPENING_ATTRIBUTE, '');
+    const opening = [modal.animate([], { duration: DOUBLE_TAP_MS }), ...(node.getAnimations?.() ?? [])];
+    void Promise.allSettled(opening.map((animation) => animation.finished)).then(() => {
+      held.current = false;
+      modal.removeAttribute(OPENING_ATTRIBUTE);
+    });
+  }, []);
+  const swallow = useCallback((event: MouseEvent) => {
+    if (!held.current || event.detail === 0) return;
+    event.stopPropagation();
+    event.preventDefault();
+  }, []);
+  return [root, begin, swallow] as const;
 }
 
 /** True when an element between `target` and `frame` (both included) is scrolled down. */

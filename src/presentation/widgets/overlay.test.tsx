@@ -134,28 +134,42 @@ describe('showBottomSheet / showDialog', () => {
     });
   });
 
-  it('the second tap of the double tap that opened it does not dismiss it from the barrier', async () => {
-    /** A click the browser counts as the `detail`-th of a series, at `timeStamp` ms. */
-    const clickAt = (target: Element, timeStamp: number, detail: number) => {
-      const event = new MouseEvent('click', { bubbles: true, cancelable: true, detail });
-      Object.defineProperty(event, 'timeStamp', { value: timeStamp });
-      fireEvent(target, event);
-    };
-    render(<OverlayHost />);
-    let result!: Promise<string | undefined>;
-    const opener = document.body.appendChild(document.createElement('button'));
-    opener.addEventListener('click', () => {
-      result = showBottomSheet<string>((close) => <button onClick={() => close('baris')}>baris</button>, { label: 'Sheet' });
-    });
-    act(() => clickAt(opener, 1000, 1));
-    await screen.findByRole('button', { name: 'baris' });
-    clickAt(backdrop(), 1100, 2);
-    clickAt(backdrop(), 1150, 3);
-    expect(hasOpenOverlay()).toBe(true);
-    // Past the double-tap time, a tap outside of the same series is a tap of its own.
-    clickAt(backdrop(), 1300, 2);
-    await expect(result).resolves.toBeUndefined();
-    opener.remove();
+  it('until it has finished opening, taps on its content or barrier do nothing; keys still act', async () => {
+    // The browser's animations keep the opening's time: here one that finishes when told to.
+    let finish!: () => void;
+    const finished = new Promise<void>((resolve) => (finish = resolve));
+    const animate = vi.fn(() => ({ finished }) as unknown as Animation);
+    Object.assign(HTMLElement.prototype, { animate });
+    const tap = (target: Element) => fireEvent.click(target, { detail: 1 });
+    try {
+      render(<OverlayHost />);
+      let result!: Promise<string | undefined>;
+      act(() => {
+        result = showBottomSheet<string>((close) => <button onClick={() => close('baris')}>baris</button>, { label: 'Sheet' });
+      });
+      const row = await screen.findByRole('button', { name: 'baris' });
+      expect(animate).toHaveBeenCalledTimes(1);
+      tap(row);
+      tap(backdrop());
+      expect(hasOpenOverlay()).toBe(true);
+      // Activated from the keyboard, it acts at once.
+      row.focus();
+      await userEvent.keyboard('{Enter}');
+      await expect(result).resolves.toBe('baris');
+
+      let second!: Promise<string | undefined>;
+      act(() => {
+        second = showDialog<string>((close) => <button onClick={() => close('dua')}>dua</button>, { label: 'Dialog' });
+      });
+      const button = await screen.findByRole('button', { name: 'dua' });
+      tap(button);
+      expect(hasOpenOverlay()).toBe(true);
+      await act(async () => finish());
+      tap(button);
+      await expect(second).resolves.toBe('dua');
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    }
   });
 
   it('an opener already showing its sheet does not open another: the second asks for nothing', async () => {
