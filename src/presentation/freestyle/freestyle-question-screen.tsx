@@ -37,6 +37,7 @@ import {
 import { sendQuestionReport } from './report-question-scope';
 import { freestyleSounds as sounds } from './freestyle-sounds';
 import { useMountedRef, useMountedResource } from '../widgets/hooks';
+import { SubjectPicture } from '../widgets/subject-picture';
 
 export interface FreestyleQuestionScreenProps {
   readonly puzzleId: string;
@@ -182,12 +183,7 @@ export function FreestyleQuestionScreen({ puzzleId }: FreestyleQuestionScreenPro
           style={{ background: AppColors.white, borderRadius: 12, boxShadow: defaultBoxShadow, padding: 12, display: 'flex', flexDirection: 'column', gap: 8 }}
         >
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <img
-              src={appAssetUrl(puzzleIconPath(s.puzzle.icon))}
-              alt=""
-              aria-hidden
-              style={{ display: 'block', maxHeight: 40, height: 40, width: 'auto', maxWidth: 60, borderRadius: 6, objectFit: 'contain' }}
-            />
+            <SubjectPicture src={appAssetUrl(puzzleIconPath(s.puzzle.icon))} style={{ maxHeight: 40, height: 40, width: 'auto', maxWidth: 60, borderRadius: 6 }} />
             <h1 style={TextStyleExt.wrap({ margin: 0, flex: 1, minWidth: 0, fontSize: 14, fontWeight: 700, color: AppColors.text })}>
               {s.puzzle.name}
             </h1>
