@@ -5,6 +5,7 @@
 
 export * from './async-value';
 export { AsyncNotifier, Notifier } from './notifier';
+export { NewestChoice } from './newest-choice';
 export { PageGuard, PagedListNotifier } from './paged-list';
 export type { PageAnswer, PagedList } from './paged-list';
 export {

@@ -25,6 +25,7 @@
  * Views put `<LoadMoreSentinel>` (presentation/widgets) after the last row: it calls `loadMore`
  * whenever it is in view, also when the first page fits on the screen.
  */
+import { NewestChoice } from './newest-choice';
 import { AsyncNotifier } from './notifier';
 
 /** One page as a repository answers it. */
@@ -52,12 +53,12 @@ export interface PagedList<I> {
  * through `next`. `PagedListNotifier` is built on it.
  */
 export class PageGuard {
-  private listing = 0;
+  private readonly listing = new NewestChoice();
   private pendingPage: number | undefined;
 
   /** Starts a new listing: answers for older listings are dropped, paging starts afresh. */
   reset(): void {
-    this.listing++;
+    this.listing.make();
     this.pendingPage = undefined;
   }
 
@@ -73,37 +74,27 @@ export class PageGuard {
    */
   async next<T>(page: number, fetch: () => Promise<T>, apply: (answer: T) => void, onError?: (error: unknown) => void): Promise<void> {
     if (this.pendingPage !== undefined) return;
-    const listing = this.listing;
+    const listing = this.listing.current;
     this.pendingPage = page;
     let answer: T;
     try {
       answer = await fetch();
     } catch (error) {
-      if (listing === this.listing) this.pendingPage = undefined;
-      if (listing !== this.listing) return;
+      if (!this.listing.isNewest(listing)) return;
+      this.pendingPage = undefined;
       if (onError) onError(error);
       else throw error;
       return;
     }
-    if (listing !== this.listing) return;
+    if (!this.listing.isNewest(listing)) return;
     this.pendingPage = undefined;
     apply(answer);
   }
 
   /** Loads the first page of a new listing (see `reset`); `apply` runs only if no newer one started. */
-  async first<T>(fetch: () => Promise<T>, apply: (answer: T) => void, onError?: (error: unknown) => void): Promise<void> {
-    this.reset();
-    const listing = this.listing;
-    let answer: T;
-    try {
-      answer = await fetch();
-    } catch (error) {
-      if (listing !== this.listing) return;
-      if (onError) onError(error);
-      else throw error;
-      return;
-    }
-    if (listing === this.listing) apply(answer);
+  first<T>(fetch: () => Promise<T>, apply: (answer: T) => void, onError?: (error: unknown) => void): Promise<void> {
+    this.pendingPage = undefined;
+    return this.listing.run(fetch, apply, onError);
   }
 }
 

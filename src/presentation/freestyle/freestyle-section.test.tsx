@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { PuzzleType } from '../../data/model/puzzle';
 import { dailyStreakDataNotifierProvider } from '../../provider/daily-streak';
 import { profileNotifierProvider } from '../../provider/profile';
+import { doubleTap } from '../../../test/taps';
 import { closeAllOverlays } from '../widgets/overlay';
 import { FreestyleSection } from './freestyle-section';
 import { deferred, puzzleMtk, puzzlePu } from './testing/fixtures';
@@ -77,5 +78,20 @@ describe('FreestyleSection', () => {
     expect(await screen.findByText('Hei, tunggu dulu ✋')).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'Lengkapi profil sekarang' }));
     await waitFor(() => expect(t.navigator.calls).toEqual([{ op: 'push', location: '/profile/edit' }]));
+  });
+
+  it('a double tap by touch on a subject opens one prompt, and nothing stays open after accepting it', async () => {
+    const t = renderFreestyle(<FreestyleSection />, { profile: profile(undefined) });
+    await doubleTap(await screen.findByRole('button', { name: 'Penalaran Umum' }));
+    expect(await screen.findByText('Hei, tunggu dulu ✋')).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'Lengkapi profil sekarang' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(t.navigator.calls).toEqual([{ op: 'push', location: '/profile/edit' }]);
+  });
+
+  it('a double tap by touch on a subject opens its configuration once', async () => {
+    const t = renderFreestyle(<FreestyleSection />);
+    await doubleTap(await screen.findByRole('button', { name: 'Penalaran Umum' }));
+    await waitFor(() => expect(t.navigator.calls).toEqual([{ op: 'push', location: '/freestyle/pz-pu/config' }]));
   });
 });

@@ -15,7 +15,7 @@ import { AppColors } from '../theme/colors';
 import { useAppNavigator } from '../router/navigation';
 import { Routes } from '../router/routes';
 import { TextStyleExt } from '../theme/theme';
-import { Pressable } from '../widgets/pressable';
+import { Pressable, type PressHandler } from '../widgets/pressable';
 import { PullToRefresh } from '../widgets/pull-to-refresh';
 import { showSetupPhoneNumberPopUp } from '../widgets/setup-phone-number-pop-up';
 import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
@@ -47,15 +47,16 @@ export function FreestyleSection() {
     container.invalidate(puzzleListProvider);
   };
 
+  // The tile stays busy until the page it opened is left, so a second tap opens nothing more.
   const open = async (puzzle: Puzzle) => {
     const profile = await container.read(userProfileNotifierProvider.future).catch(() => undefined);
     if (!mounted.current || !profile) return;
     if (!profile.mobileNumber) {
       const accepted = await showSetupPhoneNumberPopUp();
-      if (mounted.current && accepted !== undefined) void navigator.push(Routes.editProfile);
+      if (mounted.current && accepted !== undefined) await navigator.push(Routes.editProfile);
       return;
     }
-    void navigator.push(Routes.freestylePuzzleConfiguration(puzzle.id));
+    await navigator.push(Routes.freestylePuzzleConfiguration(puzzle.id));
   };
 
   return (
@@ -94,7 +95,7 @@ export function FreestyleSection() {
           ) : (
             <div role="list" style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 12 }}>
               {state.value.puzzles.map((puzzle) => (
-                <FreestylePuzzleTile key={puzzle.id} name={puzzle.name} icon={puzzle.icon} onTap={() => void open(puzzle)} />
+                <FreestylePuzzleTile key={puzzle.id} name={puzzle.name} icon={puzzle.icon} onTap={() => open(puzzle)} />
               ))}
             </div>
           )}
@@ -105,7 +106,7 @@ export function FreestyleSection() {
 }
 
 /** A subject tile: a white card with the subject's picture and name; the whole card takes taps. */
-export function FreestylePuzzleTile({ name, icon, onTap }: { name: string; icon: string; onTap: () => void }) {
+export function FreestylePuzzleTile({ name, icon, onTap }: { name: string; icon: string; onTap: PressHandler }) {
   return (
     <div role="listitem" style={{ display: 'flex', alignSelf: 'stretch', minHeight: 0 }}>
       <Pressable

@@ -132,7 +132,7 @@ export function FreestyleLeaderboard() {
     <PullToRefresh onRefresh={() => container.invalidate(freestyleLeaderboardNotifierProvider)}>
       <div style={{ padding: '16px 16px 0' }}>
         <Pressable
-          onPress={() => void pick()}
+          onPress={pick}
           ariaLabel={`Mata pelajaran: ${puzzle.name}. Ganti mata pelajaran`}
           highlight="rgba(51, 57, 57, 0.06)"
           style={{

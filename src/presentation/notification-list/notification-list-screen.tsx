@@ -14,7 +14,7 @@ import { SvgAssets } from '../theme/assets';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
 import { LoadMoreSentinel } from '../widgets/load-more-sentinel';
-import { Pressable } from '../widgets/pressable';
+import { Pressable, useBusyPress, type PressHandler } from '../widgets/pressable';
 import { SvgPicture } from '../widgets/svg-picture';
 import { TutorvaBackButton } from '../widgets/tutorva-app-bar';
 import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
@@ -42,11 +42,13 @@ export function NotificationListScreen() {
   const notifier = useNotifier(notificationListNotifierProvider);
   const navigator = useAppNavigator();
 
+  const markAllAsRead = useBusyPress(() => notifier.markAllAsRead());
   const open = (notification: Notification) => {
-    void notifier.readNotification(notification.notificationId);
+    const read = notifier.readNotification(notification.notificationId);
     if (notification.content.type === ContentType.tryoutIRTResult) {
       void navigator.push(Routes.tryoutResult(notification.content.params.tryoutPackageId));
     }
+    return read;
   };
 
   // The list stays on screen while it reloads after a read mark; a rebuild for a new session shows loading.
@@ -59,7 +61,7 @@ export function NotificationListScreen() {
         <h1 style={TextStyleExt.wrap({ margin: 0, flex: 1, fontSize: 22, fontWeight: 700, color: AppColors.text })}>Notification</h1>
         <button
           type="button"
-          onClick={() => void notifier.markAllAsRead()}
+          onClick={markAllAsRead}
           style={TextStyleExt.wrap({
             border: 0,
             background: 'transparent',
@@ -104,7 +106,7 @@ export function NotificationListScreen() {
   );
 }
 
-export function NotificationTile({ notification, onTap }: { notification: Notification; onTap: () => void }) {
+export function NotificationTile({ notification, onTap }: { notification: Notification; onTap: PressHandler }) {
   const { content, from } = notification;
   const bold = { fontWeight: 700 } as const;
   const message =

@@ -73,9 +73,7 @@ export function DeleteAccountBottomSheet() {
             borderColor={AppColors.error}
             ariaLabel="Ya, Hapus"
             ariaDisabled={loading}
-            onPressed={() => {
-              if (!loading) void notifier.deleteAccount(passwordCtrl.text);
-            }}
+            onPressed={() => (loading ? undefined : notifier.deleteAccount(passwordCtrl.text))}
           >
             {loading ? <TutorvaLoadingIndicator size={18} strokeWidth={4} color={AppColors.error} ariaLabel="Menghapus" /> : <ButtonText color={AppColors.error}>Ya, Hapus</ButtonText>}
           </OutlineTutorvaButton>

@@ -124,7 +124,7 @@ function EditProfileForm({ state }: { state: EditProfileState }) {
     if (mustPickCity) setCityError('City cannot be empty');
     else if (mustPickSchool) setSchoolError('School cannot be empty');
     else if (mustPickGrade) setGradeError('Grade cannot be empty');
-    else void notifier.submit({ city, grade, phone: phoneCtrl.text, photo, province, school });
+    else return notifier.submit({ city, grade, phone: phoneCtrl.text, photo, province, school });
   };
 
   const phoneError = state.phoneErrorText[0];

@@ -83,7 +83,7 @@ export function ProfileScreen() {
             <RowButton icon={SvgAssets.password} onTap={() => void navigator.push(Routes.changePassword)}>
               Ubah Password
             </RowButton>
-            <RowButton icon={SvgAssets.deletePerson} iconColor={AppColors.error} textColor={AppColors.error} onTap={() => void showDeleteAccountBottomsheet()}>
+            <RowButton icon={SvgAssets.deletePerson} iconColor={AppColors.error} textColor={AppColors.error} onTap={showDeleteAccountBottomsheet}>
               Hapus Akun
             </RowButton>
           </div>

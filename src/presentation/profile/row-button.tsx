@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import type { SvgAsset } from '../theme/assets';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
-import { Pressable } from '../widgets/pressable';
+import { Pressable, type PressHandler } from '../widgets/pressable';
 import { SvgPicture } from '../widgets/svg-picture';
 
 export function RowButton({
@@ -20,7 +20,7 @@ export function RowButton({
   /** Tint of the icon (its own colours when none). */
   iconColor?: string;
   textColor?: string;
-  onTap: () => void;
+  onTap: PressHandler;
   children: ReactNode;
 }) {
   return (

@@ -44,10 +44,10 @@ export function SelectPhotoBottomSheet() {
   return (
     <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
       <SheetTitleRow title="Ubah Foto Profil" size={24} onClose={() => close()} />
-      <RowButton icon={SvgAssets.camera} onTap={() => void pick('camera')}>
+      <RowButton icon={SvgAssets.camera} onTap={() => pick('camera')}>
         Ambil Gambar
       </RowButton>
-      <RowButton icon={SvgAssets.picture} onTap={() => void pick('gallery')}>
+      <RowButton icon={SvgAssets.picture} onTap={() => pick('gallery')}>
         Pilih dari Galeri
       </RowButton>
     </div>

@@ -4,7 +4,7 @@ import type { AppRouter, PageEntry, StackEntry } from './app-router';
 import { PageHistory, type HistoryDriver, type HistoryLocation, type MemoryHistory } from './history-driver';
 import { createAppRouter, initialLocationOf, screenPropsOf, type SessionSignal } from './router';
 import { PuzzleTabs, Routes } from './routes';
-import { showBottomSheet, showDialog } from '../widgets/overlay';
+import { openDialog, showBottomSheet, showDialog } from '../widgets/overlay';
 
 class FakeSession implements SessionSignal {
   private listeners = new Set<() => void>();
@@ -377,11 +377,46 @@ describe('sheets and dialogs above the pages', () => {
     expect(router.getState().stack.map(describeEntry)).toEqual(['shell:/home', '/insight']);
 
     const second = showBottomSheet<string>(() => null);
+    await settle();
+    expect(history.locations).toEqual(['/home', '/insight', '/insight']);
     history.userBack();
     await expect(second).resolves.toBeUndefined();
     await settle();
     expect(router.getState().stack.map(describeEntry)).toEqual(['shell:/home', '/insight']);
     expect(history.locations).toEqual(['/home', '/insight']);
+  });
+
+  it.each(['/home', '/profile'])('on the tab page %s with nothing below, back closes the overlay on top and only that', async (location) => {
+    const { history, router } = await openRecorded(location);
+    const sheet = showBottomSheet<string>(() => null, { label: 'bawah' });
+    const dialog = showDialog<string>(() => null, { label: 'atas' });
+    await settle();
+    expect(history.userBack()).toBe(true);
+    await expect(dialog).resolves.toBeUndefined();
+    await settle();
+    expect(router.getState().stack.map(describeEntry)).toEqual([`shell:${location}`]);
+    // The sheet below is still open and has an entry of its own for the next back.
+    expect(history.locations).toEqual([location, location]);
+    expect(history.userBack()).toBe(true);
+    await expect(sheet).resolves.toBeUndefined();
+    await settle();
+    expect(router.getState().stack.map(describeEntry)).toEqual([`shell:${location}`]);
+    expect(history.locations).toEqual([location]);
+  });
+
+  it('an overlay closed by its own choice takes its entry along; the page pushed next has one entry', async () => {
+    const { history, router } = await openRecorded('/home');
+    const prompt = openDialog<string>(() => null);
+    await settle();
+    expect(history.locations).toEqual(['/home', '/home']);
+    prompt.close('ya');
+    await expect(prompt.result).resolves.toBe('ya');
+    void router.navigator.push('/profile/edit');
+    await settle();
+    expect(history.locations).toEqual(['/home', '/profile/edit']);
+    history.userBack();
+    await settle();
+    expect(router.getState().stack.map(describeEntry)).toEqual(['shell:/home']);
   });
 });
 

@@ -13,6 +13,10 @@
  * - The browser's back button pops; its forward button opens the entry again.
  * - Each history entry holds one page of the stack, so the URL always shows the top page. A page
  *   opened from a typed address gets a "/home" entry below it, which the back button reaches.
+ * - While a sheet or dialog is open, one more history entry (the top page's address again) stands
+ *   above the top page, so the back button closes the overlay on top and only that, on a tab page
+ *   with nothing below it as much as on a pushed page. The entry goes when the last overlay closes
+ *   in any other way, and before any navigation.
  *
  * Every navigation except a pop passes the redirect first (which may wait for the session), at
  * most 5 redirects in a row. Navigations run one after another in the order they were asked.
@@ -81,6 +85,8 @@ export class RouterObserver {
 export interface OverlayStack {
   hasOpen(): boolean;
   closeTop(result?: unknown): void;
+  /** Called whenever overlays open or close; returns the unsubscribe. */
+  subscribe?(listener: () => void): () => void;
 }
 
 /** The answer of the redirect: where to go instead, or undefined to stay. */
@@ -131,6 +137,9 @@ export class AppRouter {
   private readonly redirectLimit: number;
   private disposed = false;
   private readonly stopTraverse: () => void;
+  private readonly stopOverlays: () => void;
+  /** Whether the history entry standing for open overlays is above the top page's entry. */
+  private overlayEntry = false;
 
   constructor(private readonly options: AppRouterOptions) {
     this.routes = options.routes;
@@ -139,6 +148,7 @@ export class AppRouter {
     this.homeLocation = options.homeLocation ?? '/home';
     this.redirectLimit = options.redirectLimit ?? 5;
     this.stopTraverse = this.history.onTraverse((entry) => this.enqueue(() => this.traversed(entry)));
+    this.stopOverlays = options.overlays?.subscribe?.(() => this.overlaysChanged()) ?? (() => {});
   }
 
   /** The screens' view of this router (see navigation.ts). */
@@ -207,7 +217,7 @@ export class AppRouter {
   }
 
   go(location: string): Promise<void> {
-    return this.enqueue(async () => {
+    return this.enqueueNavigation(async () => {
       const target = await this.redirected(location);
       await this.applyGo(target.location);
     });
@@ -215,7 +225,7 @@ export class AppRouter {
 
   push<T = unknown>(location: string): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve, reject) => {
-      this.enqueue(async () => {
+      this.enqueueNavigation(async () => {
         const target = await this.redirected(location);
         const template = this.resolveLeaf(target.location);
         if (target.redirected || template.branch !== undefined) {
@@ -235,7 +245,7 @@ export class AppRouter {
   }
 
   replace(location: string): Promise<void> {
-    return this.enqueue(async () => {
+    return this.enqueueNavigation(async () => {
       const target = await this.redirected(location);
       const template = this.resolveLeaf(target.location);
       const stack = this.state.stack;
@@ -280,7 +290,7 @@ export class AppRouter {
   }
 
   pop(result?: unknown): Promise<void> {
-    return this.enqueue(async () => {
+    return this.enqueueNavigation(async () => {
       if (this.state.stack.length <= 1) {
         const target = await this.redirected(this.homeLocation);
         await this.applyGo(target.location);
@@ -299,7 +309,7 @@ export class AppRouter {
 
   /** Shows another tab of the shell on top; its branch keeps the page it had. */
   goBranch(index: number): Promise<void> {
-    return this.enqueue(async () => {
+    return this.enqueueNavigation(async () => {
       const top = this.state.stack.at(-1);
       if (top?.kind !== 'shell' || top.index === index) return;
       const existing = top.branches[index];
@@ -323,12 +333,45 @@ export class AppRouter {
   dispose(): void {
     this.disposed = true;
     this.stopTraverse();
+    this.stopOverlays();
     this.listeners.clear();
     for (const resolve of this.resolvers.values()) resolve(undefined);
     this.resolvers.clear();
   }
 
   // ---- inside ----
+
+  /** A navigation: the overlay entry leaves the history first, so pages keep one entry each. */
+  private enqueueNavigation(task: () => Promise<void>): Promise<void> {
+    return this.enqueue(async () => {
+      await this.dropOverlayEntry();
+      await task();
+    });
+  }
+
+  private overlaysChanged(): void {
+    const open = this.options.overlays?.hasOpen() ?? false;
+    if (open === this.overlayEntry) return;
+    void this.enqueue(async () => {
+      if (this.options.overlays?.hasOpen()) await this.pushOverlayEntry();
+      else await this.dropOverlayEntry();
+    }).catch((error: unknown) => logger.severe('failed to follow the overlays in the history', error));
+  }
+
+  private async pushOverlayEntry(): Promise<void> {
+    const top = this.state.stack.at(-1);
+    if (this.overlayEntry || !this.state.ready || !top) return;
+    await this.history.push(this.locationOf(top), this.historyIndex + 1);
+    this.historyIndex += 1;
+    this.overlayEntry = true;
+  }
+
+  private async dropOverlayEntry(): Promise<void> {
+    if (!this.overlayEntry) return;
+    this.overlayEntry = false;
+    await this.history.back(1);
+    this.historyIndex -= 1;
+  }
 
   private enqueue(task: () => Promise<void>): Promise<void> {
     const run = this.queue.then(() => (this.disposed ? undefined : task()));
@@ -392,6 +435,19 @@ export class AppRouter {
   /** A traversal by the browser's buttons. */
   private async traversed(entry: HistoryLocation): Promise<void> {
     const depth = entry.depth;
+    if (this.overlayEntry && depth !== undefined && depth < this.historyIndex) {
+      // Back from the overlay entry: the overlay on top closes, the page stays.
+      this.overlayEntry = false;
+      this.historyIndex -= 1;
+      if (depth === this.historyIndex) {
+        this.options.overlays?.closeTop(undefined);
+        // Another overlay still open below it gets an entry of its own.
+        if (this.options.overlays?.hasOpen()) await this.pushOverlayEntry();
+        return;
+      }
+    } else if (this.overlayEntry) {
+      this.overlayEntry = false;
+    }
     if (depth === undefined) {
       // An entry we did not write (an address typed into the bar of this tab, say).
       const target = await this.redirected(entry.location);

@@ -41,7 +41,7 @@ import { AppNavigatorContext, RouteParamsContext, useAppNavigator } from './navi
 import type { RouteParams } from './route-match';
 import { Routes } from './routes';
 import { sessionEndedTarget, signInRedirect } from './sign-in-redirect';
-import { closeAllOverlays, closeTopOverlay, hasOpenOverlay } from '../widgets/overlay';
+import { closeAllOverlays, closeTopOverlay, hasOpenOverlay, subscribeOverlays } from '../widgets/overlay';
 import { BackNavigationProvider } from '../widgets/tutorva-app-bar';
 import { ButtonText, TutorvaButton } from '../widgets/tutorva-button';
 import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
@@ -378,7 +378,7 @@ export function createAppRouter(options: {
     branchLocations,
     history: options.history,
     observer: options.observer,
-    overlays: { hasOpen: hasOpenOverlay, closeTop: closeTopOverlay },
+    overlays: { hasOpen: hasOpenOverlay, closeTop: closeTopOverlay, subscribe: subscribeOverlays },
     isAvailable: (route) => !(route as RouteRow).developerOnly || developerMode(),
     redirect: (matchedLocation) => signInRedirect(matchedLocation, () => options.session.hasSession(), developerMode),
     prepare: options.prepare,

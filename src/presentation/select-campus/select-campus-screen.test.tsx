@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setupFakeServer } from '../../../fake-service/node';
 import { renderSignedIn } from '../../../test/signed-in-view';
+import { doubleTap } from '../../../test/taps';
 import { closeAllOverlays } from '../widgets/overlay';
 import { SelectCampusScreen } from './select-campus-screen';
 
@@ -65,6 +66,17 @@ describe('SelectCampusScreen', () => {
     expect(screen.getByRole('button', { name: 'Tambah Kampus dan Jurusan' })).not.toHaveAttribute('aria-disabled', 'true');
     await userEvent.click(screen.getByRole('button', { name: 'Tambah Kampus dan Jurusan' }));
     expect(await pickerSheet()).toBeInTheDocument();
+  });
+
+  it('a double tap by touch on a trash icon sends one deletion', async () => {
+    await withTargets([
+      ['cmp-ui', 'cmp-ui-dep-2'],
+      ['cmp-ugm', 'cmp-ugm-dep-2'],
+    ]);
+    await waitFor(() => expect(targets()).toHaveLength(2));
+    await doubleTap(screen.getByRole('button', { name: 'Hapus Ilmu Komputer, Universitas Gadjah Mada' }));
+    await waitFor(() => expect(targets()).toHaveLength(1));
+    expect(fake.control.log.filter((e) => e.method === 'DELETE')).toHaveLength(1);
   });
 
   it('closed from either step, adds nothing; opened again, starts from the whole catalogue', async () => {

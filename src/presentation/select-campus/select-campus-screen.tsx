@@ -15,7 +15,7 @@ import { defaultBoxShadow } from '../theme/shadows';
 import { TextStyleExt } from '../theme/theme';
 import { useTargetCampuses } from '../widgets/campus-probability-widget';
 import { useMountedRef } from '../widgets/hooks';
-import { Pressable } from '../widgets/pressable';
+import { Pressable, type PressHandler } from '../widgets/pressable';
 import { SvgPicture } from '../widgets/svg-picture';
 import { TutorvaBackButton } from '../widgets/tutorva-app-bar';
 import { ButtonText, OutlineTutorvaButton, TutorvaButton } from '../widgets/tutorva-button';
@@ -29,7 +29,7 @@ export function SelectCampusScreen() {
   const pick = async () => {
     const picked = await showSelectCampusAndDepartmentBottomsheet();
     if (!picked || !mounted.current) return;
-    void notifier.addSelectedCampus(picked.value.campus, picked.value.department);
+    await notifier.addSelectedCampus(picked.value.campus, picked.value.department);
   };
 
   let body;
@@ -40,7 +40,7 @@ export function SelectCampusScreen() {
       </div>
     );
   } else if (state.value.targetCampusList.length === 0) {
-    body = <NoTargets onPick={() => void pick()} />;
+    body = <NoTargets onPick={pick} />;
   } else {
     const canAdd = state.value.availableTargetCampusSlot > 0;
     body = (
@@ -48,7 +48,7 @@ export function SelectCampusScreen() {
         <div role="list" aria-label="Target kampus" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
           {state.value.targetCampusList.map((target) => (
             <div role="listitem" key={target.id}>
-              <SelectedCampusTile target={target} onDelete={() => void notifier.removeSelectedCampus(target.id)} />
+              <SelectedCampusTile target={target} onDelete={() => notifier.removeSelectedCampus(target.id)} />
             </div>
           ))}
         </div>
@@ -57,7 +57,7 @@ export function SelectCampusScreen() {
             height={50}
             ariaDisabled={!canAdd}
             onPressed={() => {
-              if (canAdd) void pick();
+              return canAdd ? pick() : undefined;
             }}
           >
             <ButtonText color={AppColors.accent} size={14}>
@@ -81,7 +81,7 @@ export function SelectCampusScreen() {
   );
 }
 
-function NoTargets({ onPick }: { onPick: () => void }) {
+function NoTargets({ onPick }: { onPick: PressHandler }) {
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, paddingBottom: 48 }}>
       <img src={appAssetUrl(_ImageAssets.tryoutBreakIllust)} alt="" style={{ width: '70%', maxWidth: 260, height: 'auto' }} />
@@ -98,7 +98,7 @@ function NoTargets({ onPick }: { onPick: () => void }) {
 }
 
 /** One target: its campus's logo, the department and the campus in a card, and the trash icon. */
-export function SelectedCampusTile({ target, onDelete }: { target: UserTargetCampus; onDelete: () => void }) {
+export function SelectedCampusTile({ target, onDelete }: { target: UserTargetCampus; onDelete: PressHandler }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
       <div

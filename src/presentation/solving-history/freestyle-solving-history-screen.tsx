@@ -18,7 +18,7 @@ import { FreestyleModeWidget } from '../widgets/freestyle-mode-widget';
 import { useMountedRef } from '../widgets/hooks';
 import { RetryButton } from '../widgets/load-failed-view';
 import { LoadMoreSentinel } from '../widgets/load-more-sentinel';
-import { Pressable } from '../widgets/pressable';
+import { Pressable, type PressHandler } from '../widgets/pressable';
 import { showSelectPuzzleBottomsheet } from '../widgets/select-puzzle-bottom-sheet';
 import { SvgPicture } from '../widgets/svg-picture';
 import { EmptySolvingHistoryWidget, HistoryCard, SolvingHistoryPage, workingTimeText } from './solving-history-widgets';
@@ -55,7 +55,7 @@ export function FreestyleSolvingHistoryScreen() {
     <SolvingHistoryPage title="Solving History Freestyle" value={state} onRetry={() => container.invalidate(freestyleSolvingHistoryNotifierProvider)}>
       {(history) => (
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 16px 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
-          <FilterCard name={history.selectedPuzzle?.name ?? 'Semua Mata Pelajaran'} onTap={() => void pick()} />
+          <FilterCard name={history.selectedPuzzle?.name ?? 'Semua Mata Pelajaran'} onTap={pick} />
           {history.items.length === 0 ? (
             <EmptySolvingHistoryWidget
               message="Belum ada data solving history nih, kerjakan puzzle untuk melihat history"
@@ -71,7 +71,7 @@ export function FreestyleSolvingHistoryScreen() {
   );
 }
 
-function FilterCard({ name, onTap }: { name: string; onTap: () => void }) {
+function FilterCard({ name, onTap }: { name: string; onTap: PressHandler }) {
   return (
     <Pressable
       onPress={onTap}

@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupFakeServer } from '../../../fake-service/node';
 import { renderSignedIn } from '../../../test/signed-in-view';
 import { PuzzleTabs, Routes } from '../router/routes';
+import { choose } from '../../../test/sheets';
+import { doubleTap } from '../../../test/taps';
 import { closeAllOverlays } from '../widgets/overlay';
 import { FreestyleSolvingHistoryScreen } from './freestyle-solving-history-screen';
 import { TryOutSolvingHistoryScreen } from './tryout-solving-history-screen';
@@ -79,6 +81,15 @@ describe('FreestyleSolvingHistoryScreen', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.getByRole('button', { name: 'Filter: Semua Mata Pelajaran. Ganti mata pelajaran' })).toBeInTheDocument();
     expect(cards()).toHaveLength(5);
+  });
+
+  it('a double tap by touch on the "Filter:" card opens one sheet, and none stays after a pick', async () => {
+    await renderSignedIn(<FreestyleSolvingHistoryScreen />, budi);
+    await screen.findByRole('list', { name: 'Riwayat set' });
+    await doubleTap(screen.getByRole('button', { name: 'Filter: Semua Mata Pelajaran. Ganti mata pelajaran' }));
+    expect(await screen.findAllByRole('dialog', { name: 'Pilih Mata Pelajaran' })).toHaveLength(1);
+    await choose('Pilih Mata Pelajaran', 'Matematika');
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('an empty history leads to the freestyle practice, and a failed first page offers a retry', async () => {

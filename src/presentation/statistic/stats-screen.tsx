@@ -23,7 +23,7 @@ import { AsyncBody } from '../widgets/load-failed-view';
 import { useAssetUrl } from '../widgets/network-image';
 import { PatternContainer } from '../widgets/pattern-container';
 import { PracticeTabView } from '../widgets/practice-tab-view';
-import { Pressable } from '../widgets/pressable';
+import { Pressable, type PressHandler } from '../widgets/pressable';
 import { ProgressRing } from '../widgets/progress-ring';
 import { PullToRefresh } from '../widgets/pull-to-refresh';
 import { showSelectPuzzleBottomsheet } from '../widgets/select-puzzle-bottom-sheet';
@@ -54,7 +54,7 @@ function Divider() {
 }
 
 /** The button of a card that changes what it shows: a picture, the current choice and the swap icon. */
-function ChoiceButton({ picture, label, onTap, ariaLabel }: { picture?: ReactNode; label: string; onTap: () => void; ariaLabel: string }) {
+function ChoiceButton({ picture, label, onTap, ariaLabel }: { picture?: ReactNode; label: string; onTap: PressHandler; ariaLabel: string }) {
   return (
     <Pressable
       onPress={onTap}
@@ -167,7 +167,7 @@ export function FreestylePuzzleStatisticWidget() {
           }
           label={selectedPuzzle.name}
           ariaLabel={`Mata pelajaran: ${selectedPuzzle.name}. Ganti mata pelajaran`}
-          onTap={() => void pick()}
+          onTap={pick}
         />
       </div>
       {stats === undefined ? (
@@ -286,7 +286,7 @@ export function TryOutPuzzleStatisticWidget() {
           picture={selectedPuzzle && <SubjectPicture src={assetUrl(selectedPuzzle.icon)} style={{ width: 24, height: 24, flexShrink: 0 }} />}
           label={selectedPuzzle?.name ?? 'IRT Rata-rata'}
           ariaLabel={`Filter: ${selectedPuzzle?.name ?? 'IRT Rata-rata'}. Ganti filter`}
-          onTap={() => void pick()}
+          onTap={pick}
         />
       </div>
       <div style={{ marginTop: 12 }}>{model ? <StatsLineChart model={model} ariaLabel="Grafik IRT" /> : <EmptyChartWidget />}</div>

@@ -87,7 +87,7 @@ export function TryOutIntroScreen({ tryoutId }: TryOutIntroScreenProps) {
               <NonStopSwitch checked={nonStop} onChange={onSwitch} />
               <span style={TextStyleExt.wrap({ fontSize: 14, fontWeight: 600, color: AppColors.text })}>Mode Non-Stop</span>
             </label>
-            <TutorvaButton height={55} gloss color={nonStop ? nonStopAccent : undefined} onPressed={() => void start(details.value.tryoutPackage.rule)}>
+            <TutorvaButton height={55} gloss color={nonStop ? nonStopAccent : undefined} onPressed={() => start(details.value.tryoutPackage.rule)}>
               <ButtonText size={16}>Mulai Tryout</ButtonText>
             </TutorvaButton>
           </div>

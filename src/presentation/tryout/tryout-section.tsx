@@ -31,7 +31,7 @@ import { defaultBoxShadow } from '../theme/shadows';
 import { TextStyleExt } from '../theme/theme';
 import { useMountedRef } from '../widgets/hooks';
 import { LoadMoreSentinel } from '../widgets/load-more-sentinel';
-import { Pressable } from '../widgets/pressable';
+import { Pressable, useBusyPress, type PressHandler } from '../widgets/pressable';
 import { roundHalfAwayFromZero } from '../widgets/question/answer-result-pop-up';
 import { showSetupPhoneNumberPopUp } from '../widgets/setup-phone-number-pop-up';
 import { SvgPicture } from '../widgets/svg-picture';
@@ -73,25 +73,26 @@ export function TryOutSection() {
     [container],
   );
 
+  // The tile stays busy until the page it opened is left, so a second tap opens nothing more.
   const open = async (tryout: TryoutPackage) => {
     const id = tryout.tryoutPackageId;
     if (tryout.tryoutPackageStatus === TryoutPackageStatus.finish) {
-      void navigator.push(Routes.tryoutResult(id));
+      await navigator.push(Routes.tryoutResult(id));
       return;
     }
     if (tryout.tryoutPackageStatus === TryoutPackageStatus.inProgress) {
-      void navigator.push(Routes.tryoutSubTest(id));
+      await navigator.push(Routes.tryoutSubTest(id));
       return;
     }
     if (tryout.isClosed) return;
     const profile = await container.read(userProfileNotifierProvider.future).catch(() => undefined);
     if (!mounted.current || !profile) return;
     if (profile.mobileNumber) {
-      void navigator.push(Routes.tryoutIntro(id));
+      await navigator.push(Routes.tryoutIntro(id));
       return;
     }
     const answer = await showSetupPhoneNumberPopUp();
-    if (mounted.current && answer !== undefined) void navigator.push(Routes.editProfile);
+    if (mounted.current && answer !== undefined) await navigator.push(Routes.editProfile);
   };
 
   const loadMore = () => {
@@ -142,7 +143,7 @@ export function TryOutSection() {
                 isClosed={p.isClosed}
                 difficulty={difficultyOf(p.maxIRT)}
                 maxIRT={p.maxIRT}
-                onTap={() => void open(p)}
+                onTap={() => open(p)}
               />
             ))}
           </div>
@@ -261,7 +262,7 @@ export interface TryoutTileProps {
   readonly totalTimeLimit: Duration;
   readonly status: TryoutPackageStatusMember;
   readonly isDisabled: boolean;
-  readonly onTap: () => void;
+  readonly onTap: PressHandler;
   readonly difficulty: TryoutDifficultyMember;
   readonly maxIRT: number;
   readonly isClosed: boolean;
@@ -293,6 +294,7 @@ export function TryoutTile(props: TryoutTileProps) {
   const { name, totalSubtest, totalTimeLimit, status, isDisabled, onTap, difficulty, maxIRT, isClosed, footer } = props;
   const anchor = useRef<HTMLButtonElement>(null);
   const tooltip = useTooltipHelper(anchor);
+  const press = useBusyPress(onTap);
   const look = difficultyLook[difficulty.name];
   const label = tryoutActionLabel(status, isClosed);
   const labelStyle = TextStyleExt.wrap({ fontSize: 14, fontWeight: 700, color: tryoutActionColor(status, isClosed), textAlign: 'left' });
@@ -367,7 +369,7 @@ export function TryoutTile(props: TryoutTileProps) {
             ) : (
               <button
                 type="button"
-                onClick={onTap}
+                onClick={press}
                 style={{ border: 'none', padding: 0, background: 'none', cursor: 'pointer', ...labelStyle }}
               >
                 {label}

@@ -134,6 +134,31 @@ describe('showBottomSheet / showDialog', () => {
     });
   });
 
+  it('an opener already showing its sheet does not open another: the second asks for nothing', async () => {
+    render(<OverlayHost />);
+    let first!: Promise<string | undefined>;
+    let second!: Promise<string | undefined>;
+    act(() => {
+      first = showBottomSheet<string>((close) => <button onClick={() => close('satu')}>pilih</button>, { label: 'Pilih' });
+      second = showBottomSheet<string>((close) => <button onClick={() => close('dua')}>pilih</button>, { label: 'Pilih' });
+    });
+    await expect(second).resolves.toBeUndefined();
+    expect(screen.getAllByRole('dialog', { name: 'Pilih' })).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: 'pilih' }));
+    await expect(first).resolves.toBe('satu');
+    expect(hasOpenOverlay()).toBe(false);
+    // Once closed, the same opener opens its sheet again; another label stacks above it.
+    let again!: Promise<string | undefined>;
+    act(() => {
+      again = showBottomSheet<string>(() => <p>lagi</p>, { label: 'Pilih' });
+      void showDialog<string>(() => <p>lain</p>, { label: 'Lain' });
+    });
+    expect(await screen.findByText('lagi')).toBeTruthy();
+    expect(await screen.findByText('lain')).toBeTruthy();
+    act(() => closeAllOverlays());
+    await expect(again).resolves.toBeUndefined();
+  });
+
   it('an entry opened before the host mounts shows once it does', async () => {
     let result!: Promise<string | undefined>;
     act(() => {

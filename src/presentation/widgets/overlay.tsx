@@ -24,6 +24,10 @@
  * - `closeTopOverlay(value?)` closes the top-most sheet or dialog (the router's `pop` calls it
  *   first when `hasOpenOverlay()`); `closeAllOverlays()` closes everything (tests, sign-out).
  * - Calling a helper while no host is mounted queues the entry; it shows once a host mounts.
+ * - One tap, one action: an opener that is already showing its sheet does not open another. A
+ *   sheet or dialog is known by its `label`; while one with the same label is open, a second is not
+ *   opened and its result is nothing at once (a double tap on the opener acts once). Its handle's
+ *   `close` does nothing.
  *
  * Sheets (MUI `Drawer anchor="bottom"`): white, top corners rounded 20, at most 500 wide and
  * centred like the pages, inside the safe area, as tall as their content up to 9/16 of the window
@@ -116,6 +120,12 @@ class OverlayStore {
     this.listeners.notify();
   }
 
+  /** The open sheet or dialog carrying `label`, if any. */
+  showing(label: string | undefined): Entry | undefined {
+    if (label === undefined) return undefined;
+    return this.entries.find((e) => e.open && e.kind !== 'tooltip' && (e.options as { label?: string }).label === label);
+  }
+
   open<T>(kind: Kind, build: (close: OverlayClose<T>) => ReactNode, options: object): { id: number; result: Promise<T | undefined> } {
     const id = this.nextId++;
     let resolve!: (value: T | undefined) => void;
@@ -166,7 +176,12 @@ export interface OverlayHandle<T> {
   close(value?: T): void;
 }
 
-function openEntry<T>(kind: 'sheet' | 'dialog', build: (close: OverlayClose<T>) => ReactNode, options: object): OverlayHandle<T> {
+function openEntry<T>(
+  kind: 'sheet' | 'dialog',
+  build: (close: OverlayClose<T>) => ReactNode,
+  options: BottomSheetOptions | DialogOptions,
+): OverlayHandle<T> {
+  if (store.showing(options.label)) return { result: Promise.resolve(undefined), close: () => {} };
   const { id, result } = store.open<T>(kind, build, options);
   return { result, close: (value) => store.close(id, value) };
 }
@@ -197,6 +212,11 @@ export function showDialog<T>(build: (close: OverlayClose<T>) => ReactNode, opti
 /** Whether a sheet or dialog is open. */
 export function hasOpenOverlay(): boolean {
   return store.top(['sheet', 'dialog']) !== undefined;
+}
+
+/** Calls `listener` whenever a sheet, dialog or tooltip opens or closes; returns the unsubscribe. */
+export function subscribeOverlays(listener: () => void): () => void {
+  return store.subscribe(listener);
 }
 
 /** Closes the top-most sheet or dialog with `value` (nothing by default); false when none is open. */

@@ -3,12 +3,41 @@
  * screen readers work) without elevation, padding or ripple, whose press highlight is a white
  * layer at 20 % opacity. `data-pressed` marks the pressed state (tests and styling). Plain CSS
  * (pressable.css), so the first screen draws its buttons without the component library.
+ *
+ * One tap, one action: when `onPress` returns a promise (a request on its way, a sheet it waits
+ * for), further presses are ignored until that promise settles, however close together the taps
+ * come. A rejection is passed on unchanged.
  */
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import './pressable.css';
 
+/** A press handler; a returned promise makes the button ignore presses until it settles. */
+export type PressHandler = () => void | PromiseLike<unknown>;
+
+/**
+ * Wraps `onPress` so that while the promise it returned is pending, further calls do nothing.
+ * Shared by every button that may start a request.
+ */
+export function useBusyPress(onPress: PressHandler): () => void {
+  const busy = useRef(false);
+  return () => {
+    if (busy.current) return;
+    const pending = onPress();
+    if (!pending || typeof pending.then !== 'function') return;
+    busy.current = true;
+    const done = () => {
+      busy.current = false;
+    };
+    // The rethrow keeps a failure as visible as it was without this guard.
+    void Promise.resolve(pending).then(done, (error: unknown) => {
+      done();
+      throw error;
+    });
+  };
+}
+
 export interface PressableProps {
-  onPress: () => void;
+  onPress: PressHandler;
   children?: ReactNode;
   style?: CSSProperties;
   /** Press highlight colour. Default white at 20 %. */
@@ -39,6 +68,7 @@ export function Pressable({
   testId,
 }: PressableProps) {
   const [pressed, setPressed] = useState(false);
+  const press = useBusyPress(onPress);
   const release = () => setPressed(false);
   return (
     <button
@@ -50,7 +80,7 @@ export function Pressable({
       aria-expanded={ariaExpanded}
       data-testid={testId}
       data-pressed={pressed ? 'true' : undefined}
-      onClick={() => onPress()}
+      onClick={press}
       onPointerDown={() => setPressed(true)}
       onPointerUp={release}
       onPointerLeave={release}

@@ -171,7 +171,7 @@ export function ReportSchoolIssuePopup() {
             <TutorvaLoadingIndicator size={18} strokeWidth={3} />
           </DisabledTutorvaButton>
         ) : (
-          <TutorvaButton width={170} height={45} color="#137199" gloss onPressed={() => void send()}>
+          <TutorvaButton width={170} height={45} color="#137199" gloss onPressed={send}>
             <ButtonText size={14}>Laporkan Masalah</ButtonText>
           </TutorvaButton>
         )}

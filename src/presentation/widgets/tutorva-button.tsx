@@ -13,7 +13,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
-import { Pressable } from './pressable';
+import { Pressable, type PressHandler } from './pressable';
 
 const RADIUS = 10;
 
@@ -22,8 +22,8 @@ function widthStyle(width: number | undefined): CSSProperties {
 }
 
 export interface TutorvaButtonProps {
-  /** Run on a press while enabled. */
-  onPressed: () => void;
+  /** Run on a press while enabled; while a promise it returns is pending, presses are ignored. */
+  onPressed: PressHandler;
   children: ReactNode;
   /** Wanted width; the screen's width (limited to the layout) when absent. */
   width?: number;
@@ -117,7 +117,7 @@ export function DisabledTutorvaButton({ onPressed, children, width, height, aria
 }
 
 export interface OutlineTutorvaButtonProps {
-  onPressed: () => void;
+  onPressed: PressHandler;
   children: ReactNode;
   height: number;
   /** 1-pixel border; 0xFF1FBCFF when absent. */

@@ -116,7 +116,8 @@ export class FreestyleConfigNotifier extends AsyncNotifier<FreestyleConfigState,
 
   private async startSet(): Promise<void> {
     const s = this.data;
-    if (!s) return;
+    // One start at a time: a press while one is on its way sends nothing more.
+    if (!s || s.isStarting) return;
     this.setData({ ...s, isStarting: true });
     try {
       const session = await this.ref

@@ -4,7 +4,7 @@ import type { Puzzle } from '../../../data/model/puzzle';
 import { leaderboardRepositoryProvider } from '../../../data/repository/leaderboard-repository';
 import { NoPuzzleError, puzzleListProvider } from '../../../provider/puzzle';
 import { ToastType, toastNotifierProvider } from '../../../provider/toast';
-import { AsyncNotifier, asyncNotifierProvider, error } from '../../../state';
+import { AsyncNotifier, asyncNotifierProvider, error, NewestChoice } from '../../../state';
 
 export const leaderboardFailedMessage = 'Gagal memuat leaderboard. Coba lagi ya.';
 
@@ -16,6 +16,8 @@ export interface FreestyleLeaderboardState {
 }
 
 export class FreestyleLeaderboardNotifier extends AsyncNotifier<FreestyleLeaderboardState> {
+  private readonly choice = new NewestChoice();
+
   async build(): Promise<FreestyleLeaderboardState> {
     const puzzleList = this.ref.watch(puzzleListProvider.future);
     const repository = this.ref.watch(leaderboardRepositoryProvider);
@@ -29,7 +31,8 @@ export class FreestyleLeaderboardNotifier extends AsyncNotifier<FreestyleLeaderb
   /**
    * Shows the board of the subject with `shortId`; the old board stays until the new one is
    * there. A subject that cannot be found puts the holder in error; a failed fetch keeps the
-   * board shown and says so.
+   * board shown and says so. The newest choice wins: whatever an earlier choice brings back
+   * later is dropped.
    */
   setFilter(shortId: string): void {
     if (!this.data) return;
@@ -37,22 +40,24 @@ export class FreestyleLeaderboardNotifier extends AsyncNotifier<FreestyleLeaderb
   }
 
   private async applyFilter(shortId: string): Promise<void> {
+    const ticket = this.choice.make();
     let puzzle: Puzzle;
     try {
       puzzle = await this._getPuzzle(shortId);
     } catch (e) {
-      this.state = error(e, this.state);
+      if (this.choice.isNewest(ticket)) this.state = error(e, this.state);
       return;
     }
     let rankList: readonly FreestyleLeaderboardRank[];
     try {
       rankList = await this.ref.read(leaderboardRepositoryProvider).getFreestyleLeaderboardRankList(shortId);
     } catch {
+      if (!this.choice.isNewest(ticket)) return;
       // The repository has logged the failure.
       this.ref.read(toastNotifierProvider.notifier).show(leaderboardFailedMessage, { type: ToastType.error });
       return;
     }
-    this.setData({ puzzle, rankList, filterDate: LeaderboardDateFilter.last7Days });
+    if (this.choice.isNewest(ticket)) this.setData({ puzzle, rankList, filterDate: LeaderboardDateFilter.last7Days });
   }
 
   private async _getPuzzle(shortId: string): Promise<Puzzle> {

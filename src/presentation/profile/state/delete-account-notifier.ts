@@ -36,7 +36,8 @@ export class DeleteAccountNotifier extends AsyncNotifier<DeleteAccountState> {
   /** Deletes the account; resolves when the attempt has ended (callers need not wait). */
   deleteAccount(password: string): Promise<void> {
     const base = this.data;
-    if (!base) return Promise.resolve();
+    // One deletion at a time: a press while one is on its way sends nothing more.
+    if (!base || base.isLoading) return Promise.resolve();
     if (password === '') {
       this.setData(base.copyWith({ errors: ['Password cannot be empty'], isLoading: false, isSuccess: false }));
       return Promise.resolve();

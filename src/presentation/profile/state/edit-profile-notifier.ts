@@ -75,7 +75,8 @@ export class EditProfileNotifier extends AsyncNotifier<EditProfileState> {
   /** Saves the form; resolves when the save has ended (callers need not wait). */
   submit({ city, grade, phone, photo, province, school }: EditProfileSubmission): Promise<void> {
     const base = this.data;
-    if (!base) return Promise.resolve();
+    // One save at a time: a press while one is on its way sends nothing more.
+    if (!base || base.isLoading) return Promise.resolve();
     this.setData(base.copyWith({ isLoading: true }));
     return (async () => {
       try {

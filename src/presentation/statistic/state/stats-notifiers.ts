@@ -8,11 +8,11 @@ import type { Puzzle } from '../../../data/model/puzzle';
 import type { FreestyleStatistic, TryoutPuzzle, TryoutStatistic } from '../../../data/model/statistic';
 import { leaderboardRepositoryProvider } from '../../../data/repository/leaderboard-repository';
 import { statsRepositoryProvider } from '../../../data/repository/stats-repository';
-import { userRepositoryProvider } from '../../../data/repository/user-repository';
 import { NoPuzzleError, puzzleListProvider } from '../../../provider/puzzle';
 import { currentSessionProvider } from '../../../provider/current-session';
 import { ToastType, toastNotifierProvider } from '../../../provider/toast';
-import { AsyncNotifier, asyncNotifierProvider, futureProvider, type Ref } from '../../../state';
+import { userProfileNotifierProvider } from '../../../provider/user-profile';
+import { AsyncNotifier, asyncNotifierProvider, futureProvider, NewestChoice, type Ref } from '../../../state';
 
 export const statsFailedMessage = 'Gagal memuat statistik. Coba lagi ya.';
 
@@ -29,16 +29,18 @@ export interface FreestyleStatsState {
 }
 
 export class FreestyleStatsNotifier extends AsyncNotifier<FreestyleStatsState> {
+  private readonly choice = new NewestChoice();
+
   async build(): Promise<FreestyleStatsState> {
     // Everything watched before the first wait, so a change of any of them rebuilds this.
     const puzzleList = this.ref.watch(puzzleListProvider.future);
-    const userRepository = this.ref.watch(userRepositoryProvider);
     const leaderboardRepository = this.ref.watch(leaderboardRepositoryProvider);
     const statsRepository = this.ref.watch(statsRepositoryProvider);
     const puzzles = await puzzleList;
     const selectedPuzzle = puzzles[0];
     if (!selectedPuzzle) throw new NoPuzzleError();
-    const profile = await userRepository.getUserProfile();
+    // The app's own profile, asked for once for the whole app, not again here.
+    const profile = await this.ref.read(userProfileNotifierProvider.future);
     if (!profile) throw new Error('Invalid state, profile not found');
     const globalRank = await leaderboardRepository.getGlobalRank();
     const stats = await statsRepository.getFreestyleStats(selectedPuzzle.id);
@@ -47,15 +49,19 @@ export class FreestyleStatsNotifier extends AsyncNotifier<FreestyleStatsState> {
 
   /**
    * Shows the statistics of `puzzle` once they are in; until then the previous subject stays. A
-   * failed request keeps it and says so.
+   * failed request keeps it and says so. The newest choice wins: the reply to an earlier choice
+   * that comes later is dropped.
    */
   setSelectedPuzzle(puzzle: Puzzle): void {
-    const kept = this.data;
-    if (!kept) return;
-    this.ref
-      .read(statsRepositoryProvider)
-      .getFreestyleStats(puzzle.id)
-      .then((stats) => this.setData({ ...kept, selectedPuzzle: puzzle, stats }), () => statsFailed(this.ref));
+    if (!this.data) return;
+    void this.choice.run(
+      () => this.ref.read(statsRepositoryProvider).getFreestyleStats(puzzle.id),
+      (stats) => {
+        const shown = this.data;
+        if (shown) this.setData({ ...shown, selectedPuzzle: puzzle, stats });
+      },
+      () => statsFailed(this.ref),
+    );
   }
 }
 
@@ -71,6 +77,8 @@ export interface TryOutStatsState {
 }
 
 export class TryOutStatsNotifier extends AsyncNotifier<TryOutStatsState> {
+  private readonly choice = new NewestChoice();
+
   async build(): Promise<TryOutStatsState> {
     const stats = await this.ref.read(statsRepositoryProvider).getTryoutStats();
     return { selectedPuzzle: undefined, stats };
@@ -78,12 +86,14 @@ export class TryOutStatsNotifier extends AsyncNotifier<TryOutStatsState> {
 
   /** As `FreestyleStatsNotifier.setSelectedPuzzle`; none asks for all subjects. */
   setSelectedPuzzle(puzzle: TryoutPuzzle | undefined): void {
-    const kept = this.data;
-    if (!kept) return;
-    this.ref
-      .read(statsRepositoryProvider)
-      .getTryoutStats(puzzle?.tryoutPuzzlesId)
-      .then((stats) => this.setData({ ...kept, selectedPuzzle: puzzle, stats }), () => statsFailed(this.ref));
+    if (!this.data) return;
+    void this.choice.run(
+      () => this.ref.read(statsRepositoryProvider).getTryoutStats(puzzle?.tryoutPuzzlesId),
+      (stats) => {
+        if (this.data) this.setData({ ...this.data, selectedPuzzle: puzzle, stats });
+      },
+      () => statsFailed(this.ref),
+    );
   }
 }
 
