@@ -1,6 +1,7 @@
 /**
  * The accessibility check every journey gets from the shared fixture: axe-core runs inside the
- * page on every screen the journey visits (each address, and each dialog or sheet opened on it),
+ * page on every screen the journey visits (each address, each tab shown on it, and each dialog,
+ * sheet or popup opened on it),
  * once the screen has been quiet for a moment (or a second after it appeared), and once more on
  * the screen the journey ends on. Critical and serious findings fail the journey. Colour contrast is left out: the app's
  * colours are fixed by its design, not chosen here.
@@ -51,7 +52,11 @@ function watcher(options: { skippedRules: string[]; addedRules: string[] }) {
     const dialogs = Array.from(document.querySelectorAll('[role="dialog"], [role="alertdialog"]'))
       .map((d) => d.getAttribute('aria-label') || d.getAttribute('aria-labelledby') || 'dialog')
       .join(' + ');
-    return location.pathname + (dialogs ? ` [${dialogs}]` : '');
+    // The tab shown on each tab bar: a screen's other tab is a screen of its own.
+    const tabs = Array.from(document.querySelectorAll('[role="tab"][aria-selected="true"]'))
+      .map((t) => t.getAttribute('aria-label') || t.textContent?.trim() || 'tab')
+      .join(' + ');
+    return location.pathname + (tabs ? ` {${tabs}}` : '') + (dialogs ? ` [${dialogs}]` : '');
   };
 
   const rules: Record<string, { enabled: boolean }> = {};
@@ -128,4 +133,12 @@ export async function watchAccessibility(page: Page): Promise<() => Promise<AxeF
     }
     return findings;
   };
+}
+
+/**
+ * Checks the screen as it is now (its address, tabs and open overlays), also when the watcher
+ * has checked the same screen before or has not yet waited long enough.
+ */
+export async function checkAccessibilityNow(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __axeCheckNow?: () => Promise<void> }).__axeCheckNow?.());
 }

@@ -85,7 +85,7 @@ test('a tryout from its card through every sub-test to the result, the star lege
   await expect.poll(() => new URL(page.url()).pathname).toBe('/tryout/tp-snbt-1/result');
   await expect(page.getByRole('heading', { name: 'Tryout SNBT Nasional #1' })).toBeVisible();
   const scoreCard = page.getByRole('region', { name: 'Skor IRT' });
-  await expect(scoreCard.getByLabel('Benar 1')).toBeVisible();
+  await expect(scoreCard.getByText('1 benar', { exact: true })).toBeVisible();
   const chances = page.getByRole('region', { name: 'Probabilitas Target Kampus' });
   await expect(chances.getByRole('article', { name: 'Ilmu Komputer, Universitas Indonesia' })).toBeVisible();
   await expect(chances.getByRole('article')).toHaveCount(2);

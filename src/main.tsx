@@ -155,10 +155,10 @@ function showOtherTabNotice(): HTMLElement {
     'position:fixed;inset:0;z-index:2000;box-sizing:border-box;padding:24px;display:flex;flex-direction:column;' +
     'justify-content:center;align-items:center;text-align:center;background:#fff;font-family:Poppins,sans-serif;color:#333939';
   const title = document.createElement('p');
-  title.style.cssText = 'font-size:18px;font-weight:600;margin:0 0 8px;max-width:452px';
+  title.style.cssText = 'font-size:1.125rem;font-weight:600;margin:0 0 8px;max-width:452px';
   title.textContent = 'Tutorva sedang terbuka di tab lain';
   const text = document.createElement('p');
-  text.style.cssText = 'font-size:14px;margin:0;max-width:452px';
+  text.style.cssText = 'font-size:0.875rem;margin:0;max-width:452px';
   text.textContent = 'Tutup tab tersebut, lalu aplikasi akan otomatis berlanjut di sini.';
   box.append(title, text);
   document.body.append(box);

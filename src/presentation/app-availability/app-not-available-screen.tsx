@@ -8,6 +8,7 @@ import { useContainer } from '../../state';
 import { AppColors } from '../theme/colors';
 import { PullToRefresh } from '../widgets/pull-to-refresh';
 import { TutorvaLogo } from '../widgets/tutorva-app-bar';
+import { rem } from '../theme/theme';
 
 export function AppNotAvailableScreen() {
   const container = useContainer();
@@ -18,11 +19,11 @@ export function AppNotAvailableScreen() {
       </Box>
       <Box component="main" sx={{ px: 2, textAlign: 'left', color: AppColors.text }}>
         <Divider sx={{ my: '12px', borderColor: AppColors.border }} />
-        <Typography sx={{ fontSize: 16, fontWeight: 600 }}>
+        <Typography sx={{ fontSize: rem(16), fontWeight: 600 }}>
           App Tutorva sedang tidak tersedia untuk saat ini, silahkan kembali lagi nanti
         </Typography>
-        <Typography sx={{ mt: 2, fontSize: 14 }}>Periksa secara berkala dengan me-refresh halaman ini</Typography>
-        <Typography sx={{ mt: 2, fontSize: 14, textDecoration: 'underline', whiteSpace: 'pre-line' }}>
+        <Typography sx={{ mt: 2, fontSize: rem(14) }}>Periksa secara berkala dengan me-refresh halaman ini</Typography>
+        <Typography sx={{ mt: 2, fontSize: rem(14), textDecoration: 'underline', whiteSpace: 'pre-line' }}>
           {'Salam hangat, \nTim Tutorva'}
         </Typography>
       </Box>

@@ -16,7 +16,7 @@ import { useContainer, useWatch, type Container } from '../../state';
 import { DailyStreakWidget } from '../daily-streaks/daily-streak-widget';
 import { FreestyleSection, startFreestyleSectionData } from '../freestyle/freestyle-section';
 import { PuzzleTabs } from '../router/routes';
-import { TextStyleExt } from '../theme/theme';
+import { TextStyleExt, rem } from '../theme/theme';
 import { refreshTryoutSection, TryOutSection } from '../tryout/tryout-section';
 import { useTabController } from '../widgets/controllers/tab-controller';
 import { PullToRefresh } from '../widgets/pull-to-refresh';
@@ -114,7 +114,7 @@ function Greeting() {
   const name = session.kind === 'data' ? session.value?.fullname : undefined;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-      <span aria-hidden style={{ fontSize: 34, lineHeight: 1.2 }}>
+      <span aria-hidden style={{ fontSize: rem(34), lineHeight: 1.2 }}>
         👋
       </span>
       {name === undefined ? (

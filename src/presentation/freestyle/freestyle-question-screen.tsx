@@ -182,12 +182,13 @@ export function FreestyleQuestionScreen({ puzzleId }: FreestyleQuestionScreenPro
         <header
           style={{ background: AppColors.white, borderRadius: 12, boxShadow: defaultBoxShadow, padding: 12, display: 'flex', flexDirection: 'column', gap: 8 }}
         >
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          {/* The clock and the counter move under the subject's name when larger text leaves no room beside it. */}
+          <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
             <SubjectPicture src={appAssetUrl(puzzleIconPath(s.puzzle.icon))} style={{ maxHeight: 40, height: 40, width: 'auto', maxWidth: 60, borderRadius: 6 }} />
-            <h1 style={TextStyleExt.wrap({ margin: 0, flex: 1, minWidth: 0, fontSize: 14, fontWeight: 700, color: AppColors.text })}>
+            <h1 style={TextStyleExt.wrap({ margin: 0, flex: '1 1 7em', minWidth: 0, fontSize: 14, fontWeight: 700, color: AppColors.text, overflowWrap: 'anywhere' })}>
               {s.puzzle.name}
             </h1>
-            <div style={{ maxWidth: 80, display: 'flex', justifyContent: 'flex-end' }}>
+            <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', gap: 8, flexShrink: 0 }}>
               {isCountDown ? (
                 <DurationWidget
                   initialDuration={FreestyleQuestionState.timeLeft(s)}
@@ -202,30 +203,30 @@ export function FreestyleQuestionScreen({ puzzleId }: FreestyleQuestionScreenPro
                   onFinished={() => finish(s.sessionDetail.sessionId, s.showDailyStreakScreen)}
                 />
               )}
+              {isCountDown ? (
+                <span
+                  aria-label={`Soal ${s.currentIndex + 1}`}
+                  style={TextStyleExt.wrap({
+                    width: 42,
+                    height: 42,
+                    flexShrink: 0,
+                    borderRadius: 21,
+                    border: `3px solid ${AppColors.accent}`,
+                    boxSizing: 'border-box',
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    fontWeight: 700,
+                    fontSize: 14,
+                    color: AppColors.accent,
+                  })}
+                >
+                  {s.currentIndex + 1}
+                </span>
+              ) : (
+                <CircleProgressWidget total={s.sessionDetail.questionList.length} current={s.currentIndex} />
+              )}
             </div>
-            {isCountDown ? (
-              <span
-                aria-label={`Soal ${s.currentIndex + 1}`}
-                style={TextStyleExt.wrap({
-                  width: 42,
-                  height: 42,
-                  flexShrink: 0,
-                  borderRadius: 21,
-                  border: `3px solid ${AppColors.accent}`,
-                  boxSizing: 'border-box',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  fontWeight: 700,
-                  fontSize: 14,
-                  color: AppColors.accent,
-                })}
-              >
-                {s.currentIndex + 1}
-              </span>
-            ) : (
-              <CircleProgressWidget total={s.sessionDetail.questionList.length} current={s.currentIndex} />
-            )}
           </div>
           {question.tagsName.length > 0 && (
             <div style={TextStyleExt.wrap({ background: '#EAF8FF', borderRadius: 8, padding: '6px 10px', fontSize: 12, color: AppColors.text })}>

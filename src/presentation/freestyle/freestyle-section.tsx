@@ -93,7 +93,8 @@ export function FreestyleSection() {
               <TutorvaLoadingIndicator size={35} strokeWidth={4} />
             </div>
           ) : (
-            <div role="list" style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 12 }}>
+            // Two tiles a row; one when larger text leaves a tile too narrow for its name.
+            <div role="list" style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(min(100%, 10em), 1fr))', gap: 12 }}>
               {state.value.puzzles.map((puzzle) => (
                 <FreestylePuzzleTile key={puzzle.id} name={puzzle.name} icon={puzzle.icon} onTap={() => open(puzzle)} />
               ))}
@@ -108,16 +109,14 @@ export function FreestyleSection() {
 /** A subject tile: a white card with the subject's picture and name; the whole card takes taps. */
 export function FreestylePuzzleTile({ name, icon, onTap }: { name: string; icon: string; onTap: PressHandler }) {
   return (
-    <div role="listitem" style={{ display: 'flex', alignSelf: 'stretch', minHeight: 0 }}>
+    // The item keeps the tile's proportions and grows with larger text; the card fills it.
+    <div role="listitem" style={{ display: 'flex', aspectRatio: '55 / 46', minHeight: 'min-content' }}>
       <Pressable
         onPress={onTap}
         ariaLabel={name}
         highlight="rgba(51, 57, 57, 0.06)"
         style={{
           width: '100%',
-          aspectRatio: '55 / 46',
-          height: 'auto',
-          minHeight: '100%',
           boxSizing: 'border-box',
           background: AppColors.white,
           borderRadius: 12,
@@ -131,7 +130,7 @@ export function FreestylePuzzleTile({ name, icon, onTap }: { name: string; icon:
         }}
       >
         <SubjectPicture src={appAssetUrl(puzzleIconPath(icon))} style={{ height: 75, width: 'auto', maxWidth: '100%' }} />
-        <span style={TextStyleExt.wrap({ fontSize: 14, fontWeight: 600, color: AppColors.text, textAlign: 'center', lineHeight: 1.4 })}>
+        <span style={TextStyleExt.wrap({ fontSize: 14, fontWeight: 600, color: AppColors.text, textAlign: 'center', lineHeight: 1.4, overflowWrap: 'break-word' })}>
           {name}
         </span>
       </Pressable>

@@ -8,7 +8,7 @@ import ArrowDropUpRounded from '@mui/icons-material/ArrowDropUpRounded';
 import { useState, type ReactNode } from 'react';
 import { SvgAssets, type SvgAsset } from '../theme/assets';
 import { AppColors } from '../theme/colors';
-import { TextStyleExt } from '../theme/theme';
+import { TextStyleExt, rem } from '../theme/theme';
 import { useAssetUrl } from '../widgets/network-image';
 import { SvgPicture } from '../widgets/svg-picture';
 import { TextAvatar } from '../widgets/text-avatar';
@@ -192,7 +192,7 @@ export function LeaderboardRankTile({ index, fullname, avatar, isUp, scoreText, 
       <div style={{ width: 12, flexShrink: 0 }} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <span style={TextStyleExt.wrap({ fontWeight: 600, lineHeight: 1.35, overflowWrap: 'anywhere' })}>
-          {itsme && <span style={{ fontSize: 14, color: AppColors.white }}>Kamu - </span>}
+          {itsme && <span style={{ fontSize: rem(14), color: AppColors.white }}>Kamu - </span>}
           <span style={{ fontSize: itsme ? 12 : 14, color: itsme ? AppColors.white : AppColors.text }}>{fullname}</span>
         </span>
         {schoolName && (

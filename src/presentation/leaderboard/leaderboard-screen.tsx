@@ -10,7 +10,7 @@ import { useContainer, useNotifier, useWatch } from '../../state';
 import { appAssetUrl, SvgAssets } from '../theme/assets';
 import { AppColors } from '../theme/colors';
 import { defaultBoxShadow } from '../theme/shadows';
-import { TextStyleExt } from '../theme/theme';
+import { TextStyleExt, rem } from '../theme/theme';
 import { useMountedRef } from '../widgets/hooks';
 import { LoadFailedView } from '../widgets/load-failed-view';
 import { PracticeTabView } from '../widgets/practice-tab-view';
@@ -176,7 +176,7 @@ export function TryOutLeaderboard() {
     return (
       <PullToRefresh onRefresh={refresh}>
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', padding: '0 32px' }}>
-          <span aria-hidden style={{ fontSize: 36 }}>
+          <span aria-hidden style={{ fontSize: rem(36) }}>
             🔥
           </span>
           <span style={TextStyleExt.wrap({ marginLeft: 16, fontSize: 16, color: AppColors.text })}>

@@ -56,9 +56,12 @@ export function NotificationListScreen() {
 
   return (
     <div style={{ height: '100%', overflowY: 'auto', background: AppColors.white, paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}>
-      <header style={{ height: 56, display: 'flex', alignItems: 'center', gap: 4, paddingLeft: 4 }}>
+      {/* With larger text the action moves to a line of its own instead of off the edge. */}
+      <header style={{ minHeight: 56, display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 4, paddingLeft: 4 }}>
         <TutorvaBackButton />
-        <h1 style={TextStyleExt.wrap({ margin: 0, flex: 1, fontSize: 22, fontWeight: 700, color: AppColors.text })}>Notification</h1>
+        <h1 style={TextStyleExt.wrap({ margin: 0, flex: '1 1 auto', minWidth: 0, fontSize: 22, fontWeight: 700, color: AppColors.text, overflowWrap: 'anywhere' })}>
+          Notification
+        </h1>
         <button
           type="button"
           onClick={markAllAsRead}
@@ -67,6 +70,7 @@ export function NotificationListScreen() {
             background: 'transparent',
             padding: '8px 8px 8px 4px',
             marginRight: 8,
+            marginLeft: 'auto',
             fontSize: 14,
             textDecoration: 'underline',
             textAlign: 'right',

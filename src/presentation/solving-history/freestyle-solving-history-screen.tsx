@@ -13,7 +13,7 @@ import { useAppNavigator } from '../router/navigation';
 import { PuzzleTabs, Routes } from '../router/routes';
 import { SvgAssets, type SvgAsset } from '../theme/assets';
 import { AppColors } from '../theme/colors';
-import { TextStyleExt } from '../theme/theme';
+import { TextStyleExt, rem } from '../theme/theme';
 import { FreestyleModeWidget } from '../widgets/freestyle-mode-widget';
 import { useMountedRef } from '../widgets/hooks';
 import { RetryButton } from '../widgets/load-failed-view';
@@ -142,7 +142,7 @@ function FreestyleHistoryCard({ record, onOpen }: { record: FreestyleSolvingHist
           iconWidth={20}
           insets={6}
           borderRadius={6}
-          titleStyle={{ fontSize: 12, fontWeight: 700, color: AppColors.white }}
+          titleStyle={{ fontSize: rem(12), fontWeight: 700, color: AppColors.white }}
         />
       </div>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, marginTop: 8 }}>

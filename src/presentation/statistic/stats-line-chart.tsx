@@ -20,6 +20,7 @@ import { useRef } from 'react';
 import { Line } from 'react-chartjs-2';
 import { appFontFamily } from '../theme/theme';
 import { stepsOf, type ChartModel } from './stats-chart-model';
+import { visuallyHiddenStyle } from '../widgets/visually-hidden';
 
 ChartJS.register(LineElement, PointElement, LinearScale, Filler, Tooltip);
 
@@ -136,7 +137,7 @@ export function StatsLineChart({ model, ariaLabel }: { model: ChartModel; ariaLa
   };
   return (
     <div style={{ height: 115, position: 'relative' }}>
-      <span ref={spoken} role="status" aria-label={`${ariaLabel}, titik yang disentuh`} style={visuallyHidden} />
+      <span ref={spoken} role="status" aria-label={`${ariaLabel}, titik yang disentuh`} style={visuallyHiddenStyle} />
       <div role="img" aria-label={ariaLabel} style={{ height: '100%', position: 'relative' }}>
       <Line
         // The box around it is the picture with its name; the canvas itself says nothing.
@@ -160,5 +161,3 @@ export function StatsLineChart({ model, ariaLabel }: { model: ChartModel; ariaLa
     </div>
   );
 }
-
-const visuallyHidden = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;

@@ -16,7 +16,7 @@ import { useAppNavigator } from '../router/navigation';
 import { Routes } from '../router/routes';
 import { appAssetUrl, SvgAssets, _ImageAssets } from '../theme/assets';
 import { AppColors } from '../theme/colors';
-import { TextStyleExt } from '../theme/theme';
+import { TextStyleExt, rem } from '../theme/theme';
 import { CampusProbabilityWidget } from '../widgets/campus-probability-widget';
 import { useMountedRef } from '../widgets/hooks';
 import { AsyncBody } from '../widgets/load-failed-view';
@@ -235,7 +235,7 @@ function StatsScores({ stats }: { stats: FreestyleStatistic }) {
         <span style={{ fontWeight: 400 }}>/{stats.totalQuestionWrongAnswer}</span>
       </StatTile>
       <StatTile label="Perubahan Rating" subtitle="30 Hari terakhir">
-        <Trend aria-label={change < 0 ? 'Turun' : 'Naik'} sx={{ fontSize: 20, color: change < 0 ? AppColors.error : '#EBB730', marginRight: '4px' }} />
+        <Trend aria-label={change < 0 ? 'Turun' : 'Naik'} sx={{ fontSize: rem(20), color: change < 0 ? AppColors.error : '#EBB730', marginRight: '4px' }} />
         {Math.trunc(change)}
       </StatTile>
       <StatTile label="Kecepatan Penyelesaian">{workingTimeLabel(stats.averageWorkingTime)}</StatTile>

@@ -2,7 +2,8 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppLocalizations, AppLocalizationsEn, AppLocalizationsId, LocalizationProvider, useLocalization } from './localization';
 import { AppTheme } from './material-look';
-import { TextStyleExt } from './theme';
+import { TextStyleExt, rem } from './theme';
+import type { CSSProperties } from 'react';
 import { _ImageAssets, appAssetUrl } from './assets';
 import { AppLookAndFeel } from './app-look-and-feel';
 import { closeAllOverlays, showDialog } from '../widgets/overlay';
@@ -47,11 +48,29 @@ describe('AppLocalizations', () => {
 });
 
 describe('theme, text style and assets', () => {
-  it('TextStyleExt.wrap adds only the app font', () => {
+  it('TextStyleExt.wrap adds the app font and sizes the text in rem, so it follows the default font size', () => {
     const style = { fontSize: 16, fontWeight: 700, color: '#333939', lineHeight: 1.2 };
     const wrapped = TextStyleExt.wrap(style);
-    expect(wrapped).toEqual({ ...style, fontFamily: expect.stringMatching(/^'Poppins'/) });
+    expect(wrapped).toEqual({ ...style, fontSize: '1rem', fontFamily: expect.stringMatching(/^'Poppins'/) });
     expect(style).not.toHaveProperty('fontFamily');
+    expect(style.fontSize).toBe(16);
+  });
+
+  it.each([
+    [{ fontSize: 14, lineHeight: '21px' }, { fontSize: '0.875rem', lineHeight: '1.3125rem' }],
+    [{ fontSize: '12px', lineHeight: 1.5 }, { fontSize: '0.75rem', lineHeight: 1.5 }],
+    [{ fontSize: '1.5em', lineHeight: 'normal' }, { fontSize: '1.5em', lineHeight: 'normal' }],
+    [{ fontSize: 'inherit' }, { fontSize: 'inherit' }],
+    [{ color: 'red' }, { color: 'red' }],
+  ])('TextStyleExt.wrap(%o) sizes %o', (style, sized) => {
+    const { fontFamily: _, ...rest } = TextStyleExt.wrap(style as CSSProperties);
+    expect(rest).toEqual({ ...style, ...sized });
+  });
+
+  it('rem gives design pixels in rem', () => {
+    expect(rem(16)).toBe('1rem');
+    expect(rem(12)).toBe('0.75rem');
+    expect(rem(22)).toBe('1.375rem');
   });
 
   it('the theme: accent primary, white pages, main text, Poppins', () => {

@@ -11,7 +11,7 @@
 import type { ReactNode } from 'react';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import { AppColors } from './colors';
-import { appFontFamily } from './theme';
+import { appFontFamily, rem } from './theme';
 
 function buildTheme(): Theme {
   return createTheme({
@@ -35,7 +35,7 @@ function buildTheme(): Theme {
       },
       MuiToolbar: {
         styleOverrides: {
-          root: { paddingLeft: 0, paddingRight: 0, fontSize: 22, color: AppColors.text, justifyContent: 'flex-start' },
+          root: { paddingLeft: 0, paddingRight: 0, fontSize: rem(22), color: AppColors.text, justifyContent: 'flex-start' },
         },
       },
       MuiOutlinedInput: {

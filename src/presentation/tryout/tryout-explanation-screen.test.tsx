@@ -66,7 +66,7 @@ describe('TryOutExplanationScreen', () => {
     expect(t.getTryoutSubTestResultDetails).toHaveBeenCalledWith('s1', 't1', 'p1');
     const ring = screen.getByRole('progressbar', { name: '16/20' });
     expect(within(ring).getByText('16').tagName).toBe('B');
-    expect(within(ring).getByText('16').parentElement).toHaveStyle({ fontSize: '10px' });
+    expect(within(ring).getByText('16').parentElement).toHaveStyle({ fontSize: '0.625rem' });
     const [filled, whole] = ring.querySelector('[data-testid="progress-arc"]')!.getAttribute('stroke-dasharray')!.split(' ').map(Number);
     expect(filled! / whole!).toBeCloseTo(0.8);
     expect(shownQuestion()).toBe('Soal ke-1');

@@ -64,18 +64,20 @@ function open(result: () => Promise<TryoutResult>, targets: () => Promise<UserTa
 }
 
 const ring = (name: string) => screen.getByRole('progressbar', { name });
+/** The count read as `text` ("18 benar"): the number shown and its name for screen readers. */
+const counted = (scope: ReturnType<typeof within>, text: string) => scope.getByText((_: string, el: Element | null) => el?.textContent === text);
 
 describe('TryOutResultScreen, published', () => {
-  it('shows the package, the rounded score in a ring against the maximum and the totals over the sub-tests', async () => {
+  it('shows the package, the rounded score in a ring against the maximum and the totals over the sub-tests, each count read with its name', async () => {
     const t = open(async () => published());
     expect(await screen.findByRole('heading', { name: 'Tryout SNBT #1' })).toBeInTheDocument();
     expect(t.getTryoutResult).toHaveBeenCalledWith('p1');
     const card = within(screen.getByRole('region', { name: 'Skor IRT' }));
     expect(card.getByText('613')).toBeInTheDocument();
     expect(ring('IRT Score').dataset.fraction).toBe('0.6125');
-    expect(card.getByLabelText('Benar 18')).toBeInTheDocument();
-    expect(card.getByLabelText('Salah 12')).toBeInTheDocument();
-    expect(card.getByLabelText('Tidak dijawab 10')).toBeInTheDocument();
+    expect(counted(card, '18 benar')).toBeInTheDocument();
+    expect(counted(card, '12 salah')).toBeInTheDocument();
+    expect(counted(card, '10 kosong')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Nilai Per Subtes' })).toBeInTheDocument();
   });
 
@@ -95,9 +97,9 @@ describe('TryOutResultScreen, published', () => {
     expect(tile.getByText('450')).toBeInTheDocument();
     expect(ring('Skor Subtes t1').dataset.fraction).toBe('0.7');
     expect(ring('Skor Subtes t2').dataset.fraction).toBe('0.45');
-    expect(tile.getByLabelText('Benar 8')).toBeInTheDocument();
-    expect(tile.getByLabelText('Salah 7')).toBeInTheDocument();
-    expect(tile.getByLabelText('Tidak dijawab 5')).toBeInTheDocument();
+    expect(counted(tile, '8 benar')).toBeInTheDocument();
+    expect(counted(tile, '7 salah')).toBeInTheDocument();
+    expect(counted(tile, '5 kosong')).toBeInTheDocument();
     expect(screen.getByRole('article', { name: 'Subtes t2' }).querySelector('img')?.getAttribute('src')).toMatch(/\/icons\/t2\.svg$/);
     // Only the action row reacts.
     await userEvent.click(tile.getByText('Subtes t2'));

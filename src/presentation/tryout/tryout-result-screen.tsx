@@ -1,7 +1,7 @@
 /**
  * `TryOutResultScreen`: a tryout's result. Until it is published, the pending notice; then the
  * package name, the score card (the overall IRT score in a ring against the package maximum and
- * the totals of correct, wrong and unanswered questions), the admission chances for that score,
+ * the totals of correct, wrong and unanswered questions, each read with its name: "18 benar"), the admission chances for that score,
  * and one tile per sub-test whose "Lihat Pembahasan" opens its explanations.
  *
  * Every ring is filled to score / maximum, kept between empty and full: a maximum of 0 draws an
@@ -25,6 +25,7 @@ import { TutorvaBackButton } from '../widgets/tutorva-app-bar';
 import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
 import { tryoutResultNotifierProvider, type TryoutResultState } from './state/tryout-result-notifier';
 import { TryoutPendingResultScreen } from './tryout-pending-result-screen';
+import { VisuallyHidden } from '../widgets/visually-hidden';
 
 const ringTrack = 'rgba(210, 242, 255, 0.4)';
 const tileShadow = '0px 4px 24px rgba(51, 51, 51, 0.12)';
@@ -82,9 +83,10 @@ function PublishedResult({ tryoutId, state, packageName }: { tryoutId: string; s
 
 function ScoreCard({ state }: { state: TryoutResultState }) {
   const count = (icon: string, value: number, label: string) => (
-    <div aria-label={`${label} ${value}`} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
       <SvgPicture asset={icon} height={25} width={25} color={AppColors.white} />
       <span style={TextStyleExt.wrap({ fontSize: 12, fontWeight: 600, color: AppColors.white })}>{value}</span>
+      <VisuallyHidden>{` ${label}`}</VisuallyHidden>
     </div>
   );
   return (
@@ -106,9 +108,9 @@ function ScoreCard({ state }: { state: TryoutResultState }) {
         <span style={TextStyleExt.wrap({ fontSize: 12, fontWeight: 700, color: AppColors.white })}>IRT Score</span>
       </div>
       <div style={{ flex: 1, display: 'flex', justifyContent: 'center', gap: 26, paddingBottom: 10 }}>
-        {count('assets/svg/check_circle_icon.svg', state.overallTotalCorrectAnswer, 'Benar')}
-        {count('assets/svg/x_circle_icon.svg', state.overallTotalWrongAnswer, 'Salah')}
-        {count('assets/svg/min_circle_icon.svg', state.overallTotalNotAnswered, 'Tidak dijawab')}
+        {count('assets/svg/check_circle_icon.svg', state.overallTotalCorrectAnswer, 'benar')}
+        {count('assets/svg/x_circle_icon.svg', state.overallTotalWrongAnswer, 'salah')}
+        {count('assets/svg/min_circle_icon.svg', state.overallTotalNotAnswered, 'kosong')}
       </div>
     </section>
   );
@@ -127,9 +129,9 @@ export interface SubTestScoreTileProps {
 }
 
 const answerChips = [
-  { key: 'correct', icon: 'assets/svg/check_circle_icon.svg', background: '#EDFFED', foreground: '#5CBA60', label: 'Benar' },
-  { key: 'wrong', icon: 'assets/svg/x_circle_icon.svg', background: '#FFEDED', foreground: '#E73C3C', label: 'Salah' },
-  { key: 'unanswered', icon: 'assets/svg/min_circle_icon.svg', background: '#F6F8FA', foreground: AppColors.grey, label: 'Tidak dijawab' },
+  { key: 'correct', icon: 'assets/svg/check_circle_icon.svg', background: '#EDFFED', foreground: '#5CBA60', label: 'benar' },
+  { key: 'wrong', icon: 'assets/svg/x_circle_icon.svg', background: '#FFEDED', foreground: '#E73C3C', label: 'salah' },
+  { key: 'unanswered', icon: 'assets/svg/min_circle_icon.svg', background: '#F6F8FA', foreground: AppColors.grey, label: 'kosong' },
 ] as const;
 
 export function SubTestScoreTile(props: SubTestScoreTileProps) {
@@ -145,11 +147,11 @@ export function SubTestScoreTile(props: SubTestScoreTileProps) {
             {answerChips.map((chip, i) => (
               <span
                 key={chip.key}
-                aria-label={`${chip.label} ${counts[i]}`}
                 style={{ display: 'inline-flex', alignItems: 'center', gap: 3, padding: '0 4px', borderRadius: 12, background: chip.background }}
               >
                 <SvgPicture asset={chip.icon} height={22} width={22} color={chip.foreground} />
                 <span style={TextStyleExt.wrap({ fontSize: 12, fontWeight: 600, color: chip.foreground })}>{counts[i]}</span>
+                <VisuallyHidden>{` ${chip.label}`}</VisuallyHidden>
               </span>
             ))}
           </div>

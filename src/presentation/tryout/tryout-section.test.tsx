@@ -132,7 +132,10 @@ describe('TryOutSection', () => {
     expect(screen.queryByText(/^Ikuti di:/)).toBeNull();
     await userEvent.click(header);
     expect(header.closest('button')).toHaveAttribute('aria-expanded', 'true');
-    expect(screen.getAllByText(/^Ikuti di:/).map((e) => e.textContent)).toEqual([
+    // The announced tiles are items of a list of their own.
+    const announcedList = screen.getByRole('list', { name: 'Tryout coming soon' });
+    expect(within(announcedList).getAllByRole('listitem')).toHaveLength(3);
+    expect(within(announcedList).getAllByText(/^Ikuti di:/).map((e) => e.textContent)).toEqual([
       'Ikuti di: 05 Januari 2026',
       'Ikuti di: 06 Januari 2026',
       'Ikuti di: 07 Januari 2026',

@@ -125,8 +125,13 @@ export function TryOutSection() {
                 isExpanded={isUpcomingExpanded}
                 onTap={() => setUpcomingExpanded((open) => !open)}
               />
-              {isUpcomingExpanded &&
-                state.upcomingTryoutPackageList.map((p) => <UpcomingTryoutTile key={`upcoming-${p.tryoutPackageId}`} tryout={p} />)}
+              {isUpcomingExpanded && (
+                <div role="list" aria-label="Tryout coming soon" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+                  {state.upcomingTryoutPackageList.map((p) => (
+                    <UpcomingTryoutTile key={`upcoming-${p.tryoutPackageId}`} tryout={p} />
+                  ))}
+                </div>
+              )}
               <div role="separator" style={{ height: 1, background: AppColors.border }} />
             </>
           )}

@@ -11,6 +11,7 @@ import { appAssetUrl, ImageAssets } from '../theme/assets';
 import { AppColors } from '../theme/colors';
 import { PullToRefresh } from '../widgets/pull-to-refresh';
 import { ButtonText, TutorvaButton } from '../widgets/tutorva-button';
+import { rem } from '../theme/theme';
 
 export function UpdateAppScreen() {
   const container = useContainer();
@@ -25,10 +26,10 @@ export function UpdateAppScreen() {
         sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', px: 2, py: 4 }}
       >
         <Box component="img" src={appAssetUrl(ImageAssets.stopIcon)} alt="" sx={{ height: 200, maxWidth: '100%', objectFit: 'contain' }} />
-        <Typography sx={{ mt: '50px', fontSize: 14, textAlign: 'center', color: AppColors.text }}>
+        <Typography sx={{ mt: '50px', fontSize: rem(14), textAlign: 'center', color: AppColors.text }}>
           Eits, versi app kamu udah ketinggalan, nih
         </Typography>
-        <Typography sx={{ mt: '12px', fontSize: 14, textAlign: 'center', color: AppColors.text }}>
+        <Typography sx={{ mt: '12px', fontSize: rem(14), textAlign: 'center', color: AppColors.text }}>
           Sebelum lanjut, yuk update ke versi terbaru supaya dapat semua fitur dan bisa nge-Tutorva tanpa bugs!
         </Typography>
         <Box sx={{ mt: '20px', width: '100%' }}>

@@ -5,6 +5,7 @@
 import { Box, Typography } from '@mui/material';
 import { AppColors } from '../theme/colors';
 import { TutorvaBackButton } from './tutorva-app-bar';
+import { rem } from '../theme/theme';
 
 export interface ComingSoonScreenProps {
   /** The screen's name, e.g. "LeaderboardScreen". */
@@ -33,16 +34,16 @@ export function ComingSoonScreen({ screen, values = {}, showBack = true }: Comin
         aria-label={screen}
         sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: 3, pb: 10, textAlign: 'center' }}
       >
-        <Typography sx={{ fontSize: 22, fontWeight: 700, color: AppColors.text }}>Segera hadir</Typography>
-        <Typography sx={{ mt: 1, fontSize: 14, color: AppColors.hint }}>{screen}</Typography>
+        <Typography sx={{ fontSize: rem(22), fontWeight: 700, color: AppColors.text }}>Segera hadir</Typography>
+        <Typography sx={{ mt: 1, fontSize: rem(14), color: AppColors.hint }}>{screen}</Typography>
         {entries.length > 0 && (
           <Box component="dl" sx={{ mt: 3, mb: 0, display: 'grid', gridTemplateColumns: 'auto auto', columnGap: 2, rowGap: 0.5 }}>
             {entries.map(([name, value]) => (
               <Box key={name} sx={{ display: 'contents' }}>
-                <Typography component="dt" sx={{ fontSize: 14, color: AppColors.hint, textAlign: 'right' }}>
+                <Typography component="dt" sx={{ fontSize: rem(14), color: AppColors.hint, textAlign: 'right' }}>
                   {name}
                 </Typography>
-                <Typography component="dd" sx={{ m: 0, fontSize: 14, color: AppColors.text, textAlign: 'left', wordBreak: 'break-all' }}>
+                <Typography component="dd" sx={{ m: 0, fontSize: rem(14), color: AppColors.text, textAlign: 'left', wordBreak: 'break-all' }}>
                   {text(value)}
                 </Typography>
               </Box>

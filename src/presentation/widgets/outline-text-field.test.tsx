@@ -28,7 +28,7 @@ describe('OutlineTextField', () => {
     expect(controller.text).toBe('budi');
     expect(onChanged).toHaveBeenLastCalledWith('budi');
     expect(input).toHaveValue('budi');
-    expect(input.style.fontSize).toBe('14px');
+    expect(input.style.fontSize).toBe('0.875rem');
     expect(input.style.color).toBe(rgb('#333939'));
   });
 
@@ -52,7 +52,7 @@ describe('OutlineTextField', () => {
     expect(outline()).toBe('1px solid #DCE1E7');
   });
 
-  it('errorText shows the red message and outline; focused it is 0xFFF44336; clearing restores grey', async () => {
+  it('errorText shows the red message and outline; focused it is 2 px 0xFFF44336; clearing restores grey', async () => {
     const controller = new TextEditingController();
     function Host() {
       const [error, setError] = useState<string | undefined>('Invalid email');
@@ -67,12 +67,12 @@ describe('OutlineTextField', () => {
     const outline = () => (container.querySelector('[data-outline]') as HTMLElement).dataset.border;
     const message = screen.getByText('Invalid email');
     expect(message.style.color).toBe(rgb('#E73C3C'));
-    expect(message.style.fontSize).toBe('12px');
+    expect(message.style.fontSize).toBe('0.75rem');
     expect(outline()).toBe('1px solid #E73C3C');
     const input = screen.getByPlaceholderText('Email');
     expect(input).toHaveAttribute('aria-invalid', 'true');
     await userEvent.click(input);
-    expect(outline()).toBe('1px solid #F44336');
+    expect(outline()).toBe('2px solid #F44336');
     await userEvent.click(screen.getByRole('button', { name: 'clear' }));
     expect(screen.queryByText('Invalid email')).toBeNull();
     expect(outline()).toBe('1px solid #DCE1E7');

@@ -8,8 +8,8 @@
  * - Typed text 14, 0xFF333939 (0xFFB4BDC2 when disabled); hint 14, 0xFFB4BDC2 (or `hintColor`).
  * - Error: `errorText` (12, 0xFFE73C3C) under the field; while `validator` gives a message, that
  *   message takes its place. The validator runs each time the user edits the text.
- * - Outline radius 12: 1 px 0xFFDCE1E7 idle; 1 px 0xFFE73C3C with an error, unfocused; 1 px
- *   0xFFF44336 with an error, focused; 2 px accent focused without error; 1 px grey at 12 %
+ * - Outline radius 12: 1 px 0xFFDCE1E7 idle; 1 px 0xFFE73C3C with an error, unfocused; 2 px
+ *   0xFFF44336 with an error, focused (so focus shows in the error state too); 2 px accent focused without error; 1 px grey at 12 %
  *   disabled.
  * - `prefixIcon` at the start (1 of space below it); `suffixIcon` at the end, 12 from the right
  *   edge, 4 of space below it; both at most 50 high.
@@ -134,7 +134,9 @@ export function OutlineTextField({
   const border = !enabled
     ? '1px solid rgba(51, 57, 57, 0.12)'
     : hasError
-      ? `1px solid ${focused ? AppColors.focusedError : AppColors.error}`
+      ? focused
+        ? `2px solid ${AppColors.focusedError}`
+        : `1px solid ${AppColors.error}`
       : focused
         ? `2px solid ${AppColors.accent}`
         : `1px solid ${AppColors.border}`;

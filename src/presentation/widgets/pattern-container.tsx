@@ -14,7 +14,7 @@ import { PatternFill, SvgPicture } from './svg-picture';
 
 export interface PatternContainerProps {
   children: ReactNode;
-  /** Height of the card; its content's height when absent. */
+  /** Least height of the card (its content, larger text, may make it taller); its content's height when absent. */
   height?: CSSProperties['height'];
   /** The card's colour. */
   color: string;
@@ -44,7 +44,10 @@ export function PatternContainer({
       data-pattern-container=""
       style={{
         position: 'relative',
-        height,
+        // A grid, so that the content fills the card (its `height: 100%` resolves) while the card
+        // still grows with what it holds.
+        display: 'grid',
+        minHeight: height,
         margin,
         backgroundColor: color,
         borderRadius: 12,
@@ -57,7 +60,7 @@ export function PatternContainer({
       <span aria-hidden style={{ position: 'absolute', left: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center', pointerEvents: 'none' }}>
         <SvgPicture asset={SvgAssets.t} height={letterMarkHeight} color={secondPatternColor} />
       </span>
-      <div style={{ position: 'relative', padding, height: height === undefined ? undefined : '100%', boxSizing: 'border-box' }}>{children}</div>
+      <div style={{ position: 'relative', display: 'grid', padding, boxSizing: 'border-box' }}>{children}</div>
     </div>
   );
 }

@@ -5,13 +5,14 @@
  * and the box together react to a tap, and together name the button (label then value or hint, as
  * shown). A message shows below in red (12). Options: `boxHeight`, a red border while there is a
  * message (`errorBorder`), and an `action` (a small text link at the right end of the label, with
- * its own tap).
+ * its own tap). Focused from the keyboard, the box shows the focus ring.
  */
 import { useId, type ReactNode } from 'react';
 import { SvgAssets } from '../theme/assets';
 import { AppColors } from '../theme/colors';
-import { TextStyleExt } from '../theme/theme';
+import { TextStyleExt, rem } from '../theme/theme';
 import { SvgPicture } from './svg-picture';
+import './picker-box.css';
 
 export interface PickerBoxProps {
   label: string;
@@ -32,12 +33,13 @@ export function PickerBox({ label, value, hint, error, onTap, boxHeight = 45, er
   const errorId = useId();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', position: 'relative' }}>
-      {action && <span style={{ position: 'absolute', top: 0, right: 0, zIndex: 1, lineHeight: '18px' }}>{action}</span>}
+      {action && <span style={{ position: 'absolute', top: 0, right: 0, zIndex: 1, lineHeight: rem(18) }}>{action}</span>}
       <button
         type="button"
         onClick={onTap}
         aria-describedby={error ? errorId : undefined}
         aria-haspopup="dialog"
+        className="picker-box"
         style={{ all: 'unset', display: 'flex', flexDirection: 'column', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
       >
         <span style={TextStyleExt.wrap({ fontSize: 12, fontWeight: 500, lineHeight: 1.5, color: AppColors.text, marginBottom: 4 })}>

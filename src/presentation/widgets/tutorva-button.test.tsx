@@ -50,7 +50,7 @@ describe('TutorvaButton', () => {
     const button = screen.getByRole('button', { name: 'Daftar' });
     expect(button.style.backgroundColor).toBe(rgb('#DCE1E7'));
     expect(button.style.width).toBe('210px');
-    expect(button.style.height).toBe('55px');
+    expect(button.style.minHeight).toBe('55px');
     expect(button).toHaveAttribute('aria-disabled', 'true');
     await userEvent.click(button);
     expect(onPressed).not.toHaveBeenCalled();

@@ -9,6 +9,7 @@
  * Width: the wanted `width` (the screen width when absent; always for the outlined button),
  * limited to what the surrounding layout allows (CSS: `width: min(wanted, 100%)`).
  * `ButtonText` is the usual content: 16, bold, white (or any colour), through `TextStyleExt.wrap`.
+ * `height` is the least height: a label that wraps (larger text) makes the button taller.
  */
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '../theme/colors';
@@ -62,14 +63,14 @@ export function TutorvaButton({
   return (
     <div
       data-tutorva-button=""
-      style={{ ...widthStyle(width), height, borderRadius: RADIUS, boxShadow: '0px 4px 4px rgba(0, 0, 0, 0.12)', flexShrink: 0 }}
+      style={{ ...widthStyle(width), minHeight: height, display: 'flex', borderRadius: RADIUS, boxShadow: '0px 4px 4px rgba(0, 0, 0, 0.12)', flexShrink: 0 }}
     >
       <Pressable
         onPress={onPressed}
         ariaLabel={ariaLabel}
         ariaDisabled={ariaDisabled}
         type={type}
-        style={{ width: '100%', height: '100%', borderRadius: RADIUS, backgroundColor: color, display: 'flex' }}
+        style={{ width: '100%', flex: 1, borderRadius: RADIUS, backgroundColor: color, display: 'flex' }}
       >
         {gloss ? (
           <span
@@ -109,7 +110,7 @@ export function DisabledTutorvaButton({ onPressed, children, width, height, aria
       onPress={() => onPressed?.()}
       ariaDisabled
       ariaLabel={ariaLabel}
-      style={{ ...widthStyle(width), height, borderRadius: RADIUS, backgroundColor: AppColors.border, display: 'flex', flexShrink: 0 }}
+      style={{ ...widthStyle(width), minHeight: height, borderRadius: RADIUS, backgroundColor: AppColors.border, display: 'flex', flexShrink: 0 }}
     >
       <Centred>{children}</Centred>
     </Pressable>
@@ -135,7 +136,7 @@ export function OutlineTutorvaButton({ onPressed, children, height, borderColor 
       ariaDisabled={ariaDisabled}
       style={{
         width: '100%',
-        height,
+        minHeight: height,
         borderRadius: RADIUS,
         border: `1px solid ${borderColor}`,
         backgroundColor: 'transparent',
@@ -155,5 +156,5 @@ function Centred({ children }: { children: ReactNode }) {
 
 /** The usual button label: 16, bold, white unless told otherwise. */
 export function ButtonText({ children, color = AppColors.white, size = 16, weight = 700 }: { children: ReactNode; color?: string; size?: number; weight?: number }) {
-  return <span style={TextStyleExt.wrap({ fontSize: size, fontWeight: weight, color, lineHeight: 1.5 })}>{children}</span>;
+  return <span style={TextStyleExt.wrap({ fontSize: size, fontWeight: weight, color, lineHeight: 1.5, textAlign: 'center' })}>{children}</span>;
 }

@@ -10,7 +10,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { Perfomance } from '../../../data/model/perfomance';
 import { SvgAssets } from '../../theme/assets';
 import { AppColors } from '../../theme/colors';
-import { TextStyleExt } from '../../theme/theme';
+import { TextStyleExt, rem } from '../../theme/theme';
 import { showDialog } from '../overlay';
 import { PatternContainer } from '../pattern-container';
 import { SvgPicture } from '../svg-picture';
@@ -57,8 +57,8 @@ const text = (style: CSSProperties) => TextStyleExt.wrap({ color: white, lineHei
 function Row({ label, value }: { readonly label: string; readonly value: ReactNode }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12 }}>
-      <span style={text({ fontSize: 14 })}>{label}</span>
-      <span style={text({ fontSize: 14, fontWeight: 600 })}>{value}</span>
+      <span style={text({ fontSize: rem(14) })}>{label}</span>
+      <span style={text({ fontSize: rem(14), fontWeight: 600 })}>{value}</span>
     </div>
   );
 }
@@ -73,9 +73,9 @@ function PerfomanceBlock({ perfomance, userQuestionRatingDiff, correctPercentage
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <SvgPicture asset={brilliant ? SvgAssets.brilliant : SvgAssets.blunder} height={22} />
-        <span style={text({ fontWeight: 700, fontSize: 16 })}>{brilliant ? 'BRILLIAN!' : 'BLUNDER~'}</span>
+        <span style={text({ fontWeight: 700, fontSize: rem(16) })}>{brilliant ? 'BRILLIAN!' : 'BLUNDER~'}</span>
       </div>
-      <span style={text({ fontSize: 13, textAlign: 'center' })}>
+      <span style={text({ fontSize: rem(13), textAlign: 'center' })}>
         {brilliant
           ? `Kamu termasuk ${String(correctPercentage)}% Quorvians yang benar di soal ini. Hebat!`
           : `Kamu salah di soal yang ratingnya ${String(userQuestionRatingDiff)} poin di bawah ratingmu 🥲`}
@@ -108,9 +108,9 @@ export function AnswerResultPopUp(props: AnswerResultPopUpProps) {
               height={24}
               alt={isCorrectAnswer ? 'benar' : 'salah'}
             />
-            <span style={text({ fontWeight: 700, fontSize: 16 })}>{answerResultTitle(isCorrectAnswer, userRatingAdjustment)}</span>
-            <Trend data-testid={isCorrectAnswer ? 'trend-up' : 'trend-down'} sx={{ color: changeColor, fontSize: 24 }} />
-            <span data-testid="rating-adjustment" style={text({ color: changeColor, fontWeight: 700, fontSize: 20 })}>
+            <span style={text({ fontWeight: 700, fontSize: rem(16) })}>{answerResultTitle(isCorrectAnswer, userRatingAdjustment)}</span>
+            <Trend data-testid={isCorrectAnswer ? 'trend-up' : 'trend-down'} sx={{ color: changeColor, fontSize: rem(24) }} />
+            <span data-testid="rating-adjustment" style={text({ color: changeColor, fontWeight: 700, fontSize: rem(20) })}>
               {ratingAdjustmentText(userRatingAdjustment)}
             </span>
           </div>
@@ -120,7 +120,7 @@ export function AnswerResultPopUp(props: AnswerResultPopUpProps) {
           <PerfomanceBlock {...props} />
         </div>
       </PatternContainer>
-      <div style={text({ backgroundColor: dark, borderRadius: 999, padding: '6px 14px', fontSize: 11 })}>Klik di mana saja untuk melanjutkan...</div>
+      <div style={text({ backgroundColor: dark, borderRadius: 999, padding: '6px 14px', fontSize: rem(11) })}>Klik di mana saja untuk melanjutkan...</div>
     </div>
   );
 }

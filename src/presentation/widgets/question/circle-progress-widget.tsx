@@ -1,6 +1,7 @@
 /** A 42 × 42 progress ring with "current/total" in its centre (the current count bold). */
 import { AppColors } from '../../theme/colors';
 import { RingArc } from '../progress-ring';
+import { rem } from '../../theme/theme';
 
 export interface CircleProgressWidgetProps {
   readonly total: number;
@@ -42,7 +43,7 @@ export function CircleProgressWidget({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          fontSize,
+          fontSize: rem(fontSize),
           lineHeight: 1,
           color: textColor,
           whiteSpace: 'nowrap',

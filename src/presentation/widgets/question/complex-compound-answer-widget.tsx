@@ -8,8 +8,10 @@ import { HtmlWidgetWrapper, type CustomStylesBuilder } from './html/html-widget-
 import { htmlToPlainText } from './html/sanitize-html';
 import { activateOnKey, ChoiceTarget } from './choice-target';
 import type { QuestionWidgetTheme } from './question-widget-theme';
+import { rem } from '../../theme/theme';
 
-const columnWidth = 68;
+/** An answer column: 68 wide at the default font size; half of it grows with larger text, room for a title such as "Benar". */
+const columnWidth = `calc(34px + ${rem(34)})`;
 const centred: CustomStylesBuilder = () => ({ 'text-align': 'center' });
 
 const cardStyle = {
@@ -20,7 +22,7 @@ const cardStyle = {
   backgroundColor: '#FFFFFF',
   border: '1px solid #DCE1E7',
   color: '#333939',
-  fontSize: 14,
+  fontSize: rem(14),
 } as const;
 
 export interface ComplexCompoundChoiceWidgetProps {

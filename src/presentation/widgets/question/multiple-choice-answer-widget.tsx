@@ -7,6 +7,7 @@
 import { useState, type ReactNode } from 'react';
 import { activateOnKey, ChoiceTarget } from './choice-target';
 import type { QuestionWidgetTheme } from './question-widget-theme';
+import { rem } from '../../theme/theme';
 
 const letters = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 
@@ -54,10 +55,10 @@ export function MultipleChoiceAnswerWidget({ itemCount, itemBuilder, onChanged, 
               boxShadow: isSelected ? `inset 0 0 0 1px ${theme.color}` : undefined,
               cursor: 'pointer',
               color: '#333939',
-              fontSize: 14,
+              fontSize: rem(14),
             }}
           >
-            <span style={{ fontWeight: 700, fontSize: 14, minWidth: 14 }}>{optionLetter(i)}</span>
+            <span style={{ fontWeight: 700, fontSize: rem(14), minWidth: 14 }}>{optionLetter(i)}</span>
             <div style={{ flex: 1, minWidth: 0 }}>{itemBuilder(i)}</div>
             <ChoiceTarget selected={isSelected} color={theme.color} />
           </div>

@@ -74,7 +74,7 @@ describe('QuestionExplanationWidget', () => {
     });
     const labels = screen.getAllByTestId('answer-label');
     expect(labels.map((l) => l.textContent)).toEqual(['Ya', 'Tidak']);
-    expect(labels[0]!.querySelector('.html-content')).toHaveStyle({ fontSize: '12px', color: extra.isNotAnswered ? red : 'rgb(51, 57, 57)' });
+    expect(labels[0]!.querySelector('.html-content')).toHaveStyle({ fontSize: '0.75rem', color: extra.isNotAnswered ? red : 'rgb(51, 57, 57)' });
   });
 
   it('reviews an unanswered essay in a red box with an empty text', () => {

@@ -15,7 +15,7 @@ import type { QuestionTag } from '../../../data/model/question-tag';
 import { HexColor } from '../../../util/hex-color';
 import { AppColors } from '../../theme/colors';
 import { SvgAssets } from '../../theme/assets';
-import { TextStyleExt } from '../../theme/theme';
+import { TextStyleExt, rem } from '../../theme/theme';
 import { HtmlWidgetWrapper, type CustomStylesBuilder } from './html/html-widget-wrapper';
 import { optionLetter } from './multiple-choice-answer-widget';
 import { ReportIconButton } from './question-card';
@@ -32,8 +32,8 @@ const white = AppColors.white;
 const hex = HexColor.colorToHexString;
 const whiteText: CustomStylesBuilder = () => ({ color: hex(0xffffffff) });
 const darkText: CustomStylesBuilder = () => ({ color: hex(0xff333939) });
-const redLabel: CustomStylesBuilder = () => ({ color: hex(0xffe73c3c), 'font-size': '12px' });
-const darkLabel: CustomStylesBuilder = () => ({ color: hex(0xff333939), 'font-size': '12px' });
+const redLabel: CustomStylesBuilder = () => ({ color: hex(0xffe73c3c), 'font-size': '0.75rem' });
+const darkLabel: CustomStylesBuilder = () => ({ color: hex(0xff333939), 'font-size': '0.75rem' });
 
 export interface QuestionExplanationWidgetProps {
   readonly explanation: QuestionExplanation;
@@ -47,7 +47,7 @@ export interface QuestionExplanationWidgetProps {
 }
 
 function Heading({ children }: { readonly children: ReactNode }) {
-  return <div style={{ fontWeight: 700, fontSize: 14, marginBottom: 8 }}>{children}</div>;
+  return <div style={{ fontWeight: 700, fontSize: rem(14), marginBottom: 8 }}>{children}</div>;
 }
 
 function StatusChip({ explanation }: { readonly explanation: QuestionExplanation }) {
@@ -59,7 +59,7 @@ function StatusChip({ explanation }: { readonly explanation: QuestionExplanation
   return (
     <span
       data-testid="status-chip"
-      style={{ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '3px 8px', borderRadius: 999, backgroundColor: background, color: white, fontWeight: 700, fontSize: 12 }}
+      style={{ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '3px 8px', borderRadius: 999, backgroundColor: background, color: white, fontWeight: 700, fontSize: rem(12) }}
     >
       <SvgPicture asset={icon} height={14} color={white} />
       {text}
@@ -68,7 +68,7 @@ function StatusChip({ explanation }: { readonly explanation: QuestionExplanation
 }
 
 function TagRow({ tags, onTagTap, onAddTag }: Pick<QuestionExplanationWidgetProps, 'tags' | 'onTagTap' | 'onAddTag'>) {
-  const chip = { ...TextStyleExt.wrap(), border: `1px solid ${AppColors.accent}`, borderRadius: 999, padding: '4px 10px', gap: '6px', color: AppColors.accent, fontSize: 12, fontWeight: 500 } as const;
+  const chip = { ...TextStyleExt.wrap(), border: `1px solid ${AppColors.accent}`, borderRadius: 999, padding: '4px 10px', gap: '6px', color: AppColors.accent, fontSize: rem(12), fontWeight: 500 } as const;
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', gap: 5 }}>
       {tags.map((tag) => (
@@ -123,7 +123,7 @@ function MultipleChoiceReview({ explanation }: { readonly explanation: MultipleC
                 style={{
                   padding: '2px 8px',
                   borderRadius: 999,
-                  fontSize: 12,
+                  fontSize: rem(12),
                   fontWeight: 700,
                   backgroundColor: coloured ? white : 'transparent',
                   color: background ?? 'transparent',
@@ -207,7 +207,7 @@ function ComplexCompoundChoiceTile({ statement, answerLabel, isCorrect, isNotAns
             backgroundColor: white,
             borderRadius: 999,
             padding: '2px 10px',
-            fontSize: 12,
+            fontSize: rem(12),
           }}
         >
           <HtmlWidgetWrapper html={answerLabel} customStylesBuilder={isNotAnswered ? redLabel : darkLabel} />
@@ -279,7 +279,7 @@ export function QuestionExplanationWidget({ explanation, tags, onTagTap, onAddTa
       style={TextStyleExt.wrap({ border: `1px solid ${grey}`, borderRadius: 12, padding: 16, display: 'flex', flexDirection: 'column', gap: 16, color: dark, fontSize: 14 })}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span style={{ fontWeight: 700, fontSize: 18 }}>{`Soal ${explanation.questionOrder + 1}`}</span>
+        <span style={{ fontWeight: 700, fontSize: rem(18) }}>{`Soal ${explanation.questionOrder + 1}`}</span>
         <StatusChip explanation={explanation} />
         {explanation.isCorrectAnswer ? (
           <SvgPicture asset={SvgAssets.fire} height={20} color={AppColors.accent} alt="api" />

@@ -9,7 +9,7 @@ describe('QuestionNavigator', () => {
     render(<QuestionNavigator onNext={onNext} onPrevious={onPrevious} isNextEnabled={false} isPreviousEnabled showPrevious />);
     const next = screen.getByRole('button', { name: 'Selanjutnya' });
     expect(next).toHaveAttribute('aria-disabled', 'true');
-    expect(next.closest('nav > *')).toHaveStyle({ opacity: '0.5' });
+    expect(next.closest('nav > * > *')).toHaveStyle({ opacity: '0.5' });
     fireEvent.click(next);
     expect(onNext).toHaveBeenCalledTimes(1);
     const previous = screen.getByRole('button', { name: 'Sebelumnya' });
@@ -30,12 +30,14 @@ describe('QuestionNavigator', () => {
     expect(screen.getByText('Sebelumnya')).toHaveStyle({ color: 'rgb(9, 56, 77)' });
   });
 
-  it('keeps the next button on the right half when the previous one is hidden', () => {
-    render(<QuestionNavigator onNext={() => {}} isNextEnabled isPreviousEnabled showPrevious={false} />);
-    expect(screen.queryByRole('button', { name: 'Sebelumnya' })).toBeNull();
+  it.each([true, false])('keeps the next button in the last column (previous shown: %s), halves that stack when the text is too large', (showPrevious) => {
+    render(<QuestionNavigator onNext={() => {}} isNextEnabled isPreviousEnabled showPrevious={showPrevious} />);
+    expect(screen.queryAllByRole('button', { name: 'Sebelumnya' })).toHaveLength(showPrevious ? 1 : 0);
     const nav = screen.getByRole('navigation');
-    expect(nav.children).toHaveLength(2);
-    expect(nav.children[0]).toBeEmptyDOMElement();
-    expect(nav.children[1]).toContainElement(screen.getByRole('button', { name: 'Selanjutnya' }));
+    // Columns of at least 10em each: two halves at the default size, one column with twice the text.
+    expect(nav.style.gridTemplateColumns).toBe('repeat(auto-fill, minmax(min(100%, 10em), 1fr))');
+    const last = nav.children[nav.children.length - 1] as HTMLElement;
+    expect(last).toContainElement(screen.getByRole('button', { name: 'Selanjutnya' }));
+    expect(last.style.gridColumnEnd).toBe('-1');
   });
 });

@@ -43,30 +43,30 @@ export function QuestionNavigator({
         backgroundColor: AppColors.white,
         borderTop: `1px solid ${AppColors.border}`,
         padding: '12px 16px calc(12px + env(safe-area-inset-bottom, 0px))',
+        // Two halves side by side; with text too large for a half, one button above the other.
+        // The next button keeps to the last column, so without a previous one it sits on the right.
         display: 'grid',
-        gridTemplateColumns: '1fr 1fr',
+        gridTemplateColumns: 'repeat(auto-fill, minmax(min(100%, 10em), 1fr))',
         columnGap: 12,
+        rowGap: 8,
       }}
     >
-      <div>
-        {showPrevious && (
+      {showPrevious && (
+        <div>
           <Dimmed enabled={isPreviousEnabled}>
-            <OutlineTutorvaButton
-              height={buttonHeight}
-              borderColor={color}
-              ariaDisabled={!isPreviousEnabled}
-              onPressed={() => onPrevious?.()}
-            >
+            <OutlineTutorvaButton height={buttonHeight} borderColor={color} ariaDisabled={!isPreviousEnabled} onPressed={() => onPrevious?.()}>
               <ButtonText color={color ?? AppColors.accent}>Sebelumnya</ButtonText>
             </OutlineTutorvaButton>
           </Dimmed>
-        )}
+        </div>
+      )}
+      <div style={{ gridColumnEnd: -1 }}>
+        <Dimmed enabled={isNextEnabled}>
+          <TutorvaButton height={buttonHeight} color={color} gloss ariaDisabled={!isNextEnabled} onPressed={onNext}>
+            <ButtonText>{nextLabel ?? 'Selanjutnya'}</ButtonText>
+          </TutorvaButton>
+        </Dimmed>
       </div>
-      <Dimmed enabled={isNextEnabled}>
-        <TutorvaButton height={buttonHeight} color={color} gloss ariaDisabled={!isNextEnabled} onPressed={onNext}>
-          <ButtonText>{nextLabel ?? 'Selanjutnya'}</ButtonText>
-        </TutorvaButton>
-      </Dimmed>
     </nav>
   );
 }
