@@ -11,7 +11,11 @@ import tseslint from 'typescript-eslint';
 // listed in `everywhere`. Tests (and test helpers) may reach across layers and use the fake
 // service.
 const parts = ['presentation', 'provider', 'data', 'external', 'config', 'platform', 'state', 'util'];
-const rootFiles = ['app.tsx', 'main.tsx', 'logger.ts', 'provider-logger.ts', 'dev-hook.ts'];
+const rootFiles = readdirSync(new URL('./src', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isFile() && /\.tsx?$/.test(entry.name) && !/\.(test|d)\.tsx?$/.test(entry.name))
+  .map((entry) => entry.name);
+// The start-up modules wire every layer together, so they may import all of the app.
+const startFiles = ['main.tsx', 'app.tsx'];
 
 /** What each part of `src/` may import of the app; everything else of `src/` and `fake-service/` is off limits. */
 const mayImport = {
@@ -19,6 +23,10 @@ const mayImport = {
   util: [],
   platform: [],
   'logger.ts': [],
+  // Names shared by the first script and the build that writes its file list into index.html.
+  'returning-visit.ts': [],
+  // The page's first script: it starts the database worker, so it stays small.
+  'boot.ts': ['platform', 'returning-visit.ts'],
   'provider-logger.ts': ['state', 'logger.ts'],
   config: ['platform', 'state', 'util', 'logger.ts'],
   external: ['config', 'platform', 'state', 'util', 'logger.ts'],
@@ -27,6 +35,10 @@ const mayImport = {
   'dev-hook.ts': ['provider', 'data', 'external', 'config', 'state', 'util', 'logger.ts'],
   presentation: ['presentation', 'provider', 'data', 'external', 'config', 'platform', 'state', 'util', 'logger.ts'],
 };
+
+// A new file at the top of src/ gets its zone here, or lint stops.
+const unzoned = rootFiles.filter((file) => !startFiles.includes(file) && !(file in mayImport));
+if (unzoned.length) throw new Error(`eslint.config.js: say what ${unzoned.join(', ')} may import (mayImport)`);
 
 // Leaf modules of util/ that import nothing themselves, so every part may use them.
 const everywhere = ['listener-set.ts'];
@@ -86,6 +98,13 @@ export default tseslint.config(
       // Records are written in one zod flavour, the functional one (see src/data/model/json.ts).
       'no-restricted-imports': ['error', { paths: ['zod', 'zod/v4', 'zod/v3', 'zod/v4/classic'].map((name) => ({ name, message: 'Write schemas with zod/mini.' })) }],
     },
+  },
+  // Production code: a promise is awaited, handled, or marked with `void` where nothing waits for it.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'fake-service/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/**/testing/**'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },
   // Playwright fixtures call their `use` argument, which is not a React hook.
   { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },

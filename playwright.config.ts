@@ -22,6 +22,9 @@ const port = Number(process.env.E2E_PORT);
 const devPort = Number(process.env.E2E_DEV_PORT);
 const prodPort = Number(process.env.E2E_PROD_PORT);
 const executablePath = process.env.CHROMIUM_PATH || findChromium();
+// Vite refuses a second server of the same kind on one cache: the journeys' servers use their
+// own, so they start while `npm start` serves the app from this folder.
+const serverEnv = { ...process.env, TUTORVA_VITE_CACHE: 'node_modules/.vite-journeys' } as Record<string, string>;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -65,18 +68,21 @@ export default defineConfig({
       url: `http://localhost:${port}/`,
       reuseExistingServer: false,
       timeout: 60_000,
+      env: serverEnv,
     },
     {
       command: `npx vite preview --mode e2e-prod --port ${prodPort} --strictPort`,
       url: `http://localhost:${prodPort}/`,
       reuseExistingServer: false,
       timeout: 60_000,
+      env: serverEnv,
     },
     {
       command: `npx vite --port ${devPort} --strictPort`,
       url: `http://localhost:${devPort}/`,
       reuseExistingServer: false,
       timeout: 60_000,
+      env: serverEnv,
     },
   ],
 });

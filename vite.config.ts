@@ -68,6 +68,9 @@ export default defineConfig(({ mode }) => {
       dropMockWorker(env.VITE_FAKE_SERVICE !== 'true'),
       contentSecurityPolicy(env),
     ],
+    // The journeys' servers keep their own cache (and with it the lock Vite takes on it), so they
+    // run beside `npm start` in the same folder.
+    cacheDir: process.env.TUTORVA_VITE_CACHE ?? 'node_modules/.vite',
     server: { port, strictPort: true, host: 'localhost' },
     preview: { port, strictPort: true, host: 'localhost' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

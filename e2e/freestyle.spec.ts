@@ -158,7 +158,7 @@ test('an answer that fails stays on screen and can be sent again', async ({ app 
 
 test('a student without a phone number is asked for it before a set', async ({ app }) => {
   const { page } = app;
-  await signedIn(page, '/home', 'budi', 'rahasia1');
+  await signedIn(page, '/home', 'rina', 'rahasia3');
   await page.getByRole('button', { name: 'Penalaran Umum' }).click();
   await expect(page.getByText('Hei, tunggu dulu ✋')).toBeVisible();
   await page.mouse.click(12, 12);

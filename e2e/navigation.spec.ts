@@ -36,7 +36,7 @@ test("the browser's back button pops the page", async ({ app }) => {
 
 test('back with a prompt or a sheet open on a tab page closes just that, and stays in the app', async ({ app }) => {
   const { page, pageErrors } = app;
-  await signedIn(page, '/home', 'budi', 'rahasia1');
+  await signedIn(page, '/home', 'rina', 'rahasia3');
   // A mark on this document: it is gone if back leaves the app or loads it again.
   await page.evaluate(() => ((window as unknown as { stayed?: boolean }).stayed = true));
   const stayed = () => page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed === true);

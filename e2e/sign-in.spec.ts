@@ -161,6 +161,8 @@ test('an account made while the sign-in after it fails leads to the login', asyn
 
 test('an expired access token is renewed in the middle of use without the student noticing', async ({ app }) => {
   const { page } = app;
+  // The page's clock runs as usual; the wait for the next poll is a jump instead.
+  await page.clock.install();
   await start(page, '/login');
   await signIn(page, 'siswa', 'Rahasia123');
   await expect(page).toHaveURL(/\/home$/);
@@ -168,9 +170,8 @@ test('an expired access token is renewed in the middle of use without the studen
   await fakeControl(page, 'POST', '/expire-tokens');
 
   // The next signed-in request (the profile poll, every 20 s) meets a 401 first.
-  await expect
-    .poll(async () => (await requestLog(page)).filter((r) => r.path === '/tutorva-auth/refresh-token').length, { timeout: 30_000 })
-    .toBe(1);
+  await page.clock.fastForward('00:20');
+  await expect.poll(async () => (await requestLog(page)).filter((r) => r.path === '/tutorva-auth/refresh-token').length).toBe(1);
   // The refused request goes out again once the new tokens are in; wait for it rather than
   // reading the log the moment the refresh shows up.
   const resentAfterRefresh = (log: Awaited<ReturnType<typeof requestLog>>) => {

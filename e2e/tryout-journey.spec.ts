@@ -163,7 +163,7 @@ test('the package list pages on as it scrolls, filters by status and a closed pa
 
 test('a student without a phone number is asked for one before the intro', async ({ app }) => {
   const { page, pageErrors } = app;
-  await signedIn(page, '/home?tabIndex=1', 'budi', 'rahasia1');
+  await signedIn(page, '/home?tabIndex=1', 'rina', 'rahasia3');
   await card(page, 'Tryout SNBT Nasional #1').getByRole('button', { name: 'Ikuti Tryout' }).click();
   await expect(page.getByRole('dialog')).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/home');

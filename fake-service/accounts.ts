@@ -33,7 +33,11 @@ export interface AuthSlice {
   accounts: Account[];
 }
 
-/** Signs in with "siswa" (or "siswa@tutorva.test") and "Rahasia123"; the README says so. */
+/**
+ * The README names them: "siswa" / "Rahasia123" (phone number and school filled in), "budi" /
+ * "rahasia1" (phone number, three weeks of history, no school) and "rina" / "rahasia3" (no phone
+ * number, so a subject or tryout asks for one first).
+ */
 export const SEED_ACCOUNTS = [
   {
     userId: 'usr-0001',
@@ -56,7 +60,18 @@ export const SEED_ACCOUNTS = [
     password: 'rahasia1',
     addressProvinceId: 'prv-35',
     addressCityId: 'cty-3578',
+    mobileNumber: '+62 85712345678',
     registeredAt: Date.UTC(2024, 8, 15, 9, 30, 0),
+  },
+  {
+    userId: 'usr-0003',
+    username: 'rina',
+    email: 'rina@tutorva.test',
+    fullname: 'Rina Wulandari',
+    password: 'rahasia3',
+    addressProvinceId: 'prv-35',
+    addressCityId: 'cty-3578',
+    registeredAt: Date.UTC(2024, 10, 4, 2, 15, 0),
   },
 ] as const;
 

@@ -37,12 +37,11 @@ export function installTopLevelGuard(target: Window = window): void {
 }
 
 export async function main(): Promise<Container> {
-  // 1. The UI binding: the element the app lives in.
+  // The element the app lives in.
   const rootElement = document.getElementById('root');
   if (!rootElement) throw new Error('no #root element to mount the app in');
-  // 2. Logging.
+  // Logging, then which environment this build talks to.
   initalizeLogger();
-  // 3.
   logger.info(`Running on ${appEnv.name} environment`);
   // Written out here (not through a shared constant) so a production build drops the import.
   if (import.meta.env.VITE_FAKE_SERVICE === 'true') {
@@ -50,19 +49,19 @@ export async function main(): Promise<Container> {
     const { startFakeService } = await import('../fake-service/browser');
     await startFakeService();
   }
-  // 4. Phone numbers: only developer mode formats one, and it waits for the rules itself, so
-  // they load after the first screen (step 9).
-  // 5. Dates and numbers.
+  // Phone numbers: only developer mode formats one, and it waits for the rules itself, so they
+  // load beside the first screen (below).
+  // Dates and numbers.
   setDefaultLocale('id_ID');
-  // 6. The one container.
+  // The one container.
   const container = createContainer({ observers: [new ProviderLogger()], overrides: [...browserDatabase(), sessionAuthorityBinding] });
-  // 7. The session store opens when the session is first read. A device that never stored a
+  // The session store opens when the session is first read. A device that never stored a
   // session has no file, and the first screen does not wait for the engine to find that out.
   if (import.meta.env.VITE_FAKE_SERVICE === 'true') {
     const { exposeDevHook } = await import('./dev-hook');
     exposeDevHook(container);
   }
-  // 8. The root view. The gate's first check and the router's first navigation (which reads the
+  // The root view. The gate's first check and the router's first navigation (which reads the
   // session) start now, beside the first render instead of after it; until the root view draws,
   // the page shows the gate's loading indicator that index.html draws (React's first commit
   // replaces it).
@@ -81,7 +80,7 @@ export async function main(): Promise<Container> {
       </ProviderScope>
     </StrictMode>,
   );
-  // 9. Beside the first screen, ready before a sign-in needs them: the session store's engine and
+  // Beside the first screen, ready before a sign-in needs them: the session store's engine and
   // the phone-number rules. Failed loads are logged by the guard; the next use tries again.
   afterFirstScreen(() => {
     loadDataLayer()

@@ -76,26 +76,6 @@ async function loadLibPhoneNumber(): Promise<Formatter> {
   return (digits) => (digits.length === 0 ? '' : new AsYouType().input(`+${digits}`));
 }
 
-/** A stand-in for tests: ready at once, groups nothing, remembers what it was given. */
-export class FakePhoneNumberService implements PhoneNumberService {
-  readonly formatted: string[] = [];
-  isInitialized = false;
-
-  async initialize(): Promise<void> {
-    this.isInitialized = true;
-  }
-
-  whenReady(): Promise<void> {
-    return this.initialize();
-  }
-
-  formatNumberSync(number: string): string {
-    if (!this.isInitialized) throw new PhoneNumberServiceNotReady();
-    this.formatted.push(number);
-    return `+${phoneDigits(number)}`;
-  }
-}
-
 let shared: PhoneNumberService | undefined;
 
 /** The one phone-number service of the running app (created on first use). */

@@ -100,7 +100,7 @@ export class AuthService implements SessionAuthority {
       this.sessionListeners.notify(undefined);
     })();
     this.signingOut = run;
-    run.then(noop, noop).then(() => {
+    void run.then(noop, noop).then(() => {
       if (this.signingOut === run) this.signingOut = undefined;
     });
     return run;

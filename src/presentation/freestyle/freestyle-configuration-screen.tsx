@@ -149,7 +149,7 @@ function ConfigurationBody({
                 fontSize: 14,
                 fontWeight: 600,
                 color: active ? AppColors.accent : AppColors.grey,
-                whiteSpace: 'nowrap',
+                textAlign: 'center',
               })}
             >
               {label}

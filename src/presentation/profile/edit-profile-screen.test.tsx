@@ -108,7 +108,7 @@ describe('EditProfileScreen', () => {
     ['0', '0812'],
     ['62', '62812'],
   ])('drops a typed %j in front, and the caret stays where the student types', async (_, typed) => {
-    await open({ user: 'budi', password: 'rahasia1' });
+    await open({ user: 'rina', password: 'rahasia3' });
     const field = screen.getByLabelText('Nomor HP') as HTMLInputElement;
     await userEvent.type(field, typed);
     expect(field).toHaveValue('812 ');
@@ -152,7 +152,7 @@ describe('EditProfileScreen', () => {
   });
 
   it('without school and grade sends none; a refused phone number stands under its field with a toast', async () => {
-    const t = await open({ user: 'budi', password: 'rahasia1' });
+    const t = await open({ user: 'rina', password: 'rahasia3' });
     expect(screen.getByLabelText('Nomor HP')).toHaveValue('');
     await save();
     expect(await screen.findByText('Nomor HP tidak valid')).toBeInTheDocument();

@@ -55,11 +55,12 @@ describe('ProfileScreen', () => {
     await renderSignedIn(<ProfileScreen />);
     await screen.findByText('Siti Nurhaliza');
     const before = profileRequests();
-    fake.control.fail({ method: 'GET', path: '/tutorva-dash/my-profile', mode: 'delay', delayMs: 1500 });
+    const release = fake.holdNext('get', '/tutorva-dash/my-profile');
     pull();
     expect(await screen.findByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar', { name: 'Memuat ulang' })).toBeNull();
     expect(screen.queryByText('Siti Nurhaliza')).toBeNull();
+    release();
     expect(await screen.findByText('Siti Nurhaliza')).toBeInTheDocument();
     expect(profileRequests()).toBe(before + 1);
   });
@@ -110,11 +111,12 @@ describe('deleting the account from the profile', () => {
   it('sends one request for several taps while it runs', async () => {
     const t = await openSheet();
     await userEvent.type(within(t.sheet).getByLabelText('Masukkan Password'), 'Rahasia123');
-    fake.control.fail({ method: 'PATCH', path: '/tutorva-auth/delete-account', mode: 'delay', delayMs: 1500 });
+    const release = fake.holdNext('patch', '/tutorva-auth/delete-account');
     const button = within(t.sheet).getByRole('button', { name: 'Ya, Hapus' });
     await userEvent.click(button);
     await userEvent.click(button);
     await userEvent.click(button);
+    release();
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Hapus Akun' })).toBeNull());
     expect(deletions()).toHaveLength(1);
   });

@@ -27,7 +27,7 @@ import type { HistoryDriver, HistoryLocation } from './history-driver';
 import type { AppNavigator } from './navigation';
 import { matchPattern, parentPathOf, parseLocation, queryParams, type RouteParams } from './route-match';
 
-export interface RouteSpec {
+export interface RouteDefinition {
   readonly id: string;
   /** Full path pattern, e.g. "/tryout/:tryoutId/break". */
   readonly path: string;
@@ -93,13 +93,13 @@ export interface OverlayStack {
 export type Redirect = (pathname: string) => Promise<string | undefined>;
 
 export interface AppRouterOptions {
-  readonly routes: readonly RouteSpec[];
+  readonly routes: readonly RouteDefinition[];
   /** The initial location of each shell branch, by branch index. */
   readonly branchLocations: readonly string[];
   readonly history: HistoryDriver;
   readonly redirect: Redirect;
   /** Whether a route is open at this moment; a closed one matches nothing (its address is unknown). */
-  readonly isAvailable?: (route: RouteSpec) => boolean;
+  readonly isAvailable?: (route: RouteDefinition) => boolean;
   readonly observer?: RouterObserver;
   readonly overlays?: OverlayStack;
   readonly homeLocation?: string;
@@ -130,8 +130,8 @@ export class AppRouter {
   private historyIndex = 0;
   /** Whether the history holds the "/home" entry below the bottom page. */
   private homeBelow = false;
-  private readonly routes: readonly RouteSpec[];
-  private readonly byId: ReadonlyMap<string, RouteSpec>;
+  private readonly routes: readonly RouteDefinition[];
+  private readonly byId: ReadonlyMap<string, RouteDefinition>;
   private readonly history: HistoryDriver;
   private readonly homeLocation: string;
   private readonly redirectLimit: number;
@@ -537,7 +537,7 @@ export class AppRouter {
     return topLocationOf(entry)?.location ?? this.homeLocation;
   }
 
-  private findRoute(pathname: string): { route: RouteSpec; params: Record<string, string> } | undefined {
+  private findRoute(pathname: string): { route: RouteDefinition; params: Record<string, string> } | undefined {
     for (const route of this.routes) {
       if (this.options.isAvailable && !this.options.isAvailable(route)) continue;
       const params = matchPattern(route.path, pathname);
@@ -585,7 +585,7 @@ export class AppRouter {
     return chain;
   }
 
-  private parentOf(route: RouteSpec): RouteSpec | undefined {
+  private parentOf(route: RouteDefinition): RouteDefinition | undefined {
     return route.parent === undefined ? undefined : this.byId.get(route.parent);
   }
 

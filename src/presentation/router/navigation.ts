@@ -24,13 +24,11 @@
  *
  * Locations are built with `Routes` (routes.ts), which percent-encodes what it writes.
  *
- *   const { puzzleId, mode } = useRouteParams();   // path + query values of this page, decoded
+ * Screens get their route's values as props (`FreestyleConfigurationScreen({ puzzleId, mode })`),
+ * already turned into their types by the route table.
  *
- * Screens also get their route's values as props (`FreestyleConfigurationScreen({ puzzleId, mode })`),
- * already turned into their types; `useRouteParams` gives the raw decoded texts.
- *
- * Tests of a screen render it inside `<AppNavigatorContext value={navigator}>` (and, for route
- * values, `<RouteParamsContext value={{ ... }}>`), with `recordingNavigator()` below.
+ * Tests of a screen render it inside `<AppNavigatorContext value={navigator}>`, with
+ * `recordingNavigator()` below.
  */
 import { createContext, useContext } from 'react';
 
@@ -48,17 +46,10 @@ export interface AppNavigator {
 
 export const AppNavigatorContext = createContext<AppNavigator | null>(null);
 
-export const RouteParamsContext = createContext<Readonly<Record<string, string | undefined>>>({});
-
 export function useAppNavigator(): AppNavigator {
   const navigator = useContext(AppNavigatorContext);
   if (!navigator) throw new Error('useAppNavigator: this view is not inside the app router');
   return navigator;
-}
-
-/** Path and query values of the page this component is in, percent-decoded. */
-export function useRouteParams(): Record<string, string | undefined> {
-  return useContext(RouteParamsContext) as Record<string, string | undefined>;
 }
 
 export type NavigatorCall =

@@ -32,12 +32,12 @@ import { logger } from '../../logger';
 import { currentSessionProvider } from '../../provider/current-session';
 import { developerModeProvider } from '../../provider/developer-mode';
 import { provider, type Container, type Ref } from '../../state';
-import { AppRouter, RouterObserver, type PageEntry, type RouteSpec, type ShellEntry, type StackEntry } from './app-router';
+import { AppRouter, RouterObserver, type PageEntry, type RouteDefinition, type ShellEntry, type StackEntry } from './app-router';
 import { AppColors } from '../theme/colors';
 import { DashboardScaffold, type NavigationShell } from '../dashboard/dashboard-scaffold';
 import { PageHistory, type HistoryDriver } from './history-driver';
 import { LandingScreen } from '../landing/landing-screen';
-import { AppNavigatorContext, RouteParamsContext, useAppNavigator } from './navigation';
+import { AppNavigatorContext, useAppNavigator } from './navigation';
 import type { RouteParams } from './route-match';
 import { Routes } from './routes';
 import { sessionEndedTarget, signInRedirect } from './sign-in-redirect';
@@ -78,7 +78,7 @@ const wholeNumber = (text: string | undefined) => (text !== undefined && /^-?\d+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each row pairs a screen with its own props
 type AnyScreen = ComponentType<any>;
 
-export interface RouteRow extends RouteSpec {
+export interface RouteRow extends RouteDefinition {
   readonly screen: AnyScreen | RouteScreen;
   /** The routes one tap away from this page, whose code loads once the page is shown. */
   readonly next?: readonly string[];
@@ -532,19 +532,17 @@ export const PageView = memo(function PageView({ page, shown, depth }: { page: P
       inert={!shown}
       style={{ ...pageBox, zIndex: depth, visibility: shown ? 'visible' : 'hidden', pointerEvents: shown ? 'auto' : 'none' }}
     >
-      <RouteParamsContext value={page.params}>
-        <PageErrorBoundary>
-          <Suspense
-            fallback={
-              <div data-screen-loading="" style={{ height: '100%' }}>
-                <PageLoadingView />
-              </div>
-            }
-          >
-            <PageContent page={page} />
-          </Suspense>
-        </PageErrorBoundary>
-      </RouteParamsContext>
+      <PageErrorBoundary>
+        <Suspense
+          fallback={
+            <div data-screen-loading="" style={{ height: '100%' }}>
+              <PageLoadingView />
+            </div>
+          }
+        >
+          <PageContent page={page} />
+        </Suspense>
+      </PageErrorBoundary>
     </div>
   );
 });

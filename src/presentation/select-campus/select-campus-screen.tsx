@@ -9,7 +9,7 @@
  * opens.
  */
 import type { UserTargetCampus } from '../../data/model/campus';
-import { _ImageAssets, appAssetUrl, SvgAssets } from '../theme/assets';
+import { ImageAssets, appAssetUrl, SvgAssets } from '../theme/assets';
 import { AppColors } from '../theme/colors';
 import { defaultBoxShadow } from '../theme/shadows';
 import { TextStyleExt } from '../theme/theme';
@@ -84,7 +84,7 @@ export function SelectCampusScreen() {
 function NoTargets({ onPick }: { onPick: PressHandler }) {
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, paddingBottom: 48 }}>
-      <img src={appAssetUrl(_ImageAssets.tryoutBreakIllust)} alt="" style={{ width: '70%', maxWidth: 260, height: 'auto' }} />
+      <img src={appAssetUrl(ImageAssets.tryoutBreakIllust)} alt="" style={{ width: '70%', maxWidth: 260, height: 'auto' }} />
       <p style={TextStyleExt.wrap({ margin: 0, fontSize: 16, fontWeight: 600, color: AppColors.text, textAlign: 'center', lineHeight: 1.5 })}>
         Apa kampus dan jurusan impianmu?
       </p>

@@ -18,7 +18,7 @@ import {
 } from 'chart.js';
 import { useRef } from 'react';
 import { Line } from 'react-chartjs-2';
-import { appFontFamily } from '../theme/theme';
+import { appFontFamily, scaledPixels } from '../theme/theme';
 import { stepsOf, type ChartModel } from './stats-chart-model';
 import { visuallyHiddenStyle } from '../widgets/visually-hidden';
 
@@ -62,7 +62,7 @@ export function StatsLineChart({ model, ariaLabel }: { model: ChartModel; ariaLa
   };
   const xTicks = ticksAt(model.minX, model.maxX, model.xGridStep, model.xLabelStep);
   const yTicks = ticksAt(model.minY, model.maxY, model.yStep, model.yStep);
-  const font = { family: appFontFamily, size: 6 };
+  const font = { family: appFontFamily, size: scaledPixels(6) };
   const options: ChartOptions<'line'> = {
     responsive: true,
     maintainAspectRatio: false,
@@ -123,8 +123,8 @@ export function StatsLineChart({ model, ariaLabel }: { model: ChartModel; ariaLa
         yAlign: 'bottom',
         titleAlign: 'center',
         bodyAlign: 'center',
-        titleFont: { family: appFontFamily, size: 12, weight: 'bold' },
-        bodyFont: { family: appFontFamily, size: 12, weight: 'bold' },
+        titleFont: { family: appFontFamily, size: scaledPixels(12), weight: 'bold' },
+        bodyFont: { family: appFontFamily, size: scaledPixels(12), weight: 'bold' },
         titleColor: '#FFFFFF',
         bodyColor: '#FFFFFF',
         callbacks: {

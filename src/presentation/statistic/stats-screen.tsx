@@ -14,7 +14,7 @@ import { useContainer, useNotifier, useWatch } from '../../state';
 import { formatDate } from '../../util/locale';
 import { useAppNavigator } from '../router/navigation';
 import { Routes } from '../router/routes';
-import { appAssetUrl, SvgAssets, _ImageAssets } from '../theme/assets';
+import { appAssetUrl, SvgAssets, ImageAssets } from '../theme/assets';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt, rem } from '../theme/theme';
 import { CampusProbabilityWidget } from '../widgets/campus-probability-widget';
@@ -91,7 +91,7 @@ function SolvingHistoryButton({ onTap }: { onTap: () => void }) {
       highlight="rgba(51, 57, 57, 0.06)"
       style={{ ...cardBox, width: '100%', boxSizing: 'border-box', padding: 12, display: 'flex', alignItems: 'center', gap: 12 }}
     >
-      <img src={appAssetUrl(_ImageAssets.solvingHistoryIcon)} alt="" aria-hidden style={{ height: 30, width: 30, objectFit: 'contain' }} />
+      <img src={appAssetUrl(ImageAssets.solvingHistoryIcon)} alt="" aria-hidden style={{ height: 30, width: 30, objectFit: 'contain' }} />
       <span style={TextStyleExt.wrap({ flex: 1, fontSize: 16, fontWeight: 700, color: AppColors.text, textAlign: 'left' })}>Solving History</span>
       <ChevronRightRounded sx={{ fontSize: 24, color: AppColors.text }} />
     </Pressable>

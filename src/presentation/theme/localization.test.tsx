@@ -2,9 +2,9 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppLocalizations, AppLocalizationsEn, AppLocalizationsId, LocalizationProvider, useLocalization } from './localization';
 import { AppTheme } from './material-look';
-import { TextStyleExt, rem } from './theme';
+import { TextStyleExt, rem, scaledPixels } from './theme';
 import type { CSSProperties } from 'react';
-import { _ImageAssets, appAssetUrl } from './assets';
+import { ImageAssets, appAssetUrl } from './assets';
 import { AppLookAndFeel } from './app-look-and-feel';
 import { closeAllOverlays, showDialog } from '../widgets/overlay';
 
@@ -73,6 +73,16 @@ describe('theme, text style and assets', () => {
     expect(rem(22)).toBe('1.375rem');
   });
 
+  it('scaledPixels follows the default font size, for text drawn on a canvas', () => {
+    expect(scaledPixels(12)).toBe(12);
+    document.documentElement.style.fontSize = '32px';
+    try {
+      expect(scaledPixels(12)).toBe(24);
+    } finally {
+      document.documentElement.style.fontSize = '';
+    }
+  });
+
   it('the theme: accent primary, white pages, main text, Poppins', () => {
     const t = AppTheme.theme;
     expect(t.palette.primary.main).toBe('#1FBCFF');
@@ -83,10 +93,10 @@ describe('theme, text style and assets', () => {
   });
 
   it('the picture table has 26 entries; find prefixes assets/img/', () => {
-    expect(_ImageAssets.values).toHaveLength(26);
-    expect(_ImageAssets.values[14]).toBe(_ImageAssets.values[5]);
-    expect(_ImageAssets.find('v1/biologi.jpg')).toBe('assets/img/v1/biologi.jpg');
-    expect(appAssetUrl(_ImageAssets.stopIcon)).toBe('/assets/img/stop_icon.png');
+    expect(ImageAssets.values).toHaveLength(26);
+    expect(ImageAssets.values[14]).toBe(ImageAssets.values[5]);
+    expect(ImageAssets.find('v1/biologi.jpg')).toBe('assets/img/v1/biologi.jpg');
+    expect(appAssetUrl(ImageAssets.stopIcon)).toBe('/assets/img/stop_icon.png');
   });
 });
 

@@ -2,6 +2,3 @@
 
 /** The app's standard card shadow: 0x1A333333, offset (0, 4), blur 24, no spread. */
 export const defaultBoxShadow = '0px 4px 24px 0px rgba(51, 51, 51, 0.1)';
-
-/** The same shadow as numbers, for canvas drawing or composition. */
-export const defaultBoxShadowSpec = { color: 'rgba(51, 51, 51, 0.1)', offsetX: 0, offsetY: 4, blur: 24, spread: 0 } as const;

@@ -9,7 +9,7 @@
  *   `fontSize` and a pixel `lineHeight` ('21px') in rem, so text follows the reader's default font
  *   size (the browser's larger-text setting). Nothing else of the style changes.
  * - `rem(px)`: a design size in rem, for text sizes set outside a wrapped style (a component's
- *   `sx`, a canvas-free label).
+ *   `sx`); `scaledPixels(px)` the same size in pixels, for text drawn on a canvas (the charts).
  * - The font is bundled (no fetch at run time): Poppins 400, 500, 600 and 700 from
  *   `@fontsource/poppins`, latin and latin-ext subsets, imported here once.
  */
@@ -32,6 +32,15 @@ const designFontSize = 16;
 /** `px` design pixels as rem: the same size at the default font size, scaled with it otherwise. */
 export function rem(px: number): string {
   return `${px / designFontSize}rem`;
+}
+
+/**
+ * `px` design pixels as pixels at the reader's default font size: for text drawn on a canvas,
+ * which no stylesheet sizes.
+ */
+export function scaledPixels(px: number): number {
+  const root = typeof document === 'undefined' ? NaN : parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(root) && root > 0 ? (px * root) / designFontSize : px;
 }
 
 /** A text length in rem: numbers and pixel strings are converted, anything else stays as given. */

@@ -5,7 +5,7 @@ import { MultipleChoiceAnswer } from '../../data/model/answer';
 import { TryoutFlow, type TryoutGeneratedQuestionDetail } from '../../data/model/tryout-session';
 import { closeAllOverlays } from '../widgets/overlay';
 import { finishTimeText } from './finish-sub-test-bottom-sheet';
-import { breakStep, fakeTryoutRepository, finishedStep, inProgressStep, type EntrySpec } from './testing/fixtures';
+import { breakStep, fakeTryoutRepository, finishedStep, inProgressStep, type EntryFixture } from './testing/fixtures';
 import { renderTryout } from './testing/render';
 import { TryoutSubTestScreen } from './tryout-sub-test-screen';
 
@@ -20,7 +20,7 @@ async function open(step: () => TryoutGeneratedQuestionDetail, flow?: typeof Try
   return t;
 }
 
-const openInProgress = async (entries: EntrySpec[], flow = 'break-continue') => {
+const openInProgress = async (entries: EntryFixture[], flow = 'break-continue') => {
   const t = await open(() => inProgressStep({ entries, flow }));
   await screen.findByRole('heading', { name: 'Penalaran Umum' });
   return t;

@@ -1,9 +1,9 @@
 /**
  * `PickerBox`: a field that opens a picker instead of taking text. A label (12, medium weight),
- * 4 of space, then a box 45 high with a 1-pixel border 0xFFDCE1E7 and radius 12 holding the chosen
- * value (14, 0xFF333939) or the hint (14, 0xFFB4BDC2) and the drop-down arrow (20 high). The label
- * and the box together react to a tap, and together name the button (label then value or hint, as
- * shown). A message shows below in red (12). Options: `boxHeight`, a red border while there is a
+ * 4 of space, then a box at least 45 high (larger text makes it taller) with a 1-pixel border
+ * 0xFFDCE1E7 and radius 12 holding the chosen value (14, 0xFF333939) or the hint (14, 0xFFB4BDC2)
+ * and the drop-down arrow (20 high). The label and the box together react to a tap, and together
+ * name the button (label then value or hint, as shown). A message shows below in red (12). Options: `boxHeight`, a red border while there is a
  * message (`errorBorder`), and an `action` (a small text link at the right end of the label, with
  * its own tap). Focused from the keyboard, the box shows the focus ring.
  */
@@ -48,7 +48,7 @@ export function PickerBox({ label, value, hint, error, onTap, boxHeight = 45, er
         <span
           data-picker-box=""
           style={{
-            height: boxHeight,
+            minHeight: boxHeight,
             boxSizing: 'border-box',
             display: 'flex',
             alignItems: 'center',

@@ -5,6 +5,7 @@
  * not finite), at most 1 when the value exceeds the maximum, never below 0.
  */
 import type { ReactNode } from 'react';
+import { rem } from '../theme/theme';
 
 export function ringFraction(value: number, max: number): number {
   if (!Number.isFinite(value) || !Number.isFinite(max) || max <= 0) return 0;
@@ -12,7 +13,7 @@ export function ringFraction(value: number, max: number): number {
 }
 
 export interface ProgressRingProps {
-  /** Outer width and height. */
+  /** Outer width and height, at the default font size: the ring grows with larger text, as the number in it does. */
   readonly size: number;
   readonly strokeWidth: number;
   /** The filled share, from 0 to 1 (clamped). */
@@ -33,7 +34,7 @@ export function ProgressRing({ size, strokeWidth, fraction, color, trackColor, c
       aria-valuenow={Math.round(value * 100)}
       aria-label={ariaLabel}
       data-fraction={value}
-      style={{ position: 'relative', width: size, height: size, flexShrink: 0 }}
+      style={{ position: 'relative', width: rem(size), height: rem(size), flexShrink: 0 }}
     >
       <RingArc size={size} strokeWidth={strokeWidth} fraction={value} color={color} trackColor={trackColor} />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</div>
@@ -41,12 +42,12 @@ export function ProgressRing({ size, strokeWidth, fraction, color, trackColor, c
   );
 }
 
-/** The ring itself: the track and, over it, the filled arc from the top, clockwise. */
+/** The ring itself, filling its box: the track and, over it, the filled arc from the top, clockwise. */
 export function RingArc({ size, strokeWidth, fraction, color, trackColor }: Omit<ProgressRingProps, 'children' | 'ariaLabel'>) {
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   return (
-    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} style={{ display: 'block', transform: 'rotate(-90deg)' }}>
+    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} style={{ display: 'block', width: '100%', height: '100%', transform: 'rotate(-90deg)' }}>
       <circle cx={size / 2} cy={size / 2} r={radius} fill="none" stroke={trackColor} strokeWidth={strokeWidth} />
       {fraction > 0 && (
         <circle

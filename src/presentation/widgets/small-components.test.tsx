@@ -104,10 +104,10 @@ describe('TutorvaTabBar', () => {
     expect(screen.getByText('Kalahkan Waktu:true')).toBeInTheDocument();
   });
 
-  it('the bar is 48 high with padding 8', () => {
+  it('the bar is (at least) 48 high with padding 8', () => {
     render(<TutorvaTabBar controller={new TabController(2)} tabs={['A', 'B']} />);
     const bar = screen.getByRole('tablist');
-    expect([bar.style.height, bar.style.padding, bar.style.borderRadius]).toEqual(['48px', '8px', '8px']);
+    expect([bar.style.minHeight, bar.style.padding, bar.style.borderRadius]).toEqual(['48px', '8px', '8px']);
   });
 });
 

@@ -49,7 +49,7 @@ describe('TutorvaButton', () => {
     );
     const button = screen.getByRole('button', { name: 'Daftar' });
     expect(button.style.backgroundColor).toBe(rgb('#DCE1E7'));
-    expect(button.style.width).toBe('210px');
+    expect(button.style.minWidth).toBe('min(210px, 100%)');
     expect(button.style.minHeight).toBe('55px');
     expect(button).toHaveAttribute('aria-disabled', 'true');
     await userEvent.click(button);
@@ -57,9 +57,9 @@ describe('TutorvaButton', () => {
   });
 
   it.each([
-    [210, '210px', '100%'],
-    [undefined, '100%', ''],
-  ])('wanted width %s is limited to the layout', (width, cssWidth, maxWidth) => {
+    [210, 'fit-content', 'min(210px, 100%)', '100%'],
+    [undefined, '100%', '', ''],
+  ])('wanted width %s is limited to the layout, and widens for a longer label', (width, cssWidth, minWidth, maxWidth) => {
     const { container } = render(
       <TutorvaButton onPressed={() => {}} height={55} width={width}>
         X
@@ -67,6 +67,7 @@ describe('TutorvaButton', () => {
     );
     const box = container.querySelector('[data-tutorva-button]') as HTMLElement;
     expect(box.style.width).toBe(cssWidth);
+    expect(box.style.minWidth).toBe(minWidth);
     expect(box.style.maxWidth).toBe(maxWidth);
     expect(box.style.borderRadius).toBe('10px');
   });

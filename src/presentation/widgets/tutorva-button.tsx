@@ -7,7 +7,8 @@
  *   <DisabledTutorvaButton height={55} onPressed={() => {}}><TutorvaLoadingIndicator size={18} strokeWidth={3} /></DisabledTutorvaButton>
  *
  * Width: the wanted `width` (the screen width when absent; always for the outlined button),
- * limited to what the surrounding layout allows (CSS: `width: min(wanted, 100%)`).
+ * limited to what the surrounding layout allows (CSS: `min(wanted, 100%)`); a label that needs
+ * more (larger text) widens the button up to the layout's width.
  * `ButtonText` is the usual content: 16, bold, white (or any colour), through `TextStyleExt.wrap`.
  * `height` is the least height: a label that wraps (larger text) makes the button taller.
  */
@@ -19,7 +20,8 @@ import { Pressable, type PressHandler } from './pressable';
 const RADIUS = 10;
 
 function widthStyle(width: number | undefined): CSSProperties {
-  return width === undefined ? { width: '100%' } : { width, maxWidth: '100%' };
+  // A label wider than the wanted width (larger text) widens the button, up to the layout's width.
+  return width === undefined ? { width: '100%' } : { width: 'fit-content', minWidth: `min(${width}px, 100%)`, maxWidth: '100%' };
 }
 
 export interface TutorvaButtonProps {
@@ -85,7 +87,7 @@ export function TutorvaButton({
               backgroundImage: 'linear-gradient(to bottom, rgba(255, 255, 255, 0.3), rgba(0, 0, 0, 0.025))',
             }}
           >
-            {children}
+            <Centred>{children}</Centred>
           </span>
         ) : (
           <Centred>{children}</Centred>
@@ -151,7 +153,8 @@ export function OutlineTutorvaButton({ onPressed, children, height, borderColor 
 }
 
 function Centred({ children }: { children: ReactNode }) {
-  return <span style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0 }}>{children}</span>;
+  // A little room at the sides, so a label that fills the button (larger text) keeps off its edges.
+  return <span style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0, padding: '0 6px' }}>{children}</span>;
 }
 
 /** The usual button label: 16, bold, white unless told otherwise. */

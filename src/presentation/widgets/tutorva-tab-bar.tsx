@@ -31,7 +31,8 @@ export function TutorvaTabBar({ controller, tabs, tabBuilder, ariaLabel }: Tutor
       aria-label={ariaLabel}
       data-tutorva-tab-bar=""
       style={{
-        height: 48,
+        // At least 48 high: a label that wraps (larger text) makes the bar taller.
+        minHeight: 48,
         boxSizing: 'border-box',
         padding: 8,
         background: AppColors.tabBackground,

@@ -158,7 +158,8 @@ export class SubTestNotifier extends AsyncNotifier<TryoutSubTestState, [tryoutId
   setAnswer(question: Question, answer: Answer): void {
     const s = this.held;
     if (!s) return;
-    this.save({
+    // The save reports its own failure; whenSaved() is the way to wait for it.
+    void this.save({
       question,
       answer,
       sessionId: TryoutSubTestState.sessionId(s),

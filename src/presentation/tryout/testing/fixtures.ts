@@ -12,9 +12,9 @@ import { fakeOf, fakeStreakServiceOf } from '../../../../test/fakes';
 export const subtest = { id: 'st-1', name: 'Penalaran Umum', icon: 'pu.png', description: '' };
 
 /** Question entries: "mc" (two choices), "cc" (two statements) or "essay", optionally with a saved answer. */
-export type EntrySpec = { kind: 'mc'; saved?: number } | { kind: 'cc'; saved?: string[] } | { kind: 'essay'; saved?: string };
+export type EntryFixture = { kind: 'mc'; saved?: number } | { kind: 'cc'; saved?: string[] } | { kind: 'essay'; saved?: string };
 
-function entryJson(spec: EntrySpec, i: number) {
+function entryJson(spec: EntryFixture, i: number) {
   const common = { id: `q${i + 1}`, shortId: `Q${i + 1}`, details: `<p>Soal nomor ${i + 1}</p>`, image: '', questionOrder: i };
   switch (spec.kind) {
     case 'mc':
@@ -34,7 +34,7 @@ function entryJson(spec: EntrySpec, i: number) {
 }
 
 export function inProgressStep(
-  options: { entries?: EntrySpec[]; flow?: string; timeLeft?: number; sessionId?: string; isBreakSession?: boolean; subtestId?: string } = {},
+  options: { entries?: EntryFixture[]; flow?: string; timeLeft?: number; sessionId?: string; isBreakSession?: boolean; subtestId?: string } = {},
 ): TryoutGeneratedQuestionDetailInProgress {
   const entries = options.entries ?? [{ kind: 'mc' }, { kind: 'mc' }, { kind: 'essay' }];
   return TryoutGeneratedQuestionDetail.fromJson({

@@ -32,7 +32,8 @@ export function CircleProgressWidget({
       aria-valuemax={total}
       aria-valuenow={current}
       aria-label={`${current}/${total}`}
-      style={{ position: 'relative', width: size, height: size, flexShrink: 0 }}
+      // The ring grows with larger text, as the count in it does.
+      style={{ position: 'relative', width: rem(size), height: rem(size), flexShrink: 0 }}
     >
       <RingArc size={size} strokeWidth={stroke} fraction={value} color={progressColor} trackColor={AppColors.border} />
       <span
