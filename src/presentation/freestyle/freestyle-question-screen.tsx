@@ -20,7 +20,7 @@ import { showDailyStreakBottomsheet } from '../daily-streaks/daily-streaks-scree
 import { useAppNavigator } from '../router/navigation';
 import { Routes } from '../router/routes';
 import { defaultBoxShadow } from '../theme/shadows';
-import { TextStyleExt } from '../theme/theme';
+import { TextStyleExt, rem } from '../theme/theme';
 import { AnswerResultPopUp } from '../widgets/question/answer-result-pop-up';
 import { CircleProgressWidget } from '../widgets/question/circle-progress-widget';
 import { CountingDirection, DurationWidget } from '../widgets/question/duration-widget';
@@ -207,10 +207,11 @@ export function FreestyleQuestionScreen({ puzzleId }: FreestyleQuestionScreenPro
                 <span
                   aria-label={`Soal ${s.currentIndex + 1}`}
                   style={TextStyleExt.wrap({
-                    width: 42,
-                    height: 42,
+                    // Grows with larger text, as the number in it does.
+                    width: rem(42),
+                    height: rem(42),
                     flexShrink: 0,
-                    borderRadius: 21,
+                    borderRadius: '50%',
                     border: `3px solid ${AppColors.accent}`,
                     boxSizing: 'border-box',
                     display: 'flex',
