@@ -60,6 +60,7 @@ const features = readdirSync(new URL('./src/presentation', import.meta.url), { w
 /** Modules of a screen family that other families may use, and why. */
 const sharedFeatureModules = {
   'login/sign-in-messages.ts': 'the sign-in failure texts; registration and password reset show the same',
+  'login/session-store-start.ts': 'the start of the session store with the screens that store a session (sign-in, registration)',
   'freestyle/freestyle-section.tsx': 'the freestyle section of the home tab',
   'tryout/tryout-section.tsx': 'the tryout section of the home tab and its refresh',
   'daily-streaks/daily-streaks-screen.tsx': 'the streak celebration sheet, opened after a set and from the developer screen',

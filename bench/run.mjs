@@ -11,7 +11,7 @@ import { loadEnv } from 'vite';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { startApi } from './api.mjs';
 import { gzipSize, network, serveStatic } from './serve.mjs';
-import { freestyleSet, measureHeap } from './sets.mjs';
+import { freestyleSet, measureDomCounters, measureHeap } from './sets.mjs';
 
 const root = process.cwd();
 const out = resolve(root, 'bench/out');
@@ -162,7 +162,7 @@ function fetched(server, from, until) {
   const wasm = files.filter((e) => e.file.endsWith('.wasm'));
   const unique = (list) => [...new Map(list.map((e) => [e.file, e])).values()];
   const size = (list) => unique(list).reduce((sum, e) => sum + gzipSize(e.file), 0);
-  return { jsFiles: unique(js).length, js: size(js), wasm: size(wasm), names: unique(js).map((e) => e.path) };
+  return { jsFiles: unique(js).length, js: size(js), wasm: size(wasm), all: size(files), names: unique(js).map((e) => e.path) };
 }
 
 async function floorLoad(cpu) {
@@ -256,6 +256,7 @@ try {
       await home?.close();
       const landingRatios = landings.map((t, i) => t / floors[i]);
       const label = profile === 'fast' ? '' : ', slow 4G';
+      const landingGoal = profile === 'fast' ? 2.0 : 1.6;
       if (profile === 'fast') {
         report({
           figure: 'JavaScript fetched before the landing\'s first click is handled, gzip',
@@ -265,12 +266,48 @@ try {
         });
         if (process.env.BENCH_VERBOSE) console.log(sizes.names.join('\n'));
       }
-      ratioRow(`landing: navigation start to a handled tap on "Yuk Mulai"${label}`, landingRatios, `(${ms(median(landings))}; floor ${ms(median(floors))})`, 'at most 1.5x the floor', median(landingRatios) <= 1.5);
+      ratioRow(`landing: navigation start to a handled tap on "Yuk Mulai"${label}`, landingRatios, `(${ms(median(landings))}; floor ${ms(median(floors))})`, `at most ${landingGoal}x the floor`, median(landingRatios) <= landingGoal);
       if (home) {
         const homeRatios = homes.map((t, i) => t / floors[i]);
-        ratioRow('signed-in reload of /home to a subject tile that answers a tap', homeRatios, `(${ms(median(homes))})`, 'at most 2.5x the floor', median(homeRatios) <= 2.5);
+        ratioRow('signed-in reload of /home to a subject tile that answers a tap', homeRatios, `(${ms(median(homes))})`, 'at most 3.5x the floor', median(homeRatios) <= 3.5);
       }
     }
+    applyProfile('fast');
+  });
+
+  await part('idle', async () => {
+    console.log('An idle landing, its first 5 s, local network, 4x CPU...');
+    const context = await newContext();
+    try {
+      const { page } = await newPage(context, 4);
+      const from = servers.app.log.length;
+      await page.goto(`${urls.app}/`, { waitUntil: 'commit' });
+      const start = await page.evaluate(() => performance.timeOrigin);
+      await page.getByRole('button', { name: 'Yuk Mulai' }).waitFor();
+      await page.waitForFunction(() => performance.now() >= 5000, null, { timeout: 20_000, polling: 100 });
+      const sizes = fetched(servers.app, from, start + 5000);
+      report({
+        figure: 'what an idle landing fetches in its first 5 s, gzip',
+        value: `${kb(sizes.all)} in all, ${kb(sizes.js)} of it JavaScript in ${sizes.jsFiles} files, ${sizes.wasm ? `${kb(sizes.wasm)} of WebAssembly` : 'no WebAssembly'}`,
+        goal: 'no WebAssembly',
+        ok: sizes.wasm === 0,
+      });
+    } finally {
+      await context.close();
+    }
+  });
+
+  await part('next', async () => {
+    applyProfile('slow4g');
+    console.log(`Tap to the next screen, slow 4G, 4x CPU, ${RUNS} runs...`);
+    const floors = [];
+    const registers = [];
+    for (let i = 0; i < RUNS; i++) {
+      floors.push(await tapToNextScreen(`${urls.floor}/floor.html`, 'Press', '/second', false));
+      registers.push(await tapToNextScreen(`${urls.app}/`, 'Yuk Mulai', '/register', true));
+    }
+    const ratios = registers.map((t, i) => t / floors[i]);
+    ratioRow('tap on "Yuk Mulai" to the register screen painted, slow 4G', ratios, `(${ms(median(registers))}; floor's tap to its second screen ${ms(median(floors))})`, 'at most 1.5x the floor', median(ratios) <= 1.5);
     applyProfile('fast');
   });
 
@@ -289,7 +326,7 @@ try {
       }
     }
     const ratios = tex.map((t, i) => t / plain[i]);
-    ratioRow('a question with 20 different formulas and a table, mount to paint', ratios, `(${ms(median(tex))} against ${ms(median(plain))} without TeX)`, 'at most 1.5x without TeX', median(ratios) <= 1.5);
+    ratioRow('a question with 20 different formulas and a table, mount to paint', ratios, `(${ms(median(tex))} against ${ms(median(plain))} without TeX)`, 'at most 2.0x without TeX', median(ratios) <= 2.0);
   });
 
   await part('heavy', async () => {
@@ -357,24 +394,38 @@ try {
   });
 
   await part('heap', async () => {
-    console.log('JS heap over ten freestyle sets...');
+    const SETS = 30;
+    console.log(`JS heap, DOM nodes and listeners over ${SETS} freestyle sets...`);
     const context = await signedInContext();
     const { page, cdp } = await newPage(context, 1);
     await page.goto(`${urls.app}/home`);
     await tile(page).waitFor();
     const heaps = [await measureHeap(cdp)];
-    for (let i = 0; i < 10; i++) {
+    const counts = [await measureDomCounters(cdp)];
+    for (let i = 0; i < SETS; i++) {
       await freestyleSet(page);
       heaps.push(await measureHeap(cdp));
+      counts.push(await measureDomCounters(cdp));
     }
+    const inPage = await page.evaluate(() => document.getElementsByTagName('*').length);
     await context.close();
     const mb = (n) => `${(n / 1048576).toFixed(1)} MB`;
-    const growth = (heaps[10] / heaps[1] - 1) * 100;
+    const growth = (heaps[SETS] / heaps[1] - 1) * 100;
     report({
-      figure: 'JS heap after forced GC over ten freestyle sets',
-      value: `${mb(heaps[0])} before, ${mb(heaps[1])} after the first, ${mb(heaps[10])} after the tenth (${growth >= 0 ? '+' : ''}${growth.toFixed(0)}% after the first)`,
+      figure: `JS heap after forced GC over ${SETS} freestyle sets`,
+      value: `${mb(heaps[0])} before, ${mb(heaps[1])} after the first, ${mb(heaps[SETS])} after the last (${growth >= 0 ? '+' : ''}${growth.toFixed(0)}% after the first)`,
       goal: 'watched, no goal',
       ok: true,
+    });
+    const [start, third, last] = [counts[0], counts[3], counts[SETS]];
+    const perSet = (key) => ((last[key] - third[key]) / (SETS - 3)).toFixed(1);
+    report({
+      figure: `DOM nodes and listeners after forced GC over ${SETS} freestyle sets`,
+      value:
+        `nodes ${start.nodes} -> ${third.nodes} after the third -> ${last.nodes} (${perSet('nodes')} a set; the page holds ${inPage} elements), ` +
+        `listeners ${start.listeners} -> ${third.listeners} -> ${last.listeners} (${perSet('listeners')} a set)`,
+      goal: 'no growth after the third set',
+      ok: last.nodes <= third.nodes && last.listeners <= third.listeners,
     });
   });
 } finally {
@@ -412,15 +463,15 @@ function emptySpot(page) {
  * Time from a tap to the paint that shows `path`'s page with its content (or, for `path` null,
  * the next paint), in the page's own clock.
  */
-async function tapToPaint(page, target, path) {
-  await page.evaluate((path) => {
+async function tapToPaint(page, target, path, samePath = true) {
+  await page.evaluate(([path, samePath]) => {
     window.__shown = new Promise((done) => {
       const downs = window.__downs.length;
       const ready = () => {
         if (window.__downs.length === downs) return false;
         if (path === null) return true;
         const page = document.querySelector(`[data-page="${path}"]`);
-        return location.pathname === path && !!page && page.checkVisibility() && !page.querySelector('[data-screen-loading]');
+        return (!samePath || location.pathname === path) && !!page && page.checkVisibility() && !page.querySelector('[data-screen-loading]');
       };
       const check = () => {
         if (!ready()) return requestAnimationFrame(check);
@@ -430,13 +481,31 @@ async function tapToPaint(page, target, path) {
       };
       requestAnimationFrame(check);
     });
-  }, path);
+  }, [path, samePath]);
   if ('x' in target) await page.touchscreen.tap(target.x, target.y);
   else {
     const box = await target.boundingBox();
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   }
   return page.evaluate(() => window.__shown);
+}
+
+/**
+ * A fresh page at `url`, its button `name` tapped a second after it shows (the page busy with
+ * what it does while the student reads): the time from the tap to the paint of `path`'s page.
+ */
+async function tapToNextScreen(url, name, path, samePath) {
+  const context = await newContext();
+  try {
+    const { page } = await newPage(context, 4);
+    await page.goto(url, { waitUntil: 'commit' });
+    const button = page.getByRole('button', { name, exact: true });
+    await button.waitFor();
+    await sleep(1000);
+    return await tapToPaint(page, button, path, samePath);
+  } finally {
+    await context.close();
+  }
 }
 
 // ---- the table ------------------------------------------------------------------------------

@@ -1,11 +1,18 @@
 // One freestyle set played through the screens the way a student plays it (any answers), from
-// the home tab back to it; and the JS heap after a forced garbage collection.
+// the home tab back to it; and the JS heap, DOM nodes and listeners after a forced garbage collection.
 
 /** Used JS heap in bytes after forced garbage collection. */
 export async function measureHeap(cdp) {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
+}
+
+/** DOM nodes and JS event listeners of the page after forced garbage collection. */
+export async function measureDomCounters(cdp) {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  return { nodes, listeners: jsEventListeners };
 }
 
 const path = (page) => new URL(page.url()).pathname;

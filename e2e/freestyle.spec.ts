@@ -149,7 +149,7 @@ test('an answer that fails stays on screen and can be sent again', async ({ app 
   });
   await answer(page, first, true);
   await nextButton(page).click();
-  await expect(page.getByText(/Network Error/)).toBeVisible();
+  await expect(page.getByText('Jawaban belum terkirim. Tidak dapat terhubung ke server. Periksa koneksi internet kamu, lalu coba lagi.')).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Hasil jawaban' })).toHaveCount(0);
   await expect(nextButton(page)).not.toHaveAttribute('aria-disabled', 'true');
   await nextButton(page).click();

@@ -141,12 +141,12 @@ test('a returning student reads a notification, pages to the end, marks all read
   await expect(unreadDots(page)).toHaveCount(2);
 
   // A read mark that fails does not keep the student from the result; the row stays unread, and
-  // the failure goes to the app's top-level guard.
-  app.expectUncaught();
+  // the student is told.
   await fakeControl(page, 'POST', '/fail', { method: 'PATCH', path: '/tutorva-dash/notification/read-status', mode: 'server' });
   await rows.nth(1).click();
   await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/tryout\/[^/]+\/result$/);
-  await expect.poll(() => consoleLines.some((l) => /\[tutorva_app\] SHOUT: .*: Unhandled exception$/.test(l))).toBe(true);
+  await expect(page.getByRole('alert').filter({ hasText: 'Gagal menandai notifikasi sebagai dibaca. Server sedang bermasalah.' })).toBeVisible();
+  expect(consoleLines.some((l) => /Unhandled exception$/.test(l))).toBe(false);
   await page.getByRole('button', { name: 'Kembali' }).click();
   await expect.poll(() => new URL(page.url()).pathname).toBe('/notification');
   await expect(unreadDots(page)).toHaveCount(2);

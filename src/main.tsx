@@ -16,6 +16,7 @@ import { preloadScreens, startCurrentPageData } from './presentation/router/rout
 import { appRouterProvider } from './presentation/router/router';
 import { appStateProvider } from './provider/app-state';
 import { ProviderLogger } from './provider-logger';
+import { prefersLightLoading } from './platform/connection';
 import { WorkerSqlDriver } from './platform/sqlite';
 import { createContainer, ProviderScope, type Container } from './state';
 import { afterFirstScreen } from './util/after-first-screen';
@@ -81,14 +82,13 @@ export async function main(): Promise<Container> {
       </ProviderScope>
     </StrictMode>,
   );
-  // Beside the first screen, ready before a sign-in needs them: the session store's engine and
-  // the phone-number rules. Failed loads are logged by the guard; the next use tries again.
-  afterFirstScreen(() => {
-    loadDataLayer()
-      .then((layer) => container.read(layer.databaseProvider).initialize())
-      .catch((error: unknown) => reportUnhandled(error));
-    phoneNumberService().initialize().catch((error: unknown) => reportUnhandled(error));
-  });
+  // Beside the first screen, ready before a profile needs them: the phone-number rules (not on
+  // a connection that asks for light loading; their first use loads them). A failed load is
+  // logged by the guard; the next use tries again. The session store's engine starts with the
+  // screens that store a session (sign-in, registration), never from the landing.
+  if (!prefersLightLoading()) {
+    afterFirstScreen(() => phoneNumberService().initialize().catch((error: unknown) => reportUnhandled(error)));
+  }
   return container;
 }
 

@@ -53,14 +53,14 @@ describe('SelectCampusNotifier', () => {
     expect(addUserTargetCampus).not.toHaveBeenCalled();
   });
 
-  it('keeps the state after a failed add (logged) or remove (rejected to the caller)', async () => {
+  it('keeps the state after a failed add (logged) or remove, and rejects both to the caller', async () => {
     const { container, notifier } = setup({
       getUserTargetCampus: vi.fn().mockResolvedValue(answer(['t1'], 2)),
       addUserTargetCampus: vi.fn().mockRejectedValue(new Error('full')),
       deleteUserTargetCampus: vi.fn().mockRejectedValue(new Error('gone')),
     });
     const before = await container.read(selectCampusNotifierProvider.future);
-    await notifier.addSelectedCampus(ui, cs);
+    await expect(notifier.addSelectedCampus(ui, cs)).rejects.toThrow('full');
     await expect(notifier.removeSelectedCampus('t1')).rejects.toThrow('gone');
     expect(notifier.data).toBe(before);
     expect(logs.messages()).toContain('severe failed adding selected target campus');

@@ -3,8 +3,7 @@
  * screen changes it, the admission-chance views read it.
  *
  * Adding or removing keeps the old list on screen (no loading) until the reloaded list arrives.
- * A failed add is logged and changes nothing; a failed remove changes nothing and is left to the
- * top-level error guard. When another account signs in (or the student signs out) the list is
+ * A failed add or remove changes nothing and rejects, so the screen can tell the student. When another account signs in (or the student signs out) the list is
  * loaded again, so one student's targets never show for another.
  */
 import { dequal } from 'dequal';
@@ -62,7 +61,7 @@ export class SelectCampusNotifier extends AsyncNotifier<SelectCampusState> {
     this.ref.invalidateSelf();
   }
 
-  /** Adds the pair on the server, then shows the reloaded list. Resolves when done; never rejects. */
+  /** Adds the pair on the server, then shows the reloaded list. A failure leaves the state as it was and rejects. */
   addSelectedCampus(campus: Campus, department: CampusDepartement): Promise<void> {
     const before = this.data;
     if (!before) return Promise.resolve();
@@ -74,13 +73,14 @@ export class SelectCampusNotifier extends AsyncNotifier<SelectCampusState> {
         this.setData(before.copyWith(SelectCampusState.of(response)));
       } catch (error) {
         logger.severe('failed adding selected target campus', error);
+        throw error;
       }
     })();
   }
 
   /**
    * Removes the entry `id` on the server, then shows the reloaded list. A failure leaves the
-   * state as it was and rejects; callers that do not wait leave it to the top-level guard.
+   * state as it was and rejects.
    */
   removeSelectedCampus(id: string): Promise<void> {
     const before = this.data;

@@ -3,7 +3,7 @@
  *
  *   const toast = useNotifier(toastNotifierProvider);         // or ref.read(toastNotifierProvider.notifier)
  *   toast.show('Hanya bisa memilih maksimal 3 topik');       // info, hides itself after 1 second
- *   toast.show('Failed to start freestyle', { type: ToastType.error });
+ *   toast.show('Gagal memuat papan peringkat.', { type: ToastType.error });   // error, 4 seconds
  *   toast.show('Menyimpan...', { type: ToastType.loading, autoHide: false });   // stays until hide()
  *   toast.showFailure('Gagal mengirim link reset password. Silakan coba lagi.');   // error, 4 seconds
  *   toast.hide();
@@ -26,8 +26,8 @@ export type ToastType = (typeof ToastType)[keyof typeof ToastType];
 export const TOAST_AUTO_HIDE_MS = 1000;
 export const TOAST_STAY_MS = 86_400_000;
 /**
- * How long our own failure messages stay (a failed reset request, school report or subject filter):
- * long enough to read a sentence. The messages with a fixed timing keep theirs.
+ * How long every failure message stays, whichever way it is sent: long enough to read a sentence.
+ * The information messages keep their second.
  */
 export const TOAST_FAILURE_MS = 4000;
 
@@ -58,7 +58,7 @@ export type ToastEvent = ToastShow | ToastHide;
 export interface ShowOptions {
   /** Default `ToastType.info`. */
   readonly type?: ToastType;
-  /** Default true: the message hides itself after 1 second. */
+  /** Default true: the message hides itself (after 1 second, a failure after 4). */
   readonly autoHide?: boolean;
 }
 
@@ -68,7 +68,8 @@ export class ToastNotifier extends Notifier<ToastEvent | undefined> {
   }
 
   show(message: string, { type = ToastType.info, autoHide = true }: ShowOptions = {}): void {
-    this.state = new ToastShow(message, type, autoHide ? TOAST_AUTO_HIDE_MS : TOAST_STAY_MS);
+    const shown = type === ToastType.error ? TOAST_FAILURE_MS : TOAST_AUTO_HIDE_MS;
+    this.state = new ToastShow(message, type, autoHide ? shown : TOAST_STAY_MS);
   }
 
   /** A failure message of our own: error kind, hides itself after 4 seconds. */

@@ -38,6 +38,8 @@ export class ApiException extends Error {
   constructor(
     readonly coreErrorCode: string,
     readonly errorPayload: readonly ErrorPayload[],
+    /** The status of the answer that carried the body, when it came from one. */
+    readonly status?: number,
   ) {
     super();
     this.name = 'ApiException';
@@ -45,11 +47,12 @@ export class ApiException extends Error {
   }
 
   /** Reads the error body; a body of another shape is a `FormatException`. */
-  static fromJson(json: unknown): ApiException {
+  static fromJson(json: unknown, status?: number): ApiException {
     const body = readJson(apiExceptionSchema, json, 'ApiException');
     return new ApiException(
       body.coreErrorCode,
       body.errorPayload.map((entry) => ErrorPayload.fromJson(entry)),
+      status,
     );
   }
 

@@ -8,6 +8,7 @@ import { apiClientProvider } from '../../external/http-client';
 import { logger } from '../../logger';
 import { provider } from '../../state';
 import { answerRequestBody, type Answer } from '../model/answer';
+import { FormatException } from '../model/json';
 import { isJsonObject } from '../model/question';
 import { TryoutPackageDetails, TryoutPackageList } from '../model/tryout-package';
 import { TryoutResult, TryoutSubTestResultDetail } from '../model/tryout-result';
@@ -25,7 +26,7 @@ export const tryoutPackagePageSize = 10;
 
 function payloadObject(response: Parameters<typeof payloadOf>[0]): Record<string, unknown> {
   const payload = payloadOf(response);
-  if (!isJsonObject(payload)) throw new TypeError('the reply holds no "payload" object');
+  if (!isJsonObject(payload)) throw new FormatException('the reply holds no "payload" object');
   return payload;
 }
 

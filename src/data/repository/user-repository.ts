@@ -36,8 +36,8 @@ export class UserRepository {
   }
 
   /** Saves the fields, then uploads the avatar when one is given (the fields stay saved if it fails). */
-  updateUserProfile(request: UpdateUserProfileRequest): Promise<void> {
-    return apiCall('updateUserProfile', async () => {
+  async updateUserProfile(request: UpdateUserProfileRequest): Promise<void> {
+    await apiCall('updateUserProfile', async () => {
       await this.client.post('/tutorva-auth/edit-profile', {
         provinceId: request.provinceId,
         cityId: request.cityId,
@@ -46,15 +46,30 @@ export class UserRepository {
         studentGrade: request.grade?.value ?? null,
       });
       logger.info('success updating profile info');
-      if (request.avatarFilePath === undefined) return;
-      const form = new FormData();
-      form.append('files', await fileOf(request.avatarFilePath));
-      form.append('directDownload', 'true');
-      const answer = UploadAvatarResponse.fromJson(
-        payloadOf(await this.storageClient.post('/tutorva-storage/upload/avatar/image', form)),
-      );
-      logger.info(`success updating profile image, ${UploadAvatarResponse.describe(answer)}`);
     });
+    const avatar = request.avatarFilePath;
+    if (avatar === undefined) return;
+    try {
+      await apiCall('updateUserProfile', async () => {
+        const form = new FormData();
+        form.append('files', await fileOf(avatar));
+        form.append('directDownload', 'true');
+        const answer = UploadAvatarResponse.fromJson(
+          payloadOf(await this.storageClient.post('/tutorva-storage/upload/avatar/image', form)),
+        );
+        logger.info(`success updating profile image, ${UploadAvatarResponse.describe(answer)}`);
+      });
+    } catch (error) {
+      throw new AvatarUploadFailure(error);
+    }
+  }
+}
+
+/** The fields were saved but the photo upload failed; `cause` is the upload's failure. */
+export class AvatarUploadFailure extends Error {
+  constructor(override readonly cause: unknown) {
+    super(`avatar upload failed: ${String(cause)}`);
+    this.name = 'AvatarUploadFailure';
   }
 }
 

@@ -7,7 +7,7 @@ import { ReportQuestionCategory } from '../model/report-question';
 import { Grade } from '../model/school';
 import { provinceRepositoryProvider } from '../repository/province-repository';
 import { schoolRepositoryProvider } from '../repository/school-repository';
-import { userRepositoryProvider } from '../repository/user-repository';
+import { AvatarUploadFailure, userRepositoryProvider } from '../repository/user-repository';
 import { authServiceProvider } from './auth-service';
 import { utilServiceProvider } from './util-service';
 import { captureLogs } from '../../../test/log-capture';
@@ -131,7 +131,7 @@ describe('the user repository', () => {
     const picture = new File([new Uint8Array([1])], 'a.png', { type: 'image/png' });
     await expect(
       users.updateUserProfile({ provinceId: 'prv-32', cityId: 'cty-3204', mobileNumber: '+62 81299990000', avatarFilePath: picture }),
-    ).rejects.toBeInstanceOf(ApiException);
+    ).rejects.toSatisfy((e: unknown) => e instanceof AvatarUploadFailure && (e as AvatarUploadFailure).cause instanceof ApiException);
     expect(messages()).toContain('severe failed updateUserProfile');
     expect((await users.getUserProfile()).addressCityId).toBe('cty-3204');
   });

@@ -86,12 +86,12 @@ describe('FreestyleConfigurationScreen', () => {
     expect(field('Jumlah Soal').textContent).toContain('5 Soal');
   });
 
-  it('shows "Failed to start freestyle" and lets the student start again', async () => {
+  it('says the set could not start, in Indonesian, and lets the student start again', async () => {
     const t = open();
     await screen.findByText('Penalaran Umum');
     t.freestyle.handlers.startPuzzleQuestion = async () => Promise.reject(new Error('offline'));
     await userEvent.click(screen.getByRole('button', { name: 'Mulai' }));
-    await waitFor(() => expect(t.toast()).toMatchObject({ message: 'Failed to start freestyle', type: 'error' }));
+    await waitFor(() => expect(t.toast()).toMatchObject({ message: 'Latihan belum bisa dimulai. Terjadi kesalahan. Silakan coba lagi.', type: 'error' }));
     expect(screen.getByRole('button', { name: 'Mulai' })).toBeTruthy();
     expect(t.navigator.calls).toEqual([]);
   });

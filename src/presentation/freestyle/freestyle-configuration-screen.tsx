@@ -12,6 +12,7 @@ import { useEffect, type ReactNode } from 'react';
 import { FreestyleMode, type FreestyleModeMember } from '../../data/model/freestyle-mode';
 import { PuzzleType, type PuzzleTag } from '../../data/model/puzzle';
 import { freestylePuzzleRepositoryProvider } from '../../data/repository/freestyle-puzzle-repository';
+import { puzzleListProvider } from '../../provider/puzzle';
 import { useContainer, useListen, useNotifier, useWatch } from '../../state';
 import { AppColors } from '../theme/colors';
 import { useAppNavigator } from '../router/navigation';
@@ -19,6 +20,7 @@ import { Routes } from '../router/routes';
 import { TextStyleExt } from '../theme/theme';
 import { FreestyleModeWidget } from '../widgets/freestyle-mode-widget';
 import { showGenericListBottomsheet } from '../widgets/generic-list-bottom-sheet';
+import { LoadFailedView } from '../widgets/load-failed-view';
 import { Pressable } from '../widgets/pressable';
 import { SvgPicture } from '../widgets/svg-picture';
 import { useTabController, useTabIndex } from '../widgets/controllers/tab-controller';
@@ -51,6 +53,7 @@ export function FreestyleConfigurationScreen({ puzzleId, mode }: FreestyleConfig
   const provider = freestyleConfigNotifierProvider(puzzleId);
   const state = useWatch(provider);
   const notifier = useNotifier(provider);
+  const container = useContainer();
   const navigator = useAppNavigator();
   const tabs = useTabController(2);
   const tabIndex = useTabIndex(tabs);
@@ -67,6 +70,12 @@ export function FreestyleConfigurationScreen({ puzzleId, mode }: FreestyleConfig
     if (data && data.mode !== tabMode) notifier.setMode(tabMode);
   }, [data, tabMode, notifier]);
 
+  // The subject list may be what failed; the set's own details are asked for again either way.
+  const retry = () => {
+    if (container.read(puzzleListProvider).kind === 'error') container.invalidate(puzzleListProvider);
+    else container.invalidate(provider);
+  };
+
   useListen(
     provider,
     (_, next) => {
@@ -82,6 +91,8 @@ export function FreestyleConfigurationScreen({ puzzleId, mode }: FreestyleConfig
       </header>
       {data ? (
         <ConfigurationBody state={data} tabs={tabs} puzzleId={puzzleId} />
+      ) : state.kind === 'error' ? (
+        <LoadFailedView error={state.error} onRetry={retry} />
       ) : (
         <div style={{ flex: 1, display: 'flex' }}>
           <TutorvaLoadingIndicator size={35} strokeWidth={4} />

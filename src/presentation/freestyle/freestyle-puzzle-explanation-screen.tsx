@@ -24,6 +24,7 @@ import { PatternContainer } from '../widgets/pattern-container';
 import { QuestionExplanationWidget } from '../widgets/question/question-explanation-widget';
 import { QuestionNavigator } from '../widgets/question/question-navigator';
 import type { ReportQuestionPopResult } from '../widgets/question/report-question-opener';
+import { LoadFailedView } from '../widgets/load-failed-view';
 import { TutorvaBackButton } from '../widgets/tutorva-app-bar';
 import { ButtonText, OutlineTutorvaButton, TutorvaButton } from '../widgets/tutorva-button';
 import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
@@ -41,6 +42,7 @@ export interface FreestylePuzzleExplanationScreenProps {
 
 export function FreestylePuzzleExplanationScreen({ sessionId }: FreestylePuzzleExplanationScreenProps) {
   const state = useWatch(freestyleQuestionExplanationNotifierProvider(sessionId));
+  const container = useContainer();
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.white }}>
       <header style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '8px 16px 8px 4px' }}>
@@ -49,6 +51,8 @@ export function FreestylePuzzleExplanationScreen({ sessionId }: FreestylePuzzleE
       </header>
       {state.kind === 'data' ? (
         <ExplanationBody state={state.value} sessionId={sessionId} />
+      ) : state.kind === 'error' ? (
+        <LoadFailedView error={state.error} onRetry={() => container.invalidate(freestyleQuestionExplanationNotifierProvider(sessionId))} />
       ) : (
         <div style={{ flex: 1, display: 'flex' }}>
           <TutorvaLoadingIndicator size={35} strokeWidth={4} />

@@ -156,13 +156,14 @@ describe('FreestyleQuestionScreen', () => {
     expect(t.freestyle.callsOf('answerQuestion')).toHaveLength(1);
   });
 
-  it('shows "Error" when the session cannot be loaded, and loads again on return to the foreground', async () => {
+  it('shows the retry view with a way back when the session cannot be loaded, and loads again on return to the foreground', async () => {
     const t = renderFreestyle(<FreestyleQuestionScreen puzzleId="pz-pu" />, {
       prepare: ({ freestyle }) => {
         freestyle.handlers.generatePuzzleQuestions = async () => Promise.reject(new Error('offline'));
       },
     });
-    expect(await screen.findByText('Error')).toBeTruthy();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Gagal memuat data. Silakan coba lagi.');
+    expect(screen.getByRole('button', { name: 'Kembali' })).toBeTruthy();
     t.freestyle.handlers.generatePuzzleQuestions = async () => session();
     act(() => t.lifecycle.emit('resumed'));
     expect(await screen.findByRole('heading', { name: 'Penalaran Umum' })).toBeTruthy();

@@ -21,6 +21,8 @@ import { useAppNavigator } from '../router/navigation';
 import { Routes } from '../router/routes';
 import { defaultBoxShadow } from '../theme/shadows';
 import { TextStyleExt, rem } from '../theme/theme';
+import { LoadFailedView } from '../widgets/load-failed-view';
+import { TutorvaBackButton } from '../widgets/tutorva-app-bar';
 import { AnswerResultPopUp } from '../widgets/question/answer-result-pop-up';
 import { CircleProgressWidget } from '../widgets/question/circle-progress-widget';
 import { CountingDirection, DurationWidget } from '../widgets/question/duration-widget';
@@ -133,8 +135,11 @@ export function FreestyleQuestionScreen({ puzzleId }: FreestyleQuestionScreenPro
 
   if (state.kind === 'error') {
     return (
-      <div style={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <span style={TextStyleExt.wrap({ fontSize: 14, color: AppColors.text })}>Error</span>
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <header style={{ display: 'flex', alignItems: 'center', padding: '8px 4px' }}>
+          <TutorvaBackButton />
+        </header>
+        <LoadFailedView error={state.error} onRetry={() => container.invalidate(provider)} retryOnResume={false} />
       </div>
     );
   }

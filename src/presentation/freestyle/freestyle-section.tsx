@@ -15,6 +15,7 @@ import { AppColors } from '../theme/colors';
 import { useAppNavigator } from '../router/navigation';
 import { Routes } from '../router/routes';
 import { TextStyleExt } from '../theme/theme';
+import { LoadFailedView } from '../widgets/load-failed-view';
 import { Pressable, type PressHandler } from '../widgets/pressable';
 import { PullToRefresh } from '../widgets/pull-to-refresh';
 import { showSetupPhoneNumberPopUp } from '../widgets/setup-phone-number-pop-up';
@@ -60,7 +61,9 @@ export function FreestyleSection() {
 
   return (
     <PullToRefresh onRefresh={refresh} color={AppColors.accent} strokeWidth={2.5}>
-      {state.kind !== 'data' ? (
+      {state.kind === 'error' ? (
+        <LoadFailedView error={state.error} onRetry={() => container.invalidate(puzzleListProvider)} />
+      ) : state.kind !== 'data' ? (
         <div style={{ flex: 1, minHeight: 240, display: 'flex' }}>
           <TutorvaLoadingIndicator size={35} strokeWidth={4} />
         </div>

@@ -13,9 +13,11 @@ import { FullPageLoading } from '../widgets/full-page-loading';
 import { OutlineTextField } from '../widgets/outline-text-field';
 import { ButtonText, TutorvaButton } from '../widgets/tutorva-button';
 import { useListen, useNotifier, useWatch } from '../../state';
+import { useSessionStoreStart } from './session-store-start';
 import { loginNotifierProvider } from './state/login-notifier';
 
 export function LoginScreen() {
+  useSessionStoreStart();
   const state = useWatch(loginNotifierProvider);
   const notifier = useNotifier(loginNotifierProvider);
   const navigator = useAppNavigator();

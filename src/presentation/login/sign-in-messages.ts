@@ -3,9 +3,11 @@
  * messages are shown for the error codes the screens know; these cover everything else, so a
  * failed attempt never ends in silence or an endless spinner.
  */
+import { FailureMessages } from '../widgets/failure-message';
+
 export const SignInMessages = {
   /** The request got no answer at all (no network, a broken connection). */
-  noConnection: 'Tidak dapat terhubung ke server. Periksa koneksi internet kamu, lalu coba lagi.',
+  noConnection: FailureMessages.noConnection,
   /** The sign-in was refused with a code the login screen does not know. */
   loginFailed: 'Gagal masuk. Silakan coba lagi beberapa saat lagi.',
   /** The registration was refused without a message that belongs to one of the fields. */

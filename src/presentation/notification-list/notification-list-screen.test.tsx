@@ -1,10 +1,12 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpClient } from '../../external/http';
 import { http, HttpResponse } from 'msw';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setupFakeServer } from '../../../fake-service/node';
 import { mockServer } from '../../../test/mock-server';
+import { renderSignedIn } from '../../../test/signed-in-view';
 import type { Session } from '../../data/model/session';
 import { apiClientProvider } from '../../external/http-client';
 import { currentSessionProvider } from '../../provider/current-session';
@@ -171,10 +173,10 @@ describe('NotificationListScreen', () => {
     expect(screen.queryByTestId('load-more-sentinel')).toBeNull();
   });
 
-  it('shows only the loading indicator when the list fails', async () => {
+  it('shows the retry view under its title when the list cannot be read', async () => {
     server.use(http.get(`${base}/tutorva-dash/notification/list`, () => HttpResponse.json({ payload: { nope: true } })));
     mount();
-    expect(await screen.findByRole('progressbar')).toBeTruthy();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Gagal memuat data. Data dari server tidak dapat dibaca.');
     expect(screen.getByRole('heading', { name: 'Notification' })).toBeTruthy();
     expect(screen.queryByRole('list', { name: 'Notifikasi' })).toBeNull();
   });
@@ -194,5 +196,49 @@ describe('notificationTimeLabel', () => {
     [-5 * MIN, '-5 menit yang lalu'],
   ])('an age of %d ms reads "%s"', (age, text) => {
     expect(notificationTimeLabel(new Date(now - age), now)).toBe(text);
+  });
+});
+
+describe('NotificationListScreen, failed actions against the fake service', () => {
+  const fake = setupFakeServer();
+
+  it.each([
+    ['no answer', 'no-answer' as const, 'Gagal menandai semua notifikasi sebagai dibaca. Tidak dapat terhubung ke server. Periksa koneksi internet kamu, lalu coba lagi.'],
+    ['a server error', 'server' as const, 'Gagal menandai semua notifikasi sebagai dibaca. Server sedang bermasalah. Silakan coba lagi beberapa saat lagi.'],
+  ])('says so when "Tandai semua dibaca" gets %s, and marks them on the next tap', async (_name, mode, message) => {
+    const t = await renderSignedIn(<NotificationListScreen />);
+    await screen.findAllByTestId('unread-dot');
+    fake.control.fail({ method: 'PATCH', path: '/tutorva-dash/notification/read-status', mode });
+    await userEvent.click(screen.getByRole('button', { name: 'Tandai semua dibaca' }));
+    await waitFor(() => expect(t.toast()).toMatchObject({ message, type: 'error', duration: 4000 }));
+    expect(screen.getAllByTestId('unread-dot').length).toBeGreaterThan(0);
+    await userEvent.click(screen.getByRole('button', { name: 'Tandai semua dibaca' }));
+    await waitFor(() => expect(screen.queryAllByTestId('unread-dot')).toHaveLength(0));
+  });
+
+  it('keeps the rows when a further page fails, says so under them and loads it on "Coba lagi"', async () => {
+    // The end of the list comes into view when the test scrolls there.
+    const observers: ((entries: { isIntersecting: boolean }[]) => void)[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(readonly report: (entries: { isIntersecting: boolean }[]) => void) {}
+        observe() {
+          observers.push(this.report);
+        }
+        disconnect() {}
+        unobserve() {}
+      },
+    );
+    await renderSignedIn(<NotificationListScreen />);
+    const list = await screen.findByRole('list', { name: 'Notifikasi' });
+    const firstPage = within(list).getAllByRole('listitem').length;
+    fake.control.fail({ method: 'GET', path: '/tutorva-dash/notification/list', mode: 'reply', status: 200, body: '{"payload":' });
+    act(() => observers.at(-1)!([{ isIntersecting: true }]));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Gagal memuat data. Data dari server tidak dapat dibaca.');
+    expect(within(list).getAllByRole('listitem')).toHaveLength(firstPage);
+    await userEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
+    await waitFor(() => expect(within(list).getAllByRole('listitem').length).toBeGreaterThan(firstPage));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

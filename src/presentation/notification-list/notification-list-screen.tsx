@@ -3,16 +3,20 @@
  * each with its relative time and a red dot while unread. Tapping a tryout-result notification
  * marks it read and opens that tryout's result; "Tandai semua dibaca" marks every one read. The
  * next page loads when the end of the list comes into view (also when the first page fits on the
- * screen). While the list loads or after it failed, only the loading indicator shows.
+ * screen). While the list loads the loading indicator shows; a failed load shows the retry view
+ * (or keeps the list under a failure row), and a failed read mark or further page says so.
  */
 import { Fragment } from 'react';
 import { ContentType, type Notification } from '../../data/model/notification';
-import { useNotifier, useWatch } from '../../state';
+import { toastNotifierProvider } from '../../provider/toast';
+import { useContainer, useNotifier, useWatch, valueOf } from '../../state';
 import { useAppNavigator } from '../router/navigation';
 import { Routes } from '../router/routes';
 import { SvgAssets } from '../theme/assets';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
+import { failureMessage } from '../widgets/failure-message';
+import { LoadFailedNotice, LoadFailedView } from '../widgets/load-failed-view';
 import { LoadMoreSentinel } from '../widgets/load-more-sentinel';
 import { Pressable, useBusyPress, type PressHandler } from '../widgets/pressable';
 import { SvgPicture } from '../widgets/svg-picture';
@@ -35,6 +39,9 @@ export function notificationTimeLabel(createdAt: Date, now: number = Date.now())
   return minutes === 1 ? 'semenit yang lalu' : `${minutes} menit yang lalu`;
 }
 
+const markAllFailedText = 'Gagal menandai semua notifikasi sebagai dibaca.';
+const readFailedText = 'Gagal menandai notifikasi sebagai dibaca.';
+
 const divider = <div role="separator" style={{ height: 1, background: AppColors.border }} />;
 
 export function NotificationListScreen() {
@@ -42,9 +49,19 @@ export function NotificationListScreen() {
   const notifier = useNotifier(notificationListNotifierProvider);
   const navigator = useAppNavigator();
 
-  const markAllAsRead = useBusyPress(() => notifier.markAllAsRead());
+  const container = useContainer();
+  const toast = () => container.read(toastNotifierProvider.notifier);
+  const reload = () => container.invalidate(notificationListNotifierProvider);
+  const loadMore = () => notifier.loadMore().catch(() => {
+    // The failure stays in the list's state, which shows it with its retry.
+  });
+  const markAllAsRead = useBusyPress(() =>
+    notifier.markAllAsRead().catch((error: unknown) => toast().showFailure(`${markAllFailedText} ${failureMessage(error)}`)),
+  );
   const open = (notification: Notification) => {
-    const read = notifier.readNotification(notification.notificationId);
+    const read = notifier
+      .readNotification(notification.notificationId)
+      .catch((error: unknown) => toast().showFailure(`${readFailedText} ${failureMessage(error)}`));
     if (notification.content.type === ContentType.tryoutIRTResult) {
       void navigator.push(Routes.tryoutResult(notification.content.params.tryoutPackageId));
     }
@@ -52,7 +69,7 @@ export function NotificationListScreen() {
   };
 
   // The list stays on screen while it reloads after a read mark; a rebuild for a new session shows loading.
-  const list = state.kind === 'data' ? state.value : state.kind === 'loading' && state.hasPrevious ? state.previous : undefined;
+  const list = valueOf(state);
 
   return (
     <div style={{ height: '100%', overflowY: 'auto', background: AppColors.white, paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}>
@@ -82,6 +99,7 @@ export function NotificationListScreen() {
         </button>
       </header>
       {divider}
+      {state.kind === 'error' && list && <LoadFailedNotice error={state.error} onRetry={reload} />}
       {list ? (
         <div>
           <ul aria-label="Notifikasi" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
@@ -94,12 +112,20 @@ export function NotificationListScreen() {
               </Fragment>
             ))}
           </ul>
-          <LoadMoreSentinel itemCount={list.items.length} hasMore={list.isHaveNext} onVisible={() => void notifier.loadMore()} />
+          {list.loadMoreError !== undefined ? (
+            <LoadFailedNotice error={list.loadMoreError} onRetry={() => void loadMore()} />
+          ) : (
+            <LoadMoreSentinel itemCount={list.items.length} hasMore={list.isHaveNext} onVisible={() => void loadMore()} />
+          )}
           {list.isLoadingMore && (
             <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
               <TutorvaLoadingIndicator size={35} strokeWidth={4} />
             </div>
           )}
+        </div>
+      ) : state.kind === 'error' ? (
+        <div style={{ height: 'calc(100% - 57px)', minHeight: 120, display: 'flex', flexDirection: 'column' }}>
+          <LoadFailedView error={state.error} onRetry={reload} />
         </div>
       ) : (
         <div style={{ height: 'calc(100% - 57px)', minHeight: 120, display: 'flex' }}>

@@ -11,7 +11,7 @@ import { authServiceProvider } from '../../data/service/auth-service';
 import { isTransportFailure } from '../../data/repository/api-call';
 import { logger } from '../../logger';
 import { nativeToastProvider } from '../../provider/platform';
-import { ToastType, toastNotifierProvider } from '../../provider/toast';
+import { toastNotifierProvider } from '../../provider/toast';
 import { useContainer } from '../../state';
 import { useTextEditingController, type TextEditingController } from '../widgets/controllers/text-editing-controller';
 import { FieldLabel, FormPage, PasswordEyeToggle } from '../widgets/form-parts';
@@ -63,14 +63,19 @@ export function EditPasswordScreen() {
       if (error instanceof ApiException) {
         logger.severe('failed to update password', error);
         if (!mounted.current) return;
+        let shown = false;
         for (const entry of error.errorPayload) {
           if (entry.code === 'E_CHPW_A1') setOldPasswordError(entry.message);
           else if (entry.code === 'E_CHPW_A2') setNewPasswordError(entry.message);
+          else continue;
+          shown = true;
         }
+        // A code without a field of its own still gets its answer.
+        if (!shown) container.read(toastNotifierProvider.notifier).showFailure(failureMessage(error));
       } else {
         // A transport failure is logged by the request itself.
         if (!isTransportFailure(error)) logger.severe('failed to update password', error);
-        container.read(toastNotifierProvider.notifier).show(failureMessage(error), { type: ToastType.error });
+        container.read(toastNotifierProvider.notifier).showFailure(failureMessage(error));
       }
     } finally {
       if (mounted.current) setIsLoading(false);

@@ -7,7 +7,6 @@ import { renderSignedIn } from '../../../test/signed-in-view';
 import { userProfileNotifierProvider } from '../../provider/user-profile';
 import { closeAllOverlays } from '../widgets/overlay';
 import { EditProfileScreen } from './edit-profile-screen';
-import { editProfileNotifierProvider } from './state/edit-profile-notifier';
 
 const fake = setupFakeServer();
 afterEach(() => act(() => closeAllOverlays()));
@@ -155,7 +154,7 @@ describe('EditProfileScreen', () => {
     await save();
     expect(await screen.findByText('Nomor HP tidak valid')).toBeInTheDocument();
     expect(edits()[0]!.body).toEqual({ provinceId: 'prv-35', cityId: 'cty-3578', mobileNumber: '+62 ', schoolId: null, studentGrade: null });
-    expect(t.toast()).toMatchObject({ message: 'Failed to update user profile', type: 'error' });
+    expect(t.toast()).toMatchObject({ message: 'Profil belum tersimpan. Nomor HP tidak valid', type: 'error', duration: 4000 });
     expect(t.navigator.calls).toEqual([]);
 
     // The number of another student.
@@ -191,12 +190,38 @@ describe('EditProfileScreen', () => {
     expect(revoked.sort()).toEqual([...addresses].sort());
   });
 
-  it('stays on its loading indicator when the profile\'s province is unknown', async () => {
+  it('shows the retry view with a way back when the profile\'s province is unknown', async () => {
     accountById(fake, 'usr-0001')!.addressProvinceId = 'prv-99';
-    const t = await renderSignedIn(<EditProfileScreen />);
-    await waitFor(() => expect(t.container.read(editProfileNotifierProvider).kind).toBe('error'));
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await renderSignedIn(<EditProfileScreen />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Gagal memuat data. Silakan coba lagi.');
+    expect(screen.getByRole('button', { name: 'Kembali' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Simpan' })).toBeNull();
+  });
+
+  it.each([
+    ['no answer to the save', { method: 'POST', path: '/tutorva-auth/edit-profile', mode: 'no-answer' as const }, 'Profil belum tersimpan. Tidak dapat terhubung ke server. Periksa koneksi internet kamu, lalu coba lagi.', 0],
+    ['a server error on the save', { method: 'POST', path: '/tutorva-auth/edit-profile', mode: 'server' as const }, 'Profil belum tersimpan. Server sedang bermasalah. Silakan coba lagi beberapa saat lagi.', 0],
+    [
+      'a refused photo',
+      { method: 'POST', path: '/tutorva-storage/upload/avatar/image', mode: 'error499' as const, body: { coreErrorCode: 'E_UPLD', errorPayload: [{ code: 'E_UPLD_A3', message: 'Ukuran gambar maksimal 512 KB' }] } },
+      'Data profil tersimpan, tetapi foto gagal diunggah. Ukuran gambar maksimal 512 KB',
+      1,
+    ],
+  ])('after %s says why in Indonesian and stays open', async (_name, failure, message, reloads) => {
+    const t = await open();
+    t.imagePicker.next = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'foto.png', { type: 'image/png' });
+    await userEvent.click(screen.getByRole('button', { name: 'Ubah Foto Profil' }));
+    await userEvent.click(within(await screen.findByRole('dialog', { name: 'Ubah Foto Profil' })).getByRole('button', { name: 'Pilih dari Galeri' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Ubah Foto Profil' })).toBeNull());
+    const profileLoads = () => fake.control.log.filter((e) => e.path === '/tutorva-dash/my-profile').length;
+    const before = profileLoads();
+    fake.control.fail(failure);
+    await userEvent.click(screen.getByRole('button', { name: 'Simpan' }));
+    await waitFor(() => expect(t.toast()).toMatchObject({ message, type: 'error', duration: 4000 }));
+    // After a refused photo the form shows what the server holds: the saved fields, the old photo.
+    await waitFor(() => expect(profileLoads()).toBe(before + reloads));
+    expect(await screen.findByRole('button', { name: 'Simpan' })).toBeEnabled();
+    expect(t.navigator.calls).toEqual([]);
   });
 
   it('left without saving, uploads nothing and lets the preview go', async () => {

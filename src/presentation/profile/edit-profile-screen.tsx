@@ -7,13 +7,15 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import type { City, Province } from '../../data/model/region';
 import { gradeLabel, type Grade, type School } from '../../data/model/school';
-import { useListen, useNotifier, useWatch } from '../../state';
+import { userProfileNotifierProvider } from '../../provider/user-profile';
+import { useContainer, useListen, useNotifier, useWatch } from '../../state';
 import { useAppNavigator } from '../router/navigation';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
 import { useTextEditingController } from '../widgets/controllers/text-editing-controller';
 import { FieldLabel, FormPage } from '../widgets/form-parts';
 import { useMountedRef } from '../widgets/hooks';
+import { AsyncBody } from '../widgets/load-failed-view';
 import { NetworkPicture } from '../widgets/network-picture';
 import { OutlineTextField } from '../widgets/outline-text-field';
 import { PickerBox } from '../widgets/picker-box';
@@ -37,15 +39,17 @@ export function EditProfileScreen() {
   useListen(editProfileNotifierProvider, (_, next) => {
     if (next.kind === 'data' && next.value.isSuccess) navigator.pop();
   });
+  const container = useContainer();
+  // The profile itself may be what failed; the editor's own lists are asked for again either way.
+  const retry = () => {
+    if (container.read(userProfileNotifierProvider).kind === 'error') container.invalidate(userProfileNotifierProvider);
+    else container.invalidate(editProfileNotifierProvider);
+  };
   return (
     <FormPage title="Edit Profil">
-      {state.kind === 'data' ? (
-        <EditProfileForm state={state.value} />
-      ) : (
-        <div style={{ flex: 1, display: 'flex' }}>
-          <TutorvaLoadingIndicator size={35} strokeWidth={4} />
-        </div>
-      )}
+      <AsyncBody value={state} onRetry={retry}>
+        {(value) => <EditProfileForm state={value} />}
+      </AsyncBody>
     </FormPage>
   );
 }

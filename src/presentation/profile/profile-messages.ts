@@ -1,14 +1,15 @@
 /** Messages of the account screens for failures the server's own answer does not describe. */
-import { isTransportFailure } from '../../data/repository/api-call';
+import { FailureMessages } from '../widgets/failure-message';
+
+export { failureMessage } from '../widgets/failure-message';
 
 export const ProfileMessages = {
   /** The request got no answer at all (no network, a broken connection). */
-  noConnection: 'Tidak dapat terhubung ke server. Periksa koneksi internet kamu, lalu coba lagi.',
+  noConnection: FailureMessages.noConnection,
   /** The request failed in a way the screen has no place for. */
-  failed: 'Terjadi kesalahan. Silakan coba lagi.',
+  failed: FailureMessages.failed,
+  /** Put before the reason when the profile editor's save failed. */
+  saveFailed: 'Profil belum tersimpan.',
+  /** Put before the reason when the fields were saved but the new photo was not. */
+  photoFailed: 'Data profil tersimpan, tetapi foto gagal diunggah.',
 } as const;
-
-/** What to tell the student of a failure that is not the server's application error. */
-export function failureMessage(error: unknown): string {
-  return isTransportFailure(error) && !error.response ? ProfileMessages.noConnection : ProfileMessages.failed;
-}

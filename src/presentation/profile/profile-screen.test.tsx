@@ -5,7 +5,6 @@ import { authSlice } from '../../../fake-service/accounts';
 import { setupFakeServer } from '../../../fake-service/node';
 import { renderSignedIn } from '../../../test/signed-in-view';
 import { currentSessionProvider } from '../../provider/current-session';
-import { profileNotifierProvider } from '../../provider/profile';
 import { valueOf } from '../../state';
 import { closeAllOverlays } from '../widgets/overlay';
 import { joinedText, ProfileScreen } from './profile-screen';
@@ -71,12 +70,16 @@ describe('ProfileScreen', () => {
     await waitFor(() => expect(valueOf(t.container.read(currentSessionProvider))).toBeUndefined());
   });
 
-  it('stays on its loading indicator when the profile cannot be loaded', async () => {
-    fake.control.fail({ method: 'GET', path: '/tutorva-dash/my-profile', mode: 'server' });
-    const t = await renderSignedIn(<ProfileScreen />);
-    await waitFor(() => expect(t.container.read(profileNotifierProvider).kind).toBe('error'));
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    expect(screen.queryByText('Siti Nurhaliza')).toBeNull();
+  it('keeps the profile it shows under a failure row when a reload fails, and loads again on "Coba lagi"', async () => {
+    await renderSignedIn(<ProfileScreen />);
+    await screen.findByText('Siti Nurhaliza');
+    fake.control.fail({ method: 'GET', path: '/tutorva-dash/my-profile', mode: 'no-answer' });
+    pull();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Gagal memuat data. Periksa koneksi internetmu, lalu coba lagi.');
+    expect(screen.getByText('Siti Nurhaliza')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    expect(await screen.findByText('Siti Nurhaliza')).toBeInTheDocument();
   });
 });
 

@@ -8,12 +8,13 @@ import { id as indonesian } from 'date-fns/locale';
 import { authServiceProvider } from '../../data/service/auth-service';
 import { profileNotifierProvider } from '../../provider/profile';
 import { userProfileNotifierProvider } from '../../provider/user-profile';
-import { useContainer, useWatch } from '../../state';
+import { useContainer, useWatch, valueOf } from '../../state';
 import { useAppNavigator } from '../router/navigation';
 import { Routes } from '../router/routes';
 import { SvgAssets } from '../theme/assets';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
+import { LoadFailedNotice, LoadFailedView } from '../widgets/load-failed-view';
 import { NetworkPicture } from '../widgets/network-picture';
 import { PullToRefresh } from '../widgets/pull-to-refresh';
 import { SvgPicture } from '../widgets/svg-picture';
@@ -36,18 +37,26 @@ export function ProfileScreen() {
   const container = useContainer();
   const navigator = useAppNavigator();
 
-  if (state.kind !== 'data') {
+  const reload = () => {
+    container.invalidate(userProfileNotifierProvider);
+  };
+  if (state.kind === 'error' && !state.hasPrevious) {
+    return (
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <LoadFailedView error={state.error} onRetry={reload} />
+      </div>
+    );
+  }
+  // A reload shows the loading indicator; after a failed one the profile it had stays.
+  const shown = state.kind === 'loading' ? undefined : valueOf(state);
+  if (!shown) {
     return (
       <div style={{ height: '100%', display: 'flex' }}>
         <TutorvaLoadingIndicator size={35} strokeWidth={4} />
       </div>
     );
   }
-  const profile = state.value.profile;
-
-  const reload = () => {
-    container.invalidate(userProfileNotifierProvider);
-  };
+  const profile = shown.profile;
   const logout = () => {
     void container.read(authServiceProvider).logout();
     container.invalidate(userProfileNotifierProvider);
@@ -59,6 +68,7 @@ export function ProfileScreen() {
         <div style={{ display: 'flex' }}>
           <TutorvaLogo height={32} />
         </div>
+        {state.kind === 'error' && <LoadFailedNotice error={state.error} onRetry={reload} style={{ padding: 0 }} />}
         <section style={{ border: cardBorder, borderRadius: 16, padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
             <div style={{ width: 65, height: 65, flexShrink: 0, borderRadius: '50%', overflow: 'hidden', boxShadow: '0 0 0 2px #E7EBEE', display: 'flex' }}>

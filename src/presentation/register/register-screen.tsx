@@ -23,8 +23,10 @@ import { showSelectCityBottomsheet, showSelectProvinceBottomsheet } from '../wid
 import { ButtonText, TutorvaButton } from '../widgets/tutorva-button';
 import { registerNotifierProvider } from './state/register-notifier';
 import { AccountCreatedPopup } from './account-created-popup';
+import { useSessionStoreStart } from '../login/session-store-start';
 
 export function RegisterScreen() {
+  useSessionStoreStart();
   const state = useWatch(registerNotifierProvider);
   const notifier = useNotifier(registerNotifierProvider);
   const navigator = useAppNavigator();

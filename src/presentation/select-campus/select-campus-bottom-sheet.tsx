@@ -11,13 +11,14 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Campus, CampusDepartement } from '../../data/model/campus';
 import { PopResult } from '../../data/model/pop-result';
-import { useNotifier, useWatch } from '../../state';
+import { useContainer, useNotifier, useWatch } from '../../state';
 import { SvgAssets } from '../theme/assets';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
 import { useTextEditingController } from '../widgets/controllers/text-editing-controller';
 import { SheetTitleRow } from '../widgets/generic-list-bottom-sheet';
 import { useDebouncer } from '../widgets/hooks';
+import { LoadFailedView } from '../widgets/load-failed-view';
 import { NetworkPicture } from '../widgets/network-picture';
 import { OutlineTextField } from '../widgets/outline-text-field';
 import { showBottomSheet, useOverlayClose, useOverlayOpen } from '../widgets/overlay';
@@ -61,10 +62,13 @@ export function SelectCampusBottomSheet() {
 function CampusStep({ onClose, onPick }: { onClose: () => void; onPick: (campus: Campus) => void }) {
   const state = useWatch(campusListProvider);
   const notifier = useNotifier(campusListProvider);
+  const container = useContainer();
   return (
     <>
       <StepHeader title="Pilih Kampus" hint="Cari Kampus" onClose={onClose} onSearch={(text) => void notifier.setFilter(text)} />
-      {state.kind !== 'data' ? (
+      {state.kind === 'error' ? (
+        <LoadFailedView error={state.error} onRetry={() => container.invalidate(campusListProvider)} pullable={false} />
+      ) : state.kind !== 'data' ? (
         <ListLoading />
       ) : (
         <TileList label="Kampus" items={state.value} render={(campus) => <CampusTile campus={campus} onTap={() => onPick(campus)} />} />
@@ -85,10 +89,13 @@ function DepartmentStep({
   const list = campusDepartementListProvider(campus.id);
   const state = useWatch(list);
   const notifier = useNotifier(list);
+  const container = useContainer();
   return (
     <>
       <StepHeader title="Pilih Jurusan" hint="Cari Jurusan" onClose={onClose} onSearch={(text) => void notifier.setFilter(text)} />
-      {state.kind !== 'data' ? (
+      {state.kind === 'error' ? (
+        <LoadFailedView error={state.error} onRetry={() => container.invalidate(list)} pullable={false} />
+      ) : state.kind !== 'data' ? (
         <ListLoading />
       ) : (
         <TileList

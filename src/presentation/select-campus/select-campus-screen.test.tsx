@@ -127,4 +127,32 @@ describe('SelectCampusScreen', () => {
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(campusSearches()).toEqual([null, 'gadjah']);
   });
+
+  it.each([
+    ['a department already chosen', { mode: 'error499' as const, }, 'Kampus dan jurusan belum ditambahkan. Jurusan ini sudah dipilih'],
+    ['an add without an answer', { mode: 'no-answer' as const }, 'Kampus dan jurusan belum ditambahkan. Tidak dapat terhubung ke server. Periksa koneksi internet kamu, lalu coba lagi.'],
+  ])('says so after %s and keeps the targets it had', async (name, failure, message) => {
+    const t = await withTargets([['cmp-itb', 'cmp-itb-dep-3']]);
+    await waitFor(() => expect(targets()).toHaveLength(1));
+    // The server itself refuses the same department twice.
+    if (name !== 'a department already chosen') fake.control.fail({ method: 'POST', path: '/tutorva-dash/target-campus', ...failure });
+    await userEvent.click(screen.getByRole('button', { name: 'Tambah Kampus dan Jurusan' }));
+    const sheet = await pickerSheet();
+    await userEvent.click(await within(sheet).findByRole('button', { name: /Institut Teknologi Bandung/ }));
+    await userEvent.click(await within(sheet).findByRole('button', { name: 'Sekolah Farmasi' }));
+    await waitFor(() => expect(t.toast()).toMatchObject({ message, type: 'error', duration: 4000 }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Pilih Kampus dan Jurusan' })).toBeNull());
+    expect(targets()).toHaveLength(1);
+  });
+
+  it('says so when a removal fails, and keeps the target', async () => {
+    const t = await withTargets([['cmp-itb', 'cmp-itb-dep-3']]);
+    await waitFor(() => expect(targets()).toHaveLength(1));
+    fake.control.fail({ method: 'DELETE', path: '/tutorva-dash/target-campus/*', mode: 'server' });
+    await userEvent.click(screen.getByRole('button', { name: /^Hapus / }));
+    await waitFor(() =>
+      expect(t.toast()).toMatchObject({ message: 'Kampus dan jurusan belum dihapus. Server sedang bermasalah. Silakan coba lagi beberapa saat lagi.', type: 'error' }),
+    );
+    expect(targets()).toHaveLength(1);
+  });
 });

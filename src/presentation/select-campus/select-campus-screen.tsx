@@ -5,16 +5,20 @@
  * screen invites the student to choose one, whatever the slots say: the server decides.
  *
  * Adding and removing go through the app-wide target holder, which keeps the old list on screen
- * until the reloaded one arrives. A list that failed to load is asked for again when the screen
- * opens.
+ * until the reloaded one arrives; a failed add or removal says so. A list that failed to load shows
+ * the retry view, and is asked for again when the screen opens.
  */
 import type { UserTargetCampus } from '../../data/model/campus';
+import { toastNotifierProvider } from '../../provider/toast';
+import { useContainer } from '../../state';
 import { ImageAssets, appAssetUrl, SvgAssets } from '../theme/assets';
 import { AppColors } from '../theme/colors';
 import { defaultBoxShadow } from '../theme/shadows';
 import { TextStyleExt } from '../theme/theme';
 import { useTargetCampuses } from '../widgets/campus-probability-widget';
+import { failureMessage } from '../widgets/failure-message';
 import { useMountedRef } from '../widgets/hooks';
+import { LoadFailedView } from '../widgets/load-failed-view';
 import { Pressable, type PressHandler } from '../widgets/pressable';
 import { SvgPicture } from '../widgets/svg-picture';
 import { TutorvaBackButton } from '../widgets/tutorva-app-bar';
@@ -22,18 +26,27 @@ import { ButtonText, OutlineTutorvaButton, TutorvaButton } from '../widgets/tuto
 import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
 import { CampusLogo, showSelectCampusAndDepartmentBottomsheet } from './select-campus-bottom-sheet';
 
+const addFailedText = 'Kampus dan jurusan belum ditambahkan.';
+const removeFailedText = 'Kampus dan jurusan belum dihapus.';
+
 export function SelectCampusScreen() {
   const { state, notifier } = useTargetCampuses();
   const mounted = useMountedRef();
+  const container = useContainer();
+  const tellFailure = (prefix: string) => (error: unknown) =>
+    container.read(toastNotifierProvider.notifier).showFailure(`${prefix} ${failureMessage(error)}`);
 
   const pick = async () => {
     const picked = await showSelectCampusAndDepartmentBottomsheet();
     if (!picked || !mounted.current) return;
-    await notifier.addSelectedCampus(picked.value.campus, picked.value.department);
+    await notifier.addSelectedCampus(picked.value.campus, picked.value.department).catch(tellFailure(addFailedText));
   };
+  const remove = (id: string) => notifier.removeSelectedCampus(id).catch(tellFailure(removeFailedText));
 
   let body;
-  if (state.kind !== 'data') {
+  if (state.kind === 'error' && !state.hasPrevious) {
+    body = <LoadFailedView error={state.error} onRetry={() => notifier.retryIfFailed()} />;
+  } else if (state.kind !== 'data') {
     body = (
       <div style={{ flex: 1, display: 'flex' }}>
         <TutorvaLoadingIndicator size={35} strokeWidth={4} />
@@ -48,7 +61,7 @@ export function SelectCampusScreen() {
         <div role="list" aria-label="Target kampus" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
           {state.value.targetCampusList.map((target) => (
             <div role="listitem" key={target.id}>
-              <SelectedCampusTile target={target} onDelete={() => notifier.removeSelectedCampus(target.id)} />
+              <SelectedCampusTile target={target} onDelete={() => remove(target.id)} />
             </div>
           ))}
         </div>

@@ -5,10 +5,11 @@
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import type { PopResult } from '../../data/model/pop-result';
 import type { TryoutPuzzle } from '../../data/model/statistic';
-import { useWatch } from '../../state';
+import { useContainer, useWatch } from '../../state';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
 import { SheetTitleRow } from '../widgets/generic-list-bottom-sheet';
+import { LoadFailedView } from '../widgets/load-failed-view';
 import { NetworkImage, useAssetUrl } from '../widgets/network-image';
 import { showBottomSheet, useOverlayClose } from '../widgets/overlay';
 import { Pressable } from '../widgets/pressable';
@@ -30,11 +31,18 @@ export function showTryoutStatisticFilterBottomsheet(): Promise<PopResult<Tryout
 export function TryOutStatisticFilterBottomSheet() {
   const close = useOverlayClose<PopResult<TryoutPuzzle | undefined>>();
   const list = useWatch(tryoutPuzzleFilterListProvider);
+  const container = useContainer();
   const assetUrl = useAssetUrl();
   if (list.kind !== 'data') {
+    // The title and its close stay while the list loads or after it failed.
     return (
-      <div style={{ flex: 1, display: 'flex', minHeight: 200 }}>
-        <TutorvaLoadingIndicator size={35} strokeWidth={4} />
+      <div style={{ flex: 1, minHeight: 200, display: 'flex', flexDirection: 'column', padding: '20px 16px 0' }}>
+        <SheetTitleRow title="Filter Berdasarkan" onClose={() => close()} />
+        {list.kind === 'error' ? (
+          <LoadFailedView error={list.error} onRetry={() => container.invalidate(tryoutPuzzleFilterListProvider)} pullable={false} />
+        ) : (
+          <TutorvaLoadingIndicator size={35} strokeWidth={4} />
+        )}
       </div>
     );
   }

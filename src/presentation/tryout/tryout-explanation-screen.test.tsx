@@ -126,11 +126,10 @@ describe('TryOutExplanationScreen', () => {
     expect(screen.getByRole('progressbar', { name: '0/0' })).toBeInTheDocument();
   });
 
-  it('a failed load shows the loading indicator under the app bar', async () => {
+  it('a failed load shows the retry view under the app bar', async () => {
     const t = open(async () => Promise.reject(new Error('Unimplemented question type: drawing')));
     await waitFor(() => expect(t.getTryoutSubTestResultDetails).toHaveBeenCalled());
-    await act(async () => {});
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Gagal memuat data. Silakan coba lagi.');
     expect(screen.getByRole('button', { name: 'Kembali' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Akhiri Pembahasan' })).toBeNull();
   });

@@ -6,7 +6,7 @@
  * A sub-test without questions shows its header with 0/0 and nothing below it.
  */
 import { useState } from 'react';
-import { useWatch } from '../../state';
+import { useContainer, useWatch } from '../../state';
 import { useAppNavigator } from '../router/navigation';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
@@ -15,6 +15,7 @@ import { ExplanationNumberItem } from '../widgets/question/explanation-number-it
 import { NumberWidget } from '../widgets/question/number-widget';
 import { QuestionExplanationWidget } from '../widgets/question/question-explanation-widget';
 import { QuestionNavigator } from '../widgets/question/question-navigator';
+import { LoadFailedView } from '../widgets/load-failed-view';
 import { TutorvaBackButton } from '../widgets/tutorva-app-bar';
 import { ButtonText, TutorvaButton } from '../widgets/tutorva-button';
 import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
@@ -27,7 +28,9 @@ export interface TryOutExplanationScreenProps {
 }
 
 export function TryOutExplanationScreen({ tryoutId, subTestId, sessionId }: TryOutExplanationScreenProps) {
-  const state = useWatch(tryoutSubTestExplanationsProvider(tryoutId, subTestId, sessionId));
+  const provider = tryoutSubTestExplanationsProvider(tryoutId, subTestId, sessionId);
+  const state = useWatch(provider);
+  const container = useContainer();
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.white }}>
       <header style={{ padding: '8px 4px 0', display: 'flex' }}>
@@ -35,6 +38,8 @@ export function TryOutExplanationScreen({ tryoutId, subTestId, sessionId }: TryO
       </header>
       {state.kind === 'data' ? (
         <ExplanationBody state={state.value} />
+      ) : state.kind === 'error' ? (
+        <LoadFailedView error={state.error} onRetry={() => container.invalidate(provider)} />
       ) : (
         <div style={{ flex: 1, display: 'flex' }}>
           <TutorvaLoadingIndicator size={35} strokeWidth={4} />

@@ -102,11 +102,11 @@ describe('TryOutIntroScreen', () => {
   it.each([
     ['fail', async () => Promise.reject(new Error('offline'))],
     ['answer with no data', async () => undefined],
-  ])('stays on the loading indicator when the details %s; back still leaves', async (_, details) => {
+  ])('shows the retry view when the details %s; back still leaves', async (_, details) => {
     const t = open(details);
     await waitFor(() => expect(t.getTryoutPackageDetails).toHaveBeenCalled());
-    await act(async () => {});
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Gagal memuat data. Silakan coba lagi.');
+    expect(screen.getByRole('button', { name: 'Coba lagi' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Mulai Tryout' })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Kembali' }));
     expect(t.pop).toHaveBeenCalledTimes(1);

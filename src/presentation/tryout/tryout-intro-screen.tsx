@@ -19,6 +19,7 @@ import { TextStyleExt } from '../theme/theme';
 import { useMountedRef } from '../widgets/hooks';
 import { NetworkImage } from '../widgets/network-image';
 import { SvgPicture } from '../widgets/svg-picture';
+import { LoadFailedView } from '../widgets/load-failed-view';
 import { TutorvaBackButton } from '../widgets/tutorva-app-bar';
 import { ButtonText, TutorvaButton } from '../widgets/tutorva-button';
 import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
@@ -58,7 +59,9 @@ export function TryOutIntroScreen({ tryoutId }: TryOutIntroScreenProps) {
       <header style={{ padding: '8px 4px 0', display: 'flex' }}>
         <TutorvaBackButton />
       </header>
-      {details.kind !== 'data' ? (
+      {details.kind === 'error' ? (
+        <LoadFailedView error={details.error} onRetry={() => container.invalidate(tryoutDetailProvider(tryoutId))} />
+      ) : details.kind !== 'data' ? (
         <div style={{ flex: 1, display: 'flex' }}>
           <TutorvaLoadingIndicator size={35} strokeWidth={4} />
         </div>

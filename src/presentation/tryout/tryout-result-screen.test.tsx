@@ -145,12 +145,12 @@ describe('TryOutResultScreen, published', () => {
     expect(t.navigator.calls).toEqual([{ op: 'push', location: '/select_campus' }]);
   });
 
-  it('a failed load of the targets shows the loading indicator; the legend still opens', async () => {
+  it('a failed load of the targets shows the retry view in its section; the legend still opens', async () => {
     const t = open(async () => published(), async () => Promise.reject(new Error('offline')));
     const chances = within(await screen.findByRole('region', { name: 'Probabilitas Target Kampus' }));
     await waitFor(() => expect(t.getUserTargetCampus).toHaveBeenCalled());
-    await act(async () => {});
-    expect(chances.getByRole('progressbar')).toBeInTheDocument();
+    expect(await chances.findByRole('alert')).toHaveTextContent('Gagal memuat data. Silakan coba lagi.');
+    expect(chances.getByRole('button', { name: 'Coba lagi' })).toBeInTheDocument();
     await userEvent.click(chances.getByRole('button', { name: 'Kualifikasi Bintang' }));
     const legend = await screen.findByRole('dialog', { name: 'Kualifikasi Bintang' });
     expect(within(legend).getByText('Lebih dari 150 poin di bawah target skor')).toBeInTheDocument();
@@ -158,12 +158,11 @@ describe('TryOutResultScreen, published', () => {
 });
 
 describe('TryOutResultScreen, while loading or failed', () => {
-  it('shows only the loading indicator, without a back button', async () => {
+  it('shows the retry view and a way back after a failed load', async () => {
     const t = open(async () => Promise.reject(new Error('offline')));
     await waitFor(() => expect(t.getTryoutResult).toHaveBeenCalled());
-    await act(async () => {});
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Gagal memuat data. Silakan coba lagi.');
+    expect(screen.getByRole('button', { name: 'Kembali' })).toBeInTheDocument();
   });
 });
 

@@ -10,7 +10,7 @@
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import type { ReactNode } from 'react';
 import { envConfigNotifierProvider } from '../../provider/env-config';
-import { useWatch } from '../../state';
+import { useContainer, useWatch } from '../../state';
 import { AssetHelper } from '../../util/asset-helper';
 import { useAppNavigator } from '../router/navigation';
 import { Routes } from '../router/routes';
@@ -21,6 +21,7 @@ import { NetworkImage } from '../widgets/network-image';
 import { ProgressRing, ringFraction } from '../widgets/progress-ring';
 import { roundHalfAwayFromZero } from '../widgets/question/answer-result-pop-up';
 import { SvgPicture } from '../widgets/svg-picture';
+import { LoadFailedView } from '../widgets/load-failed-view';
 import { TutorvaBackButton } from '../widgets/tutorva-app-bar';
 import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
 import { tryoutResultNotifierProvider, type TryoutResultState } from './state/tryout-result-notifier';
@@ -36,10 +37,21 @@ export interface TryOutResultScreenProps {
 
 export function TryOutResultScreen({ tryoutId }: TryOutResultScreenProps) {
   const state = useWatch(tryoutResultNotifierProvider(tryoutId));
+  const container = useContainer();
   if (state.kind !== 'data') {
+    // The back button stays while the result loads or after it failed.
     return (
-      <div style={{ height: '100%', display: 'flex', background: AppColors.white }}>
-        <TutorvaLoadingIndicator size={35} strokeWidth={4} />
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.white }}>
+        <header style={{ padding: '8px 4px 0', display: 'flex' }}>
+          <TutorvaBackButton />
+        </header>
+        {state.kind === 'error' ? (
+          <LoadFailedView error={state.error} onRetry={() => container.invalidate(tryoutResultNotifierProvider(tryoutId))} />
+        ) : (
+          <div style={{ flex: 1, display: 'flex' }}>
+            <TutorvaLoadingIndicator size={35} strokeWidth={4} />
+          </div>
+        )}
       </div>
     );
   }

@@ -30,6 +30,7 @@ import { AppColors } from '../theme/colors';
 import { defaultBoxShadow } from '../theme/shadows';
 import { TextStyleExt } from '../theme/theme';
 import { useMountedRef } from '../widgets/hooks';
+import { LoadFailedNotice, LoadFailedView } from '../widgets/load-failed-view';
 import { LoadMoreSentinel } from '../widgets/load-more-sentinel';
 import { Pressable, useBusyPress, type PressHandler } from '../widgets/pressable';
 import { roundHalfAwayFromZero } from '../widgets/question/answer-result-pop-up';
@@ -96,13 +97,15 @@ export function TryOutSection() {
   };
 
   const loadMore = () => {
-    // A failed page is left to the app's error guard; paging resumes after a refresh.
-    void notifier.loadMore();
+    // A failed page stays in the state, which shows it with its retry.
+    notifier.loadMore().catch(() => {});
   };
 
   return (
     <PullToRefresh onRefresh={() => refreshTryoutSection(container)} strokeWidth={2.5}>
-      {!state ? (
+      {watched.kind === 'error' ? (
+        <LoadFailedView error={watched.error} onRetry={() => refreshTryoutSection(container)} retryOnResume={false} />
+      ) : !state ? (
         <div style={{ flex: 1, minHeight: 240, display: 'flex' }}>
           <TutorvaLoadingIndicator size={35} strokeWidth={4} />
         </div>
@@ -152,12 +155,16 @@ export function TryOutSection() {
               />
             ))}
           </div>
-          <LoadMoreSentinel
-            itemCount={state.filteredTryoutPackageList.length + state.upcomingTryoutPackageList.length + state.currentPage}
-            hasMore={state.hasMore && !state.loadMoreFailed}
-            loading={state.isLoadingMore}
-            onVisible={loadMore}
-          />
+          {pages?.loadMoreError !== undefined ? (
+            <LoadFailedNotice error={pages.loadMoreError} onRetry={loadMore} retryOnResume={false} style={{ padding: 0 }} />
+          ) : (
+            <LoadMoreSentinel
+              itemCount={state.filteredTryoutPackageList.length + state.upcomingTryoutPackageList.length + state.currentPage}
+              hasMore={state.hasMore && !state.loadMoreFailed}
+              loading={state.isLoadingMore}
+              onVisible={loadMore}
+            />
+          )}
         </div>
       )}
     </PullToRefresh>

@@ -10,13 +10,14 @@
 import { useEffect } from 'react';
 import { envConfigNotifierProvider } from '../../provider/env-config';
 import { selectCampusNotifierProvider } from '../../provider/select-campus';
-import { useNotifier, useWatch } from '../../state';
+import { useNotifier, useWatch, valueOf } from '../../state';
 import { AssetHelper } from '../../util/asset-helper';
 import { useAppNavigator } from '../router/navigation';
 import { Routes } from '../router/routes';
 import { AppColors } from '../theme/colors';
 import { defaultBoxShadow } from '../theme/shadows';
 import { TextStyleExt } from '../theme/theme';
+import { LoadFailedView } from './load-failed-view';
 import { NetworkImage } from './network-image';
 import { showBottomSheet } from './overlay';
 import { SvgPicture } from './svg-picture';
@@ -76,10 +77,10 @@ export function useTargetCampuses() {
 }
 
 export function CampusProbabilityWidget({ irtScore }: { irtScore: number }) {
-  const { state } = useTargetCampuses();
+  const { state, notifier } = useTargetCampuses();
   const navigator = useAppNavigator();
 
-  const targets = state.kind === 'data' ? state.value.targetCampusList : undefined;
+  const targets = valueOf(state)?.targetCampusList;
 
   return (
     <section aria-label="Probabilitas Target Kampus" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
@@ -94,7 +95,9 @@ export function CampusProbabilityWidget({ irtScore }: { irtScore: number }) {
           <SvgPicture asset="assets/svg/question_circle_icon.svg" width={22} height={22} />
         </button>
       </div>
-      {targets === undefined ? (
+      {state.kind === 'error' && targets === undefined ? (
+        <LoadFailedView error={state.error} onRetry={() => notifier.retryIfFailed()} pullable={false} />
+      ) : targets === undefined ? (
         <div style={{ display: 'flex', minHeight: 80 }}>
           <TutorvaLoadingIndicator size={35} strokeWidth={4} />
         </div>

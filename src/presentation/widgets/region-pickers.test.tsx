@@ -60,7 +60,7 @@ describe('province and city pickers', () => {
     expect(repo.getProvinceList).toHaveBeenCalledOnce();
   });
 
-  it('fetches a failed province list again the next time the picker opens', async () => {
+  it('shows a failed province list with its retry, and fetches it again the next time the picker opens', async () => {
     let fail = true;
     const repo = setUp(async () => {
       if (fail) throw new Error('offline');
@@ -72,7 +72,8 @@ describe('province and city pickers', () => {
     });
     const sheet = await screen.findByRole('dialog', { name: 'Provinsi' });
     await waitFor(() => expect(repo.getProvinceList).toHaveBeenCalledOnce());
-    expect(within(sheet).getByRole('progressbar')).toBeInTheDocument();
+    expect(await within(sheet).findByRole('alert')).toHaveTextContent('Gagal memuat data. Silakan coba lagi.');
+    expect(within(sheet).getByRole('button', { name: 'Coba lagi' })).toBeInTheDocument();
     await userEvent.click(within(sheet).getByRole('button', { name: 'Tutup' }));
     await expect(first).resolves.toBeUndefined();
 

@@ -19,6 +19,7 @@ import { cityListProvider, provinceListProvider } from '../../provider/region';
 import { useContainer, useWatch, type FutureProvider } from '../../state';
 import { useDebouncer, useOnceOnMount } from './hooks';
 import { useTextEditingController, type TextEditingController } from './controllers/text-editing-controller';
+import { LoadFailedView } from './load-failed-view';
 import { showBottomSheet, useOverlayClose } from './overlay';
 import { PickerPlaceholders, PickerSheetFrame, PickerTile } from './picker-sheet';
 
@@ -62,7 +63,9 @@ function RegionSheet<T extends Province | City>({ title, list, quietMs }: { titl
 
   return (
     <PickerSheetFrame title={title} searchCtrl={searchCtrl}>
-      {shown === undefined ? (
+      {state.kind === 'error' ? (
+        <LoadFailedView error={state.error} onRetry={() => container.invalidate(list)} pullable={false} />
+      ) : shown === undefined ? (
         <PickerPlaceholders />
       ) : (
         <div role="list" aria-label={title}>

@@ -26,6 +26,7 @@ import { SheetTitleRow } from './generic-list-bottom-sheet';
 import { OutlineTextField } from './outline-text-field';
 import { showBottomSheet, showDialog, useOverlayClose } from './overlay';
 import { PickerPlaceholders, PickerSheetFrame, PickerTile } from './picker-sheet';
+import { LoadFailedView } from './load-failed-view';
 import { LoadMoreSentinel } from './load-more-sentinel';
 import { schoolListNotifierProvider } from './state/school-list-notifier';
 import { SvgPicture } from './svg-picture';
@@ -53,6 +54,7 @@ export function SelectSchoolBottomSheet({ provinceId, cityId }: { provinceId: st
   const provider = schoolListNotifierProvider(provinceId, cityId);
   const state = useWatch(provider);
   const notifier = useNotifier(provider);
+  const container = useContainer();
   const searchCtrl = useTextEditingController();
   const searchDebouncer = useDebouncer(300);
 
@@ -91,6 +93,8 @@ export function SelectSchoolBottomSheet({ provinceId, cityId }: { provinceId: st
           </div>
           <LoadMoreSentinel itemCount={value.schools.length} hasMore={value.isHaveNext} onVisible={() => void notifier.loadMore()} />
         </>
+      ) : state.kind === 'error' ? (
+        <LoadFailedView error={state.error} onRetry={() => container.invalidate(provider)} pullable={false} />
       ) : (
         <PickerPlaceholders />
       )}

@@ -8,12 +8,13 @@ import { useEffect, useState } from 'react';
 import type { PopResult } from '../../data/model/pop-result';
 import type { Puzzle } from '../../data/model/puzzle';
 import { puzzleListProvider } from '../../provider/puzzle';
-import { useWatch } from '../../state';
+import { useContainer, useWatch } from '../../state';
 import { AppColors } from '../theme/colors';
 import { useDebouncer } from './hooks';
 import { useTextEditingController } from './controllers/text-editing-controller';
 import { TextStyleExt } from '../theme/theme';
 import { SheetTitleRow } from './generic-list-bottom-sheet';
+import { LoadFailedView } from './load-failed-view';
 import { showBottomSheet, useOverlayClose } from './overlay';
 import { Pressable } from './pressable';
 import { SearchTextField } from './search-text-field';
@@ -28,6 +29,7 @@ export function filterPuzzles(puzzles: readonly Puzzle[], search: string): Puzzl
 export function SelectPuzzleBottomSheet({ showSearch }: { showSearch: boolean }) {
   const close = useOverlayClose<PopResult<Puzzle>>();
   const list = useWatch(puzzleListProvider);
+  const container = useContainer();
   const searchCtrl = useTextEditingController();
   const debouncer = useDebouncer(300);
   const [search, setSearch] = useState('');
@@ -39,9 +41,15 @@ export function SelectPuzzleBottomSheet({ showSearch }: { showSearch: boolean })
   }, [searchCtrl, debouncer]);
 
   if (list.kind !== 'data') {
+    // The title and its close stay while the list loads or after it failed.
     return (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 200 }}>
-        <TutorvaLoadingIndicator size={35} strokeWidth={4} />
+      <div style={{ flex: 1, minHeight: 200, display: 'flex', flexDirection: 'column', padding: '20px 16px 0' }}>
+        <SheetTitleRow title="Pilih Mata Pelajaran" size={24} onClose={() => close()} />
+        {list.kind === 'error' ? (
+          <LoadFailedView error={list.error} onRetry={() => container.invalidate(puzzleListProvider)} pullable={false} />
+        ) : (
+          <TutorvaLoadingIndicator size={35} strokeWidth={4} />
+        )}
       </div>
     );
   }

@@ -32,18 +32,21 @@ describe('ToastNotifier', () => {
       toast.show('Sama');
       toast.show('Sama');
       toast.show('Gagal', { type: ToastType.error });
+      toast.showFailure('Gagal lagi');
       toast.show('Memuat', { type: ToastType.loading, autoHide: false });
       toast.hide();
     });
-    expect(seen).toHaveLength(5);
+    expect(seen).toHaveLength(6);
     expect(seen[0]).not.toBe(seen[1]);
-    expect(seen.slice(0, 4).map((e) => [(e as ToastShow).type, (e as ToastShow).duration])).toEqual([
+    // Every failure message stays the same 4 seconds, however it is sent.
+    expect(seen.slice(0, 5).map((e) => [(e as ToastShow).type, (e as ToastShow).duration])).toEqual([
       ['info', 1000],
       ['info', 1000],
-      ['error', 1000],
+      ['error', 4000],
+      ['error', 4000],
       ['loading', 86_400_000],
     ]);
-    expect(seen[4]).toBeInstanceOf(ToastHide);
+    expect(seen[5]).toBeInstanceOf(ToastHide);
   });
 });
 

@@ -6,7 +6,8 @@ import { Puzzle, PuzzleTag } from '../../../data/model/puzzle';
 import { freestylePuzzleRepositoryProvider } from '../../../data/repository/freestyle-puzzle-repository';
 import { logger } from '../../../logger';
 import { puzzleProvider } from '../../../provider/puzzle';
-import { ToastType, toastNotifierProvider } from '../../../provider/toast';
+import { toastNotifierProvider } from '../../../provider/toast';
+import { failureMessage } from '../../widgets/failure-message';
 import { AsyncNotifier, asyncNotifierProvider, Notifier, notifierProvider } from '../../../state';
 
 export interface FreestyleConfigState {
@@ -55,6 +56,9 @@ export const freestyleConfigCacheProvider = notifierProvider.family(
   'freestyleConfigCacheProvider',
   () => new FreestyleConfigCache(),
 );
+
+/** Put before the reason when a set could not be started. */
+export const startFailedMessage = 'Latihan belum bisa dimulai.';
 
 export class FreestyleConfigNotifier extends AsyncNotifier<FreestyleConfigState, [puzzleId: string]> {
   static readonly defaultQuestionCount = 5;
@@ -128,7 +132,7 @@ export class FreestyleConfigNotifier extends AsyncNotifier<FreestyleConfigState,
     } catch (error) {
       logger.severe('failed to start freestyle', error, error instanceof Error ? error.stack : undefined);
       this.setData({ ...s, isStarting: false });
-      this.ref.read(toastNotifierProvider.notifier).show('Failed to start freestyle', { type: ToastType.error });
+      this.ref.read(toastNotifierProvider.notifier).showFailure(`${startFailedMessage} ${failureMessage(error)}`);
     }
   }
 }

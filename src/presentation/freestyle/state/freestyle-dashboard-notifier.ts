@@ -4,6 +4,7 @@ import { freestylePuzzleRepositoryProvider } from '../../../data/repository/free
 import { puzzleListProvider } from '../../../provider/puzzle';
 import { toastNotifierProvider } from '../../../provider/toast';
 import { AsyncNotifier, asyncNotifierProvider } from '../../../state';
+import { failureMessage } from '../../widgets/failure-message';
 
 export interface FreestyleDashboardState {
   /** The subjects shown, in server order. */
@@ -14,7 +15,7 @@ export interface FreestyleDashboardState {
   readonly isLoading: boolean;
 }
 
-export const filterFailedMessage = 'Gagal memuat mata pelajaran. Coba lagi ya.';
+export const filterFailedMessage = 'Gagal memuat mata pelajaran.';
 
 export class FreestyleDashboardNotifier extends AsyncNotifier<FreestyleDashboardState> {
   async build(): Promise<FreestyleDashboardState> {
@@ -34,10 +35,10 @@ export class FreestyleDashboardNotifier extends AsyncNotifier<FreestyleDashboard
     try {
       const puzzles = await this.ref.read(freestylePuzzleRepositoryProvider).getPuzzles({ type });
       this.setData({ ...s, isLoading: false, filter: type, puzzles });
-    } catch {
+    } catch (error) {
       // The repository has logged the failure. Keep what was shown and say so.
       this.setData({ ...s, isLoading: false });
-      this.ref.read(toastNotifierProvider.notifier).showFailure(filterFailedMessage);
+      this.ref.read(toastNotifierProvider.notifier).showFailure(`${filterFailedMessage} ${failureMessage(error)}`);
     }
   }
 }

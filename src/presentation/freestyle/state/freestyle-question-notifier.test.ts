@@ -5,6 +5,7 @@ import { freestylePuzzleRepositoryProvider } from '../../../data/repository/free
 import { dailyStreakServiceProvider } from '../../../data/service/daily-streak-service';
 import { toastNotifierProvider } from '../../../provider/toast';
 import { createContainer, type Container } from '../../../state';
+import { noAnswerFailure } from '../../../../test/fakes';
 import {
   answerResult,
   deferred,
@@ -140,8 +141,8 @@ describe('FreestyleQuestionNotifier', () => {
     t.repo.handlers.generatePuzzleQuestions = async () => session({ questionOrder: 2 });
     await t.notifier.submitAnswer(t.data().sessionDetail.questionList[1]!, MultipleChoiceAnswer.of(0));
     expect(t.toast()).toMatchObject({
-      message: `ApiException(coreErrorCode: E_ANSWRQUEST, errorPayload: [ErrorPayload(code: ${code}, message: Sesi berakhir)])`,
-      type: 'info',
+      message: 'Jawaban belum terkirim. Sesi berakhir',
+      type: 'error',
     });
     expect(t.data()).toMatchObject({ isSubmitting: false, result: undefined, currentIndex: 1 });
     await settle();
@@ -168,12 +169,15 @@ describe('FreestyleQuestionNotifier', () => {
     expect(t.data().sessionDetail.sessionId).toBe('new');
   });
 
-  it('shows a failure without a server body as its text', async () => {
+  it('shows a failure without a server body in words of its own, not its technical text', async () => {
     const t = setup();
     await t.loaded();
-    t.repo.handlers.answerQuestion = async () => Promise.reject(new Error('Network Error'));
+    t.repo.handlers.answerQuestion = async () => Promise.reject(noAnswerFailure());
     await t.notifier.submitAnswer(t.data().sessionDetail.questionList[0]!, MultipleChoiceAnswer.of(0));
-    expect(t.toast()).toMatchObject({ message: 'Error: Network Error', type: 'info' });
+    expect(t.toast()).toMatchObject({
+      message: 'Jawaban belum terkirim. Tidak dapat terhubung ke server. Periksa koneksi internet kamu, lalu coba lagi.',
+      type: 'error',
+    });
     expect(t.data().isSubmitting).toBe(false);
   });
 

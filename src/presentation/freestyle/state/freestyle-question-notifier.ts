@@ -11,6 +11,7 @@ import { dailyStreakServiceProvider } from '../../../data/service/daily-streak-s
 import { logger } from '../../../logger';
 import { NoSuchPuzzleError, puzzleListProvider } from '../../../provider/puzzle';
 import { toastNotifierProvider } from '../../../provider/toast';
+import { failureMessage } from '../../widgets/failure-message';
 import { AsyncNotifier, asyncNotifierProvider } from '../../../state';
 
 export interface FreestyleQuestionState {
@@ -56,6 +57,9 @@ export const FreestyleQuestionState = {
   },
 };
 
+/** Put before the reason when an answer could not be sent; the answer stays on screen. */
+export const answerFailedMessage = 'Jawaban belum terkirim.';
+
 export class FreestyleQuestionNotifier extends AsyncNotifier<FreestyleQuestionState, [puzzleId: string]> {
   async build(puzzleId: string): Promise<FreestyleQuestionState> {
     const list = this.ref.watch(puzzleListProvider.future);
@@ -94,7 +98,7 @@ export class FreestyleQuestionNotifier extends AsyncNotifier<FreestyleQuestionSt
       this.setData({ ...s, isSubmitting: false, result, showDailyStreakScreen: showStreak, shouldNext: true });
     } catch (error) {
       logger.severe('failed to submit answer', error, error instanceof Error ? error.stack : undefined);
-      this.ref.read(toastNotifierProvider.notifier).show(String(error));
+      this.ref.read(toastNotifierProvider.notifier).showFailure(`${answerFailedMessage} ${failureMessage(error)}`);
       this.setData({ ...s, isSubmitting: false });
       // A reload ends this build: what it would write after this is dropped.
       if (error instanceof ApiException && error.errorPayload.some((e) => e.code === sessionOutOfStepCode)) {

@@ -1,5 +1,5 @@
 import { ApiException } from '../../../data/exception/api-exception';
-import { isTransportFailure } from '../../../data/repository/api-call';
+import { isNoAnswer } from '../../../data/repository/api-call';
 import { authServiceProvider } from '../../../data/service/auth-service';
 import { logger } from '../../../logger';
 import { AsyncNotifier, asyncNotifierProvider } from '../../../state';
@@ -35,7 +35,7 @@ export class LoginNotifier extends AsyncNotifier<LoginState> {
       return messages.length > 0 ? messages : [SignInMessages.loginFailed];
     }
     logger.severe('failed login', error);
-    return [isTransportFailure(error) && !error.response ? SignInMessages.noConnection : SignInMessages.loginFailed];
+    return [isNoAnswer(error) ? SignInMessages.noConnection : SignInMessages.loginFailed];
   }
 }
 

@@ -1,12 +1,12 @@
 /**
  * The notification list: page 1 when first watched (and again for every new session), further
  * pages appended by `loadMore`, and read marks that reload the list from page 1. The calls go
- * straight to the default client; their failures are not caught here (a failed further page or
- * read mark is left to the app's top-level error handler and changes nothing on screen).
+ * through the common request rule; their failures are raised to the caller (the screen tells the
+ * student, and a failed further page stays recorded in the state for its retry row).
  */
 import type { HttpClient } from '../../../external/http';
 import { GetNotificationListResponse, notificationPageLimit, type Notification } from '../../../data/model/notification';
-import { payloadOf } from '../../../data/repository/api-call';
+import { apiCall, payloadOf } from '../../../data/repository/api-call';
 import { apiClientProvider } from '../../../external/http-client';
 import { currentSessionProvider } from '../../../provider/current-session';
 import { unreadNotificationProvider } from '../../../provider/unread-notification';
@@ -54,12 +54,14 @@ export class NotificationListNotifier extends PagedListNotifier<Notification> {
   }
 
   private async getNotificationList(page = 1): Promise<GetNotificationListResponse> {
-    const response = await this.client.get('/tutorva-dash/notification/list', { params: { page, limit: notificationPageLimit } });
-    return GetNotificationListResponse.fromJson(payloadOf(response));
+    return apiCall('getNotificationList', async () => {
+      const response = await this.client.get('/tutorva-dash/notification/list', { params: { page, limit: notificationPageLimit } });
+      return GetNotificationListResponse.fromJson(payloadOf(response));
+    });
   }
 
   private async sendReadMark(notificationId: string): Promise<void> {
-    await this.client.patch('/tutorva-dash/notification/read-status', { notificationId });
+    await apiCall('readNotification', () => this.client.patch('/tutorva-dash/notification/read-status', { notificationId }));
   }
 }
 

@@ -10,11 +10,12 @@ import type { Grade, School } from '../../../data/model/school';
 import type { UserProfile } from '../../../data/model/user-profile';
 import { ApiException, type ErrorPayload } from '../../../data/exception/api-exception';
 import { provinceRepositoryProvider } from '../../../data/repository/province-repository';
-import { userRepositoryProvider } from '../../../data/repository/user-repository';
+import { AvatarUploadFailure, userRepositoryProvider } from '../../../data/repository/user-repository';
 import { logger } from '../../../logger';
-import { ToastType, toastNotifierProvider } from '../../../provider/toast';
+import { toastNotifierProvider } from '../../../provider/toast';
 import { userProfileNotifierProvider } from '../../../provider/user-profile';
 import { AsyncNotifier, asyncNotifierProvider } from '../../../state';
+import { failureMessage, ProfileMessages } from '../profile-messages';
 import { mobileNumberOf } from './phone-text';
 
 /** The codes of the phone-number errors, the only ones the form has a place for. */
@@ -92,9 +93,16 @@ export class EditProfileNotifier extends AsyncNotifier<EditProfileState> {
         this.ref.invalidate(userProfileNotifierProvider);
       } catch (error) {
         logger.severe('failed updating user profile', error);
+        const toast = this.ref.read(toastNotifierProvider.notifier);
+        if (error instanceof AvatarUploadFailure) {
+          // The fields were saved: the form shows what the server holds now, the photo as before.
+          toast.showFailure(`${ProfileMessages.photoFailed} ${failureMessage(error.cause)}`);
+          this.ref.invalidate(userProfileNotifierProvider);
+          return;
+        }
         const errors = error instanceof ApiException ? [...error.errorPayload] : [];
         this.setData(base.copyWith({ isLoading: false, isSuccess: false, errors }));
-        this.ref.read(toastNotifierProvider.notifier).show('Failed to update user profile', { type: ToastType.error });
+        toast.showFailure(`${ProfileMessages.saveFailed} ${failureMessage(error)}`);
       }
     })();
   }

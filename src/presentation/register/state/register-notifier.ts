@@ -1,5 +1,5 @@
 import { ApiException } from '../../../data/exception/api-exception';
-import { isTransportFailure } from '../../../data/repository/api-call';
+import { isNoAnswer } from '../../../data/repository/api-call';
 import type { City, Province } from '../../../data/model/region';
 import { authServiceProvider } from '../../../data/service/auth-service';
 import { logger } from '../../../logger';
@@ -76,7 +76,7 @@ export class RegisterNotifier extends AsyncNotifier<RegisterState> {
       return errors;
     }
     logger.severe('failed register', error);
-    const message = isTransportFailure(error) && !error.response ? SignInMessages.noConnection : SignInMessages.registerFailed;
+    const message = isNoAnswer(error) ? SignInMessages.noConnection : SignInMessages.registerFailed;
     return [new RegisterFormError(formErrorType, message)];
   }
 }

@@ -150,6 +150,20 @@ describe('HtmlWidgetWrapper', () => {
     expect(warmUpSamples.map((tex) => typesetFormula(tex).ok)).toEqual(warmUpSamples.map(() => true));
   });
 
+  it('keeps the drawings of the formulas drawn last only; an older one is drawn again, the same', () => {
+    const drawingOf = (tex: string) => {
+      const formula = typesetFormula(tex);
+      if (!formula.ok) throw new Error(`not typeset: ${tex}`);
+      return formula.drawing;
+    };
+    const first = drawingOf('y_0 = \\frac{1}{2}');
+    expect(drawingOf('y_0 = \\frac{1}{2}')).toBe(first);
+    for (let i = 1; i <= 16; i++) drawingOf(`y_{${i}}`);
+    const again = drawingOf('y_0 = \\frac{1}{2}');
+    expect(again).not.toBe(first);
+    expect(again.textContent).toBe(first.textContent);
+  });
+
   it('shows the same formula in two places as two drawings of its own', () => {
     const root = show('<p><span class="ql-formula" data-value="a+b">x</span>, <span class="ql-formula" data-value="a+b">y</span>.</p>');
     const [first, second] = root.querySelectorAll('.math-formula');

@@ -58,8 +58,26 @@ const mathFontLoaded: Promise<boolean> =
       )
     : Promise.resolve(false);
 
+/**
+ * Typeset formulas are kept as markup (500 of them): typesetting is the slow part, parsing the
+ * markup again is not. Parsed drawings are kept only for the 16 formulas drawn last (a view drawn
+ * again shows its formulas at once): every drawing kept holds page nodes, and keeping one for
+ * every formula ever shown made each finished set leave its formulas' nodes behind.
+ */
 const cacheLimit = 500;
-const cache = new Map<string, TypesetFormula>();
+const drawingLimit = 16;
+const cache = new Map<string, Typeset>();
+const drawings = new Map<string, DocumentFragment>();
+
+/** A formula as it is kept: its drawing's markup, or why it has none. */
+type Typeset = { readonly ok: true; readonly markup: string } | Exclude<TypesetFormula, { ok: true }>;
+
+/** Most recent last: a hit moves `key` to the end; past `limit` the oldest goes. */
+function touch<V>(map: Map<string, V>, key: string, value: V, limit: number): void {
+  map.delete(key);
+  map.set(key, value);
+  if (map.size > limit) map.delete(map.keys().next().value as string);
+}
 
 /** How deeply the groups of a TeX source nest (escaped braces do not count). */
 export function nestingDepth(tex: string): number {
@@ -129,7 +147,7 @@ function drawingMarkup(parts: readonly string[]): string {
   return [...boxes, `<span class="math-formula-end">${last}</span>`].join('<wbr>');
 }
 
-function typeset(tex: string): TypesetFormula {
+function typeset(tex: string): Typeset {
   if (tex.length > maxFormulaLength || nestingDepth(tex) > maxFormulaDepth) return { ok: false, tooLarge: true };
   let parts: string[];
   try {
@@ -139,26 +157,28 @@ function typeset(tex: string): TypesetFormula {
     const message = error instanceof Error ? error.message : String(error);
     return { ok: false, message: message.replace(/\s+/g, ' ').trim() };
   }
-  // Temml escapes the source and, with trust off, refuses links, raw HTML classes, ids and
-  // styles: its markup is safe to parse. It is parsed once here (in the inert document of a
-  // template, then brought into the page's own); every view gets a copy.
-  const template = document.createElement('template');
-  template.innerHTML = drawingMarkup(parts);
-  return { ok: true, drawing: document.importNode(template.content, true) };
+  return { ok: true, markup: drawingMarkup(parts) };
 }
 
-/** The typeset form of a formula, from the cache when it was typeset before. */
+/**
+ * Temml escapes the source and, with trust off, refuses links, raw HTML classes, ids and styles:
+ * its markup is safe to parse. It is parsed in the inert document of a template, then brought
+ * into the page's own; every view gets a copy.
+ */
+function parsed(markup: string): DocumentFragment {
+  const template = document.createElement('template');
+  template.innerHTML = markup;
+  return document.importNode(template.content, true);
+}
+
+/** The typeset form of a formula, from the caches when it was typeset (or drawn) before. */
 export function typesetFormula(tex: string): TypesetFormula {
-  const hit = cache.get(tex);
-  if (hit) {
-    cache.delete(tex);
-    cache.set(tex, hit);
-    return hit;
-  }
-  const made = typeset(tex);
-  cache.set(tex, made);
-  if (cache.size > cacheLimit) cache.delete(cache.keys().next().value as string);
-  return made;
+  const kept = cache.get(tex) ?? typeset(tex);
+  touch(cache, tex, kept, cacheLimit);
+  if (!kept.ok) return kept;
+  const drawing = drawings.get(tex) ?? parsed(kept.markup);
+  touch(drawings, tex, drawing, drawingLimit);
+  return { ok: true, drawing };
 }
 
 /** A copy of the drawing, with the trailing punctuation in its last box. */
@@ -243,13 +263,13 @@ function layOutOnce(drawings: readonly DocumentFragment[]) {
  * sight, so that the first question shown does not pay for that.
  */
 function warmUp() {
-  const drawings: DocumentFragment[] = [];
+  const samples: DocumentFragment[] = [];
   for (const sample of warmUpSamples) {
     const formula = typeset(sample);
-    if (formula.ok) drawings.push(formula.drawing);
+    if (formula.ok) samples.push(parsed(formula.markup));
   }
   void mathFontLoaded.then((loaded) => {
-    if (loaded) whenIdle(() => layOutOnce(drawings));
+    if (loaded) whenIdle(() => layOutOnce(samples));
   });
 }
 if (typeof document !== 'undefined') whenIdle(warmUp);
