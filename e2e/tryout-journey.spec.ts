@@ -115,8 +115,7 @@ test('a tryout from its card through every sub-test to the result, the star lege
   await expect.poll(() => new URL(page.url()).pathname).toBe('/tryout/tp-snbt-1/result');
   await expect(scoreCard).toBeVisible();
 
-  // Back on the dashboard the package is finished.
-  await page.getByRole('button', { name: 'Kembali' }).click();
+  // Back leads straight to the dashboard (the intro gave way to the tryout), where the package is finished.
   await page.getByRole('button', { name: 'Kembali' }).click();
   await expect.poll(() => new URL(page.url()).pathname).toBe('/home');
   await expect(card(page, 'Tryout SNBT Nasional #1').getByRole('button', { name: 'Lihat Hasil' })).toBeVisible();

@@ -2,40 +2,17 @@
  * Running tryouts in the browser, on Playwright's clock (the fake service answers inside the
  * page, so its sub-test clocks run on the same clock): a break-continue tryout through its breaks
  * to its end; a non-stop tryout whose break hands over by itself; a sub-test that runs out of
- * time with the finish sheet open; answers that survive leaving, a reload and a return to the
+ * time with the finish sheet open (the sheet gives way to the time-up popup); answers that survive leaving, a reload and a return to the
  * foreground; a failed save shown to the student and sent again.
  */
 import type { Page } from '@playwright/test';
 import { expect, fakeControl, openApp, test } from './fixtures';
-
-interface Hook {
-  signIn(usernameEmail: string, password: string): Promise<unknown>;
-}
-
-interface Logged {
-  method: string;
-  path: string;
-  body: unknown;
-  status?: number;
-}
+import { requestLog, signedIn, stripItem, tryoutCalls } from './tryout-kit';
 
 /** A screenshot for looking at, taken with transitions run to their end. */
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/tryout-shots/${name}.png`, animations: 'disabled' });
 
-async function signedIn(page: Page, path: string) {
-  await page.clock.install();
-  await openApp(page, '/');
-  await fakeControl(page, 'POST', '/reset');
-  await page.waitForFunction(() => !!(window as unknown as { __tutorva?: unknown }).__tutorva);
-  await page.evaluate(() => (window as unknown as { __tutorva: Hook }).__tutorva.signIn('siswa', 'Rahasia123'));
-  await openApp(page, path);
-}
-
-const requestLog = async (page: Page) => (await fakeControl(page, 'GET', '/log')) as Logged[];
-const tryoutCalls = async (page: Page, word: string) => (await requestLog(page)).filter((r) => r.path.includes(`/tutorva-dash/tryout/${word}`));
-
 const nav = (page: Page) => page.getByRole('navigation', { name: 'Navigasi soal' });
-const stripItem = (page: Page, n: number) => page.getByRole('button', { name: new RegExp(`^Soal ${n}(,|$)`) });
 
 /** Answers the question on screen with its first option(s), or a short text for an essay. */
 async function answerShown(page: Page, text = 'jawaban saya') {
@@ -150,8 +127,8 @@ test('a sub-test that runs out of time with the finish sheet open ends after the
   await page.clock.runFor(3_000);
   const popup = page.getByRole('dialog', { name: 'Waktu habis' });
   await expect(popup).toContainText('Kamu telah kehabisan waktu untuk menjawab tryout!');
-  // The popup sits above the sheet, which stays open (hidden from assistive technology under it).
-  await expect(page.locator('[aria-label="Selesaikan Subtest"]')).toBeVisible();
+  // The sub-test is over: the sheet gives way, and the popup is drawn alone above the page.
+  await expect(page.locator('[aria-label="Selesaikan Subtest"]')).toHaveCount(0);
   await shot(page, 'time-up-over-finish-sheet');
   expect(await tryoutCalls(page, 'end-subtest')).toEqual([]);
 
@@ -212,7 +189,7 @@ test('answers survive leaving, a reload and a return to the foreground', async (
   expect(app.pageErrors).toEqual([]);
 });
 
-test('a failed save is shown to the student and sent again on moving on', async ({ app }) => {
+test('a failed save is shown to the student, marked as unsent, and sent again on moving on', async ({ app }) => {
   const { page } = app;
   await signedIn(page, '/tryout/tp-snbt-2/subTest?flow=break-continue');
   await expect(page.getByRole('heading', { name: 'Penalaran Matematika' })).toBeVisible();
@@ -220,9 +197,9 @@ test('a failed save is shown to the student and sent again on moving on', async 
   await answerShown(page);
   const toast = page.locator('[data-native-toast]');
   await expect(toast).toBeVisible();
-  await expect(toast).toContainText('Error');
+  await expect(toast).toContainText('Jawaban belum terkirim. Jawabanmu disimpan di perangkat dan dikirim lagi otomatis.');
   await shot(page, 'failed-save');
-  await expect(stripItem(page, 1)).toHaveAttribute('aria-label', 'Soal 1');
+  await expect(stripItem(page, 1)).toHaveAttribute('aria-label', 'Soal 1, belum terkirim');
   await expect(page.getByRole('progressbar', { name: '0/3' })).toBeVisible();
 
   await nav(page).getByRole('button', { name: 'Selanjutnya' }).tap();

@@ -2,7 +2,9 @@
  * The rules of running tryouts over the world slice "tryout": one run per student and package,
  * in the flow chosen when it started; sub-tests one after another, each on the server's own clock
  * (a sub-test whose time is up is closed and refuses later answers); breaks between sub-tests in
- * the break-continue flow; answers stored per question, the last one kept. Repeated end or
+ * the break-continue flow; in the non-stop flow the time keeps running: the next sub-test's clock
+ * starts one minute (the grace between sub-tests) after the previous one ended, or when the
+ * student opens it earlier, whether or not the student is there; answers stored per question, the last one kept. Repeated end or
  * next-step calls for a sub-test already passed answer without moving on again.
  *
  * The HTTP side is in tryout.ts; the package list, results and explanations read the runs through
@@ -31,7 +33,10 @@ export type SubTestClosedBy = 'student' | 'time';
 export interface SubTestRun {
   subTestId: string;
   sessionId: string;
-  /** When the student first loaded the sub-test (its clock starts then); null before. */
+  /**
+   * When the sub-test's clock starts: when the student first loads it, or (non-stop) at the
+   * latest one minute after the previous sub-test ended; null while not known.
+   */
   startAt: number | null;
   timeUpAt: number | null;
   endedAt: number | null;
@@ -114,11 +119,19 @@ function sessionOf(fake: FakeService, userId: string, sessionId: string, subTest
   return { run, index, subTest: run.subTests[index]! };
 }
 
+/** The grace between two sub-tests of a non-stop run, after which the next clock runs anyway. */
+export const nonStopGraceMs = 60_000;
+
+/** Starts the current sub-test's clock now, unless it has already started. */
 function startSubTest(pkg: SeedTryoutPackage, run: TryoutRun, now: number): void {
   const sub = run.subTests[run.current]!;
-  if (sub.startAt !== null) return;
-  sub.startAt = now;
-  sub.timeUpAt = now + subTestOf(pkg, run.current).timeLimitMs;
+  if (sub.startAt !== null && sub.startAt <= now) return;
+  setClock(sub, pkg, run.current, now);
+}
+
+function setClock(sub: SubTestRun, pkg: SeedTryoutPackage, index: number, startAt: number): void {
+  sub.startAt = startAt;
+  sub.timeUpAt = startAt + subTestOf(pkg, index).timeLimitMs;
 }
 
 /** Ends the current sub-test; in the break-continue flow a break follows, otherwise the next sub-test. */
@@ -136,15 +149,22 @@ function endCurrent(fake: FakeService, run: TryoutRun, at: number, by: SubTestCl
   } else {
     run.current += 1;
     run.phase = 'subtest';
+    // The time keeps running: after the grace the next clock starts, loaded or not.
+    setClock(run.subTests[run.current]!, packageOf(run.packageId), run.current, at + nonStopGraceMs);
   }
   fake.world.touch();
 }
 
-/** Closes the running sub-test when its time is up, at the moment it ran out. */
+/**
+ * Closes the running sub-test when its time is up, at the moment it ran out; in the non-stop flow
+ * the sub-tests whose time ran out after it while the student was away are closed too.
+ */
 export function settleRun(fake: FakeService, run: TryoutRun, now: number): void {
-  const sub = run.subTests[run.current];
-  if (run.phase !== 'subtest' || !sub || sub.timeUpAt === null || sub.endedAt !== null) return;
-  if (now >= sub.timeUpAt) endCurrent(fake, run, sub.timeUpAt, 'time');
+  for (;;) {
+    const sub = run.subTests[run.current];
+    if (run.phase !== 'subtest' || !sub || sub.timeUpAt === null || sub.endedAt !== null || now < sub.timeUpAt) return;
+    endCurrent(fake, run, sub.timeUpAt, 'time');
+  }
 }
 
 /** Closes every running sub-test of the student whose time is up. */
@@ -320,7 +340,7 @@ export function endSubTest(fake: FakeService, userId: string, body: unknown, now
 
 /**
  * Moves on from a sub-test: in the non-stop flow it ends the running sub-test (the next one starts
- * when it is first loaded); in the break-continue flow it ends the break that followed it. A call
+ * when it is first loaded, at the latest after the grace); in the break-continue flow it ends the break that followed it. A call
  * for a sub-test the run has already left behind changes nothing.
  */
 export function nextStep(fake: FakeService, userId: string, body: unknown, now: number) {

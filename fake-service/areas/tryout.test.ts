@@ -86,6 +86,33 @@ describe('a non-stop tryout', () => {
     expect((await post('next-step', ids(second.json))).body.payload.isTryoutFinished).toBe(true);
   });
 
+  it('keeps the time running over the break: the next clock starts after a minute of grace, loaded or not', async () => {
+    const pkg = tryoutPackageById('tp-snbt-2')!;
+    const first = await step(pkg.id, 'non-stop');
+    await post('next-step', ids(first.json));
+    // Opened within the grace: the clock starts then, with the whole time.
+    later(30_000);
+    expect((await step(pkg.id)).json.timeLeft).toBe(pkg.subTests[1]!.timeLimitMs);
+  });
+
+  it.each([
+    ['two minutes', 120_000, 60_000],
+    ['longer than the grace and the whole sub-test', 60_000 + 10 * 60 * 60_000, undefined],
+  ])('a student who waits %s on the break loses the time beyond the grace', async (_, wait, lost) => {
+    const pkg = tryoutPackageById('tp-snbt-2')!;
+    const first = await step(pkg.id, 'non-stop');
+    await post('next-step', ids(first.json));
+    later(wait);
+    const second = await step(pkg.id);
+    if (lost === undefined) {
+      // The second sub-test ran out unattended and was the last: the tryout is over.
+      expect(second.read.kind).toBe('finished');
+      return;
+    }
+    expect(second.json.subtest.id).toBe(pkg.subTests[1]!.id);
+    expect(second.json.timeLeft).toBe(pkg.subTests[1]!.timeLimitMs - lost);
+  });
+
   it.each([
     ['an unknown session', { sessionId: 'ses-x', subtestId: 'st-to2-pm' }],
     ['a sub-test of another session', { sessionId: 'ses-1-1', subtestId: 'st-to1-pk' }],

@@ -3,6 +3,7 @@ import { externalLinks, type ExternalLinks } from '../platform/external-links';
 import { nativeToast, type NativeToast } from '../platform/native-toast';
 import { browserPackageInfo, type PackageInfo } from '../platform/package-info';
 import { BrowserImagePicker, type ImagePicker } from '../platform/image-picker';
+import { performanceClock, type MonotonicClock } from '../platform/monotonic-clock';
 import { phoneNumberService, type PhoneNumberService } from '../platform/phone-number';
 import { provider } from '../state';
 
@@ -15,3 +16,6 @@ export const nativeToastProvider = provider<NativeToast>('nativeToastProvider', 
 export const phoneNumberServiceProvider = provider<PhoneNumberService>('phoneNumberServiceProvider', () => phoneNumberService());
 
 export const imagePickerProvider = provider<ImagePicker>('imagePickerProvider', () => new BrowserImagePicker());
+
+/** The clock countdowns run on; tests put a clock of their own in its place. */
+export const monotonicClockProvider = provider<MonotonicClock>('monotonicClockProvider', () => performanceClock);

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { InMemorySecureStore } from '../../platform/secure-store';
 import { MemorySqlDriver } from '../../platform/sqlite';
+import { ComplexCompoundAnswer, EssayAnswer, MultipleChoiceAnswer, type Answer } from '../model/answer';
 import { Session } from '../model/session';
+import { CREATE_SESSION_TABLE } from './sqlite-auth-dao';
 import { SqliteTutorvaDatabase } from './tutorva-database';
 import { captureLogs } from '../../../test/log-capture';
 
@@ -33,7 +35,7 @@ describe('the session database', () => {
     expect(await db.authDao.getSession()).toBeUndefined();
     expect(messages()).toContain('info no session found');
     const connection = await driver.open('/tmp/tutorva.db');
-    expect(await connection.query('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
+    expect(await connection.query('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
     const columns = (await connection.query('PRAGMA table_info(Session)')).map((c) => `${c.name} ${c.type}`);
     expect(columns).toEqual(['id INTEGER', 'userId TEXT', 'username TEXT', 'fullname TEXT', 'email TEXT', 'avatar TEXT']);
   });
@@ -148,5 +150,70 @@ describe('the session database', () => {
     await db.authDao.saveSession(session);
     expect(opens).toHaveBeenCalledTimes(1);
     expect((await db.authDao.getSession())?.equals(session)).toBe(true);
+  });
+});
+
+describe('the unsent tryout answers', () => {
+  const entry = (questionId: string, answer: Answer, sessionId = 'ses-1') => ({ sessionId, subTestId: 'sub-1', questionId, answer });
+
+  it('keeps the latest answer per session and question across a reopen, each kind read back whole', async () => {
+    const { db, driver, store } = await open();
+    const dao = db.unsentAnswerDao;
+    await dao.put(entry('q1', MultipleChoiceAnswer.of(0)));
+    await dao.put(entry('q1', MultipleChoiceAnswer.of(2)));
+    await dao.put(entry('q2', ComplexCompoundAnswer.of(['left', 'right'])));
+    await dao.put(entry('q3', EssayAnswer.of('')));
+    await dao.put(entry('q1', EssayAnswer.of('lain'), 'ses-2'));
+    await db.close();
+    const reopened = await open(driver, store);
+    expect(await reopened.db.unsentAnswerDao.list('ses-1')).toEqual([
+      entry('q1', MultipleChoiceAnswer.of(2)),
+      entry('q2', ComplexCompoundAnswer.of(['left', 'right'])),
+      entry('q3', EssayAnswer.of('')),
+    ]);
+    expect(await reopened.db.unsentAnswerDao.list('ses-3')).toEqual([]);
+  });
+
+  it('forgets a confirmed answer only while it is still the latest one of its question', async () => {
+    const { db } = await open();
+    const dao = db.unsentAnswerDao;
+    const first = dao.put(entry('q1', MultipleChoiceAnswer.of(0)));
+    const newer = dao.put(entry('q1', MultipleChoiceAnswer.of(1)));
+    // The confirmation of the first answer arrives after the newer answer was written.
+    await Promise.all([first, newer, dao.remove('ses-1', 'q1', MultipleChoiceAnswer.of(0))]);
+    expect(await dao.list('ses-1')).toEqual([entry('q1', MultipleChoiceAnswer.of(1))]);
+    await dao.remove('ses-1', 'q1', MultipleChoiceAnswer.of(1));
+    expect(await dao.list('ses-1')).toEqual([]);
+  });
+
+  it('adds its table to a version 2 file, keeping the stored session', async () => {
+    const driver = new MemorySqlDriver();
+    const old = await driver.open('/tmp/tutorva.db');
+    await old.transaction([{ sql: CREATE_SESSION_TABLE }, { sql: "INSERT INTO Session (userId) VALUES ('u-1')" }, { sql: 'PRAGMA user_version = 2' }]);
+    await old.close();
+    const { db } = await open(driver);
+    await db.unsentAnswerDao.put(entry('q1', MultipleChoiceAnswer.of(0)));
+    expect(await db.unsentAnswerDao.list('ses-1')).toHaveLength(1);
+    const connection = await driver.open('/tmp/tutorva.db');
+    expect(await connection.query('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
+    expect(await connection.query('SELECT userId FROM Session')).toEqual([{ userId: 'u-1' }]);
+  });
+
+  it('drops a row it cannot read, logging it, and answers the rest', async () => {
+    const { db, driver } = await open();
+    await db.unsentAnswerDao.put(entry('q1', MultipleChoiceAnswer.of(0)));
+    const connection = await driver.open('/tmp/tutorva.db');
+    await connection.execute("INSERT INTO UnsentAnswer VALUES ('ses-1', 'q9', 'sub-1', '{\"kind\":\"drawing\"}')");
+    expect(await db.unsentAnswerDao.list('ses-1')).toEqual([entry('q1', MultipleChoiceAnswer.of(0))]);
+    expect(messages()).toContain('severe failed to read an unsent answer');
+    expect(await connection.query("SELECT * FROM UnsentAnswer WHERE questionId = 'q9'")).toEqual([]);
+  });
+
+  it('answers none on a device without a file, without creating it', async () => {
+    const driver = new MemorySqlDriver();
+    const opens = vi.spyOn(driver, 'open');
+    const db = new SqliteTutorvaDatabase(new InMemorySecureStore(), driver);
+    expect(await db.unsentAnswerDao.list('ses-1')).toEqual([]);
+    expect(opens).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
 /**
  * The local database of the app: "tutorva.db" in the platform's databases directory, schema
- * version 2, holding the table "Session" (see sqlite-auth-dao.ts). Start-up opens it beside the
+ * version 3, holding the tables "Session" (see sqlite-auth-dao.ts) and "UnsentAnswer" (tryout
+ * answers not yet confirmed by the server, see unsent-answer-dao.ts). Start-up opens it beside the
  * first screen, so it is ready before a sign-in writes to it.
  */
 import { logger } from '../../logger';
@@ -10,15 +11,18 @@ import { provider } from '../../state';
 import { secureStorageProvider } from '../../external/secure-storage';
 import { sqlDriverProvider } from '../../external/sql-driver';
 import { CREATE_SESSION_TABLE, SqliteAuthDao } from './sqlite-auth-dao';
+import { CREATE_UNSENT_ANSWER_TABLE, UnsentAnswerDao, type UnsentAnswerStore } from './unsent-answer-dao';
 
 export const DATABASE_NAME = 'tutorva.db';
-export const DATABASE_VERSION = 2;
+export const DATABASE_VERSION = 3;
 
 export abstract class TutorvaDatabase {
   /** Opens the database now; the first open of a new file creates its tables. Later calls share the first. */
   abstract initialize(): Promise<void>;
   /** The stored session's access object; it opens the database when it first needs the file. */
   abstract get authDao(): SqliteAuthDao;
+  /** The tryout answers not yet confirmed by the server. */
+  abstract get unsentAnswerDao(): UnsentAnswerStore;
 }
 
 /**
@@ -30,16 +34,16 @@ export class SqliteTutorvaDatabase extends TutorvaDatabase {
   private opening: Promise<SqlConnection> | undefined;
   private fileThere: Promise<boolean> | undefined;
   readonly authDao: SqliteAuthDao;
+  readonly unsentAnswerDao: UnsentAnswerDao;
 
   constructor(
     secureStore: SecureStore,
     private readonly driver: SqlDriver,
   ) {
     super();
-    this.authDao = new SqliteAuthDao(
-      { mayExist: () => this.mayExist(), reading: () => this.forReading(), writing: () => this.open() },
-      secureStore,
-    );
+    const file = { mayExist: () => this.mayExist(), reading: () => this.forReading(), writing: () => this.open() };
+    this.authDao = new SqliteAuthDao(file, secureStore);
+    this.unsentAnswerDao = new UnsentAnswerDao(file);
   }
 
   async getPath(): Promise<string> {
@@ -78,10 +82,15 @@ export class SqliteTutorvaDatabase extends TutorvaDatabase {
     if (version === 0) {
       logger.info('Creating database');
       logger.info('creating Session table');
-      await connection.transaction([{ sql: CREATE_SESSION_TABLE }, { sql: `PRAGMA user_version = ${DATABASE_VERSION}` }]);
+      await connection.transaction([
+        { sql: CREATE_SESSION_TABLE },
+        { sql: CREATE_UNSENT_ANSWER_TABLE },
+        { sql: `PRAGMA user_version = ${DATABASE_VERSION}` },
+      ]);
     } else if (version < DATABASE_VERSION) {
-      // The upgrade to version 2 leaves the table "Session" as it is.
-      await connection.execute(`PRAGMA user_version = ${DATABASE_VERSION}`);
+      // The upgrades leave the table "Session" as it is; version 3 adds the unsent answers.
+      logger.info('creating UnsentAnswer table');
+      await connection.transaction([{ sql: CREATE_UNSENT_ANSWER_TABLE }, { sql: `PRAGMA user_version = ${DATABASE_VERSION}` }]);
     }
     return connection;
   }

@@ -18,7 +18,7 @@ import {
   TryoutNextStepInfo,
   type TryoutFlowMember,
 } from '../model/tryout-session';
-import { apiCall, payloadOf } from './api-call';
+import { apiCall, apiCallFor499, payloadOf } from './api-call';
 import { apiPath, withQuery } from './api-path';
 
 /** Packages per page of the list. */
@@ -69,8 +69,12 @@ export class TryoutRepository {
     });
   }
 
+  /**
+   * Saves one answer. Only the server's refusal (status 499) is an `ApiException`, which tells a
+   * refusal for good (the time is up, the sub-test is closed) from a failure worth sending again.
+   */
   answerTryoutQuestion(answer: Answer, questionId: string, sessionId: string, subTestId: string): Promise<TryoutAnswerResult> {
-    return apiCall('answerTryoutQuestion', async () => {
+    return apiCallFor499('answerTryoutQuestion', async () => {
       const body = { sessionId, subtestId: subTestId, questionId, ...answerRequestBody(answer) };
       const result = TryoutAnswerResult.fromJson(payloadObject(await this.client.post('/tutorva-dash/tryout/answer/question', body)));
       logger.info(`success answerTryoutQuestion, ${json(TryoutAnswerResult.toJson(result))}`);

@@ -154,7 +154,7 @@ describe('TryOutIntroScreen', () => {
     expect(within(rules).getByText('jujur').tagName).toBe('B');
     expect(rules.querySelector('script')).toBeNull();
     await userEvent.click(within(rules).getByRole('button', { name: 'Mulai Tryout' }));
-    await waitFor(() => expect(t.navigator.calls).toEqual([{ op: 'push', location }]));
+    await waitFor(() => expect(t.navigator.calls).toEqual([{ op: 'replace', location }]));
     await waitFor(() => expect(t.getTryoutPackageList).toHaveBeenCalledTimes(2));
   });
 
@@ -166,7 +166,7 @@ describe('TryOutIntroScreen', () => {
     expect(within(rules).getByRole('heading', { name: 'Informasi Tryout' })).toBeInTheDocument();
     expect(rules.textContent).toBe('Informasi TryoutTutupMulai Tryout');
     await userEvent.click(within(rules).getByRole('button', { name: 'Mulai Tryout' }));
-    await waitFor(() => expect(t.navigator.calls).toEqual([{ op: 'push', location: '/tryout/tp-3/subTest?flow=break-continue' }]));
+    await waitFor(() => expect(t.navigator.calls).toEqual([{ op: 'replace', location: '/tryout/tp-3/subTest?flow=break-continue' }]));
   });
 
   it('"Tutup" and the back action leave the student on the intro with the switch as it was and nothing reloaded', async () => {

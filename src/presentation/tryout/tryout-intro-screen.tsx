@@ -2,8 +2,8 @@
  * `TryOutIntroScreen`: a package before it starts: its name, working time and sub-tests, the
  * non-stop switch (turning it on explains the mode in a sheet and paints the screen in the dark
  * accent) and "Mulai Tryout", which shows the package's rules in the start sheet. Confirming
- * reloads the dashboard list and opens the sub-test route in the chosen flow; the intro stays
- * below it.
+ * reloads the dashboard list and opens the sub-test route in the chosen flow in place of the
+ * intro, so that back never returns to an offer to start a package that runs or has ended.
  */
 import { useState, type ReactNode } from 'react';
 import type { TryoutPackageSubTest } from '../../data/model/tryout-package';
@@ -51,7 +51,8 @@ export function TryOutIntroScreen({ tryoutId }: TryOutIntroScreenProps) {
     if (!mounted.current || answer !== true) return;
     container.invalidate(tryoutDashboardNotifierProvider);
     const flow = nonStop ? TryoutFlow.nonStop : TryoutFlow.breakContinue;
-    void navigator.push(Routes.tryoutSubTest(tryoutId, flow));
+    // The intro gives way to the sub-test: back must never offer to start again what runs.
+    navigator.replace(Routes.tryoutSubTest(tryoutId, flow));
   };
 
   return (

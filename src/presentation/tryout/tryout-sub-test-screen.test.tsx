@@ -5,7 +5,8 @@ import { MultipleChoiceAnswer } from '../../data/model/answer';
 import { TryoutFlow, type TryoutGeneratedQuestionDetail } from '../../data/model/tryout-session';
 import { closeAllOverlays } from '../widgets/overlay';
 import { finishTimeText } from './finish-sub-test-bottom-sheet';
-import { breakStep, fakeTryoutRepository, finishedStep, inProgressStep, type EntryFixture } from './testing/fixtures';
+import { answerKeptText, finishFailedText } from './state/sub-test-notifier';
+import { answerSaved, breakStep, fakeTryoutRepository, finishedStep, inProgressStep, nextStep, type EntryFixture } from './testing/fixtures';
 import { renderTryout } from './testing/render';
 import { TryoutSubTestScreen } from './tryout-sub-test-screen';
 
@@ -148,14 +149,69 @@ describe('TryoutSubTestScreen', () => {
     expect(t.repo.callsOf('answerTryoutQuestion').at(-1)).toEqual([{ kind: 'essay', answerText: 'dua' }, 'q2', 'ses-1', 'st-1']);
   });
 
-  it('a failed save is shown to the student and leaves the question unanswered', async () => {
+  it('a failed save stays chosen with the unsent mark, is not counted, and goes out when the connection is back', async () => {
     const t = await openInProgress([{ kind: 'mc' }, { kind: 'mc' }]);
     t.repo.handlers.answerTryoutQuestion = async () => {
       throw new Error('Network Error');
     };
     await userEvent.click(screen.getByRole('radio', { name: 'Pilihan A' }));
-    await waitFor(() => expect(t.toast.messages).toEqual(['Error: Network Error']));
+    await waitFor(() => expect(t.toast.messages).toEqual([answerKeptText]));
     expect(screen.getByRole('progressbar', { name: '0/2' })).toBeTruthy();
+    expect(item(1).getAttribute('aria-label')).toBe('Soal 1, belum terkirim');
+    expect(within(item(1)).getByTestId('unsent-mark')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Pilihan A' }).getAttribute('aria-checked')).toBe('true');
+
+    t.repo.handlers.answerTryoutQuestion = async () => answerSaved;
+    act(() => void window.dispatchEvent(new Event('online')));
+    await screen.findByRole('progressbar', { name: '1/2' });
+    expect(item(1).getAttribute('aria-label')).toBe('Soal 1, terjawab');
+    expect(screen.queryByTestId('unsent-mark')).toBeNull();
+    expect(t.repo.callsOf('answerTryoutQuestion')).toHaveLength(2);
+  });
+
+  it('moving to another question sends the unsent answers again', async () => {
+    const t = await openInProgress([{ kind: 'mc' }, { kind: 'mc' }, { kind: 'mc' }]);
+    t.repo.handlers.answerTryoutQuestion = async () => {
+      throw new Error('Network Error');
+    };
+    await userEvent.click(screen.getByRole('radio', { name: 'Pilihan B' }));
+    await screen.findByTestId('unsent-mark');
+    t.repo.handlers.answerTryoutQuestion = async () => answerSaved;
+    await userEvent.click(item(3));
+    await screen.findByRole('progressbar', { name: '1/3' });
+    expect(t.repo.callsOf('answerTryoutQuestion').map((c) => [c[1], c[0]])).toEqual([
+      ['q1', MultipleChoiceAnswer.of(1)],
+      ['q1', MultipleChoiceAnswer.of(1)],
+    ]);
+  });
+
+  it('the clock counts to the deadline on the monotonic clock: a late tick shows the whole time passed', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const t = await openInProgress([{ kind: 'mc' }]);
+    expect(screen.getByRole('timer').textContent).toBe('10:00');
+    // The device slept for three minutes: the page's timer fired once.
+    t.clock.move(181_000);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByRole('timer').textContent).toBe('06:59');
+  });
+
+  it('a failed end tells the student, and pressing again retries', async () => {
+    const t = await openInProgress([{ kind: 'mc', saved: 0 }]);
+    t.repo.handlers.endSubTest = async () => {
+      throw new Error('Network Error');
+    };
+    const end = async () => {
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Selesaikan Subtest' })).toBeNull());
+      await userEvent.click(screen.getByRole('button', { name: 'Akhiri subtes' }));
+      await userEvent.click(within(await screen.findByRole('dialog', { name: 'Selesaikan Subtest' })).getByRole('button', { name: 'Ya, Selesai' }));
+    };
+    await end();
+    await waitFor(() => expect(t.toast.messages).toEqual([finishFailedText(new Error('Network Error'))]));
+    expect(t.navigator.calls).toEqual([]);
+    t.repo.handlers.endSubTest = async () => nextStep(false);
+    await end();
+    await waitFor(() => expect(t.navigator.calls).toHaveLength(1));
+    expect(t.repo.callsOf('endSubTest')).toHaveLength(2);
   });
 });
 

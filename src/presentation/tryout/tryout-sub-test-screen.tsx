@@ -7,13 +7,20 @@
  * result when the tryout is over. Back in the foreground it loads the step again.
  *
  * An essay text still held back by its input is reported before the student moves to another
- * question, opens the finish sheet, leaves the screen or the app.
+ * question, opens the finish sheet, leaves the screen or the app. The ring and the strip count
+ * only the answers the server confirmed; an answer given but not sent yet stays drawn in its
+ * question and carries a small mark on its strip number. Unsent answers go out again when the
+ * connection comes back and whenever the student moves to another question.
+ *
+ * The countdown runs to the deadline the server's time left gives, taken when the step arrived,
+ * on the monotonic clock (`monotonicClockProvider`).
  */
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { Answer } from '../../data/model/answer';
 import type { Question } from '../../data/model/question';
 import type { TryoutFlowMember } from '../../data/model/tryout-flow';
 import { appLifecycleProvider } from '../../provider/app-lifecycle';
+import { monotonicClockProvider } from '../../provider/platform';
 import { useContainer, useListen, useNotifier, useWatch, valueOf, type AsyncValue } from '../../state';
 import { showDailyStreakBottomsheet } from '../daily-streaks/daily-streaks-screen';
 import { useAppNavigator } from '../router/navigation';
@@ -22,7 +29,7 @@ import { AppColors } from '../theme/colors';
 import { defaultBoxShadow } from '../theme/shadows';
 import { TextStyleExt } from '../theme/theme';
 import { useMountedRef } from '../widgets/hooks';
-import type { OverlayHandle } from '../widgets/overlay';
+import { closeAllOverlays, type OverlayHandle } from '../widgets/overlay';
 import { CircleProgressWidget } from '../widgets/question/circle-progress-widget';
 import { CountingDirection, DurationWidget, type DurationWidgetHandle } from '../widgets/question/duration-widget';
 import { NumberWidget } from '../widgets/question/number-widget';
@@ -47,6 +54,8 @@ export interface TryoutSubTestScreenProps {
 const answeredColor = '#5CBA60';
 const unansweredColor = '#DCE1E7';
 const unansweredNumber = '#7D8587';
+/** The mark of an answer given but not sent yet: a small dot in the number's corner. */
+const unsentMark = '#EBB730';
 
 /** The state to draw: data, or the state kept while it reloads; nothing while loading or failed. */
 function shownState(state: AsyncValue<TryoutSubTestState>): TryoutSubTestState | undefined {
@@ -64,6 +73,7 @@ export function TryoutSubTestScreen({ tryoutId, flow }: TryoutSubTestScreenProps
   const controller = useQuestionWidgetController();
   const index = useQuestionIndex(controller);
   const clock = useRef<DurationWidgetHandle>(null);
+  const monotonic = useWatch(monotonicClockProvider);
   const left = useRef(false);
   // The finish sheet and the time-up popup while open: the sub-test ending under them takes them away.
   const finishSheet = useRef<OverlayHandle<unknown>>(undefined);
@@ -82,6 +92,21 @@ export function TryoutSubTestScreen({ tryoutId, flow }: TryoutSubTestScreenProps
 
   // Leaving the screen reports a held-back essay text while the holder still lives.
   useLayoutEffect(() => () => void controller.flush(), [controller]);
+
+  // The connection is back: the unsent answers go out.
+  useEffect(() => {
+    const online = () => notifier.resendUnsent();
+    window.addEventListener('online', online);
+    return () => window.removeEventListener('online', online);
+  }, [notifier]);
+
+  // Every move to another question sends the unsent answers again.
+  const shownIndex = useRef(index);
+  useEffect(() => {
+    if (shownIndex.current === index) return;
+    shownIndex.current = index;
+    notifier.resendUnsent();
+  }, [index, notifier]);
 
   const closeConfirmations = () => {
     finishSheet.current?.close();
@@ -107,10 +132,17 @@ export function TryoutSubTestScreen({ tryoutId, flow }: TryoutSubTestScreenProps
       }),
     );
 
+  // The package list was loaded before this run existed on the server: once the step is here, it
+  // loads again, so that the home tab offers to continue, never to start again.
+  const listRenewed = useRef(false);
   useListen(
     provider,
     (_, next) => {
       if (next.kind !== 'data' || left.current) return;
+      if (!listRenewed.current) {
+        listRenewed.current = true;
+        container.invalidate(tryoutDashboardNotifierProvider);
+      }
       const s = next.value;
       if (s.questionDetail.isTryoutFinished || s.questionDetail.isBreakSession || s.isSubTestFinished) closeConfirmations();
       if (s.questionDetail.isTryoutFinished) return toResult();
@@ -145,6 +177,7 @@ export function TryoutSubTestScreen({ tryoutId, flow }: TryoutSubTestScreenProps
   const nonStop = isNonStop(s.flow);
   const accent = tryoutAccent(nonStop);
   const allAnswered = TryoutSubTestState.isAllQuestionAnswered(s);
+  const shownAnswers = TryoutSubTestState.shownAnswers(s);
   const last = questions.length - 1;
   const current = questions[Math.min(index, Math.max(last, 0))];
   const nextEnabled = !(index >= last && !allAnswered);
@@ -171,13 +204,14 @@ export function TryoutSubTestScreen({ tryoutId, flow }: TryoutSubTestScreenProps
       // Drawn after the page moved on: the next page has no use for the popup.
       if (!mounted.current || left.current) return;
       void (async () => {
+        // The sub-test is over: the sheets open on the page (the finish sheet, a report) have
+        // nothing left to ask, and the popup is drawn alone above the page.
+        closeAllOverlays();
         const popup = showTimeUpWarningPopUp();
         timeUpPopup.current = popup;
         await popup.result;
         if (timeUpPopup.current === popup) timeUpPopup.current = undefined;
         if (!mounted.current || left.current) return;
-        // The sub-test is over: the finish sheet under the popup has nothing left to ask.
-        finishSheet.current?.close();
         controller.flush();
         notifier.finish();
       })();
@@ -215,6 +249,8 @@ export function TryoutSubTestScreen({ tryoutId, flow }: TryoutSubTestScreenProps
             <DurationWidget
               ref={clock}
               initialDuration={TryoutSubTestState.initialTimeLeft(s)}
+              syncedAt={s.syncedAt}
+              clock={monotonic}
               direction={CountingDirection.down}
               onFinished={onTimeUp}
             />
@@ -245,11 +281,14 @@ export function TryoutSubTestScreen({ tryoutId, flow }: TryoutSubTestScreenProps
               itemCount={questions.length}
               selectedIndex={index}
               onTap={(i) => controller.go(i)}
-              itemLabel={(i) => `Soal ${i + 1}${s.selectedAnswers.has(questions[i]!) ? ', terjawab' : ''}`}
+              itemLabel={(i) =>
+                `Soal ${i + 1}${s.selectedAnswers.has(questions[i]!) ? ', terjawab' : ''}${s.unsentAnswers.has(questions[i]!) ? ', belum terkirim' : ''}`
+              }
               itemBuilder={(i) => {
                 const question = questions[i]!;
                 const selected = i === index;
                 const answered = s.selectedAnswers.has(question);
+                const unsent = s.unsentAnswers.has(question);
                 const background = selected ? accent : answered ? answeredColor : unansweredColor;
                 return (
                   <span
@@ -264,9 +303,26 @@ export function TryoutSubTestScreen({ tryoutId, flow }: TryoutSubTestScreenProps
                       justifyContent: 'center',
                       fontSize: 14,
                       fontWeight: 600,
+                      position: 'relative',
                     })}
                   >
                     {i + 1}
+                    {unsent && (
+                      <span
+                        data-testid="unsent-mark"
+                        aria-hidden
+                        style={{
+                          position: 'absolute',
+                          top: 2,
+                          right: 2,
+                          width: 6,
+                          height: 6,
+                          borderRadius: 4,
+                          background: unsentMark,
+                          border: `1.5px solid ${AppColors.white}`,
+                        }}
+                      />
+                    )}
                   </span>
                 );
               }}
@@ -276,7 +332,7 @@ export function TryoutSubTestScreen({ tryoutId, flow }: TryoutSubTestScreenProps
             <QuestionWidget
               controller={controller}
               questions={questions}
-              answers={s.selectedAnswers}
+              answers={shownAnswers}
               onAnswer={answerQuestion}
               onReport={() => {}}
               theme={tryoutQuestionTheme(nonStop)}

@@ -16,10 +16,11 @@ import {
   fakeTryoutRepository,
   finishedStep,
   inProgressStep,
+  memoryUnsentAnswers,
   nextStep,
   streakWeek,
 } from '../testing/fixtures';
-import { subTestNotifierProvider, TryoutSubTestState } from './sub-test-notifier';
+import { answerKeptText, answerRefusedText, finishFailedText, finishUnsentText, subTestNotifierProvider, TryoutSubTestState } from './sub-test-notifier';
 
 const logs = captureLogs();
 let containers: Container[] = [];
@@ -28,7 +29,11 @@ afterEach(() => {
   containers = [];
 });
 
-function setup(step: () => Promise<TryoutGeneratedQuestionDetail> = async () => inProgressStep(), flow = TryoutFlow.breakContinue as typeof TryoutFlow.breakContinue | typeof TryoutFlow.nonStop | undefined) {
+function setup(
+  step: () => Promise<TryoutGeneratedQuestionDetail> = async () => inProgressStep(),
+  flow = TryoutFlow.breakContinue as typeof TryoutFlow.breakContinue | typeof TryoutFlow.nonStop | undefined,
+  unsent = memoryUnsentAnswers(),
+) {
   const repo = fakeTryoutRepository(step);
   const streak = fakeStreakService();
   const toast = new FakeNativeToast();
@@ -37,6 +42,7 @@ function setup(step: () => Promise<TryoutGeneratedQuestionDetail> = async () => 
       tryoutRepositoryProvider.overrideWithValue(repo.repository),
       dailyStreakServiceProvider.overrideWithValue(streak.service),
       nativeToastProvider.overrideWithValue(toast),
+      unsent.override,
     ],
   });
   containers.push(container);
@@ -50,7 +56,7 @@ function setup(step: () => Promise<TryoutGeneratedQuestionDetail> = async () => 
   };
   const questions = () => TryoutSubTestState.questionList(data());
   const answered = () => data().selectedAnswers.entries().map(([q, a]) => [q.id, a]);
-  return { container, provider: p, repo, streak, toast, notifier, data, questions, answered, loaded: () => container.read(p.future) };
+  return { container, provider: p, repo, streak, toast, unsent, notifier, data, questions, answered, loaded: () => container.read(p.future) };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -150,20 +156,21 @@ describe('SubTestNotifier: answers', () => {
     expect(t.answered()).toEqual([['q1', MultipleChoiceAnswer.of(0)], ['q2', MultipleChoiceAnswer.of(1)]]);
   });
 
-  it('a failed save is shown as a toast, changes nothing, and is sent again before the sub-test ends', async () => {
+  it('a failed save is kept on the device, shown as unsent and not counted, and sent again before the sub-test ends', async () => {
     const t = setup(async () => inProgressStep({ entries: [{ kind: 'mc', saved: 0 }, { kind: 'mc' }] }));
     await t.loaded();
     const [q1] = t.questions();
-    const refused = new ApiException('E_TRYOUT', [new ErrorPayload('E_TRYOUT_A9', 'Gagal menyimpan')]);
     t.repo.handlers.answerTryoutQuestion = async () => {
-      throw refused;
+      throw new Error('offline');
     };
     t.notifier.setAnswer(q1!, MultipleChoiceAnswer.of(1));
     await settle();
-    expect(t.toast.messages).toEqual(['ApiException(coreErrorCode: E_TRYOUT, errorPayload: [ErrorPayload(code: E_TRYOUT_A9, message: Gagal menyimpan)])']);
+    expect(t.toast.messages).toEqual([answerKeptText]);
     expect(logs.messages()).toContain('severe failed setAnswer');
     expect(t.answered()).toEqual([['q1', MultipleChoiceAnswer.of(0)]]);
-    expect(t.notifier.hasUnsavedAnswer(q1!)).toBe(true);
+    expect(t.data().unsentAnswers.entries()).toEqual([[q1, MultipleChoiceAnswer.of(1)]]);
+    expect(TryoutSubTestState.shownAnswers(t.data()).get(q1!)).toEqual(MultipleChoiceAnswer.of(1));
+    expect(t.unsent.rows()).toEqual([{ sessionId: 'ses-1', subTestId: 'st-1', questionId: 'q1', answer: MultipleChoiceAnswer.of(1) }]);
 
     t.repo.handlers.answerTryoutQuestion = async () => ({ updatedSessionSet: true, updatedQuestionOrder: true });
     t.notifier.finish();
@@ -173,6 +180,99 @@ describe('SubTestNotifier: answers', () => {
     expect(t.repo.callsOf('answerTryoutQuestion').at(-1)).toEqual([MultipleChoiceAnswer.of(1), 'q1', 'ses-1', 'st-1']);
     expect(t.answered()).toEqual([['q1', MultipleChoiceAnswer.of(1)]]);
     expect(t.notifier.hasUnsavedAnswer(q1!)).toBe(false);
+    expect(t.unsent.rows()).toEqual([]);
+  });
+
+  it('does not end while an answer still cannot be sent, says so, and ends on the next try', async () => {
+    const t = setup();
+    await t.loaded();
+    const [q1] = t.questions();
+    t.repo.handlers.answerTryoutQuestion = async () => {
+      throw new Error('offline');
+    };
+    t.notifier.setAnswer(q1!, MultipleChoiceAnswer.of(2));
+    await settle();
+    t.notifier.finish();
+    await settle();
+    await settle();
+    expect(t.repo.callsOf('endSubTest')).toHaveLength(0);
+    expect(t.toast.messages.at(-1)).toBe(finishUnsentText);
+    expect(t.data()).toMatchObject({ isFinishingSubTest: false, isSubTestFinished: false });
+    t.repo.handlers.answerTryoutQuestion = async () => answerSaved;
+    t.notifier.finish();
+    await settle();
+    await settle();
+    expect(t.repo.calls.map((c) => c[0]).slice(-2)).toEqual(['answerTryoutQuestion', 'endSubTest']);
+    expect(t.data()).toMatchObject({ isSubTestFinished: true });
+  });
+
+  it('drops an answer the server refuses for good, from the screen and the device, telling the student once', async () => {
+    const t = setup();
+    await t.loaded();
+    const [q1, q2] = t.questions();
+    t.repo.handlers.answerTryoutQuestion = async () => {
+      throw new ApiException('E_TRYOUT', [new ErrorPayload('E_TRYOUT_A5', 'Waktu subtes sudah habis')]);
+    };
+    t.notifier.setAnswer(q1!, MultipleChoiceAnswer.of(1));
+    t.notifier.setAnswer(q2!, MultipleChoiceAnswer.of(0));
+    await settle();
+    expect(t.toast.messages).toEqual([answerRefusedText('Waktu subtes sudah habis')]);
+    expect(t.answered()).toEqual([]);
+    expect(t.data().unsentAnswers.size).toBe(0);
+    expect(t.unsent.rows()).toEqual([]);
+    t.notifier.resendUnsent();
+    await settle();
+    expect(t.repo.callsOf('answerTryoutQuestion')).toHaveLength(2);
+  });
+
+  it('after a reload finds the unsent answers on the device, shows them, and sends each once', async () => {
+    const device = memoryUnsentAnswers();
+    const first = setup(undefined, undefined, device);
+    await first.loaded();
+    const [q1, q2] = first.questions();
+    first.repo.handlers.answerTryoutQuestion = async () => {
+      throw new Error('offline');
+    };
+    first.notifier.setAnswer(q1!, MultipleChoiceAnswer.of(1));
+    first.notifier.setAnswer(q2!, MultipleChoiceAnswer.of(0));
+    first.notifier.setAnswer(q2!, MultipleChoiceAnswer.of(2));
+    await settle();
+    first.container.dispose();
+
+    // The tab is opened again: a new container on the same device.
+    const t = setup(undefined, undefined, memoryUnsentAnswers(device.kept));
+    const save = deferred<TryoutAnswerResult>();
+    t.repo.handlers.answerTryoutQuestion = () => save.promise;
+    await t.loaded();
+    expect(t.answered()).toEqual([]);
+    expect(t.data().unsentAnswers.entries().map(([q, a]) => [q.id, a])).toEqual([['q1', MultipleChoiceAnswer.of(1)], ['q2', MultipleChoiceAnswer.of(2)]]);
+    // Moving on while they are on their way sends nothing twice.
+    t.notifier.resendUnsent();
+    save.resolve(answerSaved);
+    await settle();
+    expect(t.repo.callsOf('answerTryoutQuestion').map((c) => [c[1], c[0]])).toEqual([['q1', MultipleChoiceAnswer.of(1)], ['q2', MultipleChoiceAnswer.of(2)]]);
+    expect(t.answered()).toEqual([['q1', MultipleChoiceAnswer.of(1)], ['q2', MultipleChoiceAnswer.of(2)]]);
+    expect(t.data().unsentAnswers.size).toBe(0);
+    expect(t.unsent.rows()).toEqual([]);
+  });
+
+  it('keeps a newer answer on the device when an older one of the question is confirmed', async () => {
+    const t = setup();
+    await t.loaded();
+    const [q1] = t.questions();
+    const older = deferred<TryoutAnswerResult>();
+    t.repo.handlers.answerTryoutQuestion = () => older.promise;
+    t.notifier.setAnswer(q1!, MultipleChoiceAnswer.of(0));
+    await settle();
+    t.repo.handlers.answerTryoutQuestion = async () => {
+      throw new Error('offline');
+    };
+    t.notifier.setAnswer(q1!, MultipleChoiceAnswer.of(3));
+    older.resolve(answerSaved);
+    await settle();
+    await settle();
+    expect(t.unsent.rows().map((r) => r.answer)).toEqual([MultipleChoiceAnswer.of(3)]);
+    expect(t.data().unsentAnswers.get(q1!)).toEqual(MultipleChoiceAnswer.of(3));
   });
 
   it('moving on sends the failed answer again, else the confirmed one, else nothing', async () => {
@@ -260,18 +360,21 @@ describe('SubTestNotifier: ending', () => {
     expect(t.repo.callsOf('endSubTest')).toHaveLength(1);
   });
 
-  it('a failed end stays in finishing without a toast; ending again starts over', async () => {
-    const t = setup();
+  it.each([
+    ['break-continue', TryoutFlow.breakContinue, 'endSubTest', 'severe failed finish'],
+    ['non-stop', TryoutFlow.nonStop, 'proceedNextSubTest', 'severe failed next'],
+  ] as const)('%s: a failed end tells the student that pressing again retries, and ending again starts over', async (_, flow, call, line) => {
+    const t = setup(async () => inProgressStep({ flow: flow.value }), flow);
     await t.loaded();
-    t.repo.handlers.endSubTest = async () => {
+    t.repo.handlers[call] = async () => {
       throw new Error('offline');
     };
     t.notifier.finish();
     await settle();
-    expect(logs.messages()).toContain('severe failed finish');
-    expect(t.data()).toMatchObject({ isFinishingSubTest: true, isSubTestFinished: false });
-    expect(t.toast.messages).toEqual([]);
-    t.repo.handlers.endSubTest = finishedReply(false);
+    expect(logs.messages()).toContain(line);
+    expect(t.data()).toMatchObject({ isFinishingSubTest: false, isSubTestFinished: false });
+    expect(t.toast.messages).toEqual([finishFailedText(new Error('offline'))]);
+    t.repo.handlers[call] = finishedReply(false);
     t.notifier.finish();
     await settle();
     expect(t.data()).toMatchObject({ isFinishingSubTest: false, isSubTestFinished: true, hasNextSubTest: true });

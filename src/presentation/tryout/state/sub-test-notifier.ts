@@ -1,7 +1,16 @@
 /**
  * The sub-test of one tryout as the sub-test screen shows it: the step the server gives, the
- * answers the server has confirmed, and the ending of the sub-test in the way the tryout's flow
- * requires. It never navigates; the screen turns the published flags into routes and sheets.
+ * answers the server has confirmed, the answers given but not confirmed yet, and the ending of the
+ * sub-test in the way the tryout's flow requires. It never navigates; the screen turns the
+ * published flags into routes and sheets.
+ *
+ * Nothing the student gives is lost: each answer is kept on the device (`UnsentAnswerDao`) before
+ * it is sent and forgotten there once the server has it. A failed save stays unsent (shown as
+ * such) and is sent again by itself: when the step is loaded (a reload, a closed tab, a return to
+ * the foreground, a new sign-in), when the screen asks (the connection is back, the student moved
+ * to another question), and before the sub-test ends, which does not go ahead while an answer
+ * still cannot be sent. An answer the server refuses for good (an application error: the time is
+ * up, the sub-test is closed) is dropped, and the student is told once.
  *
  * Every reply is applied to the state current when it arrives, so replies that cross each other
  * (answers to several questions, an end request) never drop each other's changes. A rebuild
@@ -9,9 +18,12 @@
  * step anew; a reply of the earlier build is applied to the new state only when it belongs to the
  * same sub-test session, and an end of the earlier build publishes nothing.
  */
+import { databaseProvider } from '../../../data/db/tutorva-database';
+import type { UnsentAnswerStore } from '../../../data/db/unsent-answer-dao';
+import { ApiException } from '../../../data/exception/api-exception';
 import type { Answer } from '../../../data/model/answer';
 import { DailyStreakData } from '../../../data/model/daily-streak';
-import type { Question, QuestionMap } from '../../../data/model/question';
+import { QuestionMap, type Question } from '../../../data/model/question';
 import {
   hasBreaks,
   TryoutAnswerResult,
@@ -22,8 +34,9 @@ import {
 import { tryoutRepositoryProvider, type TryoutRepository } from '../../../data/repository/tryout-repository';
 import { dailyStreakServiceProvider } from '../../../data/service/daily-streak-service';
 import { logger } from '../../../logger';
-import { nativeToastProvider } from '../../../provider/platform';
+import { monotonicClockProvider, nativeToastProvider } from '../../../provider/platform';
 import { AsyncNotifier, asyncNotifierProvider, valueOf } from '../../../state';
+import { FailureMessages, failureMessage, serverMessage } from '../../widgets/failure-message';
 import { recordEquals } from '../../../data/model/record-equals';
 
 export interface TryoutSubTestState {
@@ -31,6 +44,10 @@ export interface TryoutSubTestState {
   readonly questionDetail: TryoutGeneratedQuestionDetail;
   /** The answers the server has confirmed, at most one per question. */
   readonly selectedAnswers: QuestionMap<Answer>;
+  /** The latest answers given whose save failed (or is still to be repeated): kept, not counted. */
+  readonly unsentAnswers: QuestionMap<Answer>;
+  /** When the step arrived, on the monotonic clock: the server's time left held then. */
+  readonly syncedAt: number;
   /** An end or next-step request is on its way (or failed). */
   readonly isFinishingSubTest: boolean;
   /** The end or next-step request and its follow-up have succeeded. */
@@ -72,11 +89,17 @@ export const TryoutSubTestState = {
   initialTimeLeft(s: TryoutSubTestState): number {
     return s.questionDetail.kind === 'inProgress' ? s.questionDetail.timeLeft : 0;
   },
+  /** What the answer views show: the confirmed answers, with the unsent ones over them. */
+  shownAnswers(s: TryoutSubTestState): QuestionMap<Answer> {
+    return s.unsentAnswers.entries().reduce((map, [question, answer]) => map.set(question, answer), s.selectedAnswers);
+  },
   /** `showDailyStreakBottomsheet` takes no part. */
   equals(a: TryoutSubTestState, b: TryoutSubTestState): boolean {
     return (
       TryoutGeneratedQuestionDetail.equals(a.questionDetail, b.questionDetail) &&
       a.selectedAnswers.equals(b.selectedAnswers) &&
+      a.unsentAnswers.equals(b.unsentAnswers) &&
+      a.syncedAt === b.syncedAt &&
       a.isFinishingSubTest === b.isFinishingSubTest &&
       a.isSubTestFinished === b.isSubTestFinished &&
       a.hasNextSubTest === b.hasNextSubTest &&
@@ -84,6 +107,15 @@ export const TryoutSubTestState = {
     );
   },
 };
+
+/** A save that failed; the answer stays on the device. */
+export const answerKeptText = 'Jawaban belum terkirim. Jawabanmu disimpan di perangkat dan dikirim lagi otomatis.';
+/** The server refused an answer for good; its own message follows. */
+export const answerRefusedText = (message: string) => `Jawaban yang belum terkirim tidak diterima: ${message}`;
+/** Ending stopped because answers could not be sent first. */
+export const finishUnsentText = 'Subtes belum diakhiri karena ada jawaban yang belum terkirim. Periksa koneksimu, lalu tekan "Akhiri subtes" lagi.';
+/** The end or next-step request failed: what happened (by the one failure rule), and how to retry. */
+export const finishFailedText = (error: unknown) => `Subtes gagal diakhiri. ${failureMessage(error)} Tekan "Akhiri subtes" lagi untuk mencoba lagi.`;
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
@@ -111,13 +143,15 @@ export class SubTestNotifier extends AsyncNotifier<TryoutSubTestState, [tryoutId
   private readonly latestGiven = new Map<string, number>();
   private readonly latestConfirmed = new Map<string, number>();
   /**
-   * Answers whose save failed and that no later answer of the same question has replaced. They
-   * are sent again before the sub-test ends, before the step is reloaded, and when the student
-   * moves on from their question.
+   * The latest answers whose save failed (or that were found on the device) and that no later
+   * answer of the same question has replaced: the unsent answers, sent again until the server has
+   * them or refuses them.
    */
   private readonly unsaved = new Map<string, GivenAnswer>();
   /** The last save of each question, which the next save of that question waits for. */
   private readonly chains = new Map<string, Promise<unknown>>();
+  /** Sessions whose student has been told that the server refused an answer. */
+  private readonly refusalTold = new Set<string>();
 
   async build(tryoutId: string, flow: TryoutFlowMember | undefined): Promise<TryoutSubTestState> {
     const repository = this.ref.watch(tryoutRepositoryProvider);
@@ -126,13 +160,20 @@ export class SubTestNotifier extends AsyncNotifier<TryoutSubTestState, [tryoutId
     // Answers sent just before the reload, and those that failed earlier, are part of the step
     // the server gives back.
     await this.savesSettled();
-    await this.resendUnsaved();
+    await this.resendUnsaved(undefined, { quiet: true });
     const step = await repository.generateTryoutQuestion(tryoutId, flow);
+    const syncedAt = this.ref.read(monotonicClockProvider).now();
     const sessionId = step.kind === 'finished' ? '' : step.sessionId;
     for (const [key, given] of this.unsaved) if (given.sessionId !== sessionId) this.unsaved.delete(key);
+    const questions = TryoutGeneratedQuestionDetail.questionList(step);
+    const restored = step.kind === 'inProgress' ? await this.restoreKept(sessionId, step.subtest.id, questions) : [];
+    // The answers found on the device go out again once the step is there.
+    for (const given of restored) void this.save(given, { quiet: true });
     return {
       questionDetail: step,
       selectedAnswers: TryoutGeneratedQuestionDetail.answerList(step),
+      unsentAnswers: this.unsentOf(sessionId, questions),
+      syncedAt,
       isFinishingSubTest: false,
       isSubTestFinished: false,
       hasNextSubTest: true,
@@ -145,6 +186,10 @@ export class SubTestNotifier extends AsyncNotifier<TryoutSubTestState, [tryoutId
     return this.ref.read(tryoutRepositoryProvider);
   }
 
+  private get kept(): UnsentAnswerStore {
+    return this.ref.read(databaseProvider).unsentAnswerDao;
+  }
+
   /** The state held, also while it reloads. */
   private get held(): TryoutSubTestState | undefined {
     return valueOf(this.state);
@@ -154,18 +199,63 @@ export class SubTestNotifier extends AsyncNotifier<TryoutSubTestState, [tryoutId
     return Promise.allSettled([...this.pendingSaves]);
   }
 
-  /** Saves one answer; returns at once. A failure is shown as a short toast and changes nothing. */
+  /** Takes the answers the device still keeps for the session into the unsent ones; answers those new here. */
+  private async restoreKept(sessionId: string, subTestId: string, questions: readonly Question[]): Promise<GivenAnswer[]> {
+    let rows;
+    try {
+      rows = await this.kept.list(sessionId);
+    } catch (error) {
+      logger.severe('failed to read the unsent answers', error, stackOf(error));
+      return [];
+    }
+    const restored: GivenAnswer[] = [];
+    for (const row of rows) {
+      const key = answerKey(sessionId, row.questionId);
+      const question = questions.find((q) => q.id === row.questionId);
+      // An answer given in this build is newer than the one the device kept.
+      if (!question || this.latestGiven.has(key)) continue;
+      const seq = ++this.seq;
+      this.latestGiven.set(key, seq);
+      const given = { question, answer: row.answer, sessionId, subTestId: row.subTestId || subTestId, seq };
+      this.unsaved.set(key, given);
+      restored.push(given);
+    }
+    return restored;
+  }
+
+  /** The unsent answers of the session, by question. */
+  private unsentOf(sessionId: string, questions: readonly Question[]): QuestionMap<Answer> {
+    return QuestionMap.of(
+      [...this.unsaved.values()]
+        .filter((g) => g.sessionId === sessionId && questions.some((q) => q.id === g.question.id))
+        .map((g) => [g.question, g.answer] as const),
+    );
+  }
+
+  /** Publishes the unsent answers as they are now (nothing while loading: the build takes them). */
+  private publishUnsent(): void {
+    const s = this.data;
+    if (!s) return;
+    const unsentAnswers = this.unsentOf(TryoutSubTestState.sessionId(s), TryoutSubTestState.questionList(s));
+    if (!unsentAnswers.equals(s.unsentAnswers)) this.publish({ unsentAnswers });
+  }
+
+  /** Saves one answer; returns at once. A failure keeps it on the device and says so in a short toast. */
   setAnswer(question: Question, answer: Answer): void {
     const s = this.held;
     if (!s) return;
-    // The save reports its own failure; whenSaved() is the way to wait for it.
-    void this.save({
+    const given: GivenAnswer = {
       question,
       answer,
       sessionId: TryoutSubTestState.sessionId(s),
       subTestId: TryoutSubTestState.subTestId(s),
       seq: ++this.seq,
-    });
+    };
+    this.kept
+      .put({ sessionId: given.sessionId, subTestId: given.subTestId, questionId: question.id, answer })
+      .catch((error: unknown) => logger.severe('failed to keep an answer on the device', error, stackOf(error)));
+    // The save reports its own failure; whenSaved() is the way to wait for it.
+    void this.save(given);
   }
 
   /**
@@ -180,8 +270,19 @@ export class SubTestNotifier extends AsyncNotifier<TryoutSubTestState, [tryoutId
     // A save on its way carries the answer given last; sending an earlier one would replace it.
     if (this.chains.has(key)) return;
     const failed = this.unsaved.get(key);
-    const answer = failed?.answer ?? s.selectedAnswers.get(question);
+    if (failed) {
+      void this.save({ ...failed, seq: ++this.seq });
+      return;
+    }
+    const answer = s.selectedAnswers.get(question);
     if (answer) this.setAnswer(question, answer);
+  }
+
+  /** Sends every unsent answer of the sub-test again (the connection is back, the student moved on). */
+  resendUnsent(): void {
+    const s = this.held;
+    if (!s) return;
+    void this.resendUnsaved(TryoutSubTestState.sessionId(s), { quiet: true });
   }
 
   /** Whether the latest answer given to the question has not reached the server. */
@@ -192,9 +293,10 @@ export class SubTestNotifier extends AsyncNotifier<TryoutSubTestState, [tryoutId
 
   /**
    * Sends one answer. The saves of one question go out one after another, so the server keeps
-   * the answer given last; saves of different questions run side by side.
+   * the answer given last; saves of different questions run side by side. A quiet save (one sent
+   * again by itself) shows no toast when it fails once more.
    */
-  private save(given: GivenAnswer): Promise<unknown> {
+  private save(given: GivenAnswer, { quiet = false } = {}): Promise<unknown> {
     const key = answerKey(given.sessionId, given.question.id);
     this.latestGiven.set(key, given.seq);
     const repository = this.repository;
@@ -204,16 +306,22 @@ export class SubTestNotifier extends AsyncNotifier<TryoutSubTestState, [tryoutId
       .then(
         (result) => {
           logger.info(`success answer: ${JSON.stringify(TryoutAnswerResult.toJson(result))}`);
-          const failed = this.unsaved.get(key);
-          if (failed && failed.seq <= given.seq) this.unsaved.delete(key);
+          this.settled(key, given);
           if ((this.latestConfirmed.get(key) ?? 0) > given.seq) return;
           this.latestConfirmed.set(key, given.seq);
           this.publishAnswer(given.sessionId, given.question, given.answer);
         },
         (error: unknown) => {
           logger.severe('failed setAnswer', error, stackOf(error));
-          this.ref.read(nativeToastProvider).show(String(error));
+          if (error instanceof ApiException) {
+            // Refused for good: sending it again would be refused again.
+            this.settled(key, given);
+            this.tellRefused(given.sessionId, error);
+            return;
+          }
+          if (!quiet) this.ref.read(nativeToastProvider).show(answerKeptText);
           if (this.latestGiven.get(key) === given.seq) this.unsaved.set(key, given);
+          this.publishUnsent();
         },
       );
     this.chains.set(key, save);
@@ -225,15 +333,42 @@ export class SubTestNotifier extends AsyncNotifier<TryoutSubTestState, [tryoutId
     return save;
   }
 
+  /** The server has dealt with the answer: it is no longer unsent, on the device or here. */
+  private settled(key: string, given: GivenAnswer): void {
+    const failed = this.unsaved.get(key);
+    if (failed && failed.seq <= given.seq) this.unsaved.delete(key);
+    this.kept
+      .remove(given.sessionId, given.question.id, given.answer)
+      .catch((error: unknown) => logger.severe('failed to forget a sent answer', error, stackOf(error)));
+    this.publishUnsent();
+  }
+
+  /** Tells the student once per sub-test that the server refused an answer, in its own words. */
+  private tellRefused(sessionId: string, error: ApiException): void {
+    if (this.refusalTold.has(sessionId)) return;
+    this.refusalTold.add(sessionId);
+    this.ref.read(nativeToastProvider).show(answerRefusedText(serverMessage(error) ?? FailureMessages.failed));
+  }
+
   /** Resolves once every answer sent so far has been answered by the server (or failed). */
   whenSaved(): Promise<unknown> {
     return this.savesSettled();
   }
 
-  /** Sends every answer whose save failed once more, and waits for the replies. */
-  private resendUnsaved(sessionId?: string): Promise<unknown> {
-    const again = [...this.unsaved.values()].filter((g) => sessionId === undefined || g.sessionId === sessionId);
-    return Promise.allSettled(again.map((g) => this.save({ ...g, seq: ++this.seq })));
+  /**
+   * Sends every unsent answer (of one session, or of any) once more, and waits for the replies.
+   * A question whose save is on its way is left to that save.
+   */
+  private resendUnsaved(sessionId?: string, options: { quiet?: boolean } = {}): Promise<unknown> {
+    const again = [...this.unsaved.entries()].filter(
+      ([key, g]) => (sessionId === undefined || g.sessionId === sessionId) && !this.chains.has(key),
+    );
+    return Promise.allSettled(again.map(([, g]) => this.save({ ...g, seq: ++this.seq }, options)));
+  }
+
+  /** Whether an answer of the session is still unsent. */
+  private hasUnsent(sessionId: string): boolean {
+    return [...this.unsaved.values()].some((g) => g.sessionId === sessionId);
   }
 
   /**
@@ -265,7 +400,9 @@ export class SubTestNotifier extends AsyncNotifier<TryoutSubTestState, [tryoutId
   /**
    * Ends the sub-test as the flow the server reported requires; returns at once. Does nothing
    * while an end of this build is on its way or after it succeeded. Waits for answer saves still
-   * on their way first, and sends failed ones once more, so the last answers arrive before the end.
+   * on their way first and sends the unsent ones once more, so the last answers arrive before the
+   * end; while one still cannot be sent the end does not go ahead. A failure is told in a toast,
+   * and ending again tries again.
    */
   finish(): void {
     const s = this.data;
@@ -276,11 +413,22 @@ export class SubTestNotifier extends AsyncNotifier<TryoutSubTestState, [tryoutId
     const sessionId = TryoutSubTestState.sessionId(s);
     const subTestId = TryoutSubTestState.subTestId(s);
     this.publish({ isFinishingSubTest: true, isSubTestFinished: false });
+    const failed = (text: string) => {
+      if (generation !== this.generation) return;
+      this.finishing = false;
+      this.publish({ isFinishingSubTest: false });
+      this.ref.read(nativeToastProvider).show(text);
+    };
     void (async () => {
       let info: TryoutNextStepInfo;
+      await this.savesSettled();
+      await this.resendUnsaved(sessionId, { quiet: true });
+      if (this.hasUnsent(sessionId)) {
+        logger.warning('the sub-test is not ended: answers are still unsent');
+        failed(finishUnsentText);
+        return;
+      }
       try {
-        await this.savesSettled();
-        await this.resendUnsaved(sessionId);
         if (breakContinue) {
           info = await this.repository.endSubTest(sessionId, subTestId);
         } else {
@@ -289,7 +437,7 @@ export class SubTestNotifier extends AsyncNotifier<TryoutSubTestState, [tryoutId
         }
       } catch (error) {
         logger.severe(breakContinue ? 'failed finish' : 'failed next', error, stackOf(error));
-        if (generation === this.generation) this.finishing = false;
+        failed(finishFailedText(error));
         return;
       }
       const askStreak = breakContinue || info.isTryoutFinished;

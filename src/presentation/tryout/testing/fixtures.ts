@@ -1,4 +1,7 @@
 /** Steps, a scripted tryout repository and a scripted streak service for the tryout tests. */
+import { databaseProvider, type TutorvaDatabase } from '../../../data/db/tutorva-database';
+import type { UnsentAnswer, UnsentAnswerStore } from '../../../data/db/unsent-answer-dao';
+import { Answer } from '../../../data/model/answer';
 import type { DailyStreakData } from '../../../data/model/daily-streak';
 import {
   TryoutGeneratedQuestionDetail,
@@ -104,3 +107,27 @@ export function streakWeek(unread: boolean): DailyStreakData {
 export const fakeStreakService = (week: () => Promise<DailyStreakData> = async () => streakWeek(false)) => fakeStreakServiceOf(week);
 
 export { deferred } from '../../../../test/deferred';
+
+/**
+ * The device's unsent answers in memory, answering at once; `rows()` shows what is kept, and a
+ * given `devices` map stands for the same device across containers (a reload, a closed tab).
+ */
+export function memoryUnsentAnswers(kept = new Map<string, UnsentAnswer>()) {
+  const key = (sessionId: string, questionId: string) => `${sessionId}/${questionId}`;
+  const store: UnsentAnswerStore = {
+    put: async (entry) => void kept.set(key(entry.sessionId, entry.questionId), entry),
+    remove: async (sessionId, questionId, answer) => {
+      const row = kept.get(key(sessionId, questionId));
+      if (row && Answer.equals(row.answer, answer)) kept.delete(key(sessionId, questionId));
+    },
+    list: async (sessionId) => [...kept.values()].filter((e) => e.sessionId === sessionId),
+  };
+  const database = { unsentAnswerDao: store } as unknown as TutorvaDatabase;
+  return { store, kept, rows: () => [...kept.values()], override: databaseProvider.overrideWithValue(database) };
+}
+
+/** A monotonic clock that moves only when told to (`move`), whatever the timers do. */
+export function fakeMonotonicClock(start = 1_000_000) {
+  let now = start;
+  return { now: () => now, move: (ms: number) => void (now += ms) };
+}

@@ -6,26 +6,30 @@ import { dailyStreakServiceProvider } from '../../../data/service/daily-streak-s
 import { FakeAppLifecycle } from '../../../platform/lifecycle';
 import { FakeNativeToast } from '../../../platform/native-toast';
 import { appLifecycleProvider } from '../../../provider/app-lifecycle';
-import { nativeToastProvider } from '../../../provider/platform';
+import { monotonicClockProvider, nativeToastProvider } from '../../../provider/platform';
 import { createContainer, ProviderScope, type Override } from '../../../state';
 import { AppNavigatorContext, recordingNavigator } from '../../router/navigation';
 import { ScreenLook } from '../../../../test/screen-look';
-import { fakeStreakService, fakeTryoutRepository } from './fixtures';
+import { fakeMonotonicClock, fakeStreakService, fakeTryoutRepository, memoryUnsentAnswers } from './fixtures';
 
 export function renderTryout(
   ui: ReactNode,
-  options: { repo?: ReturnType<typeof fakeTryoutRepository>; overrides?: Override[] } = {},
+  options: { repo?: ReturnType<typeof fakeTryoutRepository>; overrides?: Override[]; unsent?: ReturnType<typeof memoryUnsentAnswers> } = {},
 ) {
   const repo = options.repo ?? fakeTryoutRepository();
   const streak = fakeStreakService();
   const lifecycle = new FakeAppLifecycle();
   const toast = new FakeNativeToast();
+  const unsent = options.unsent ?? memoryUnsentAnswers();
+  const clock = fakeMonotonicClock();
   const container = createContainer({
     overrides: [
       tryoutRepositoryProvider.overrideWithValue(repo.repository),
       dailyStreakServiceProvider.overrideWithValue(streak.service),
       appLifecycleProvider.overrideWithValue(lifecycle),
       nativeToastProvider.overrideWithValue(toast),
+      unsent.override,
+      monotonicClockProvider.overrideWithValue(clock),
       ...(options.overrides ?? []),
     ],
   });
@@ -39,5 +43,5 @@ export function renderTryout(
       </ProviderScope>
     </StrictMode>,
   );
-  return { ...view, container, navigator, repo, streak, lifecycle, toast };
+  return { ...view, container, navigator, repo, streak, lifecycle, toast, unsent, clock };
 }

@@ -62,6 +62,67 @@ describe('DurationWidget', () => {
     expect(shown()).toBe('00:04');
   });
 
+  describe('on a monotonic clock', () => {
+    /** A fake monotonic clock that moves only when told to (the timers' ticks do not move it). */
+    function fakeClock(start = 10_000) {
+      let now = start;
+      return { now: () => now, move: (ms: number) => void (now += ms) };
+    }
+    function onClock(initialDuration: number, syncedAt?: number, mono = fakeClock()) {
+      const onFinished = vi.fn();
+      const ref = createRef<DurationWidgetHandle>();
+      const element = (initial: number, at?: number) => (
+        <DurationWidget ref={ref} initialDuration={initial} syncedAt={at} clock={mono} direction="down" onFinished={onFinished} />
+      );
+      const view = render(element(initialDuration, syncedAt));
+      return { mono, onFinished, ref, resync: (initial: number, at?: number) => view.rerender(element(initial, at)) };
+    }
+    /** One tick of the page's timer while the monotonic clock moves `ms`. */
+    const tickWhile = (mono: { move: (ms: number) => void }, ms: number) => {
+      mono.move(ms);
+      tick();
+    };
+
+    it('loses no time over ticks that never came: one late tick shows the whole time passed', () => {
+      const { mono, ref } = onClock(300_000);
+      // The device slept for three minutes: no tick ran, the clock went on.
+      tickWhile(mono, 181_000);
+      expect(shown()).toBe('01:59');
+      expect(ref.current!.currentDuration).toBe(119_000);
+    });
+
+    it('does not run ahead when ticks come faster than the clock (a busy page catching up)', () => {
+      const { mono } = onClock(10_000);
+      for (let i = 0; i < 5; i++) tickWhile(mono, 200);
+      expect(shown()).toBe('00:09');
+    });
+
+    it('finishes once at the first tick after a jump past the deadline', () => {
+      const { mono, onFinished } = onClock(5_000);
+      mono.move(60_000);
+      expect(onFinished).not.toHaveBeenCalled();
+      tick();
+      expect(shown()).toBe('00:00');
+      expect(onFinished).toHaveBeenCalledTimes(1);
+      tickWhile(mono, 1000);
+      expect(onFinished).toHaveBeenCalledTimes(1);
+    });
+
+    it('counts from the moment the time left was taken, and resynchronises with each new one', () => {
+      const mono = fakeClock(50_000);
+      // The server's 60 s arrived 4 s before the clock was drawn.
+      const { ref, resync } = onClock(60_000, 46_000, mono);
+      expect(ref.current!.currentDuration).toBe(56_000);
+      tickWhile(mono, 1000);
+      expect(shown()).toBe('00:55');
+      // A newer answer of the server, equal in value but taken later, moves the deadline.
+      resync(60_000, 51_000);
+      expect(shown()).toBe('01:00');
+      tickWhile(mono, 1000);
+      expect(shown()).toBe('00:59');
+    });
+  });
+
   it('stops ticking when it goes away', () => {
     const { onFinished, view } = clock(1000, 'down');
     view.unmount();

@@ -1,11 +1,15 @@
 /**
- * The clock of a running question set: a dark pill with minutes and seconds that ticks once a
- * second, down to zero or up towards an optional bound, and calls `onFinished` once when it gets
- * there. The host reads the value it shows through the ref (`currentDuration`, milliseconds) and
- * corrects it by giving a different `initialDuration`, which restarts a finished clock too.
- * Every tick reads the latest direction, bound and callback.
+ * The clock of a running question set: a dark pill with minutes and seconds, down to zero or up
+ * towards an optional bound, that calls `onFinished` once when it gets there. It does not count
+ * its own ticks: the value is read from a monotonic clock against the moment `initialDuration`
+ * held (`syncedAt`, or the moment the value was first drawn), so ticks that were skipped (a
+ * sleeping device, a busy page) or a jump of the clock cost nothing. The display is refreshed
+ * once a second. The host reads the value through the ref (`currentDuration`, milliseconds) and
+ * resynchronises the clock by giving a different `initialDuration` or `syncedAt`, which restarts
+ * a finished clock too. Every tick reads the latest direction, bound and callback.
  */
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
+import { performanceClock, type MonotonicClock } from '../../../platform/monotonic-clock';
 import { SvgAssets } from '../../theme/assets';
 import { AppColors } from '../../theme/colors';
 import { TextStyleExt } from '../../theme/theme';
@@ -26,6 +30,9 @@ export interface DurationWidgetProps {
   /** Bound of a count-up in milliseconds; absent means none. Not read when counting down. */
   readonly maxDuration?: number;
   readonly onFinished: () => void;
+  /** The moment (on `clock`) at which `initialDuration` held; absent: when the value is first drawn. */
+  readonly syncedAt?: number;
+  readonly clock?: MonotonicClock;
   readonly ref?: Ref<DurationWidgetHandle>;
 }
 
@@ -37,50 +44,69 @@ export function formatClock(ms: number): string {
   return `${pad(Math.trunc(totalSeconds / 60))}:${pad(totalSeconds % 60)}`;
 }
 
-/** The value after one tick, and whether the count has ended. */
-export function tick(value: number, direction: CountingDirection, maxDuration: number | undefined): [number, boolean] {
+/** The value `elapsed` milliseconds after `initial`, and whether the count has ended. */
+export function valueAfter(
+  initial: number,
+  elapsed: number,
+  direction: CountingDirection,
+  maxDuration: number | undefined,
+): [number, boolean] {
   if (direction === 'down') {
-    const next = value - 1000;
+    const next = initial - elapsed;
     return Math.trunc(next) > 0 ? [next, false] : [0, true];
   }
-  const next = value + 1000;
+  const next = initial + elapsed;
   if (maxDuration === undefined) return [next, false];
   return [next, !(Math.trunc(next) < Math.trunc(maxDuration))];
 }
 
-export function DurationWidget({ initialDuration, direction, maxDuration, onFinished, ref }: DurationWidgetProps) {
+function readClock(
+  sync: { readonly at: number; readonly value: number },
+  config: { readonly direction: CountingDirection; readonly maxDuration: number | undefined; readonly clock: MonotonicClock },
+): [number, boolean] {
+  return valueAfter(sync.value, Math.max(0, config.clock.now() - sync.at), config.direction, config.maxDuration);
+}
+
+export function DurationWidget({
+  initialDuration,
+  direction,
+  maxDuration,
+  onFinished,
+  syncedAt,
+  clock = performanceClock,
+  ref,
+}: DurationWidgetProps) {
   const [shown, setShown] = useState(initialDuration);
-  const [seenInitial, setSeenInitial] = useState(initialDuration);
-  if (seenInitial !== initialDuration) {
-    setSeenInitial(initialDuration);
+  const [seen, setSeen] = useState({ initialDuration, syncedAt });
+  if (seen.initialDuration !== initialDuration || seen.syncedAt !== syncedAt) {
+    setSeen({ initialDuration, syncedAt });
     setShown(initialDuration);
   }
 
-  const value = useRef(initialDuration);
-  const config = useRef({ direction, maxDuration, onFinished });
+  const config = useRef({ direction, maxDuration, onFinished, clock });
   useLayoutEffect(() => {
-    config.current = { direction, maxDuration, onFinished };
+    config.current = { direction, maxDuration, onFinished, clock };
   });
+  // The moment (on the clock) the value was synchronised, and the value then.
+  const sync = useRef({ at: syncedAt ?? clock.now(), value: initialDuration });
   useImperativeHandle(ref, () => ({
     get currentDuration() {
-      return value.current;
+      return readClock(sync.current, config.current)[0];
     },
   }), []);
 
   useEffect(() => {
-    value.current = initialDuration;
+    sync.current = { at: syncedAt ?? clock.now(), value: initialDuration };
     const timer = setInterval(() => {
-      const { direction, maxDuration, onFinished } = config.current;
-      const [next, finished] = tick(value.current, direction, maxDuration);
-      value.current = next;
+      const [next, finished] = readClock(sync.current, config.current);
       setShown(next);
       if (finished) {
         clearInterval(timer);
-        onFinished();
+        config.current.onFinished();
       }
     }, 1000);
     return () => clearInterval(timer);
-  }, [initialDuration]);
+  }, [initialDuration, syncedAt, clock]);
 
   return (
     <div

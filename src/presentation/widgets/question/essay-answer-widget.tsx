@@ -1,7 +1,8 @@
 /**
  * The essay field. Its text is reported 300 ms after the last change of the field (typing,
- * deleting, or a move of the cursor or the selection); the very first quiet period of a field
- * that is still empty reports nothing. Later quiet periods always report, also an empty text.
+ * deleting, or a move of the cursor or the selection). A field that has never held text reports
+ * nothing for its first quiet period; once it has held text, from the answer it opened with or
+ * from typing, every quiet period reports, also an empty text (deleting everything is an answer).
  *
  * A report still waiting is never lost: `flush()` (called by the hosts before they act on the
  * answers) and the field going away both report it at once.
@@ -26,7 +27,8 @@ export interface EssayAnswerWidgetProps {
 
 /** The essay's held-back report: the field's text, the last reported text and the quiet timer. */
 export class PendingEssayReport {
-  private lastText: string | undefined = undefined;
+  /** The text last reported, or the text the field opened with; undefined while it never held any. */
+  private lastText: string | undefined;
   private readonly debouncer = new Debouncer(essayQuietTimeMs);
   /** What the last run reported (undefined when it reported nothing). */
   private reported: string | undefined = undefined;
@@ -34,7 +36,9 @@ export class PendingEssayReport {
   constructor(
     private text: string,
     private report: (text: string) => void,
-  ) {}
+  ) {
+    this.lastText = text === '' ? undefined : text;
+  }
 
   /** Where the reports go from now on (the host's latest callback). */
   reportTo(report: (text: string) => void): void {

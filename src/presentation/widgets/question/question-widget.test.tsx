@@ -127,6 +127,34 @@ describe('essay', () => {
     expect(onAnswerChanged).toHaveBeenLastCalledWith(EssayAnswer.of('ab'));
   });
 
+  // What one quiet period after a single change reports, by the text the field opened with.
+  it.each([
+    { opened: undefined, typed: '12', reported: '12' },
+    { opened: undefined, typed: '', reported: undefined },
+    { opened: '12', typed: '123', reported: '123' },
+    { opened: '12', typed: '', reported: '' },
+  ])('opened with $opened, changed to "$typed": reports $reported', ({ opened, typed, reported }) => {
+    const { onAnswerChanged } = single(essay, opened === undefined ? undefined : EssayAnswer.of(opened));
+    fireEvent.change(field(), { target: { value: typed } });
+    wait(300);
+    expect(onAnswerChanged.mock.calls).toEqual(reported === undefined ? [] : [[EssayAnswer.of(reported)]]);
+  });
+
+  it('reports a deletion of the text it opened with when flushed or when it goes away', () => {
+    const ref = createRef<QuestionInputHandle>();
+    const { onAnswerChanged, view } = single(essay, EssayAnswer.of('12'), ref);
+    fireEvent.change(field(), { target: { value: '' } });
+    let flushed: Answer | undefined;
+    act(() => {
+      flushed = ref.current!.flush();
+    });
+    expect(flushed).toEqual(EssayAnswer.of(''));
+    fireEvent.change(field(), { target: { value: '1' } });
+    fireEvent.change(field(), { target: { value: '' } });
+    view.unmount();
+    expect(onAnswerChanged.mock.calls).toEqual([[EssayAnswer.of('')], [EssayAnswer.of('')]]);
+  });
+
   it('reports a burst of typing once, 300 ms after the last letter', () => {
     const { onAnswerChanged } = single(essay);
     for (const text of ['4', '42', '42x', '42xy', '42xyz']) {
