@@ -77,6 +77,17 @@ export const test = base.extend<{ app: AppPage; watchedPage: AppPage; accessibil
 export { expect };
 
 /** Calls the fake service's control surface from inside the page. */
+/**
+ * Waits until no animation runs (looping ones aside): a sheet has slid in, a dialog faded in. For
+ * the pictures, and before a tap at a point (not at an element, which the driver waits for): a
+ * sheet or popup takes no taps until it has finished opening.
+ */
+export async function settled(page: Page) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
 export async function fakeControl(page: Page, method: string, path: string, body?: unknown): Promise<unknown> {
   return page.evaluate(
     async ({ url, method, body }) => {

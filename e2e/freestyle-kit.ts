@@ -1,7 +1,7 @@
 /** What the freestyle journeys share: signing in, the running set's questions, answers and sounds. */
 import type { Page, Response } from '@playwright/test';
 import { questionOf } from '../fake-service/content';
-import { expect, openApp } from './fixtures';
+import { expect, openApp, settled } from './fixtures';
 
 interface Hook {
   signIn(usernameEmail: string, password: string): Promise<unknown>;
@@ -73,6 +73,7 @@ export async function answer(page: Page, question: WireQuestion, right: boolean)
 
 export async function closeVerdict(page: Page) {
   await expect(page.getByText('Klik di mana saja untuk melanjutkan...')).toBeVisible();
+  await settled(page);
   await page.mouse.click(12, 12);
   await expect(page.getByText('Klik di mana saja untuk melanjutkan...')).toBeHidden();
 }

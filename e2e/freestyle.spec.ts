@@ -3,7 +3,7 @@
  * question through the verdicts to the explanation, a countdown that runs out, resuming a set,
  * an answer that fails and is sent again, and "Selanjutnya" tapped twice.
  */
-import { expect, fakeControl, openApp, test } from './fixtures';
+import { expect, fakeControl, openApp, settled, test } from './fixtures';
 import { answer, closeVerdict, finishSet, nextButton, nextSession, recordSounds, signedIn, sounds, startSet } from './freestyle-kit';
 
 const shots = 'test-results/freestyle-shots';
@@ -161,6 +161,7 @@ test('a student without a phone number is asked for it before a set', async ({ a
   await signedIn(page, '/home', 'rina', 'rahasia3');
   await page.getByRole('button', { name: 'Penalaran Umum' }).click();
   await expect(page.getByText('Hei, tunggu dulu ✋')).toBeVisible();
+  await settled(page);
   await page.mouse.click(12, 12);
   await expect(page.getByText('Hei, tunggu dulu ✋')).toBeHidden();
   expect(new URL(page.url()).pathname).toBe('/home');

@@ -5,7 +5,7 @@
  */
 import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
-import { expect, fillRegistration, openApp, pickRegion, requestLog, signIn, start, test } from './fixtures';
+import { expect, fillRegistration, openApp, pickRegion, requestLog, settled, signIn, start, test } from './fixtures';
 
 const shots = 'test-results/profile-shots';
 
@@ -48,13 +48,6 @@ function solidPng(size: number, [r, g, b]: [number, number, number]): Buffer {
   const pixels = deflateSync(Buffer.concat(Array.from({ length: size }, () => row)));
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))]);
-}
-
-/** Waits until no transition runs (a sheet has slid in, a dialog faded in), for the pictures. */
-async function settled(page: Page) {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
 }
 
 const pathname = (page: Page) => new URL(page.url()).pathname;
