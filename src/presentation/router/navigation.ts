@@ -28,7 +28,7 @@
  * already turned into their types by the route table.
  *
  * Tests of a screen render it inside `<AppNavigatorContext value={navigator}>`, with
- * `recordingNavigator()` below.
+ * `recordingNavigator()` from the test kit (test/navigation-fakes.ts).
  */
 import { createContext, useContext } from 'react';
 
