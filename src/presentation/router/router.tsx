@@ -5,8 +5,8 @@
  * to, its screen and how the screen's props are made from the decoded path and query values.
  * Screens are loaded when first needed (only the landing screen is in the first bundle): a
  * navigation waits for the code of its pages before it shows them, so the page before stays on
- * screen meanwhile (no loading view in between), and once a page is shown the code of the screens
- * one tap away (`next`) loads behind it, so those open at once. A link
+ * screen meanwhile (no loading view in between), and once a page is shown and loaded the code of
+ * the screens one tap away (`next`) loads behind it, so those open at once. A link
  * without a required value, or with a flow or mode that names no member, shows `InvalidLinkView`;
  * a path the table does not hold shows `NotFoundView`.
  *
@@ -47,7 +47,7 @@ import { ButtonText, TutorvaButton } from '../widgets/tutorva-button';
 import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
 import { TextStyleExt } from '../theme/theme';
 import { withMaterialLook } from '../theme/with-material-look';
-import { afterFirstScreen } from '../../util/after-first-screen';
+import { aheadOfLaterWork, whenPageLoaded } from '../../util/after-first-screen';
 
 // ---- the table ----
 
@@ -283,13 +283,18 @@ export const routeTable: readonly RouteRow[] = [
 
 const rowsById = new Map(routeTable.map((row) => [row.id, row]));
 
-/** Loads the code of the routes' screens (those not in the first bundle). */
+/**
+ * Loads the code of the routes' screens (those not in the first bundle). The work queued behind
+ * the first screen waits for it: a screen asked for goes first on the line.
+ */
 export async function preloadScreens(routeIds: readonly string[]): Promise<void> {
-  await Promise.all(
-    routeIds.map((id) => {
-      const screen = rowsById.get(id)?.screen;
-      return screen && isRouteScreen(screen) ? screen.preload() : undefined;
-    }),
+  await aheadOfLaterWork(
+    Promise.all(
+      routeIds.map((id) => {
+        const screen = rowsById.get(id)?.screen;
+        return screen && isRouteScreen(screen) ? screen.preload() : undefined;
+      }),
+    ),
   );
 }
 
@@ -312,27 +317,17 @@ export function startCurrentPageData(router: AppRouter, container: Container): v
   );
 }
 
-/** Once `page` is shown and the page is quiet, the code of the screens one tap away loads. */
+/**
+ * Once `page` is shown and the page has loaded what it shows, the code of the screens one tap
+ * away loads (on every connection: it is what the next tap needs), so those open at once.
+ */
 function usePreloadNext(page: PageEntry, shown: boolean) {
   const next = page.routeId === undefined ? undefined : rowsById.get(page.routeId)?.next;
   useEffect(() => {
     if (!shown || !next) return;
-    let cancelled = false;
-    afterFirstScreen(() =>
-      whenIdle(() => {
-        // A failed load is tried again by the navigation that needs it.
-        if (!cancelled) preloadScreens(next).catch(() => undefined);
-      }),
-    );
-    return () => {
-      cancelled = true;
-    };
+    // A failed load is tried again by the navigation that needs it.
+    return whenPageLoaded(() => void preloadScreens(next).catch(() => undefined));
   }, [next, shown]);
-}
-
-function whenIdle(work: () => void) {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
-  else setTimeout(work, 0);
 }
 
 /** The dashboard tabs in bar order, each at its only route. */
