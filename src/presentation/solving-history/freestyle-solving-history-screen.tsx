@@ -80,6 +80,8 @@ function FilterCard({ name, onTap }: { name: string; onTap: PressHandler }) {
       style={{
         width: '100%',
         boxSizing: 'border-box',
+        // Above a long list in the scrolling column it keeps its own height.
+        flexShrink: 0,
         border: `1px solid ${AppColors.border}`,
         borderRadius: 12,
         padding: 12,

@@ -3,7 +3,7 @@
  * with the looks and the drag-to-dismiss described in overlay.tsx, inside the library's look.
  * Loaded by the host.
  */
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type MouseEvent } from 'react';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import { MaterialLook } from '../theme/material-look';
@@ -13,10 +13,12 @@ import { listenVerticalDrag } from './vertical-drag';
 export function DialogView({ entry, onExited }: { entry: DialogEntry; onExited: () => void }) {
   const { dismissible = true, variant = 'card', label } = entry.options;
   const bare = variant === 'bare';
+  const openingTap = useOpeningTapSwallow(entry.openerClickStamp);
   return (
     <MaterialLook>
       <Dialog
         open={entry.open}
+        onClickCapture={openingTap}
         onClose={() => {
           if (dismissible) entry.close(undefined);
         }}
@@ -50,6 +52,7 @@ export function SheetView({ entry, onExited }: { entry: SheetEntry; onExited: ()
   // The frame mounts after the drawer's portal does: keep it in state so the drag effect sees it.
   const [frame, setFrame] = useState<HTMLDivElement | null>(null);
   const dismiss = useCallback(() => entry.close(undefined), [entry]);
+  const openingTap = useOpeningTapSwallow(entry.openerClickStamp);
   useDragToDismiss(frame, enableDrag && entry.open, dismiss);
   const maxHeight = scrollControlled
     ? 'calc(100dvh - env(safe-area-inset-top, 0px))'
@@ -59,6 +62,7 @@ export function SheetView({ entry, onExited }: { entry: SheetEntry; onExited: ()
       <Drawer
         anchor="bottom"
         open={entry.open}
+        onClickCapture={openingTap}
         onClose={() => {
           if (dismissible) entry.close(undefined);
         }}
@@ -94,6 +98,29 @@ export function SheetView({ entry, onExited }: { entry: SheetEntry; onExited: ()
         </div>
       </Drawer>
     </MaterialLook>
+  );
+}
+
+/** The phone's double-tap time, from the first tap to the second. */
+const DOUBLE_TAP_MS = 250;
+
+/**
+ * The second tap of the double tap that opened a sheet or dialog lands on its barrier once it is
+ * drawn, which would dismiss it at once. The browser counts the taps of a series (`detail` 2 and
+ * up); such a tap on the barrier within the double-tap time of the click that opened the entry
+ * does not dismiss it. (Taps on the entry's own buttons are left alone: a quick, deliberate tap
+ * there cannot be told from it.)
+ */
+function useOpeningTapSwallow(openerClickStamp: number): (event: MouseEvent) => void {
+  return useCallback(
+    (event: MouseEvent) => {
+      if (event.detail <= 1 || event.timeStamp - openerClickStamp >= DOUBLE_TAP_MS) return;
+      // Beside the frame: the barrier (a sheet's backdrop, a dialog's centring box over it).
+      if (!(event.target instanceof Element) || event.target.closest('.MuiPaper-root')) return;
+      event.stopPropagation();
+      event.preventDefault();
+    },
+    [openerClickStamp],
   );
 }
 

@@ -134,6 +134,30 @@ describe('showBottomSheet / showDialog', () => {
     });
   });
 
+  it('the second tap of the double tap that opened it does not dismiss it from the barrier', async () => {
+    /** A click the browser counts as the `detail`-th of a series, at `timeStamp` ms. */
+    const clickAt = (target: Element, timeStamp: number, detail: number) => {
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true, detail });
+      Object.defineProperty(event, 'timeStamp', { value: timeStamp });
+      fireEvent(target, event);
+    };
+    render(<OverlayHost />);
+    let result!: Promise<string | undefined>;
+    const opener = document.body.appendChild(document.createElement('button'));
+    opener.addEventListener('click', () => {
+      result = showBottomSheet<string>((close) => <button onClick={() => close('baris')}>baris</button>, { label: 'Sheet' });
+    });
+    act(() => clickAt(opener, 1000, 1));
+    await screen.findByRole('button', { name: 'baris' });
+    clickAt(backdrop(), 1100, 2);
+    clickAt(backdrop(), 1150, 3);
+    expect(hasOpenOverlay()).toBe(true);
+    // Past the double-tap time, a tap outside of the same series is a tap of its own.
+    clickAt(backdrop(), 1300, 2);
+    await expect(result).resolves.toBeUndefined();
+    opener.remove();
+  });
+
   it('an opener already showing its sheet does not open another: the second asks for nothing', async () => {
     render(<OverlayHost />);
     let first!: Promise<string | undefined>;

@@ -27,7 +27,9 @@
  * - One tap, one action: an opener that is already showing its sheet does not open another. A
  *   sheet or dialog is known by its `label`; while one with the same label is open, a second is not
  *   opened and its result is nothing at once (a double tap on the opener acts once). Its handle's
- *   `close` does nothing.
+ *   `close` does nothing. The second tap of the double tap that opened an entry (a click the
+ *   browser counts as the second of a series, within the double-tap time of the click that opened
+ *   it) does not dismiss it from its barrier.
  *
  * Sheets (MUI `Drawer anchor="bottom"`): white, top corners rounded 20, at most 500 wide and
  * centred like the pages, inside the safe area, as tall as their content up to 9/16 of the window
@@ -88,6 +90,8 @@ type Kind = 'sheet' | 'dialog' | 'tooltip';
 interface EntryBase {
   readonly id: number;
   readonly open: boolean;
+  /** The `timeStamp` of the last click before it opened (the one that opened it, as a rule). */
+  readonly openerClickStamp: number;
   readonly build: (close: OverlayClose<unknown>) => ReactNode;
   readonly close: OverlayClose<unknown>;
 }
@@ -113,6 +117,8 @@ class OverlayStore {
   private readonly listeners = new ListenerSet();
   private nextId = 1;
   hosts = 0;
+  /** The `timeStamp` of the last click anywhere in the window. */
+  lastClickStamp = Number.NEGATIVE_INFINITY;
 
   subscribe = (listener: () => void) => this.listeners.add(listener);
 
@@ -140,7 +146,7 @@ class OverlayStore {
       this.emit();
       setTimeout(() => this.remove(id), REMOVE_FALLBACK_MS);
     };
-    const entry = { id, kind, open: true, build, close, options } as unknown as Entry;
+    const entry = { id, kind, open: true, openerClickStamp: this.lastClickStamp, build, close, options } as unknown as Entry;
     this.entries = [...this.entries, entry];
     this.emit();
     return { id, result };
@@ -273,6 +279,14 @@ export function OverlayHost() {
   const entries = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   useEffect(() => {
     if (!prefersLightLoading()) afterFirstScreen(() => void loadFrames());
+  }, []);
+  useEffect(() => {
+    // Heard before the page's own handlers, so an entry opened by a click knows that click.
+    const heard = (event: MouseEvent) => {
+      store.lastClickStamp = event.timeStamp;
+    };
+    window.addEventListener('click', heard, true);
+    return () => window.removeEventListener('click', heard, true);
   }, []);
   useEffect(() => {
     store.hosts++;
