@@ -13,12 +13,12 @@ import { logger } from '../../logger';
 import { nativeToastProvider } from '../../provider/platform';
 import { toastNotifierProvider } from '../../provider/toast';
 import { useContainer } from '../../state';
-import { useTextEditingController, type TextEditingController } from '../widgets/controllers/text-editing-controller';
-import { FieldLabel, FormPage, PasswordEyeToggle } from '../widgets/form-parts';
-import { useMountedRef } from '../widgets/hooks';
-import { OutlineTextField } from '../widgets/outline-text-field';
-import { ButtonText, DisabledTutorvaButton, TutorvaButton } from '../widgets/tutorva-button';
-import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
+import { useTextEditingController, type TextEditingController } from '../ui/controllers/text-editing-controller';
+import { FieldLabel, FormPage, PasswordEyeToggle } from '../ui/form-parts';
+import { useMountedRef } from '../ui/hooks';
+import { OutlineTextField } from '../ui/outline-text-field';
+import { ButtonText, DisabledTutorvaButton, TutorvaButton } from '../ui/tutorva-button';
+import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
 import { failureMessage } from './profile-messages';
 
 const emptyPassword = 'Password tidak boleh kosong';

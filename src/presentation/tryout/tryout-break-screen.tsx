@@ -16,9 +16,9 @@ import { PuzzleTabs, Routes } from '../router/routes';
 import { appAssetUrl, ImageAssets } from '../theme/assets';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
-import { useMountedRef } from '../widgets/hooks';
-import { ButtonText, OutlineTutorvaButton, TutorvaButton } from '../widgets/tutorva-button';
-import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
+import { useMountedRef } from '../ui/hooks';
+import { ButtonText, OutlineTutorvaButton, TutorvaButton } from '../ui/tutorva-button';
+import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
 import { isNonStop, tryoutAccent } from './tryout-accent';
 
 export interface TryOutBreakScreenProps {
