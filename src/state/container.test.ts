@@ -7,11 +7,9 @@ import {
   asyncNotifierProvider,
   createContainer,
   futureProvider,
-  guard,
   notifierProvider,
   provider,
   valueOf,
-  when,
 } from './index';
 import type { Container, ProviderObserver, Watchable } from './index';
 import { familyDefOf } from './providers';
@@ -884,26 +882,16 @@ describe('overrides', () => {
 describe('AsyncValue', () => {
   const err = new Error('e');
   it.each([
-    ['loading', AsyncValue.loading<number>(), undefined, 'loading -'],
-    ['reloading', AsyncValue.loading(AsyncValue.data(1)), 1, 'loading 1'],
-    ['data', AsyncValue.data(2), 2, 'data 2'],
-    ['error', AsyncValue.error<number>(err), undefined, 'error e -'],
-    ['error after data', AsyncValue.error(err, AsyncValue.data(3)), 3, 'error e 3'],
-  ])('%s', (_case, v, value, text) => {
+    ['loading', AsyncValue.loading<number>(), 'loading', undefined],
+    ['reloading', AsyncValue.loading(AsyncValue.data(1)), 'loading', 1],
+    ['data', AsyncValue.data(2), 'data', 2],
+    ['error', AsyncValue.error<number>(err), 'error', undefined],
+    ['error after data', AsyncValue.error(err, AsyncValue.data(3)), 'error', 3],
+  ])('%s', (_case, v, kind, value) => {
+    expect(v.kind).toBe(kind);
     expect(valueOf(v)).toBe(value);
-    expect(
-      when(v, {
-        loading: (p) => `loading ${p ?? '-'}`,
-        data: (x) => `data ${x}`,
-        error: (e, p) => `error ${(e as Error).message} ${p ?? '-'}`,
-      }),
-    ).toBe(text);
-  });
-
-  it('guards a task into data or error', async () => {
-    await expect(guard(async () => 1)).resolves.toEqual(AsyncValue.data(1));
-    const failed = await guard(() => Promise.reject(err), AsyncValue.data(0));
-    expect(failed).toMatchObject({ kind: 'error', error: err, previous: 0, hasPrevious: true });
+    expect(AsyncValue.hasValue(v)).toBe(value !== undefined);
+    if (v.kind === 'error') expect(v).toMatchObject({ error: err, stack: err.stack });
   });
 });
 
