@@ -288,6 +288,19 @@ describe('lifecycle', () => {
     expect(builds).toBe(2);
   });
 
+  it('holds an autoDispose entry built and alive until the hold is released', async () => {
+    let builds = 0;
+    const held = provider('held', () => ++builds, { autoDispose: true });
+    const container = make();
+    const release = container.hold(held);
+    expect(builds).toBe(1);
+    await settle();
+    expect(container.exists(held)).toBe(true);
+    release();
+    await settle();
+    expect(container.exists(held)).toBe(false);
+  });
+
   it('keeps an autoDispose entry when a listener comes back in the same tick', async () => {
     const counter = notifierProvider('counter', () => new Counter(), { autoDispose: true });
     const container = make();

@@ -18,7 +18,8 @@ import { TextStyleExt } from '../theme/theme';
 import { failureMessage } from '../widgets/failure-message';
 import { LoadFailedNotice, LoadFailedView } from '../widgets/load-failed-view';
 import { LoadMoreSentinel } from '../widgets/load-more-sentinel';
-import { Pressable, useBusyPress, type PressHandler } from '../widgets/pressable';
+import { useAction } from '../widgets/action';
+import { Pressable, type PressHandler } from '../widgets/pressable';
 import { SvgPicture } from '../widgets/svg-picture';
 import { TutorvaBackButton } from '../widgets/tutorva-app-bar';
 import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
@@ -55,9 +56,9 @@ export function NotificationListScreen() {
   const loadMore = () => notifier.loadMore().catch(() => {
     // The failure stays in the list's state, which shows it with its retry.
   });
-  const markAllAsRead = useBusyPress(() =>
-    notifier.markAllAsRead().catch((error: unknown) => toast().showFailure(`${markAllFailedText} ${failureMessage(error)}`)),
-  );
+  const markAllAsRead = useAction(() => notifier.markAllAsRead(), {
+    onError: (error) => toast().showFailure(`${markAllFailedText} ${failureMessage(error)}`),
+  });
   const open = (notification: Notification) => {
     const read = notifier
       .readNotification(notification.notificationId)
@@ -81,7 +82,7 @@ export function NotificationListScreen() {
         </h1>
         <button
           type="button"
-          onClick={markAllAsRead}
+          onClick={() => void markAllAsRead.run()}
           style={TextStyleExt.wrap({
             border: 0,
             background: 'transparent',

@@ -9,7 +9,7 @@ import type { ImageSource } from '../../platform/image-picker';
 import { useContainer } from '../../state';
 import { SvgAssets } from '../theme/assets';
 import { SheetTitleRow } from '../widgets/generic-list-bottom-sheet';
-import { useMountedRef } from '../widgets/hooks';
+import { useAction } from '../widgets/action';
 import { RowButton } from './row-button';
 import { showBottomSheet, useOverlayClose } from '../widgets/overlay';
 
@@ -20,22 +20,21 @@ export function showSelectPhotoBottomsheet(): Promise<PopResult<File> | undefine
 export function SelectPhotoBottomSheet() {
   const close = useOverlayClose<PopResult<File>>();
   const container = useContainer();
-  const mounted = useMountedRef();
 
-  const pick = async (source: ImageSource) => {
+  const pick = useAction(async (view, source: ImageSource) => {
     const file = await container.read(imagePickerProvider).pickImage(source);
-    if (!file || !mounted.current) return;
+    if (!file || !view.shown) return;
     logger.fine(`image loaded: ${file.name}`);
     close(PopResult.of(file));
-  };
+  });
 
   return (
     <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
       <SheetTitleRow title="Ubah Foto Profil" size={24} onClose={() => close()} />
-      <RowButton icon={SvgAssets.camera} onTap={() => pick('camera')}>
+      <RowButton icon={SvgAssets.camera} onTap={() => pick.run('camera')}>
         Ambil Gambar
       </RowButton>
-      <RowButton icon={SvgAssets.picture} onTap={() => pick('gallery')}>
+      <RowButton icon={SvgAssets.picture} onTap={() => pick.run('gallery')}>
         Pilih dari Galeri
       </RowButton>
     </div>

@@ -15,7 +15,7 @@ import { SvgAssets, type SvgAsset } from '../theme/assets';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt, rem } from '../theme/theme';
 import { FreestyleModeWidget } from '../widgets/freestyle-mode-widget';
-import { useMountedRef } from '../widgets/hooks';
+import { useAction } from '../widgets/action';
 import { RetryButton } from '../widgets/load-failed-view';
 import { LoadMoreSentinel } from '../widgets/load-more-sentinel';
 import { Pressable, type PressHandler } from '../widgets/pressable';
@@ -32,7 +32,6 @@ export function FreestyleSolvingHistoryScreen() {
   const notifier = useNotifier(freestyleSolvingHistoryNotifierProvider);
   const container = useContainer();
   const navigator = useAppNavigator();
-  const mounted = useMountedRef();
 
   // The loading toast follows a further page: shown when one starts, hidden when it is in or failed.
   useListen(freestyleSolvingHistoryNotifierProvider, (previous, next) => {
@@ -46,16 +45,16 @@ export function FreestyleSolvingHistoryScreen() {
     if (was && !next.value.isLoadingMore) toast.hide();
   });
 
-  const pick = async () => {
+  const pick = useAction(async (view) => {
     const result = await showSelectPuzzleBottomsheet();
-    if (result && mounted.current) notifier.setFilter(result.value);
-  };
+    if (result && view.shown) notifier.setFilter(result.value);
+  });
 
   return (
     <SolvingHistoryPage title="Solving History Freestyle" value={state} onRetry={() => container.invalidate(freestyleSolvingHistoryNotifierProvider)}>
       {(history) => (
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 16px 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
-          <FilterCard name={history.selectedPuzzle?.name ?? 'Semua Mata Pelajaran'} onTap={pick} />
+          <FilterCard name={history.selectedPuzzle?.name ?? 'Semua Mata Pelajaran'} onTap={pick.run} />
           {history.items.length === 0 ? (
             <EmptySolvingHistoryWidget
               message="Belum ada data solving history nih, kerjakan puzzle untuk melihat history"

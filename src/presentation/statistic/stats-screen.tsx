@@ -18,7 +18,7 @@ import { appAssetUrl, SvgAssets, ImageAssets } from '../theme/assets';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt, rem } from '../theme/theme';
 import { CampusProbabilityWidget } from '../widgets/campus-probability-widget';
-import { useMountedRef } from '../widgets/hooks';
+import { useAction } from '../widgets/action';
 import { AsyncBody } from '../widgets/load-failed-view';
 import { NetworkImage, useAssetUrl } from '../widgets/network-image';
 import { PatternContainer } from '../widgets/pattern-container';
@@ -146,15 +146,14 @@ export function FreestylePuzzleStatisticWidget() {
   const state = useWatch(freestyleStatsNotifierProvider);
   const notifier = useNotifier(freestyleStatsNotifierProvider);
   const navigator = useAppNavigator();
-  const mounted = useMountedRef();
+  const pick = useAction(async (view) => {
+    const result = await showSelectPuzzleBottomsheet();
+    if (result && view.shown) notifier.setSelectedPuzzle(result.value);
+  });
   if (state.kind !== 'data') return <TutorvaLoadingIndicator size={35} strokeWidth={4} />;
   const { selectedPuzzle, stats } = state.value;
   const toHistory = () => void navigator.push(Routes.freestyleSolvingHistory);
 
-  const pick = async () => {
-    const result = await showSelectPuzzleBottomsheet();
-    if (result && mounted.current) notifier.setSelectedPuzzle(result.value);
-  };
 
   return (
     <section aria-label="Statistic Puzzle" style={{ ...cardBox, padding: 16, display: 'flex', flexDirection: 'column' }}>
@@ -171,7 +170,7 @@ export function FreestylePuzzleStatisticWidget() {
           }
           label={selectedPuzzle.name}
           ariaLabel={`Mata pelajaran: ${selectedPuzzle.name}. Ganti mata pelajaran`}
-          onTap={pick}
+          onTap={pick.run}
         />
       </div>
       {stats === undefined ? (
@@ -270,17 +269,16 @@ export function TryOutPuzzleStatisticWidget() {
   const state = useWatch(tryOutStatsNotifierProvider);
   const notifier = useNotifier(tryOutStatsNotifierProvider);
   const navigator = useAppNavigator();
-  const mounted = useMountedRef();
   const assetUrl = useAssetUrl();
   const chart = state.kind === 'data' ? state.value.stats?.statisticIRT30DaysChart : undefined;
   const model = useMemo(() => (chart && chart.length > 0 ? tryoutIrtChart(chart) : undefined), [chart]);
+  const pick = useAction(async (view) => {
+    const result = await showTryoutStatisticFilterBottomsheet();
+    if (result && view.shown) notifier.setSelectedPuzzle(result.value);
+  });
   if (state.kind !== 'data') return <TutorvaLoadingIndicator size={35} strokeWidth={4} />;
   const { selectedPuzzle, stats } = state.value;
 
-  const pick = async () => {
-    const result = await showTryoutStatisticFilterBottomsheet();
-    if (result && mounted.current) notifier.setSelectedPuzzle(result.value);
-  };
 
   return (
     <section aria-label="Statistic Tryout" style={{ ...cardBox, padding: 16, display: 'flex', flexDirection: 'column' }}>
@@ -290,7 +288,7 @@ export function TryOutPuzzleStatisticWidget() {
           picture={selectedPuzzle && <NetworkImage src={assetUrl(selectedPuzzle.icon)} height={24} style={{ width: 24, flexShrink: 0 }} />}
           label={selectedPuzzle?.name ?? 'IRT Rata-rata'}
           ariaLabel={`Filter: ${selectedPuzzle?.name ?? 'IRT Rata-rata'}. Ganti filter`}
-          onTap={pick}
+          onTap={pick.run}
         />
       </div>
       <div style={{ marginTop: 12 }}>{model ? <StatsLineChart model={model} ariaLabel="Grafik IRT" /> : <EmptyChartWidget />}</div>

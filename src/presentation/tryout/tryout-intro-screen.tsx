@@ -16,7 +16,7 @@ import { useAppNavigator } from '../router/navigation';
 import { Routes } from '../router/routes';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
-import { useMountedRef } from '../widgets/hooks';
+import { useAction } from '../widgets/action';
 import { NetworkImage } from '../widgets/network-image';
 import { SvgPicture } from '../widgets/svg-picture';
 import { LoadFailedView } from '../widgets/load-failed-view';
@@ -38,7 +38,6 @@ export function TryOutIntroScreen({ tryoutId }: TryOutIntroScreenProps) {
   const config = useWatch(envConfigNotifierProvider);
   const container = useContainer();
   const navigator = useAppNavigator();
-  const mounted = useMountedRef();
   const [nonStop, setNonStop] = useState(false);
 
   const onSwitch = (value: boolean) => {
@@ -46,14 +45,14 @@ export function TryOutIntroScreen({ tryoutId }: TryOutIntroScreenProps) {
     if (value) void showNonStopTryoutBottomsheet();
   };
 
-  const start = async (rule: string | null) => {
+  const start = useAction(async (view, rule: string | null) => {
     const answer = await showStartTryoutBottomsheet(nonStop, rule ?? '');
-    if (!mounted.current || answer !== true) return;
+    if (!view.shown || answer !== true) return;
     container.invalidate(tryoutDashboardNotifierProvider);
     const flow = nonStop ? TryoutFlow.nonStop : TryoutFlow.breakContinue;
     // The intro gives way to the sub-test: back must never offer to start again what runs.
     navigator.replace(Routes.tryoutSubTest(tryoutId, flow));
-  };
+  });
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.white }}>
@@ -91,7 +90,7 @@ export function TryOutIntroScreen({ tryoutId }: TryOutIntroScreenProps) {
               <NonStopSwitch checked={nonStop} onChange={onSwitch} />
               <span style={TextStyleExt.wrap({ fontSize: 14, fontWeight: 600, color: AppColors.text })}>Mode Non-Stop</span>
             </label>
-            <TutorvaButton height={55} gloss color={nonStop ? nonStopAccent : undefined} onPressed={() => start(details.value.tryoutPackage.rule)}>
+            <TutorvaButton height={55} gloss color={nonStop ? nonStopAccent : undefined} onPressed={() => start.run(details.value.tryoutPackage.rule)}>
               <ButtonText size={16}>Mulai Tryout</ButtonText>
             </TutorvaButton>
           </div>

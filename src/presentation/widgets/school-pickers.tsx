@@ -11,7 +11,7 @@
  * text once per press while no report is on its way, closes when the report is through, and tells
  * the student when it failed.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { PopResult } from '../../data/model/pop-result';
 import { Grade, gradeLabel, type School } from '../../data/model/school';
 import { utilServiceProvider } from '../../data/service/util-service';
@@ -19,7 +19,8 @@ import { toastNotifierProvider } from '../../provider/toast';
 import { useContainer, useNotifier, useWatch } from '../../state';
 import { SvgAssets } from '../theme/assets';
 import { AppColors } from '../theme/colors';
-import { useDebouncer, useMountedRef } from './hooks';
+import { useAction } from './action';
+import { useDebouncer } from './hooks';
 import { useTextEditingController } from './controllers/text-editing-controller';
 import { TextStyleExt } from '../theme/theme';
 import { SheetTitleRow } from './generic-list-bottom-sheet';
@@ -125,25 +126,14 @@ export function ReportSchoolIssuePopup() {
   const close = useOverlayClose<void>();
   const container = useContainer();
   const textCtrl = useTextEditingController();
-  const [sending, setSending] = useState(false);
-  const inFlight = useRef(false);
-  const mounted = useMountedRef();
-
-  const send = async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setSending(true);
-    try {
+  const send = useAction(
+    async (view) => {
       await container.read(utilServiceProvider).reportSchoolProblem(textCtrl.text);
-      if (mounted.current) close();
-    } catch {
-      // The service has logged the failure.
-      container.read(toastNotifierProvider.notifier).showFailure(schoolReportFailedMessage);
-    } finally {
-      inFlight.current = false;
-      if (mounted.current) setSending(false);
-    }
-  };
+      if (view.shown) close();
+    },
+    // The service has logged the failure.
+    { onError: () => container.read(toastNotifierProvider.notifier).showFailure(schoolReportFailedMessage) },
+  );
 
   return (
     <div
@@ -170,12 +160,12 @@ export function ReportSchoolIssuePopup() {
         </span>
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        {sending ? (
+        {send.busy ? (
           <DisabledTutorvaButton width={170} height={45} ariaLabel="Laporkan Masalah">
             <TutorvaLoadingIndicator size={18} strokeWidth={3} />
           </DisabledTutorvaButton>
         ) : (
-          <TutorvaButton width={170} height={45} color="#137199" gloss onPressed={send}>
+          <TutorvaButton width={170} height={45} color="#137199" gloss onPressed={send.run}>
             <ButtonText size={14}>Laporkan Masalah</ButtonText>
           </TutorvaButton>
         )}
