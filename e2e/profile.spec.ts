@@ -265,3 +265,34 @@ test('target campuses are picked through the two-step sheet up to the free slots
   await expect(targets.nth(0)).toContainText('Sekolah Farmasi');
   expect(pageErrors).toEqual([]);
 });
+
+test('a gallery file that is not a picture is refused with a word; a huge picture is scaled down before its preview and upload', async ({ app }) => {
+  const { page } = app;
+  await signedIn(page, '/profile/edit');
+  await page.getByRole('button', { name: 'Ubah Foto Profil' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Ubah Foto Profil' });
+  const choose = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+    const chooser = page.waitForEvent('filechooser');
+    await sheet.getByRole('button', { name: 'Pilih dari Galeri' }).click();
+    await (await chooser).setFiles(file);
+  };
+
+  // A text file renamed ".png".
+  await choose({ name: 'catatan.png', mimeType: 'image/png', buffer: Buffer.from('Ini bukan gambar, hanya catatan.\n') });
+  await expect(page.getByText('File yang dipilih bukan gambar. Pilih foto berformat JPG atau PNG.')).toBeVisible();
+  await expect(sheet).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Foto profil baru' })).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/not-a-picture.png` });
+
+  await choose({ name: 'kamera.png', mimeType: 'image/png', buffer: solidPng(6000, [92, 186, 96]) });
+  await expect(sheet).toBeHidden();
+  const preview = page.getByRole('img', { name: 'Foto profil baru' });
+  await expect.poll(() => preview.evaluate((img: HTMLImageElement) => img.complete && [img.naturalWidth, img.naturalHeight])).toEqual([512, 512]);
+  await page.screenshot({ path: `${shots}/huge-picture-preview.png` });
+  await page.getByRole('button', { name: 'Simpan' }).click();
+  await expect.poll(() => pathname(page)).toBe('/profile');
+  const upload = (await requestLog(page)).filter((r) => r.path === '/tutorva-storage/upload/avatar/image');
+  expect(upload.map((r) => (r.body as { files: string }).files)).toEqual(['(file kamera.jpg)']);
+  const photo = page.getByRole('img', { name: 'Foto profil' });
+  await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(512);
+});

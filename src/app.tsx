@@ -15,7 +15,8 @@ import { AppStateHandler } from './presentation/app-availability/app-state-handl
 import { AppColors } from './presentation/theme/colors';
 import { DeveloperScreenWrapper } from './presentation/developer/developer-screen-wrapper';
 import { AppNavigatorContext } from './presentation/router/navigation';
-import { appRouterProvider, RouterView } from './presentation/router/router';
+import { appRouterProvider } from './presentation/router/router';
+import { RouterView } from './presentation/router/router-view';
 import { ToastHost } from './presentation/widgets/toast-host';
 import { BackNavigationProvider } from './presentation/widgets/tutorva-app-bar';
 import { envConfigNotifierProvider } from './provider/env-config';

@@ -26,13 +26,13 @@ import { createAppContainer } from './app-container';
 /** An image picker whose next answers the test sets; it remembers the sources asked for. */
 export class ScriptedImagePicker implements ImagePicker {
   readonly sources: ImageSource[] = [];
-  next: File | undefined;
+  next: File | Error | undefined;
 
   pickImage(source: ImageSource): Promise<File | undefined> {
     this.sources.push(source);
     const file = this.next;
     this.next = undefined;
-    return Promise.resolve(file);
+    return file instanceof Error ? Promise.reject(file) : Promise.resolve(file);
   }
 }
 

@@ -88,13 +88,13 @@ export interface TryoutSubject {
 }
 
 export const TRYOUT_SUBJECTS: readonly TryoutSubject[] = [
-  { id: 'tps-pu', shortId: 'PU', name: 'Penalaran Umum', icon: 'tryout/penalaran-umum.png', description: 'Kemampuan menalar induktif, deduktif dan kuantitatif' },
-  { id: 'tps-ppu', shortId: 'PPU', name: 'Pengetahuan dan Pemahaman Umum', icon: 'tryout/pengetahuan-umum.png', description: 'Pemahaman bacaan dan kosakata' },
-  { id: 'tps-pbm', shortId: 'PBM', name: 'Pemahaman Bacaan dan Menulis', icon: 'tryout/bacaan-menulis.png', description: 'Ejaan, kalimat efektif dan paragraf' },
-  { id: 'tps-pk', shortId: 'PK', name: 'Pengetahuan Kuantitatif', icon: 'tryout/kuantitatif.png', description: 'Bilangan, aljabar, geometri dan statistika dasar' },
-  { id: 'lit-id', shortId: 'LBI', name: 'Literasi dalam Bahasa Indonesia', icon: 'tryout/literasi-indonesia.png', description: 'Memahami dan menilai teks bahasa Indonesia' },
-  { id: 'lit-en', shortId: 'LBE', name: 'Literasi dalam Bahasa Inggris', icon: 'tryout/literasi-inggris.png', description: 'Reading comprehension' },
-  { id: 'pm', shortId: 'PM', name: 'Penalaran Matematika', icon: 'tryout/penalaran-matematika.png', description: 'Matematika dalam konteks sehari-hari' },
+  { id: 'tps-pu', shortId: 'PU', name: 'Penalaran Umum', icon: '/tutorva-storage/tryout-icon/penalaran-umum.svg', description: 'Kemampuan menalar induktif, deduktif dan kuantitatif' },
+  { id: 'tps-ppu', shortId: 'PPU', name: 'Pengetahuan dan Pemahaman Umum', icon: '/tutorva-storage/tryout-icon/pengetahuan-pemahaman-umum.svg', description: 'Pemahaman bacaan dan kosakata' },
+  { id: 'tps-pbm', shortId: 'PBM', name: 'Pemahaman Bacaan dan Menulis', icon: '/tutorva-storage/tryout-icon/pemahaman-bacaan.svg', description: 'Ejaan, kalimat efektif dan paragraf' },
+  { id: 'tps-pk', shortId: 'PK', name: 'Pengetahuan Kuantitatif', icon: '/tutorva-storage/tryout-icon/pengetahuan-kuantitatif.svg', description: 'Bilangan, aljabar, geometri dan statistika dasar' },
+  { id: 'lit-id', shortId: 'LBI', name: 'Literasi dalam Bahasa Indonesia', icon: '/tutorva-storage/tryout-icon/literasi-bahasa-indonesia.svg', description: 'Memahami dan menilai teks bahasa Indonesia' },
+  { id: 'lit-en', shortId: 'LBE', name: 'Literasi dalam Bahasa Inggris', icon: '/tutorva-storage/tryout-icon/literasi-bahasa-inggris.svg', description: 'Reading comprehension' },
+  { id: 'pm', shortId: 'PM', name: 'Penalaran Matematika', icon: '/tutorva-storage/tryout-icon/penalaran-matematika.svg', description: 'Matematika dalam konteks sehari-hari' },
 ];
 
 // ---- the progress slice ------------------------------------------------------------------------

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TryoutPackageDetails, TryoutPackageList } from '../../src/data/model/tryout-package';
 import { TryoutResult, TryoutSubTestResultDetail, type TryoutResultAvailable } from '../../src/data/model/tryout-result';
+import { tryoutPackages } from '../content/tryouts';
 import { setupFakeServer } from '../node';
+import { assetOrigins } from '../settings';
 import { call } from './freestyle-test-kit';
 
 setupFakeServer();
@@ -74,5 +76,18 @@ describe('the tryout catalogue', () => {
     const reply = await get('/tp-snbt-2/result');
     expect(reply.status).toBe(499);
     expect(reply.body.errorPayload[0].code).toBe('E_TRYOUT_A8');
+  });
+});
+
+describe('subject pictures', () => {
+  it('serves a picture for every tryout subject it lists and every sub-test of its packages', async () => {
+    const subjects = (await call('GET', '/tutorva-dash/tryout/list/puzzle?page=1&limit=50')).body.payload.tryoutPuzzles as { icon: string }[];
+    const subTests = tryoutPackages.flatMap((p) => p.subTests.map((t) => t.icon));
+    const icons = [...new Set([...subjects.map((s) => s.icon), ...subTests])];
+    expect(subjects.length).toBeGreaterThan(5);
+    for (const icon of icons) {
+      const response = await fetch(new URL(icon, assetOrigins[0]));
+      expect([icon, response.status, response.headers.get('content-type')]).toEqual([icon, 200, 'image/svg+xml']);
+    }
   });
 });

@@ -22,8 +22,9 @@
  *     failed restart keeps the previous rows and arguments and rethrows. Like every operation it
  *     does nothing unless the holder holds data.
  *
- * Views put `<LoadMoreSentinel>` (presentation/widgets) after the last row: it calls `loadMore`
- * whenever it is in view, also when the first page fits on the screen.
+ * Views put `<PagedListFooter>` (presentation/widgets) after the last row: it calls `loadMore`
+ * whenever it is in view, also when the first page fits on the screen, shows the loading row
+ * while a further page is on its way, and the failure row with "Coba lagi" after one failed.
  */
 import { NewestChoice } from './newest-choice';
 import { AsyncNotifier } from './notifier';

@@ -9,7 +9,7 @@ import { logger } from '../../logger';
 import { appStateProvider, recheckAppState, type AppState } from '../../provider/app-state';
 import { appLifecycleProvider } from '../../provider/app-lifecycle';
 import { useContainer, useWatch, type AsyncValue } from '../../state';
-import { PageLoadingView } from '../router/router';
+import { PageLoadingView } from '../router/router-view';
 import { withMaterialLook } from '../theme/with-material-look';
 
 // Seldom shown: loaded when needed.

@@ -8,6 +8,7 @@ import { envConfigNotifierProvider } from '../../provider/env-config';
 import { useListen, useNotifier } from '../../state';
 import { AppColors } from '../theme/colors';
 import { useAppNavigator } from '../router/navigation';
+import { Routes } from '../router/routes';
 import { useTextEditingController } from '../widgets/controllers/text-editing-controller';
 import { TextStyleExt } from '../theme/theme';
 import { OutlineTextField } from '../widgets/outline-text-field';
@@ -21,7 +22,7 @@ export function DevModeScreen() {
   const tokenCtrl = useTextEditingController();
   const fieldId = useId();
 
-  useListen(envConfigNotifierProvider, () => navigator.go('/'));
+  useListen(envConfigNotifierProvider, () => navigator.go(Routes.landing));
 
   return (
     <div

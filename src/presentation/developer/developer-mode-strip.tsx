@@ -9,6 +9,7 @@ import { envConfigNotifierProvider } from '../../provider/env-config';
 import { useWatch } from '../../state';
 import { AppColors } from '../theme/colors';
 import { appRouterProvider } from '../router/router';
+import { Routes } from '../router/routes';
 import { TextStyleExt } from '../theme/theme';
 
 /** The strip's text; the version parts are empty until the installed version has been read. */
@@ -24,8 +25,8 @@ export function DeveloperModeStrip() {
   const onTap = () => {
     const location = router.matchedLocation ?? '';
     logger.info(` currentPath: ${location}`);
-    if (location === '/developer') return;
-    void router.navigator.push('/developer');
+    if (location === Routes.developer) return;
+    void router.navigator.push(Routes.developer);
   };
 
   return (

@@ -10,7 +10,9 @@ import { soundPlayerFactoryProvider } from '../../provider/sound';
 import { ToastType, toastNotifierProvider } from '../../provider/toast';
 import { useContainer } from '../../state';
 import { AppColors } from '../theme/colors';
+import { TryoutFlow } from '../../data/model/tryout-flow';
 import { useAppNavigator } from '../router/navigation';
+import { Routes } from '../router/routes';
 import { TextStyleExt } from '../theme/theme';
 import { TryoutPendingResultScreen } from '../tryout/tryout-pending-result-screen';
 import { showDailyStreakBottomsheet } from '../daily-streaks/daily-streaks-screen';
@@ -43,13 +45,13 @@ export function DeveloperScreen() {
 
   const commands: DeveloperCommand[] = [
     { label: 'Switch to Prod', run: () => container.read(envConfigNotifierProvider.notifier).setConfig(new ProdEnvConfig()) },
-    { label: 'Go to Dev Mode', run: () => void navigator.push('/dev-mode') },
+    { label: 'Go to Dev Mode', run: () => void navigator.push(Routes.devMode) },
     { label: 'Log Out', run: () => container.read(authServiceProvider).logout() },
     { label: 'Refresh Session', run: () => container.read(authServiceProvider).getSession({ forceRefresh: true }) },
     { label: 'Show Daily Streak Screen BottomSheet', run: () => showDailyStreakBottomsheet() },
     { label: 'Play correct sfx', run: () => playOnce('sfx/correct_freestyle.wav') },
     { label: 'Play perfect sfx', run: () => playOnce('sfx/perfect_set_freestyle.mp3') },
-    { label: 'Tryout Break Screen', run: () => void navigator.push('/tryout/a/break?sessionId=a&subTestId=a&flow=non-stop') },
+    { label: 'Tryout Break Screen', run: () => void navigator.push(Routes.tryoutBreak({ tryoutId: 'a', sessionId: 'a', subTestId: 'a', flow: TryoutFlow.nonStop })) },
     {
       label: 'Tryout Pending Result Screen',
       run: () =>

@@ -15,6 +15,7 @@ import { isEmail } from '../../util/email';
 import { useAction } from '../widgets/action';
 import { useDebouncer } from '../widgets/hooks';
 import { useAppNavigator } from '../router/navigation';
+import { Routes } from '../router/routes';
 import { SignInMessages } from '../login/sign-in-messages';
 import { useTextEditingController } from '../widgets/controllers/text-editing-controller';
 import { TextStyleExt } from '../theme/theme';
@@ -61,7 +62,7 @@ export function ForgotPasswordScreen() {
         if (outcome.toast) container.read(nativeToastProvider).show(outcome.toast);
         if (outcome.enter) {
           container.read(developerModeProvider.notifier).enter();
-          void navigator.push('/dev-mode');
+          void navigator.push(Routes.devMode);
         }
         return;
       }
@@ -114,7 +115,7 @@ export function ForgotPasswordScreen() {
         <>
           <ResetRequestedBox />
           <div style={{ height: 14, flexShrink: 0 }} />
-          <TutorvaButton height={55} gloss onPressed={() => navigator.go('/login')}>
+          <TutorvaButton height={55} gloss onPressed={() => navigator.go(Routes.login)}>
             <ButtonText weight={600}>Back to Login</ButtonText>
           </TutorvaButton>
         </>

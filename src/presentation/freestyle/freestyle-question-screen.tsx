@@ -41,6 +41,7 @@ import { sendQuestionReport } from './report-question-scope';
 import { freestyleSounds as sounds } from './freestyle-sounds';
 import { useAction } from '../widgets/action';
 import { useMountedResource } from '../widgets/hooks';
+import { SubjectPicture } from '../widgets/subject-picture';
 
 export interface FreestyleQuestionScreenProps {
   readonly puzzleId: string;
@@ -190,12 +191,7 @@ export function FreestyleQuestionScreen({ puzzleId }: FreestyleQuestionScreenPro
         >
           {/* The clock and the counter move under the subject's name when larger text leaves no room beside it. */}
           <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
-            <img
-              src={appAssetUrl(puzzleIconPath(s.puzzle.icon))}
-              alt=""
-              aria-hidden
-              style={{ display: 'block', maxHeight: 40, height: 40, width: 'auto', maxWidth: 60, borderRadius: 6, objectFit: 'contain' }}
-            />
+            <SubjectPicture src={appAssetUrl(puzzleIconPath(s.puzzle.icon))} style={{ maxHeight: 40, height: 40, width: 'auto', maxWidth: 60, borderRadius: 6 }} />
             <h1 style={TextStyleExt.wrap({ margin: 0, flex: '1 1 7em', minWidth: 0, fontSize: 14, fontWeight: 700, color: AppColors.text, overflowWrap: 'anywhere' })}>
               {s.puzzle.name}
             </h1>

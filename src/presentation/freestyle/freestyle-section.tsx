@@ -22,6 +22,7 @@ import { showSetupPhoneNumberPopUp } from '../widgets/setup-phone-number-pop-up'
 import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
 import { freestyleDashboardNotifierProvider } from './state/freestyle-dashboard-notifier';
 import { useAction } from '../widgets/action';
+import { SubjectPicture } from '../widgets/subject-picture';
 
 const chips: readonly { label: string; type: PuzzleTypeMember | undefined }[] = [
   { label: 'Semua', type: undefined },
@@ -130,7 +131,7 @@ export function FreestylePuzzleTile({ name, icon, onTap }: { name: string; icon:
           gap: 4,
         }}
       >
-        <img src={appAssetUrl(puzzleIconPath(icon))} alt="" aria-hidden style={{ display: 'block', height: 75, width: 'auto', maxWidth: '100%', objectFit: 'contain' }} />
+        <SubjectPicture src={appAssetUrl(puzzleIconPath(icon))} style={{ height: 75, width: 'auto', maxWidth: '100%' }} />
         <span style={TextStyleExt.wrap({ fontSize: 14, fontWeight: 600, color: AppColors.text, textAlign: 'center', lineHeight: 1.4, overflowWrap: 'break-word' })}>
           {name}
         </span>

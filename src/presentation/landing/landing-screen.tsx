@@ -6,6 +6,7 @@ import { appAssetUrl, ImageAssets } from '../theme/assets';
 import { AppColors } from '../theme/colors';
 import { useLocalization } from '../theme/localization';
 import { useAppNavigator } from '../router/navigation';
+import { Routes } from '../router/routes';
 import { TextStyleExt } from '../theme/theme';
 import { TutorvaLogo } from '../widgets/tutorva-app-bar';
 import { ButtonText, OutlineTutorvaButton, TutorvaButton } from '../widgets/tutorva-button';
@@ -41,13 +42,13 @@ export function LandingScreen() {
           {l10n.landingTagline}
         </h1>
       </div>
-      <TutorvaButton height={55} gloss onPressed={() => navigator.go('/register')}>
+      <TutorvaButton height={55} gloss onPressed={() => navigator.go(Routes.register)}>
         <ButtonText size={14} weight={600}>
           {l10n.getStarted}
         </ButtonText>
       </TutorvaButton>
       <div style={{ height: 14, flexShrink: 0 }} />
-      <OutlineTutorvaButton height={55} onPressed={() => navigator.go('/login')}>
+      <OutlineTutorvaButton height={55} onPressed={() => navigator.go(Routes.login)}>
         <ButtonText size={14} weight={600} color={AppColors.accent}>
           {l10n.alreadyHaveAccount}
         </ButtonText>

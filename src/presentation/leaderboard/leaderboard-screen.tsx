@@ -27,6 +27,7 @@ import {
   TryoutChartBar,
 } from './leaderboard-rank-chart';
 import { freestyleLeaderboardNotifierProvider, tryoutLeaderboardNotifierProvider } from './state/leaderboard-notifiers';
+import { SubjectPicture } from '../widgets/subject-picture';
 
 const gold = '#EBB730';
 
@@ -144,12 +145,7 @@ export function FreestyleLeaderboard() {
             alignItems: 'center',
           }}
         >
-          <img
-            src={appAssetUrl(puzzleIconPath(puzzle.icon))}
-            alt=""
-            aria-hidden
-            style={{ width: 32, height: 32, borderRadius: '50%', objectFit: 'cover', flexShrink: 0 }}
-          />
+          <SubjectPicture src={appAssetUrl(puzzleIconPath(puzzle.icon))} style={{ width: 32, height: 32, borderRadius: '50%', objectFit: 'cover', flexShrink: 0 }} />
           <span style={TextStyleExt.wrap({ flex: 1, minWidth: 0, marginLeft: 12, fontSize: 16, fontWeight: 700, color: AppColors.text, textAlign: 'left' })}>
             {puzzle.name}
           </span>

@@ -5,6 +5,7 @@
 import { useId, useState } from 'react';
 import { AppColors } from '../theme/colors';
 import { useAppNavigator } from '../router/navigation';
+import { Routes } from '../router/routes';
 import { useTextEditingController } from '../widgets/controllers/text-editing-controller';
 import { TextStyleExt } from '../theme/theme';
 import { FieldLabel, FormPage, PasswordEyeToggle, TextLink, TextWithLink } from '../widgets/form-parts';
@@ -27,7 +28,7 @@ export function LoginScreen() {
   const passwordId = useId();
 
   useListen(loginNotifierProvider, (_, next) => {
-    if (next.kind === 'data' && next.value.isSuccess) navigator.go('/home');
+    if (next.kind === 'data' && next.value.isSuccess) navigator.go(Routes.home());
   });
 
   const value = state.kind === 'data' ? state.value : undefined;
@@ -66,14 +67,14 @@ export function LoginScreen() {
         />
         <div style={{ height: 14 }} />
         <div style={TextStyleExt.wrap({ alignSelf: 'flex-end', fontSize: 16, lineHeight: 1.5, color: AppColors.link })}>
-          <TextLink onTap={() => void navigator.push('/forgot_password')}>Lupa kata sandi?</TextLink>
+          <TextLink onTap={() => void navigator.push(Routes.forgotPassword)}>Lupa kata sandi?</TextLink>
         </div>
         <div style={{ height: 24 }} />
         <TutorvaButton height={55} gloss type="submit" onPressed={() => {}}>
           <ButtonText>Masuk</ButtonText>
         </TutorvaButton>
         <div style={{ height: 16 }} />
-        <TextWithLink text="Belum punya akun? " link="Daftar Disini" onTap={() => navigator.go('/register')} />
+        <TextWithLink text="Belum punya akun? " link="Daftar Disini" onTap={() => navigator.go(Routes.register)} />
       </form>
     </FormPage>
   );

@@ -17,8 +17,8 @@ import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
 import { failureMessage } from '../widgets/failure-message';
 import { LoadFailedNotice, LoadFailedView } from '../widgets/load-failed-view';
-import { LoadMoreSentinel } from '../widgets/load-more-sentinel';
 import { useAction } from '../widgets/action';
+import { PagedListFooter } from '../widgets/paged-list-footer';
 import { Pressable, type PressHandler } from '../widgets/pressable';
 import { SvgPicture } from '../widgets/svg-picture';
 import { TutorvaBackButton } from '../widgets/tutorva-app-bar';
@@ -113,16 +113,13 @@ export function NotificationListScreen() {
               </Fragment>
             ))}
           </ul>
-          {list.loadMoreError !== undefined ? (
-            <LoadFailedNotice error={list.loadMoreError} onRetry={() => void loadMore()} />
-          ) : (
-            <LoadMoreSentinel itemCount={list.items.length} hasMore={list.isHaveNext} onVisible={() => void loadMore()} />
-          )}
-          {list.isLoadingMore && (
-            <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
-              <TutorvaLoadingIndicator size={35} strokeWidth={4} />
-            </div>
-          )}
+          <PagedListFooter
+            itemCount={list.items.length}
+            hasMore={list.isHaveNext}
+            loading={list.isLoadingMore}
+            error={list.loadMoreError}
+            onMore={() => void loadMore()}
+          />
         </div>
       ) : state.kind === 'error' ? (
         <div style={{ height: 'calc(100% - 57px)', minHeight: 120, display: 'flex', flexDirection: 'column' }}>

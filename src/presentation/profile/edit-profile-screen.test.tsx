@@ -6,7 +6,9 @@ import { setupFakeServer } from '../../../fake-service/node';
 import { renderSignedIn } from '../../../test/signed-in-view';
 import { userProfileNotifierProvider } from '../../provider/user-profile';
 import { closeAllOverlays } from '../widgets/overlay';
+import { NotAPictureError } from '../../platform/image-picker';
 import { EditProfileScreen } from './edit-profile-screen';
+import { notAPictureText, pictureFailedText } from './select-photo-bottom-sheet';
 
 const fake = setupFakeServer();
 afterEach(() => act(() => closeAllOverlays()));
@@ -188,6 +190,23 @@ describe('EditProfileScreen', () => {
     expect(profile?.avatar).toMatch(/^\/tutorva-storage\/files\/fil-/);
     t.unmount();
     expect(revoked.sort()).toEqual([...addresses].sort());
+  });
+
+  it.each([
+    ['a file that is not a picture', new NotAPictureError('catatan.png'), notAPictureText],
+    ['a picture that cannot be read', new Error('decode failed'), pictureFailedText],
+  ])('says so for %s and keeps the sheet open for another pick', async (_, error, message) => {
+    const t = await open();
+    await userEvent.click(screen.getByRole('button', { name: 'Ubah Foto Profil' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Ubah Foto Profil' });
+    t.imagePicker.next = error;
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Pilih dari Galeri' }));
+    await waitFor(() => expect(t.toast()).toMatchObject({ message, type: 'error' }));
+    expect(screen.getByRole('dialog', { name: 'Ubah Foto Profil' })).toBeInTheDocument();
+    expect(screen.queryByRole('img', { name: 'Foto profil baru' })).toBeNull();
+    t.imagePicker.next = new File([new Uint8Array([1])], 'foto.jpg', { type: 'image/jpeg' });
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Pilih dari Galeri' }));
+    await screen.findByRole('img', { name: 'Foto profil baru' });
   });
 
   it('shows the retry view with a way back when the profile\'s province is unknown', async () => {

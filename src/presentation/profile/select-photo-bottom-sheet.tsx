@@ -1,17 +1,22 @@
 /**
  * `SelectPhotoBottomSheet`: where the new profile photo comes from, the camera or the gallery.
- * Closes with a `PopResult` of the picked image; cancelling the picker keeps the sheet open.
+ * Closes with a `PopResult` of the picked image; cancelling the picker keeps the sheet open, and
+ * so does a file that is not a picture (saying so).
  */
 import { PopResult } from '../../data/model/pop-result';
 import { logger } from '../../logger';
 import { imagePickerProvider } from '../../provider/platform';
-import type { ImageSource } from '../../platform/image-picker';
+import { NotAPictureError, type ImageSource } from '../../platform/image-picker';
+import { toastNotifierProvider } from '../../provider/toast';
 import { useContainer } from '../../state';
 import { SvgAssets } from '../theme/assets';
 import { SheetTitleRow } from '../widgets/generic-list-bottom-sheet';
 import { useAction } from '../widgets/action';
 import { RowButton } from './row-button';
 import { showBottomSheet, useOverlayClose } from '../widgets/overlay';
+
+export const notAPictureText = 'File yang dipilih bukan gambar. Pilih foto berformat JPG atau PNG.';
+export const pictureFailedText = 'Gambar tidak dapat dibuka. Coba pilih gambar lain.';
 
 export function showSelectPhotoBottomsheet(): Promise<PopResult<File> | undefined> {
   return showBottomSheet<PopResult<File>>(() => <SelectPhotoBottomSheet />, { scrollControlled: true, label: 'Ubah Foto Profil' });
@@ -22,7 +27,14 @@ export function SelectPhotoBottomSheet() {
   const container = useContainer();
 
   const pick = useAction(async (view, source: ImageSource) => {
-    const file = await container.read(imagePickerProvider).pickImage(source);
+    let file: File | undefined;
+    try {
+      file = await container.read(imagePickerProvider).pickImage(source);
+    } catch (error) {
+      logger.warning(`the picked file was not taken: ${String(error)}`);
+      if (view.shown) container.read(toastNotifierProvider.notifier).showFailure(error instanceof NotAPictureError ? notAPictureText : pictureFailedText);
+      return;
+    }
     if (!file || !view.shown) return;
     logger.fine(`image loaded: ${file.name}`);
     close(PopResult.of(file));

@@ -11,6 +11,7 @@ import { useListen, useNotifier, useWatch } from '../../state';
 import { StringExt } from '../../util/string';
 import { useLocalization } from '../theme/localization';
 import { useAppNavigator } from '../router/navigation';
+import { Routes } from '../router/routes';
 import { SignInMessages } from '../login/sign-in-messages';
 import { useTextEditingController, type TextEditingController } from '../widgets/controllers/text-editing-controller';
 import { FieldLabel, FormErrorText, FormPage, PasswordEyeToggle, TextWithLink } from '../widgets/form-parts';
@@ -43,11 +44,11 @@ export function RegisterScreen() {
 
   useListen(registerNotifierProvider, (_, next) => {
     if (next.kind !== 'data') return;
-    if (next.value.isSuccess) navigator.go('/home');
+    if (next.value.isSuccess) navigator.go(Routes.home());
     else if (next.value.isAccountCreated) {
       void showDialog<void>((close) => <AccountCreatedPopup message={SignInMessages.accountCreated} onConfirm={() => close()} />, {
         label: 'Pendaftaran berhasil',
-      }).then(() => navigator.go('/login'));
+      }).then(() => navigator.go(Routes.login));
     }
   });
 
@@ -146,7 +147,7 @@ export function RegisterScreen() {
           </TutorvaButton>
         </div>
         <div style={{ marginTop: 2 }}>
-          <TextWithLink text={`${StringExt.capitalizeFirst(l10n.alreadyHaveAccount)}? `} link="Masuk Disini" onTap={() => navigator.go('/login')} />
+          <TextWithLink text={`${StringExt.capitalizeFirst(l10n.alreadyHaveAccount)}? `} link="Masuk Disini" onTap={() => navigator.go(Routes.login)} />
         </div>
       </form>
     </FormPage>

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { logger } from '../../logger';
 import type { AppRouter, PageEntry, StackEntry } from './app-router';
 import { PageHistory, type HistoryDriver, type HistoryLocation, type MemoryHistory } from './history-driver';
-import { createAppRouter, initialLocationOf, screenPropsOf, type SessionSignal } from './router';
+import { screenPropsOf } from './route-table';
+import { createAppRouter, initialLocationOf, type SessionSignal } from './router';
 import { PuzzleTabs, Routes } from './routes';
 import { openDialog, showBottomSheet, showDialog } from '../widgets/overlay';
 

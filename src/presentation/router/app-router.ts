@@ -26,6 +26,7 @@ import { ListenerSet } from '../../util/listener-set';
 import type { HistoryDriver, HistoryLocation } from './history-driver';
 import type { AppNavigator } from './navigation';
 import { matchPattern, parentPathOf, parseLocation, queryParams, type RouteParams } from './route-match';
+import { Routes } from './routes';
 
 export interface RouteDefinition {
   readonly id: string;
@@ -145,7 +146,7 @@ export class AppRouter {
     this.routes = options.routes;
     this.byId = new Map(options.routes.map((r) => [r.id, r]));
     this.history = options.history;
-    this.homeLocation = options.homeLocation ?? '/home';
+    this.homeLocation = options.homeLocation ?? Routes.home();
     this.redirectLimit = options.redirectLimit ?? 5;
     this.stopTraverse = this.history.onTraverse((entry) => this.enqueue(() => this.traversed(entry)));
     this.stopOverlays = options.overlays?.subscribe?.(() => this.overlaysChanged()) ?? (() => {});
@@ -201,7 +202,7 @@ export class AppRouter {
       const stack = this.buildStack(target.location, []);
       this.historyIndex = 0;
       const bottom = stack[0];
-      const needsHomeBelow = stack.length > 0 && bottom.kind === 'page' && bottom.pathname !== '/';
+      const needsHomeBelow = stack.length > 0 && bottom.kind === 'page' && bottom.pathname !== Routes.landing;
       if (needsHomeBelow) {
         await this.history.replace(this.homeLocation, -1);
         this.historyIndex = -1;
@@ -408,7 +409,7 @@ export class AppRouter {
     // Back to the bottom entry, which becomes the new bottom page; the rest is pushed again. A
     // stack that starts at the shell or the landing needs no "/home" entry below: it is reused.
     const bottom = stack[0];
-    const to = this.homeBelow && (bottom.kind === 'shell' || bottom.pathname === '/') ? -1 : 0;
+    const to = this.homeBelow && (bottom.kind === 'shell' || bottom.pathname === Routes.landing) ? -1 : 0;
     if (this.historyIndex > to) await this.history.back(this.historyIndex - to);
     if (to < 0) this.homeBelow = false;
     this.historyIndex = 0;

@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { tryoutRepositoryProvider, type TryoutRepository } from '../../data/repository/tryout-repository';
 import { createContainer, ProviderScope, type Override } from '../../state';
 import { PageHistory } from './history-driver';
-import { createAppRouter, preloadScreens, RouterView } from './router';
+import { preloadScreens } from './route-table';
+import { createAppRouter } from './router';
+import { RouterView } from './router-view';
 
 async function mount(location: string, overrides: Override[] = [], prepare?: typeof preloadScreens) {
   const history = PageHistory.memory(location);

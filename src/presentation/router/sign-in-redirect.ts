@@ -8,11 +8,12 @@
  * developer paths are not spared).
  */
 import { logger } from '../../logger';
+import { Routes } from './routes';
 
-export const signInPaths: readonly string[] = ['/', '/login', '/forgot_password', '/register'];
+export const signInPaths: readonly string[] = [Routes.landing, Routes.login, Routes.forgotPassword, Routes.register];
 
 /** The developer screens: reachable only while developer mode is on. */
-export const developerPaths: readonly string[] = ['/developer', '/dev-mode'];
+export const developerPaths: readonly string[] = [Routes.developer, Routes.devMode];
 
 /** The redirect's answer for a target path: "/" or undefined (stay). Waits for the session. */
 export async function signInRedirect(
@@ -23,7 +24,7 @@ export async function signInRedirect(
   if (await hasSession()) return undefined;
   logger.info(`Checking if should redirect: ${matchedLocation}`);
   const open = signInPaths.includes(matchedLocation) || (developerPaths.includes(matchedLocation) && developerMode());
-  const answer = open ? undefined : '/';
+  const answer = open ? undefined : Routes.landing;
   logger.info(`Redirected to: ${answer ?? 'null'}`);
   return answer;
 }
@@ -36,5 +37,5 @@ export function sessionEndedTarget(matchedLocation: string | undefined): string 
   if (matchedLocation === undefined) return undefined;
   if (signInPaths.includes(matchedLocation)) return undefined;
   logger.info('session changed to null, redirecting user to landing page');
-  return '/';
+  return Routes.landing;
 }

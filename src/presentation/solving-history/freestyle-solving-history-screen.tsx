@@ -16,8 +16,7 @@ import { AppColors } from '../theme/colors';
 import { TextStyleExt, rem } from '../theme/theme';
 import { FreestyleModeWidget } from '../widgets/freestyle-mode-widget';
 import { useAction } from '../widgets/action';
-import { RetryButton } from '../widgets/load-failed-view';
-import { LoadMoreSentinel } from '../widgets/load-more-sentinel';
+import { PagedListFooter } from '../widgets/paged-list-footer';
 import { Pressable, type PressHandler } from '../widgets/pressable';
 import { showSelectPuzzleBottomsheet } from '../widgets/select-puzzle-bottom-sheet';
 import { SvgPicture } from '../widgets/svg-picture';
@@ -79,6 +78,8 @@ function FilterCard({ name, onTap }: { name: string; onTap: PressHandler }) {
       style={{
         width: '100%',
         boxSizing: 'border-box',
+        // Above a long list in the scrolling column it keeps its own height.
+        flexShrink: 0,
         border: `1px solid ${AppColors.border}`,
         borderRadius: 12,
         padding: 12,
@@ -105,14 +106,16 @@ function HistoryList({ state, onMore, onOpen }: { state: FreestyleSolvingHistory
           </div>
         ))}
       </div>
-      {state.loadMoreError !== undefined ? (
-        <div role="alert" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 }}>
-          <span style={TextStyleExt.wrap({ fontSize: 12, color: AppColors.error })}>{loadMoreFailedText}</span>
-          <RetryButton onPress={onMore} />
-        </div>
-      ) : (
-        <LoadMoreSentinel itemCount={state.items.length} hasMore={state.isHaveNext} loading={state.isLoadingMore || state.isRestarting} onVisible={onMore} />
-      )}
+      <PagedListFooter
+        itemCount={state.items.length}
+        hasMore={state.isHaveNext}
+        loading={state.isLoadingMore || state.isRestarting}
+        error={state.loadMoreError}
+        failedMessage={loadMoreFailedText}
+        onMore={onMore}
+        retryOnResume={false}
+        failedStyle={{ padding: 0 }}
+      />
     </>
   );
 }

@@ -20,7 +20,7 @@ import { TextStyleExt, rem } from '../theme/theme';
 import { CampusProbabilityWidget } from '../widgets/campus-probability-widget';
 import { useAction } from '../widgets/action';
 import { AsyncBody } from '../widgets/load-failed-view';
-import { NetworkImage, useAssetUrl } from '../widgets/network-image';
+import { useAssetUrl } from '../widgets/network-image';
 import { PatternContainer } from '../widgets/pattern-container';
 import { PracticeTabView } from '../widgets/practice-tab-view';
 import { Pressable, type PressHandler } from '../widgets/pressable';
@@ -33,6 +33,7 @@ import { freestyleStatsNotifierProvider, tryOutStatsNotifierProvider } from './s
 import { freestyleRatingChart, roundHalfAway, tryoutIrtChart, workingTimeLabel } from './stats-chart-model';
 import { StatsLineChart } from './stats-line-chart';
 import { showTryoutStatisticFilterBottomsheet } from './tryout-statistic-filter-bottom-sheet';
+import { SubjectPicture } from '../widgets/subject-picture';
 
 export function StatsScreen() {
   return <PracticeTabView ariaLabel="Statistik" pagePadding={16} pages={[() => <FreestyleStatsScreen />, () => <TryOutStatsScreen />]} />;
@@ -161,12 +162,7 @@ export function FreestylePuzzleStatisticWidget() {
       <div style={{ marginTop: 12 }}>
         <ChoiceButton
           picture={
-            <img
-              src={appAssetUrl(puzzleIconPath(selectedPuzzle.icon))}
-              alt=""
-              aria-hidden
-              style={{ width: 32, height: 32, borderRadius: 6, objectFit: 'cover', flexShrink: 0 }}
-            />
+            <SubjectPicture src={appAssetUrl(puzzleIconPath(selectedPuzzle.icon))} style={{ width: 32, height: 32, borderRadius: 6, objectFit: 'cover', flexShrink: 0 }} />
           }
           label={selectedPuzzle.name}
           ariaLabel={`Mata pelajaran: ${selectedPuzzle.name}. Ganti mata pelajaran`}
@@ -285,7 +281,7 @@ export function TryOutPuzzleStatisticWidget() {
       <CardTitle>Statistic Tryout</CardTitle>
       <div style={{ marginTop: 12 }}>
         <ChoiceButton
-          picture={selectedPuzzle && <NetworkImage src={assetUrl(selectedPuzzle.icon)} height={24} style={{ width: 24, flexShrink: 0 }} />}
+          picture={selectedPuzzle && <SubjectPicture src={assetUrl(selectedPuzzle.icon)} style={{ width: 24, height: 24, flexShrink: 0 }} />}
           label={selectedPuzzle?.name ?? 'IRT Rata-rata'}
           ariaLabel={`Filter: ${selectedPuzzle?.name ?? 'IRT Rata-rata'}. Ganti filter`}
           onTap={pick.run}

@@ -10,11 +10,12 @@ import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
 import { SheetTitleRow } from '../widgets/generic-list-bottom-sheet';
 import { LoadFailedView } from '../widgets/load-failed-view';
-import { NetworkImage, useAssetUrl } from '../widgets/network-image';
+import { useAssetUrl } from '../widgets/network-image';
 import { showBottomSheet, useOverlayClose } from '../widgets/overlay';
 import { Pressable } from '../widgets/pressable';
 import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
 import { tryoutPuzzleFilterListProvider } from './state/stats-notifiers';
+import { SubjectPicture } from '../widgets/subject-picture';
 
 /**
  * The tryout filter: "IRT Rata-rata" (all subjects) first, then each sub-test subject. Resolves
@@ -59,7 +60,7 @@ export function TryOutStatisticFilterBottomSheet() {
         {list.value.map((puzzle) => (
           <div role="listitem" key={puzzle.tryoutPuzzlesId}>
             <Pressable onPress={() => close({ value: puzzle })} highlight="rgba(51, 57, 57, 0.06)" style={row}>
-              <NetworkImage src={assetUrl(puzzle.icon)} height={39} style={{ width: 39, flexShrink: 0 }} />
+              <SubjectPicture src={assetUrl(puzzle.icon)} style={{ width: 39, height: 39, flexShrink: 0 }} />
               <span style={TextStyleExt.wrap({ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 600, color: AppColors.text, textAlign: 'left' })}>{puzzle.name}</span>
               <ChevronRightRounded sx={{ fontSize: 24, color: AppColors.grey }} />
             </Pressable>

@@ -78,9 +78,9 @@ describe('TryOutExplanationScreen', () => {
     await screen.findByRole('heading', { name: 'Penalaran Umum' });
     expect(chip(1)).toHaveStyle({ backgroundColor: 'rgb(92, 186, 96)' });
     expect(chip(1).style.width).toBe('');
-    expect(chip(1).querySelector('[data-asset$="brilliant_icon.svg"], [style*="brilliant_icon"]')).not.toBeNull();
+    expect(chip(1).querySelector('[data-asset$="brilliant_mark.svg"], [style*="brilliant_mark"]')).not.toBeNull();
     expect(chip(2)).toHaveStyle({ backgroundColor: 'rgb(231, 60, 60)' });
-    expect(chip(2).querySelector('[data-asset$="blunder_icon.svg"], [style*="blunder_icon"]')).not.toBeNull();
+    expect(chip(2).querySelector('[data-asset$="blunder_mark.svg"], [style*="blunder_mark"]')).not.toBeNull();
     expect(chip(3)).toHaveStyle({ backgroundColor: 'rgb(220, 225, 231)', width: '32px' });
     expect(within(chip(3)).getByText('3')).toHaveStyle({ color: 'rgb(125, 133, 135)' });
     expect(within(chip(4)).getByText('4')).toHaveStyle({ color: 'rgb(255, 255, 255)' });

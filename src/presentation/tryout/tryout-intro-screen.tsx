@@ -17,7 +17,6 @@ import { Routes } from '../router/routes';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
 import { useAction } from '../widgets/action';
-import { NetworkImage } from '../widgets/network-image';
 import { SvgPicture } from '../widgets/svg-picture';
 import { LoadFailedView } from '../widgets/load-failed-view';
 import { TutorvaBackButton } from '../widgets/tutorva-app-bar';
@@ -28,6 +27,7 @@ import { tryoutDetailProvider } from './state/tryout-detail';
 import { nonStopAccent, tryoutAccent } from './tryout-accent';
 import { lightBlue, minutesText } from './tryout-look';
 import { showNonStopTryoutBottomsheet, showStartTryoutBottomsheet } from './tryout-start-sheets';
+import { SubjectPicture } from '../widgets/subject-picture';
 
 export interface TryOutIntroScreenProps {
   readonly tryoutId: string;
@@ -77,7 +77,7 @@ export function TryOutIntroScreen({ tryoutId }: TryOutIntroScreenProps) {
             {details.value.tryoutPackageSubtestList.map((s: TryoutPackageSubTest) => (
               <SubTestTile
                 key={s.tryoutPuzzlesContentId}
-                icon={<NetworkImage src={AssetHelper.getAssetUrl(config, s.icon)} height={24} maxWidth={24} />}
+                icon={<SubjectPicture src={AssetHelper.getAssetUrl(config, s.icon)} style={{ height: 24, width: 'auto', maxWidth: 24 }} />}
                 name={s.name}
                 timeLimit={s.timeLimit}
                 totalQuestion={s.totalQuestion}

@@ -6,6 +6,7 @@
  */
 import { formatDate } from '../../util/locale';
 import { useAppNavigator } from '../router/navigation';
+import { Routes } from '../router/routes';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
 import { appAssetUrl } from '../theme/assets';
@@ -50,7 +51,7 @@ export function TryoutPendingResultScreen({ tryoutEndDate }: TryoutPendingResult
       </p>
       <p style={{ ...text, marginTop: 24 }}>Sambil menunggu, latihan soal dulu aja yuk!</p>
       <div style={{ marginTop: 12 }}>
-        <TutorvaButton height={55} gloss onPressed={() => navigator.go('/home')}>
+        <TutorvaButton height={55} gloss onPressed={() => navigator.go(Routes.home())}>
           <ButtonText size={16}>Kembali ke Beranda</ButtonText>
         </TutorvaButton>
       </div>

@@ -29,9 +29,9 @@ import { Routes } from '../router/routes';
 import { AppColors } from '../theme/colors';
 import { defaultBoxShadow } from '../theme/shadows';
 import { TextStyleExt } from '../theme/theme';
-import { LoadFailedNotice, LoadFailedView } from '../widgets/load-failed-view';
-import { LoadMoreSentinel } from '../widgets/load-more-sentinel';
 import { useAction } from '../widgets/action';
+import { LoadFailedView } from '../widgets/load-failed-view';
+import { PagedListFooter } from '../widgets/paged-list-footer';
 import { Pressable, type PressHandler } from '../widgets/pressable';
 import { roundHalfAwayFromZero } from '../widgets/question/answer-result-pop-up';
 import { showSetupPhoneNumberPopUp } from '../widgets/setup-phone-number-pop-up';
@@ -154,16 +154,15 @@ export function TryOutSection() {
               />
             ))}
           </div>
-          {pages?.loadMoreError !== undefined ? (
-            <LoadFailedNotice error={pages.loadMoreError} onRetry={loadMore} retryOnResume={false} style={{ padding: 0 }} />
-          ) : (
-            <LoadMoreSentinel
-              itemCount={state.filteredTryoutPackageList.length + state.upcomingTryoutPackageList.length + state.currentPage}
-              hasMore={state.hasMore && !state.loadMoreFailed}
-              loading={state.isLoadingMore}
-              onVisible={loadMore}
-            />
-          )}
+          <PagedListFooter
+            itemCount={state.filteredTryoutPackageList.length + state.upcomingTryoutPackageList.length + state.currentPage}
+            hasMore={state.hasMore}
+            loading={state.isLoadingMore}
+            error={pages?.loadMoreError}
+            onMore={loadMore}
+            retryOnResume={false}
+            failedStyle={{ padding: 0 }}
+          />
         </div>
       )}
     </PullToRefresh>

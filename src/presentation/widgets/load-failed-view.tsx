@@ -3,8 +3,7 @@
  * a short message by the failure's kind and a "Coba lagi" button that loads it again. The view can
  * be pulled down to load again, and it loads again by itself when the app returns to the
  * foreground. Where something was already shown it stays, under a short failure row
- * (`LoadFailedNotice`). `RetryButton` is the button alone, for a row under a list whose next page
- * failed.
+ * (`LoadFailedNotice`; a paged list's footer shows it when a further page failed).
  */
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { appLifecycleProvider } from '../../provider/app-lifecycle';
@@ -36,7 +35,7 @@ export function useRetryOnResume(onRetry: () => void, enabled = true): void {
   );
 }
 
-export function RetryButton({ onPress }: { onPress: () => void }) {
+function RetryButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable onPress={onPress} highlight="rgba(31, 188, 255, 0.08)" style={{ padding: '8px 16px', borderRadius: 8, background: AppColors.tabBackground }}>
       <span style={TextStyleExt.wrap({ fontSize: 14, fontWeight: 700, color: AppColors.accent })}>Coba lagi</span>
@@ -74,11 +73,14 @@ export function LoadFailedView({ error, message, onRetry, pullable = true, retry
 /** A short failure row above content that stays shown after a reload failed. */
 export function LoadFailedNotice({
   error,
+  message,
   onRetry,
   style,
   retryOnResume = true,
 }: {
   error: unknown;
+  /** A message of the caller's own, in place of the one by the failure's kind. */
+  message?: string;
   onRetry: () => void;
   style?: CSSProperties;
   retryOnResume?: boolean;
@@ -86,7 +88,7 @@ export function LoadFailedNotice({
   useRetryOnResume(onRetry, retryOnResume);
   return (
     <div role="alert" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12, padding: '8px 16px', ...style }}>
-      <span style={TextStyleExt.wrap({ minWidth: 0, fontSize: 12, color: AppColors.error })}>{loadFailureMessage(error)}</span>
+      <span style={TextStyleExt.wrap({ minWidth: 0, fontSize: 12, color: AppColors.error })}>{message ?? loadFailureMessage(error)}</span>
       <RetryButton onPress={onRetry} />
     </div>
   );

@@ -28,7 +28,7 @@ import { OutlineTextField } from './outline-text-field';
 import { showBottomSheet, showDialog, useOverlayClose } from './overlay';
 import { PickerPlaceholders, PickerSheetFrame, PickerTile } from './picker-sheet';
 import { LoadFailedView } from './load-failed-view';
-import { LoadMoreSentinel } from './load-more-sentinel';
+import { PagedListFooter } from './paged-list-footer';
 import { schoolListNotifierProvider } from './state/school-list-notifier';
 import { SvgPicture } from './svg-picture';
 import { ButtonText, DisabledTutorvaButton, TutorvaButton } from './tutorva-button';
@@ -92,7 +92,7 @@ export function SelectSchoolBottomSheet({ provinceId, cityId }: { provinceId: st
               </div>
             ))}
           </div>
-          <LoadMoreSentinel itemCount={value.schools.length} hasMore={value.isHaveNext} onVisible={() => void notifier.loadMore()} />
+          <PagedListFooter itemCount={value.schools.length} hasMore={value.isHaveNext} onMore={() => void notifier.loadMore()} />
         </>
       ) : state.kind === 'error' ? (
         <LoadFailedView error={state.error} onRetry={() => container.invalidate(provider)} pullable={false} />

@@ -2,7 +2,8 @@
  * One chip of the strip of question numbers over an explanation: grey when the question was left
  * open, green when answered right, red when wrong; the brilliant or blunder mark after the number
  * (the chip then as wide as its content, otherwise 32 square); a black border on the question
- * shown.
+ * shown. The marks are drawn as their glyphs alone ("!!", "??"), tinted white on the chip's
+ * colour: the round icons, tinted, would be two equal white discs.
  */
 import { Perfomance } from '../../../data/model/perfomance';
 import type { QuestionExplanation } from '../../../data/model/question-explanation';
@@ -14,9 +15,9 @@ export function ExplanationNumberItem({ index, explanation, selected }: { index:
   const background = explanation.isNotAnswered ? AppColors.border : explanation.isCorrectAnswer ? '#5CBA60' : AppColors.error;
   const icon =
     explanation.perfomance === Perfomance.brilliant
-      ? { src: 'assets/svg/brilliant_icon.svg', height: 17 }
+      ? { src: 'assets/svg/brilliant_mark.svg', height: 17 }
       : explanation.perfomance === Perfomance.blunder
-        ? { src: 'assets/svg/blunder_icon.svg', height: 15 }
+        ? { src: 'assets/svg/blunder_mark.svg', height: 17 }
         : undefined;
   return (
     <div

@@ -1,9 +1,11 @@
 /**
  * Lettered options, one card each, 12 apart. A tap anywhere on an option selects it and reports
- * its index, also when it was already selected; a tap on a link in the option only opens the link.
+ * its index, also when it was already selected. The option's own hit area wins: its content
+ * holds no control of its own (the caller draws links in it as text, see `inertLinks`), so a
+ * link that fills an option cannot catch the tap meant for it.
  */
 import { useState, type ReactNode } from 'react';
-import { activateOnKey, ChoiceTarget, fromLink } from './choice-target';
+import { activateOnKey, ChoiceTarget } from './choice-target';
 import type { QuestionWidgetTheme } from './question-widget-theme';
 import { rem } from '../../theme/theme';
 
@@ -40,7 +42,7 @@ export function MultipleChoiceAnswerWidget({ itemCount, itemBuilder, onChanged, 
             aria-checked={isSelected}
             aria-label={`Pilihan ${optionLetter(i)}`}
             tabIndex={0}
-            onClick={(event) => !fromLink(event) && choose(i)}
+            onClick={() => choose(i)}
             onKeyDown={activateOnKey(() => choose(i))}
             style={{
               display: 'flex',

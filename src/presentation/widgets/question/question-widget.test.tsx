@@ -53,19 +53,19 @@ describe('multiple choice', () => {
     fireEvent.click(option('C'));
     expect(onAnswerChanged).toHaveBeenCalledWith(MultipleChoiceAnswer.of(2));
   });
-  it('opens a link in an option without selecting the option', () => {
+  it('draws a link in an option as text that holds no control, so a tap on it selects the option', () => {
     const linked = Question.fromJson({
-      ...base, id: 'q5', questionOrder: 0, type: 'multiple_choice', details: '<p>Pilih</p>',
-      choices: ['<p>Lihat <a href="https://example.com/peta">peta</a></p>', '<p>dua</p>'],
+      ...base, id: 'q5', questionOrder: 0, type: 'multiple_choice', details: '<p>Pilih <a href="https://example.com/soal">soal</a></p>',
+      choices: ['<p>Lihat <a href="https://example.com/peta" style="display:block">peta</a></p>', '<p>dua</p>'],
     });
     const { onAnswerChanged } = single(linked);
-    const link = screen.getByRole('link', { name: 'peta' });
-    fireEvent.keyDown(link, { key: 'Enter' });
-    fireEvent.click(link);
-    expect(onAnswerChanged).not.toHaveBeenCalled();
-    expect(option('A')).toHaveAttribute('aria-checked', 'false');
-    fireEvent.click(screen.getByText(/Lihat/));
+    expect(screen.queryByRole('link', { name: 'peta' })).toBeNull();
+    expect(within(option('A')).queryAllByRole('link')).toHaveLength(0);
+    // A link in the question itself stays a link.
+    expect(screen.getByRole('link', { name: 'soal' })).toHaveAttribute('href', 'https://example.com/soal');
+    fireEvent.click(screen.getByText('peta'));
     expect(onAnswerChanged).toHaveBeenCalledWith(MultipleChoiceAnswer.of(0));
+    expect(option('A')).toHaveAttribute('aria-checked', 'true');
   });
 });
 

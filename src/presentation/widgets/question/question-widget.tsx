@@ -62,7 +62,7 @@ function QuestionBody({ question, storedAnswer, onAnswer, theme, onReport, input
       input = (
         <MultipleChoiceAnswerWidget
           itemCount={choices.length}
-          itemBuilder={(i) => <HtmlWidgetWrapper html={choices[i] ?? ''} />}
+          itemBuilder={(i) => <HtmlWidgetWrapper html={choices[i] ?? ''} inertLinks />}
           selectedIndex={storedAnswer?.kind === 'multipleChoice' ? storedAnswer.choiceIndex : undefined}
           theme={theme}
           onChanged={(i) => {

@@ -6,10 +6,13 @@
  * A caller may add inline styles to every element through `customStylesBuilder`; the fragment's
  * root counts as its "body" element, so text outside any element takes the styles too.
  *
+ * With `inertLinks`, links are drawn as underlined text and open nothing: for content inside a
+ * control (an answer option) that must take every tap itself and hold no control of its own.
+ *
  * The blocks are laid out in a column sized to their content; the host scrolls. A fragment too
  * large to draw without stalling the page shows `tooLargeText` in its place.
  */
-import parse, { Element, Text, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
+import parse, { domToReact, Element, Text, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
 import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { markListItems } from './list-markers';
 import { MathFormulaWidget } from './math-formula-widget';
@@ -52,7 +55,7 @@ function cssText(styles: Readonly<Record<string, string>>): string {
 export const tooLargeText = 'Konten ini terlalu besar untuk ditampilkan.';
 
 /** The sanitised fragment as React elements, formulas typeset. */
-export function renderHtml(html: string, customStylesBuilder?: CustomStylesBuilder): ReactNode {
+export function renderHtml(html: string, customStylesBuilder?: CustomStylesBuilder, inertLinks = false): ReactNode {
   const safe = sanitizeHtml(html);
   if (safe === null) return <p className="html-too-large">{tooLargeText}</p>;
   const options: HTMLReactParserOptions = {
@@ -60,6 +63,9 @@ export function renderHtml(html: string, customStylesBuilder?: CustomStylesBuild
       if (!(node instanceof Element)) return undefined;
       if (isFormulaElement(node.attribs)) {
         return <MathFormulaWidget dataValue={node.attribs['data-value'] ?? ''} trailing={takeTrailingPunctuation(node)} />;
+      }
+      if (inertLinks && node.name === 'a') {
+        return <span className="html-inert-link">{domToReact(node.children as DOMNode[], options)}</span>;
       }
       if (node.name === 'ol' || node.name === 'ul') markListItems(node);
       const extra = customStylesBuilder?.({ tagName: node.name, attributes: node.attribs });
@@ -76,6 +82,8 @@ export function renderHtml(html: string, customStylesBuilder?: CustomStylesBuild
 export interface HtmlWidgetWrapperProps {
   readonly html: string;
   readonly customStylesBuilder?: CustomStylesBuilder;
+  /** Links drawn as text that opens nothing (content inside a control). */
+  readonly inertLinks?: boolean;
 }
 
 /** The root of the fragment counts as its body element: text outside any element takes its styles too. */
@@ -90,8 +98,8 @@ function reactStyle(styles: Readonly<Record<string, string>> | undefined): CSSPr
   return out as CSSProperties;
 }
 
-export const HtmlWidgetWrapper = memo(function HtmlWidgetWrapper({ html, customStylesBuilder }: HtmlWidgetWrapperProps) {
-  const content = useMemo(() => renderHtml(html, customStylesBuilder), [html, customStylesBuilder]);
+export const HtmlWidgetWrapper = memo(function HtmlWidgetWrapper({ html, customStylesBuilder, inertLinks = false }: HtmlWidgetWrapperProps) {
+  const content = useMemo(() => renderHtml(html, customStylesBuilder, inertLinks), [html, customStylesBuilder, inertLinks]);
   const rootStyle = useMemo(() => reactStyle(customStylesBuilder?.(bodyElement)), [customStylesBuilder]);
   return (
     // A new fragment is a new view: nothing of the previous rendering is reused.
