@@ -4,6 +4,7 @@ import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { contentSecurityPolicy } from './vite-plugins/content-security-policy';
+import { loadPieces } from './vite-plugins/load-pieces';
 import { ownBootScript } from './vite-plugins/own-boot-script';
 import { sqliteWithoutOpfs } from './vite-plugins/sqlite-without-opfs';
 
@@ -31,7 +32,7 @@ function preloadDataLayer(): Plugin {
       handler(_html, { bundle }) {
         if (!bundle) return [];
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        const layer = chunks.find((c) => c.facadeModuleId?.endsWith('/src/data/data-layer-modules.ts'));
+        const layer = chunks.find((c) => c.moduleIds.some((id) => id.endsWith('/src/data/data-layer-modules.ts')));
         if (!layer) return [];
         const files = new Set<string>();
         const visit = (name: string) => {
@@ -49,6 +50,9 @@ function preloadDataLayer(): Plugin {
 
 const port = Number(process.env.PORT) || 5173;
 
+/** The screens one tap from the landing. */
+const signInScreens = ['register/register-screen', 'login/login-screen', 'forgot-password/forgot-password-screen'].map((name) => `/src/presentation/${name}.tsx`);
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd());
   return {
@@ -56,6 +60,14 @@ export default defineConfig(({ mode }) => {
       react(),
       sqliteWithoutOpfs(),
       preloadDataLayer(),
+      loadPieces([
+        { name: 'index', sources: ['/src/main.tsx'] },
+        { name: 'data-layer', sources: ['/src/data/data-layer-modules.ts'] },
+        { name: 'material-look', sources: ['/src/presentation/theme/material-look.tsx'] },
+        // What the landing's next screens share with home, then the rest of them.
+        { name: 'screen-parts', sources: signInScreens, sharedWith: ['/src/presentation/dashboard/home-screen.tsx'] },
+        { name: 'sign-in-screens', sources: signInScreens },
+      ]),
       // A returning student starts on the home screen, drawn in Poppins 400, 600 and 700.
       ...ownBootScript({
         screen: ['/src/presentation/dashboard/home-screen.tsx', '/src/presentation/theme/material-look.tsx'],

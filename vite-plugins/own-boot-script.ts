@@ -59,7 +59,8 @@ export function ownBootScript(returning: ReturningVisit, root = process.cwd()): 
           if (boot?.type !== 'chunk') throw new Error('own-boot-script: the first script was not built');
           if (boot.imports.length > 0) throw new Error(`own-boot-script: the first script shares code with the app (${boot.imports.join(', ')})`);
           const screen = returning.screen.map((source) => {
-            const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(source));
+            // The chunk the source is in (a file of several sources has no single facade).
+            const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && c.moduleIds.some((id) => id.endsWith(source)));
             if (chunk?.type !== 'chunk') throw new Error(`own-boot-script: no chunk of ${source}`);
             return chunk.fileName;
           });

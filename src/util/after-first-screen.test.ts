@@ -6,6 +6,7 @@ async function load() {
   const page = new EventTarget();
   vi.stubGlobal('addEventListener', page.addEventListener.bind(page));
   vi.stubGlobal('removeEventListener', page.removeEventListener.bind(page));
+  vi.stubGlobal('dispatchEvent', page.dispatchEvent.bind(page));
   const module = await import('./after-first-screen');
   return { ...module, click: () => page.dispatchEvent(new Event('click')) };
 }
@@ -22,9 +23,9 @@ describe('work behind the first screen', () => {
     const ran: string[] = [];
     afterFirstScreen(() => ran.push('engine'));
     afterFirstScreen(() => ran.push('frames'));
-    vi.advanceTimersByTime(FIRST_SCREEN_QUIET_MS - 1);
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_QUIET_MS - 1);
     expect(ran).toEqual([]);
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(ran).toEqual(['engine', 'frames']);
     click();
     afterFirstScreen(() => ran.push('later'));
@@ -36,9 +37,60 @@ describe('work behind the first screen', () => {
     const work = vi.fn();
     afterFirstScreen(work);
     click();
+    await vi.advanceTimersByTimeAsync(0);
     expect(work).toHaveBeenCalledTimes(1);
     click();
-    vi.runAllTimers();
+    await vi.runAllTimersAsync();
     expect(work).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['arrives', (done: Deferred) => done.resolve()],
+    ['fails', (done: Deferred) => done.reject(new Error('offline'))],
+  ])('waits at a tap for the screen it asked for, until its load %s', async (_, settle) => {
+    const { afterFirstScreen, aheadOfLaterWork, click } = await load();
+    const work = vi.fn();
+    afterFirstScreen(work);
+    const screen = deferred();
+    click();
+    // The tap's navigation asks for its screen's code in the same task as the tap.
+    aheadOfLaterWork(screen.promise).catch(() => undefined);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(work).not.toHaveBeenCalled();
+    settle(screen);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches the next screens once the page has loaded, not before', async () => {
+    vi.stubGlobal('document', { readyState: 'loading' });
+    vi.stubGlobal('requestIdleCallback', undefined);
+    const { whenPageLoaded } = await load();
+    const work = vi.fn();
+    const cancelled = vi.fn();
+    whenPageLoaded(work);
+    whenPageLoaded(cancelled)();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(work).not.toHaveBeenCalled();
+    dispatchEvent(new Event('load'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(work).toHaveBeenCalledTimes(1);
+    expect(cancelled).not.toHaveBeenCalled();
+  });
 });
+
+interface Deferred {
+  promise: Promise<void>;
+  resolve(): void;
+  reject(error: Error): void;
+}
+
+function deferred(): Deferred {
+  let resolve!: () => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<void>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}

@@ -17,6 +17,7 @@ import { LandingScreen } from '../landing/landing-screen';
 import type { RouteParams } from './route-match';
 import { isRouteScreen, screen, type AnyScreen, type RouteScreen } from './route-screen';
 import { RoutePaths, Routes, type RouteId } from './routes';
+import { aheadOfLaterWork } from '../../util/after-first-screen';
 
 /** A required value is missing, or a value names no member: the link cannot build its screen. */
 export class RouteParamError extends Error {
@@ -209,13 +210,18 @@ export function routeRowOf(routeId: string | undefined): RouteRow | undefined {
   return routeId === undefined ? undefined : rowsById.get(routeId);
 }
 
-/** Loads the code of the routes' screens (those not in the first bundle). */
+/**
+ * Loads the code of the routes' screens (those not in the first bundle). The work queued behind
+ * the first screen waits for it: a screen asked for goes first on the line.
+ */
 export async function preloadScreens(routeIds: readonly string[]): Promise<void> {
-  await Promise.all(
-    routeIds.map((id) => {
-      const screen = routeRowOf(id)?.screen;
-      return screen && isRouteScreen(screen) ? screen.preload() : undefined;
-    }),
+  await aheadOfLaterWork(
+    Promise.all(
+      routeIds.map((id) => {
+        const screen = routeRowOf(id)?.screen;
+        return screen && isRouteScreen(screen) ? screen.preload() : undefined;
+      }),
+    ),
   );
 }
 

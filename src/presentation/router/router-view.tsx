@@ -25,7 +25,7 @@ import { BackNavigationProvider } from '../widgets/tutorva-app-bar';
 import { ButtonText, TutorvaButton } from '../widgets/tutorva-button';
 import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
 import { TextStyleExt } from '../theme/theme';
-import { afterFirstScreen } from '../../util/after-first-screen';
+import { whenPageLoaded } from '../../util/after-first-screen';
 
 const pageBox = {
   position: 'absolute',
@@ -109,27 +109,17 @@ function PageContent({ page }: { page: PageEntry }) {
   return <Screen {...props} />;
 }
 
-/** Once `page` is shown and the page is quiet, the code of the screens one tap away loads. */
+/**
+ * Once `page` is shown and the page has loaded what it shows, the code of the screens one tap
+ * away loads (on every connection: it is what the next tap needs), so those open at once.
+ */
 function usePreloadNext(page: PageEntry, shown: boolean) {
   const next = routeRowOf(page.routeId)?.next;
   useEffect(() => {
     if (!shown || !next) return;
-    let cancelled = false;
-    afterFirstScreen(() =>
-      whenIdle(() => {
-        // A failed load is tried again by the navigation that needs it.
-        if (!cancelled) preloadScreens(next).catch(() => undefined);
-      }),
-    );
-    return () => {
-      cancelled = true;
-    };
+    // A failed load is tried again by the navigation that needs it.
+    return whenPageLoaded(() => void preloadScreens(next).catch(() => undefined));
   }, [next, shown]);
-}
-
-function whenIdle(work: () => void) {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
-  else setTimeout(work, 0);
 }
 
 /** One page of a stack: mounted while it is in the stack, drawn only while `shown`. */

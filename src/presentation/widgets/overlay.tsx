@@ -44,12 +44,14 @@
  * sets its own); `variant: 'bare'` draws nothing around the content.
  */
 import { createContext, lazy, Suspense, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { prefersLightLoading } from '../../platform/connection';
 import { afterFirstScreen } from '../../util/after-first-screen';
 import { ListenerSet } from '../../util/listener-set';
 import { TooltipLayer } from './tooltip-layer';
 
 // The sheet and dialog frames (and MUI's modal parts under them) are not needed for the first
-// screen: they load behind it, long before a sheet or dialog is opened (or at once when one is).
+// screen: they load behind it, long before a sheet or dialog is opened (or at once when one is;
+// only then on a connection that asks for light loading).
 const loadFrames = () => import('./overlay-frames');
 const DialogView = lazy(() => loadFrames().then((m) => ({ default: m.DialogView })));
 const SheetView = lazy(() => loadFrames().then((m) => ({ default: m.SheetView })));
@@ -275,7 +277,9 @@ export function useOverlayOpen(): boolean {
 /** Renders the open sheets, dialogs and tooltips. Mount once, inside the app's providers. */
 export function OverlayHost() {
   const entries = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
-  useEffect(() => afterFirstScreen(() => void loadFrames()), []);
+  useEffect(() => {
+    if (!prefersLightLoading()) afterFirstScreen(() => void loadFrames());
+  }, []);
   useEffect(() => {
     // Heard before the page's own handlers, so an entry opened by a click knows that click.
     const heard = (event: MouseEvent) => {
