@@ -8,8 +8,8 @@ import tseslint from 'typescript-eslint';
 // The layers, checked on the resolved path of every import (static and dynamic). Imports flow one
 // way: presentation -> provider -> data -> external -> config, and everything may use
 // platform/state/util and the logger; these four import nothing of the app but the leaf modules
-// listed in `everywhere`. Tests (and test helpers) may reach across layers and use the fake
-// service.
+// listed in `everywhere`. Tests (and the test kit in test/) may reach across layers and use the
+// fake service; the app never imports the test kit.
 const parts = ['presentation', 'provider', 'data', 'external', 'config', 'platform', 'state', 'util'];
 const rootFiles = readdirSync(new URL('./src', import.meta.url), { withFileTypes: true })
   .filter((entry) => entry.isFile() && /\.tsx?$/.test(entry.name) && !/\.(test|d)\.tsx?$/.test(entry.name))
@@ -46,7 +46,7 @@ const everywhere = ['listener-set.ts'];
 const layerZones = Object.entries(mayImport).flatMap(([part, allowed]) => {
   const message = allowed.length ? `${part} may import only ${allowed.join(', ')} of the app.` : `${part} imports nothing of the app.`;
   const banned = [...parts, ...rootFiles].filter((p) => p !== part && !allowed.includes(p));
-  const zones = [{ target: `./src/${part}`, from: banned.filter((p) => p !== 'util').map((p) => `./src/${p}`).concat('./fake-service'), message }];
+  const zones = [{ target: `./src/${part}`, from: banned.filter((p) => p !== 'util').map((p) => `./src/${p}`).concat('./fake-service', './test'), message }];
   if (banned.includes('util')) zones.push({ target: `./src/${part}`, from: './src/util', except: everywhere.map((m) => `./${m}`), message });
   return zones;
 });
@@ -103,7 +103,7 @@ export default tseslint.config(
   // Production code: a promise is awaited, handled, or marked with `void` where nothing waits for it.
   {
     files: ['src/**/*.ts', 'src/**/*.tsx', 'fake-service/**/*.ts'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/**/testing/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },
@@ -111,7 +111,7 @@ export default tseslint.config(
   { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
   {
     files: ['src/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/**/testing/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     plugins: { 'import-x': importX },
     settings: { 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })] },
     rules: { 'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }] },

@@ -10,7 +10,7 @@
  */
 
 /** The methods of `T`, by name. */
-import type { DailyStreakData } from '../src/data/model/daily-streak';
+import { DailyStreakData } from '../src/data/model/daily-streak';
 import type { DailyStreakService } from '../src/data/service/daily-streak-service';
 import { HttpError } from '../src/external/http';
 
@@ -48,11 +48,26 @@ export function recordingFake<T>() {
   };
 }
 
+/** A week of seven days with the first two on fire; `unread` leaves the second one unread. */
+export function streakWeek(unread: boolean): DailyStreakData {
+  return DailyStreakData.fromJson({
+    dailyStreakList: Array.from({ length: 7 }, (_, i) => ({
+      dailyStreakId: `d${i}`,
+      day: i + 1,
+      dayName: 'Hari',
+      createdAt: 0,
+      fire: i < 2,
+      isRead: !(unread && i === 1),
+    })),
+    totalDaysStreak: 2,
+  });
+}
+
 /**
- * A streak service whose week the test sets: it records "get" and "post" in `calls`, and
- * `setWeek` changes what the next reads give.
+ * A streak service whose week the test sets (by default `streakWeek(false)`): it records "get"
+ * and "post" in `calls`, and `setWeek` changes what the next reads give.
  */
-export function fakeStreakServiceOf(week: () => Promise<DailyStreakData>) {
+export function fakeStreakService(week: () => Promise<DailyStreakData> = async () => streakWeek(false)) {
   const calls: string[] = [];
   const service = fakeOf<DailyStreakService>({
     getDailyStreak: () => {

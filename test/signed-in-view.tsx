@@ -10,18 +10,18 @@
 import { render } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { authServiceProvider } from '../src/data/service/auth-service';
-import { FakeAppLifecycle } from '../src/platform/lifecycle';
 import type { ImagePicker, ImageSource } from '../src/platform/image-picker';
-import { FakeNativeToast } from '../src/platform/native-toast';
 import { appLifecycleProvider } from '../src/provider/app-lifecycle';
 import { currentSessionProvider } from '../src/provider/current-session';
 import { imagePickerProvider, nativeToastProvider } from '../src/provider/platform';
 import { toastNotifierProvider } from '../src/provider/toast';
 import { userProfileNotifierProvider } from '../src/provider/user-profile';
 import { ProviderScope, type Override } from '../src/state';
-import { AppNavigatorContext, recordingNavigator } from '../src/presentation/router/navigation';
+import { AppNavigatorContext } from '../src/presentation/router/navigation';
 import { ScreenLook } from './screen-look';
 import { createAppContainer } from './app-container';
+import { FakeAppLifecycle, FakeNativeToast } from './platform-fakes';
+import { recordingNavigator } from './navigation-fakes';
 
 /** An image picker whose next answers the test sets; it remembers the sources asked for. */
 export class ScriptedImagePicker implements ImagePicker {

@@ -16,19 +16,13 @@ export class BrowserExternalLinks implements ExternalLinks {
   }
 }
 
-/** Records the addresses it was asked to open, for tests. */
-export class FakeExternalLinks implements ExternalLinks {
-  readonly opened: string[] = [];
-
-  open(url: string): void {
-    this.opened.push(url);
-  }
-}
+/** Without a window (a script under Node) there is nothing to open a link in. */
+const windowlessLinks: ExternalLinks = { open: () => {} };
 
 let shared: ExternalLinks | undefined;
 
 /** The one link opener of the running app (created on first use). */
 export function externalLinks(): ExternalLinks {
-  shared ??= typeof window === 'undefined' ? new FakeExternalLinks() : new BrowserExternalLinks();
+  shared ??= typeof window === 'undefined' ? windowlessLinks : new BrowserExternalLinks();
   return shared;
 }

@@ -37,29 +37,13 @@ export class BrowserAppLifecycle implements AppLifecycle {
   }
 }
 
-/** A lifecycle driven by hand, for tests. */
-export class FakeAppLifecycle implements AppLifecycle {
-  private readonly listeners = new ListenerSet<AppLifecycleState>();
-  current: AppLifecycleState = 'resumed';
-
-  subscribe(listener: LifecycleListener) {
-    return this.listeners.add(listener);
-  }
-
-  emit(state: AppLifecycleState) {
-    this.current = state;
-    this.listeners.notify(state);
-  }
-
-  get listenerCount() {
-    return this.listeners.size;
-  }
-}
+/** Without a page (a script under Node) the app never leaves the foreground. */
+const pagelessLifecycle: AppLifecycle = { current: 'resumed', subscribe: () => () => {} };
 
 let shared: AppLifecycle | undefined;
 
 /** The one lifecycle of the running app (created on first use). */
 export function appLifecycle(): AppLifecycle {
-  shared ??= typeof document === 'undefined' ? new FakeAppLifecycle() : new BrowserAppLifecycle();
+  shared ??= typeof document === 'undefined' ? pagelessLifecycle : new BrowserAppLifecycle();
   return shared;
 }

@@ -57,18 +57,13 @@ export class BrowserNativeToast implements NativeToast {
   }
 }
 
-/** A stand-in for tests: remembers every message. */
-export class FakeNativeToast implements NativeToast {
-  readonly messages: string[] = [];
-  show(message: string): void {
-    this.messages.push(message);
-  }
-}
+/** Without a page (a script under Node) a message has nowhere to show. */
+const pagelessToast: NativeToast = { show: () => {} };
 
 let shared: NativeToast | undefined;
 
 /** The one native toast of the running app (created on first use). */
 export function nativeToast(): NativeToast {
-  shared ??= typeof document === 'undefined' ? new FakeNativeToast() : new BrowserNativeToast();
+  shared ??= typeof document === 'undefined' ? pagelessToast : new BrowserNativeToast();
   return shared;
 }

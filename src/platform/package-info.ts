@@ -15,7 +15,3 @@ export function browserPackageInfo(): PackageInfo {
     buildNumber: import.meta.env.VITE_APP_BUILD_NUMBER || '1',
   };
 }
-
-export function fakePackageInfo(overrides: Partial<PackageInfo> = {}): PackageInfo {
-  return { appName: 'Tutorva', packageName: 'com.tutorva.app', version: '1.0.0', buildNumber: '1', ...overrides };
-}

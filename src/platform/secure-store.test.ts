@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { EncryptingSecureStore, MemorySealedValueBackend } from './secure-store';
+import { EncryptingSecureStore } from './secure-store';
+import { MemorySealedValueBackend } from '../../test/platform-fakes';
 
 const token = 'eyJ-access-token-value-1234567890';
 const decode = (bytes: ArrayBuffer | Uint8Array) => Buffer.from(bytes as ArrayBuffer).toString('latin1');

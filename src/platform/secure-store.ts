@@ -160,26 +160,6 @@ export function browserSecureStore(): SecureStore {
 
 // --- tests ----------------------------------------------------------------------------------
 
-/** The sealed values in memory (tests of the encrypting store). */
-export class MemorySealedValueBackend implements SealedValueBackend {
-  readonly values = new Map<string, SealedValue>();
-  cryptoKey: CryptoKey | undefined;
-
-  async keyOr(candidate: CryptoKey): Promise<CryptoKey> {
-    this.cryptoKey ??= candidate;
-    return this.cryptoKey;
-  }
-  async get(key: string) {
-    return this.values.get(key);
-  }
-  async put(key: string, value: SealedValue) {
-    this.values.set(key, value);
-  }
-  async delete(key: string) {
-    this.values.delete(key);
-  }
-}
-
 /** A plain in-memory store, for tests; `failNext` makes the next operation fail. */
 export class InMemorySecureStore implements SecureStore {
   readonly values = new Map<string, string>();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeSoundPlayer, soundAssetUrl } from './sound-player';
+import { soundAssetUrl } from './sound-player';
+import { FakeSoundPlayer } from '../../test/platform-fakes';
 
 describe('sound player', () => {
   it('resolves asset paths below the base URL', () => {

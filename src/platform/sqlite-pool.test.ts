@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '../../test/settle';
 
 class FakeWorker {
   static made: FakeWorker[] = [];
@@ -30,8 +31,6 @@ async function runBoot(folder: 'there' | 'missing', storage?: Map<string, string
   const marked = pool.startDatabaseWorkerEarly();
   return { boot: globalThis.tutorvaDatabaseBoot!, pool, marked, getDirectoryHandle };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the database worker started by the first script', () => {
   afterEach(() => vi.unstubAllGlobals());

@@ -1,11 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { fakePackageInfo } from '../platform/package-info';
 import { createContainer, type AsyncValue, type Container } from '../state';
 import { loadDataLayer } from '../data/data-layer';
 import { utilServiceProvider, type UtilService } from '../data/service/util-service';
 import { appAvailabilityProvider, appStateProvider, recheckAppState, type AppChecks, type AppState } from './app-state';
 import { packageInfoProvider } from './platform';
 import { fakeOf } from '../../test/fakes';
+import { settle } from '../../test/settle';
+import { fakePackageInfo } from '../../test/platform-fakes';
 
 type Answer<T> = T | Error;
 
@@ -57,10 +58,6 @@ function setUp(checks: Checks): { container: Container; states: AsyncValue<AppSt
   return { container, states };
 }
 
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
-
 const describeState = (s: AsyncValue<AppState>) =>
   s.kind === 'data' ? `available=${s.value.isAvailable} update=${s.value.requireUpdate}` : s.kind;
 
@@ -80,14 +77,14 @@ describe('appStateProvider', () => {
     checks.update = update;
     checks.web = web;
     const { states } = setUp(checks);
-    await settle();
+    await settle(5);
     expect(states.map(describeState)).toEqual(['loading', expected]);
   });
 
   it('asks for the availability first, then checks the installed version name', async () => {
     const checks = new Checks();
     const { states } = setUp(checks);
-    await settle();
+    await settle(5);
     expect(checks.calls).toEqual(['availability', 'version 2.3.4']);
     expect(states.at(-1)).toMatchObject({ kind: 'data', value: { version: '2.3.4' } });
   });
@@ -98,17 +95,17 @@ describe('checking again', () => {
     const checks = new Checks();
     checks.update = true;
     const { container, states } = setUp(checks);
-    await settle();
+    await settle(5);
     checks.calls = [];
     checks.update = false;
     checks.hold = true;
     const recheck = recheckAppState(container);
-    await settle();
+    await settle(5);
     checks.release();
-    await settle();
+    await settle(5);
     checks.release();
     await recheck;
-    await settle();
+    await settle(5);
     expect(checks.calls).toEqual(['availability', 'version 2.3.4']);
     // No loading state in between: the update answer stays until the page may show.
     expect(states.map(describeState)).toEqual(['loading', 'available=true update=true', 'available=true update=false']);
@@ -117,11 +114,11 @@ describe('checking again', () => {
   it('shows loading again when the availability changed', async () => {
     const checks = new Checks();
     const { container, states } = setUp(checks);
-    await settle();
+    await settle(5);
     checks.calls = [];
     checks.mobile = false;
     await recheckAppState(container);
-    await settle();
+    await settle(5);
     expect(checks.calls).toEqual(['availability', 'version 2.3.4']);
     expect(states.map(describeState)).toEqual(['loading', 'available=true update=false', 'loading', 'available=false update=false']);
   });
@@ -129,7 +126,7 @@ describe('checking again', () => {
   it('the availability holder tells its watchers only of a changed answer', async () => {
     const checks = new Checks();
     const { container } = setUp(checks);
-    await settle();
+    await settle(5);
     const heard: string[] = [];
     container.listen(appAvailabilityProvider, (_p, next) => heard.push(next.kind));
     await container.read(appAvailabilityProvider.notifier).recheck();
@@ -143,10 +140,10 @@ describe('checking again', () => {
     const checks = new Checks();
     checks.mobile = false;
     const { container, states } = setUp(checks);
-    await settle();
+    await settle(5);
     checks.mobile = true;
     container.invalidate(appAvailabilityProvider);
-    await settle();
+    await settle(5);
     expect(states.map(describeState)).toEqual(['loading', 'available=false update=false', 'loading', 'available=true update=false']);
   });
 });

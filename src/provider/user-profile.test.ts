@@ -3,10 +3,10 @@ import { setupFakeServer } from '../../fake-service/node';
 import { createAppContainer } from '../../test/app-container';
 import { userRepositoryProvider } from '../data/repository/user-repository';
 import { authServiceProvider } from '../data/service/auth-service';
-import { FakeAppLifecycle } from '../platform/lifecycle';
 import { appLifecycleProvider } from './app-lifecycle';
 import { userProfileNotifierProvider, PROFILE_POLL_INTERVAL_MS } from './user-profile';
 import { captureLogs } from '../../test/log-capture';
+import { FakeAppLifecycle } from '../../test/platform-fakes';
 
 const fake = setupFakeServer();
 const PROFILE = '/tutorva-dash/my-profile';

@@ -14,10 +14,9 @@ import {
 import type { Container, ProviderObserver, Watchable } from './index';
 import { familyDefOf } from './providers';
 import { deferred } from '../../test/deferred';
+import { settle } from '../../test/settle';
 
 /** Lets every queued microtask and promise continuation run. */
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 class Counter extends Notifier<number> {
   build() {
     return 0;

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createContainer } from './container';
 import { PagedListNotifier, type PageAnswer } from './paged-list';
 import { asyncNotifierProvider } from './providers';
+import { settle } from '../../test/settle';
 
 /** A list whose page requests wait until the test answers them. */
 class Letters extends PagedListNotifier<string, [prefix: string]> {
@@ -26,8 +27,6 @@ async function setUp() {
   await notifier.future;
   return { container, provider, notifier };
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('PagedListNotifier', () => {
   it('loads page 1 on build and appends further pages, one request at a time', async () => {

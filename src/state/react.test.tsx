@@ -16,9 +16,7 @@ import {
   useNotifier,
   useWatch,
 } from './index';
-
-/** Lets queued microtasks (the autoDispose checks) and promise continuations run. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+import { settle } from '../../test/settle';
 
 let builds = 0;
 class Counter extends Notifier<number> {
@@ -73,12 +71,12 @@ describe('useWatch', () => {
     const onDispose = vi.fn();
     const container = make({ observers: [{ didDisposeProvider: onDispose }] });
     const view = render(withScope(container, <CounterView of={shortCounter} />));
-    await settle();
+    await act(settle);
     fireEvent.click(screen.getByText('count 0'));
     expect(container.exists(shortCounter)).toBe(true);
 
     view.unmount();
-    await settle();
+    await act(settle);
     expect(container.exists(shortCounter)).toBe(false);
     expect(onDispose).toHaveBeenCalledWith('shortCounter');
 
@@ -90,9 +88,9 @@ describe('useWatch', () => {
   it('keeps autoDispose state through the StrictMode double mount', async () => {
     const container = make();
     render(<StrictMode>{withScope(container, <CounterView of={shortCounter} />)}</StrictMode>);
-    await settle();
+    await act(settle);
     fireEvent.click(screen.getByText('count 0'));
-    await settle();
+    await act(settle);
     expect(screen.getByRole('button').textContent).toBe('count 1');
     expect(builds).toBe(1);
   });
@@ -119,7 +117,7 @@ describe('useWatch', () => {
     expect(screen.getByText('item 1')).toBeTruthy();
 
     view.rerender(withScope(container, <Item id={2} />));
-    await settle();
+    await act(settle);
     expect(screen.getByText('item 2')).toBeTruthy();
     expect(buildsById).toEqual([1, 2]);
     expect(container.exists(label({ id: 1 }))).toBe(false);
@@ -204,13 +202,13 @@ describe('ProviderScope', () => {
         </ProviderScope>
       </StrictMode>,
     );
-    await settle();
+    await act(settle);
     expect(screen.getByText('hai')).toBeTruthy();
     const own = gotContainer.mock.calls[0][0];
     expect(own.disposed).toBe(false);
 
     view.unmount();
-    await settle();
+    await act(settle);
     expect(own.disposed).toBe(true);
     expect(disposed).toHaveBeenCalledWith('greeting');
   });

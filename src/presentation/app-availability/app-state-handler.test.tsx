@@ -1,8 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { FakeExternalLinks } from '../../platform/external-links';
-import { FakeAppLifecycle } from '../../platform/lifecycle';
-import { fakePackageInfo } from '../../platform/package-info';
 import { utilServiceProvider, type UtilService } from '../../data/service/util-service';
 import type { AppChecks } from '../../provider/app-state';
 import { appLifecycleProvider } from '../../provider/app-lifecycle';
@@ -10,6 +7,8 @@ import { externalLinksProvider, packageInfoProvider } from '../../provider/platf
 import { createContainer, ProviderScope } from '../../state';
 import { AppStateHandler } from './app-state-handler';
 import { fakeOf } from '../../../test/fakes';
+import { settle } from '../../../test/settle';
+import { FakeAppLifecycle, FakeExternalLinks, fakePackageInfo } from '../../../test/platform-fakes';
 
 class Checks implements AppChecks {
   available = true;
@@ -23,7 +22,7 @@ class Checks implements AppChecks {
       const gates = this.gates;
       this.gates = [];
       gates.forEach((g) => g());
-      await new Promise((r) => setTimeout(r, 0));
+      await settle();
     });
   }
 

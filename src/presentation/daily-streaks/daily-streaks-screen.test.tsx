@@ -4,10 +4,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { dailyStreakServiceProvider } from '../../data/service/daily-streak-service';
 import { UserProfileNotifier, userProfileNotifierProvider } from '../../provider/user-profile';
 import { createContainer } from '../../state';
-import { fakeDailyStreakService, streakWeek } from '../freestyle/testing/fixtures';
-import { profile, renderOverlayHost } from '../freestyle/testing/render';
 import { closeAllOverlays } from '../widgets/overlay';
 import { showDailyStreakBottomsheet, streakMessage } from './daily-streaks-screen';
+import { fakeStreakService, streakWeek } from '../../../test/fakes';
+import { profile, renderOverlayHost } from '../../../test/render';
 
 afterEach(() => {
   act(() => closeAllOverlays());
@@ -43,7 +43,7 @@ describe('the celebration sheet', () => {
   ])('%s', async (_name, days, flames) => {
     const week = streakWeek(false);
     const list = Array.from({ length: days }, (_, i) => week.dailyStreakList[i % 7]!);
-    const streak = fakeDailyStreakService(async () => ({ ...week, dailyStreakList: list }));
+    const streak = fakeStreakService(async () => ({ ...week, dailyStreakList: list }));
     const container = createContainer({ overrides: [dailyStreakServiceProvider.overrideWithValue(streak.service)] });
     renderOverlayHost(container, { strict: true });
     act(() => {
@@ -57,7 +57,7 @@ describe('the celebration sheet', () => {
   });
 
   it('marks the week read once, shows the reloaded week and closes only with "Lanjutkan"', async () => {
-    const streak = fakeDailyStreakService(async () => streakWeek(true));
+    const streak = fakeStreakService(async () => streakWeek(true));
     const container = createContainer({
       overrides: [
         dailyStreakServiceProvider.overrideWithValue(streak.service),

@@ -9,9 +9,9 @@ import { UserProfile } from '../../data/model/user-profile';
 import { currentSessionProvider } from '../../provider/current-session';
 import { UnreadNotificationNotifier, unreadNotificationProvider } from '../../provider/unread-notification';
 import { AsyncNotifier, useContainer } from '../../state';
-import { deferred } from '../freestyle/testing/fixtures';
-import { profile, renderFreestyle } from '../freestyle/testing/render';
 import { HomeScreen, startHomeScreenData, type HomeScreenProps } from './home-screen';
+import { deferred } from '../../../test/deferred';
+import { profile, renderFreestyle } from '../../../test/render';
 
 class FixedSession extends AsyncNotifier<Session | undefined> {
   constructor(private readonly session: Promise<Session | undefined>) {

@@ -1,13 +1,14 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakeSoundPlayerFactory } from '../../platform/sound-player';
 import { soundPlayerFactoryProvider } from '../../provider/sound';
 import { createContainer, ProviderScope } from '../../state';
 import { ScreenLook } from '../../../test/screen-look';
-import { AppNavigatorContext, recordingNavigator } from '../router/navigation';
+import { AppNavigatorContext } from '../router/navigation';
 import { closeAllOverlays } from '../widgets/overlay';
 import { DeveloperScreen } from './developer-screen';
+import { fakeSoundPlayerFactory } from '../../../test/platform-fakes';
+import { recordingNavigator } from '../../../test/navigation-fakes';
 
 afterEach(() => closeAllOverlays());
 

@@ -5,8 +5,9 @@ import { FreestyleMode, type FreestyleModeMember } from '../../data/model/freest
 import { PuzzleType } from '../../data/model/puzzle';
 import { closeAllOverlays } from '../widgets/overlay';
 import { FreestyleConfigurationScreen } from './freestyle-configuration-screen';
-import { deferred, session, tag } from './testing/fixtures';
-import { renderFreestyle } from './testing/render';
+import { deferred } from '../../../test/deferred';
+import { session, tag } from '../../../test/freestyle-fixtures';
+import { renderFreestyle } from '../../../test/render';
 
 afterEach(() => {
   act(() => closeAllOverlays());

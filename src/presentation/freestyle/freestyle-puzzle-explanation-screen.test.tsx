@@ -5,8 +5,8 @@ import { FreestyleMode } from '../../data/model/freestyle-mode';
 import { closeAllOverlays } from '../widgets/overlay';
 import { formattedWorkingTime, ratingText } from './explanation-figures';
 import { FreestylePuzzleExplanationScreen } from './freestyle-puzzle-explanation-screen';
-import { explanationDetail, tagsResponse } from './testing/fixtures';
-import { renderFreestyle } from './testing/render';
+import { explanationDetail, tagsResponse } from '../../../test/freestyle-fixtures';
+import { renderFreestyle } from '../../../test/render';
 
 afterEach(() => {
   act(() => closeAllOverlays());

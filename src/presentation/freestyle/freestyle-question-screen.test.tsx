@@ -3,13 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiException, ErrorPayload } from '../../data/exception/api-exception';
 import { FreestyleMode } from '../../data/model/freestyle-mode';
-import type { FakeSoundPlayer } from '../../platform/sound-player';
 import { closeAllOverlays } from '../widgets/overlay';
 import { FreestyleQuestionScreen } from './freestyle-question-screen';
 import { freestyleSounds as sounds } from './freestyle-sounds';
 import { freestyleQuestionNotifierProvider } from './state/freestyle-question-notifier';
-import { answerResult, session, streakWeek } from './testing/fixtures';
-import { renderFreestyle } from './testing/render';
+import type { FakeSoundPlayer } from '../../../test/platform-fakes';
+import { answerResult, session } from '../../../test/freestyle-fixtures';
+import { streakWeek } from '../../../test/fakes';
+import { renderFreestyle } from '../../../test/render';
 
 afterEach(() => {
   act(() => closeAllOverlays());

@@ -7,8 +7,9 @@ import { profileNotifierProvider } from '../../provider/profile';
 import { doubleTap } from '../../../test/taps';
 import { closeAllOverlays } from '../widgets/overlay';
 import { FreestyleSection } from './freestyle-section';
-import { deferred, puzzleMtk, puzzlePu } from './testing/fixtures';
-import { profile, renderFreestyle } from './testing/render';
+import { deferred } from '../../../test/deferred';
+import { puzzleMtk, puzzlePu } from '../../../test/freestyle-fixtures';
+import { profile, renderFreestyle } from '../../../test/render';
 
 afterEach(() => {
   act(() => closeAllOverlays());

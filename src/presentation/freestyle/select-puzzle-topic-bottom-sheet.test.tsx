@@ -4,10 +4,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { PuzzleTag } from '../../data/model/puzzle';
 import { toastNotifierProvider } from '../../provider/toast';
 import { createContainer } from '../../state';
-import { renderOverlayHost } from './testing/render';
 import { closeAllOverlays } from '../widgets/overlay';
 import { maxTopicsMessage, showSelectPuzzleTopicBottomsheet } from './select-puzzle-topic-bottom-sheet';
-import { tag } from './testing/fixtures';
+import { renderOverlayHost } from '../../../test/render';
+import { tag } from '../../../test/freestyle-fixtures';
 
 afterEach(() => {
   act(() => closeAllOverlays());

@@ -10,8 +10,9 @@ import { sessionAuthorityBinding } from '../../data/service/session-authority-bi
 import { createContainer, ProviderScope } from '../../state';
 import { LandingScreen } from '../landing/landing-screen';
 import { RegisterScreen } from '../register/register-screen';
-import { AppNavigatorContext, recordingNavigator } from '../router/navigation';
+import { AppNavigatorContext } from '../router/navigation';
 import { LoginScreen } from './login-screen';
+import { recordingNavigator } from '../../../test/navigation-fakes';
 
 setupFakeServer();
 

@@ -11,9 +11,10 @@ import type { Session } from '../../data/model/session';
 import { apiClientProvider } from '../../external/http-client';
 import { currentSessionProvider } from '../../provider/current-session';
 import { AsyncNotifier, createContainer, ProviderScope } from '../../state';
-import { AppNavigatorContext, recordingNavigator } from '../router/navigation';
+import { AppNavigatorContext } from '../router/navigation';
 import { ScreenLook } from '../../../test/screen-look';
 import { NotificationListScreen, notificationTimeLabel } from './notification-list-screen';
+import { recordingNavigator } from '../../../test/navigation-fakes';
 
 const base = 'https://api.test';
 const server = mockServer();

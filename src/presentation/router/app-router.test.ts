@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { logger } from '../../logger';
 import type { AppRouter, PageEntry, StackEntry } from './app-router';
-import { PageHistory, type HistoryDriver, type HistoryLocation, type MemoryHistory } from './history-driver';
+import type { HistoryDriver, HistoryLocation } from './history-driver';
 import { screenPropsOf } from './route-table';
 import { createAppRouter, initialLocationOf, type SessionSignal } from './router';
 import { PuzzleTabs, Routes } from './routes';
 import { openDialog, showBottomSheet, showDialog } from '../widgets/overlay';
+import { settle } from '../../../test/settle';
+import { memoryPageHistory, type MemoryHistory } from '../../../test/navigation-fakes';
 
 class FakeSession implements SessionSignal {
   private listeners = new Set<() => void>();
@@ -29,8 +31,6 @@ beforeEach(() => {
 });
 afterEach(() => stopLog());
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 interface Harness {
   router: AppRouter;
   memory: MemoryHistory;
@@ -38,7 +38,7 @@ interface Harness {
 }
 
 async function open(location: string, signedIn = true, developerMode = false): Promise<Harness> {
-  const driver = PageHistory.memory(location);
+  const driver = memoryPageHistory(location);
   const memory = driver.memory;
   const session = new FakeSession(signedIn);
   const router = createAppRouter({
@@ -95,7 +95,7 @@ describe('sign-in redirect', () => {
   it('waits for the session before the first page', async () => {
     let release: (present: boolean) => void = () => {};
     const router = createAppRouter({
-      history: PageHistory.memory('/home'),
+      history: memoryPageHistory('/home'),
       session: { hasSession: () => new Promise((r) => (release = r)), onSessionEnded: () => () => {} },
       initialLocation: '/home',
     });
@@ -426,7 +426,7 @@ describe('pages wait for their code', () => {
     const asked: (readonly string[])[] = [];
     let finish: (ok: boolean) => void = () => {};
     const router = createAppRouter({
-      history: PageHistory.memory('/home'),
+      history: memoryPageHistory('/home'),
       session: new FakeSession(true),
       initialLocation: '/home',
       prepare: (routeIds) => {

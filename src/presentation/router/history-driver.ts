@@ -1,7 +1,7 @@
 /**
- * The browser history under our page stack: a small history module over `window.history` in the
- * app, and one in memory for tests (same surface: `location`, `push`, `replace`, `go`, `listen`).
- * `listen` hears traversals only (back, forward, `go`), never our own push or replace.
+ * The browser history under our page stack: a small history module over `window.history` (the
+ * tests put one in memory with the same surface under it: `location`, `push`, `replace`, `go`,
+ * `listen`). `listen` hears traversals only (back, forward, `go`), never our own push or replace.
  *
  * Each history entry carries the depth of its page in our stack (`{ tutorvaDepth }`), so a
  * traversal by the browser's back or forward button can be told apart and turned into a pop.
@@ -27,18 +27,6 @@ export interface RouterHistory {
   listen(listener: () => void): () => void;
 }
 
-/** A history in memory, for tests: traversals are reported at once. */
-export interface MemoryHistory extends RouterHistory {
-  /** The index of the current entry. */
-  readonly index: number;
-  readonly length: number;
-}
-
-function splitPath(path: string): { pathname: string; search: string } {
-  const url = new URL(path, 'http://local');
-  return { pathname: url.pathname, search: url.search };
-}
-
 /** The address bar and history of this browser tab. */
 export function createBrowserHistory(win: Window = window): RouterHistory {
   return {
@@ -53,38 +41,6 @@ export function createBrowserHistory(win: Window = window): RouterHistory {
       win.addEventListener('popstate', onPop);
       return () => win.removeEventListener('popstate', onPop);
     },
-  };
-}
-
-/** A history in memory that starts at `initial`. */
-export function createMemoryHistory(initial: string): MemoryHistory {
-  const entries: SourceLocation[] = [{ ...splitPath(initial), state: null }];
-  let index = 0;
-  const listeners = new ListenerSet();
-  return {
-    get location() {
-      return entries[index]!;
-    },
-    get index() {
-      return index;
-    },
-    get length() {
-      return entries.length;
-    },
-    push(path, state) {
-      entries.splice(index + 1, entries.length, { ...splitPath(path), state });
-      index = entries.length - 1;
-    },
-    replace(path, state) {
-      entries[index] = { ...splitPath(path), state };
-    },
-    go(delta) {
-      const next = Math.min(Math.max(index + delta, 0), entries.length - 1);
-      if (next === index) return;
-      index = next;
-      listeners.notify();
-    },
-    listen: (listener) => listeners.add(listener),
   };
 }
 
@@ -134,12 +90,6 @@ export class PageHistory implements HistoryDriver {
   /** Over the address bar and history of this browser tab. */
   static browser(): PageHistory {
     return new PageHistory(createBrowserHistory());
-  }
-
-  /** Over a history in memory that starts at `location` (tests). */
-  static memory(location: string): PageHistory & { readonly memory: MemoryHistory } {
-    const memory = createMemoryHistory(location);
-    return Object.assign(new PageHistory(memory), { memory });
   }
 
   get current(): HistoryLocation {

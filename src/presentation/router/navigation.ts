@@ -28,7 +28,7 @@
  * already turned into their types by the route table.
  *
  * Tests of a screen render it inside `<AppNavigatorContext value={navigator}>`, with
- * `recordingNavigator()` below.
+ * `recordingNavigator()` from the test kit (test/navigation-fakes.ts).
  */
 import { createContext, useContext } from 'react';
 
@@ -50,40 +50,4 @@ export function useAppNavigator(): AppNavigator {
   const navigator = useContext(AppNavigatorContext);
   if (!navigator) throw new Error('useAppNavigator: this view is not inside the app router');
   return navigator;
-}
-
-export type NavigatorCall =
-  | { readonly op: 'push' | 'go' | 'replace'; readonly location: string }
-  | { readonly op: 'pop'; readonly result: unknown };
-
-/**
- * A navigator for tests: it records every call; `resolvePush(value)` completes the oldest open
- * push as a pop with `value` would.
- */
-export function recordingNavigator(options: { canPop?: boolean } = {}): AppNavigator & {
-  readonly calls: NavigatorCall[];
-  resolvePush(value?: unknown): void;
-} {
-  const calls: NavigatorCall[] = [];
-  const open: ((value: unknown) => void)[] = [];
-  return {
-    calls,
-    push<T>(location: string) {
-      calls.push({ op: 'push', location });
-      return new Promise<T | undefined>((resolve) => open.push(resolve as (value: unknown) => void));
-    },
-    go(location) {
-      calls.push({ op: 'go', location });
-    },
-    replace(location) {
-      calls.push({ op: 'replace', location });
-    },
-    pop(result) {
-      calls.push({ op: 'pop', result });
-    },
-    canPop: () => options.canPop ?? true,
-    resolvePush(value) {
-      open.shift()?.(value);
-    },
-  };
 }

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { describe, expect, it } from 'vitest';
 import { tryoutRepositoryProvider, type TryoutRepository } from '../../data/repository/tryout-repository';
 import { createContainer, ProviderScope, type Override } from '../../state';
-import { PageHistory } from './history-driver';
+import { memoryPageHistory } from '../../../test/navigation-fakes';
 import { preloadScreens } from './route-table';
 import { createAppRouter } from './router';
 import { RouterView } from './router-view';
 
 async function mount(location: string, overrides: Override[] = [], prepare?: typeof preloadScreens) {
-  const history = PageHistory.memory(location);
+  const history = memoryPageHistory(location);
   const router = createAppRouter({
     history,
     session: { hasSession: () => Promise.resolve(true), onSessionEnded: () => () => {} },

@@ -2,10 +2,12 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TryoutFlow } from '../../data/model/tryout-session';
-import { deferred, fakeTryoutRepository, nextStep } from './testing/fixtures';
 import type { TryoutNextStepInfo } from '../../data/model/tryout-session';
-import { renderTryout } from './testing/render';
 import { TryOutBreakScreen } from './tryout-break-screen';
+import { settle } from '../../../test/settle';
+import { deferred } from '../../../test/deferred';
+import { fakeTryoutRepository, nextStep } from '../../../test/tryout-fixtures';
+import { renderTryout } from '../../../test/render';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -62,7 +64,7 @@ describe('TryOutBreakScreen', () => {
       await waitFor(() => expect(t.navigator.calls).toEqual([{ op: 'replace', location: '/tryout/to-1/subTest?flow=break-continue' }]));
       expect(repo.callsOf('proceedNextSubTest')).toHaveLength(2);
     } finally {
-      await new Promise((r) => setTimeout(r, 0));
+      await settle();
       process.off('unhandledRejection', onUnhandled);
     }
     expect(failures).toHaveLength(1);

@@ -4,9 +4,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TryoutSubTestResultDetail } from '../../data/model/tryout-result';
 import { closeAllOverlays } from '../widgets/overlay';
 import { BackNavigationProvider } from '../widgets/tutorva-app-bar';
-import { renderTryout } from './testing/render';
-import { scriptedRepository } from './testing/scripted-repository';
 import { TryOutExplanationScreen } from './tryout-explanation-screen';
+import { renderTryout } from '../../../test/render';
+import { scriptedRepository } from '../../../test/tryout-fixtures';
 
 afterEach(() => act(() => closeAllOverlays()));
 

@@ -6,9 +6,9 @@ import { TryoutPackageDetails, TryoutPackageList } from '../../data/model/tryout
 import { closeAllOverlays } from '../widgets/overlay';
 import { BackNavigationProvider } from '../widgets/tutorva-app-bar';
 import { tryoutDashboardNotifierProvider } from './state/tryout-dashboard-notifier';
-import { renderTryout } from './testing/render';
-import { scriptedRepository } from './testing/scripted-repository';
 import { TryOutIntroScreen } from './tryout-intro-screen';
+import { renderTryout } from '../../../test/render';
+import { scriptedRepository } from '../../../test/tryout-fixtures';
 
 afterEach(() => {
   act(() => closeAllOverlays());

@@ -6,9 +6,9 @@ import { TryoutResult } from '../../data/model/tryout-result';
 import { campusRepositoryProvider, type CampusRepository } from '../../data/repository/campus-repository';
 import { currentSessionProvider } from '../../provider/current-session';
 import { closeAllOverlays } from '../widgets/overlay';
-import { renderTryout } from './testing/render';
-import { scriptedRepository } from './testing/scripted-repository';
 import { TryOutResultScreen } from './tryout-result-screen';
+import { renderTryout } from '../../../test/render';
+import { scriptedRepository } from '../../../test/tryout-fixtures';
 
 afterEach(() => {
   act(() => closeAllOverlays());

@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TryoutPackageList } from '../../data/model/tryout-package';
 import { closeAllOverlays } from '../widgets/overlay';
-import { renderTryout } from './testing/render';
-import { scriptedRepository } from './testing/scripted-repository';
 import { TryOutSection } from './tryout-section';
+import { renderTryout } from '../../../test/render';
+import { scriptedRepository } from '../../../test/tryout-fixtures';
 
 afterEach(() => act(() => closeAllOverlays()));
 

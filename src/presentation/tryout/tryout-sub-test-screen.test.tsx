@@ -6,9 +6,9 @@ import { TryoutFlow, type TryoutGeneratedQuestionDetail } from '../../data/model
 import { closeAllOverlays } from '../widgets/overlay';
 import { finishTimeText } from './finish-sub-test-bottom-sheet';
 import { answerKeptText, finishFailedText } from './state/sub-test-notifier';
-import { answerSaved, breakStep, fakeTryoutRepository, finishedStep, inProgressStep, nextStep, type EntryFixture } from './testing/fixtures';
-import { renderTryout } from './testing/render';
 import { TryoutSubTestScreen } from './tryout-sub-test-screen';
+import { answerSaved, breakStep, type EntryFixture, fakeTryoutRepository, finishedStep, inProgressStep, nextStep } from '../../../test/tryout-fixtures';
+import { renderTryout } from '../../../test/render';
 
 afterEach(() => {
   act(() => closeAllOverlays());

@@ -5,10 +5,11 @@ import { campusRepositoryProvider, type CampusRepository } from '../../data/repo
 import { currentSessionProvider } from '../../provider/current-session';
 import { selectCampusNotifierProvider } from '../../provider/select-campus';
 import { createContainer, ProviderScope } from '../../state';
-import { AppNavigatorContext, recordingNavigator } from '../router/navigation';
+import { AppNavigatorContext } from '../router/navigation';
 import { ScreenLook } from '../../../test/screen-look';
 import { CampusProbabilityWidget, starCountOf } from './campus-probability-widget';
 import { closeAllOverlays } from './overlay';
+import { recordingNavigator } from '../../../test/navigation-fakes';
 
 afterEach(() => act(() => closeAllOverlays()));
 

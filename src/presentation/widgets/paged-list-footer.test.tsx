@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAppLifecycle } from '../../platform/lifecycle';
 import { appLifecycleProvider } from '../../provider/app-lifecycle';
 import { createContainer, ProviderScope } from '../../state';
 import { noAnswerFailure } from '../../../test/fakes';
 import { PagedListFooter, type PagedListFooterProps } from './paged-list-footer';
+import { FakeAppLifecycle } from '../../../test/platform-fakes';
 
 /**
  * An observer that reports its target in view right after it observes it, as a short list on a

@@ -7,9 +7,9 @@ import { Puzzle } from '../../data/model/puzzle';
 import { puzzleListProvider } from '../../provider/puzzle';
 import { createContainer } from '../../state';
 import { FreestyleModeWidget } from './freestyle-mode-widget';
-import { renderOverlayHost } from '../freestyle/testing/render';
 import { closeAllOverlays } from './overlay';
 import { showSelectPuzzleBottomsheet } from './select-puzzle-bottom-sheet';
+import { renderOverlayHost } from '../../../test/render';
 
 afterEach(() => {
   act(() => closeAllOverlays());

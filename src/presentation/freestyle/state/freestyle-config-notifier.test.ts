@@ -5,8 +5,10 @@ import { PuzzleType } from '../../../data/model/puzzle';
 import { freestylePuzzleRepositoryProvider } from '../../../data/repository/freestyle-puzzle-repository';
 import { toastNotifierProvider } from '../../../provider/toast';
 import { createContainer, type Container } from '../../../state';
-import { deferred, fakeFreestyleRepository, puzzlePu, session, tag } from '../testing/fixtures';
 import { FreestyleConfigState, freestyleConfigNotifierProvider } from './freestyle-config-notifier';
+import { settle } from '../../../../test/settle';
+import { deferred } from '../../../../test/deferred';
+import { fakeFreestyleRepository, puzzlePu, session, tag } from '../../../../test/freestyle-fixtures';
 
 let containers: Container[] = [];
 afterEach(() => {
@@ -33,8 +35,6 @@ function setup() {
   };
   return { container, repo, open };
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('FreestyleConfigNotifier', () => {
   it('starts in normal mode with five questions, five minutes and all topics', async () => {

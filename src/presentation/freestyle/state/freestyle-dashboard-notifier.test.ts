@@ -4,8 +4,10 @@ import { freestylePuzzleRepositoryProvider } from '../../../data/repository/free
 import { puzzleListProvider } from '../../../provider/puzzle';
 import { toastNotifierProvider } from '../../../provider/toast';
 import { createContainer, type Container } from '../../../state';
-import { deferred, fakeFreestyleRepository, puzzleMtk, puzzlePu } from '../testing/fixtures';
 import { filterFailedMessage, freestyleDashboardNotifierProvider } from './freestyle-dashboard-notifier';
+import { settle } from '../../../../test/settle';
+import { deferred } from '../../../../test/deferred';
+import { fakeFreestyleRepository, puzzleMtk, puzzlePu } from '../../../../test/freestyle-fixtures';
 
 let containers: Container[] = [];
 afterEach(() => {
@@ -28,8 +30,6 @@ async function setup() {
   };
   return { container, repo, notifier: container.read(p.notifier), data, state: () => container.read(p) };
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('FreestyleDashboardNotifier', () => {
   it('narrows the tiles to the subjects the server gives for the chip', async () => {

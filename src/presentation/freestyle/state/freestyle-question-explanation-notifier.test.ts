@@ -2,11 +2,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FreestyleMode } from '../../../data/model/freestyle-mode';
 import { solvingHistoryRepositoryProvider } from '../../../data/repository/solving-history-repository';
 import { createContainer, type Container } from '../../../state';
-import { deferred, explanationDetail, fakeSolvingHistoryRepository, tagsResponse } from '../testing/fixtures';
 import {
   freestyleQuestionExplanationNotifierProvider,
   freestyleQuestionTagsNotifierProvider,
 } from './freestyle-question-explanation-notifier';
+import { settle } from '../../../../test/settle';
+import { deferred } from '../../../../test/deferred';
+import { explanationDetail, fakeSolvingHistoryRepository, tagsResponse } from '../../../../test/freestyle-fixtures';
 
 let containers: Container[] = [];
 afterEach(() => {
@@ -20,8 +22,6 @@ function setup() {
   containers.push(container);
   return { repo, container };
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('FreestyleQuestionExplanationNotifier', () => {
   it('copies the figures and questions of the finished set', async () => {

@@ -5,16 +5,11 @@ import { freestylePuzzleRepositoryProvider } from '../../../data/repository/free
 import { dailyStreakServiceProvider } from '../../../data/service/daily-streak-service';
 import { toastNotifierProvider } from '../../../provider/toast';
 import { createContainer, type Container } from '../../../state';
-import { noAnswerFailure } from '../../../../test/fakes';
-import {
-  answerResult,
-  deferred,
-  fakeDailyStreakService,
-  fakeFreestyleRepository,
-  session,
-  streakWeek,
-} from '../testing/fixtures';
+import { fakeStreakService, noAnswerFailure, streakWeek } from '../../../../test/fakes';
 import { FreestyleQuestionState, freestyleQuestionNotifierProvider } from './freestyle-question-notifier';
+import { settle } from '../../../../test/settle';
+import { answerResult, fakeFreestyleRepository, session } from '../../../../test/freestyle-fixtures';
+import { deferred } from '../../../../test/deferred';
 
 let containers: Container[] = [];
 afterEach(() => {
@@ -25,7 +20,7 @@ afterEach(() => {
 function setup(first = session()) {
   const repo = fakeFreestyleRepository();
   repo.handlers.generatePuzzleQuestions = async () => first;
-  const streak = fakeDailyStreakService();
+  const streak = fakeStreakService();
   const container = createContainer({
     overrides: [
       freestylePuzzleRepositoryProvider.overrideWithValue(repo.repository),
@@ -46,8 +41,6 @@ function setup(first = session()) {
   const toast = () => container.read(toastNotifierProvider);
   return { container, repo, streak, notifier, state, data, toast, loaded: () => container.read(p.future) };
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('FreestyleQuestionNotifier', () => {
   it('opens on the question the server names, and stays on the last one for an order past the list', async () => {

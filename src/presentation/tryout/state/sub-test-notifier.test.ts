@@ -5,22 +5,14 @@ import { EssayAnswer, MultipleChoiceAnswer } from '../../../data/model/answer';
 import { TryoutFlow, type TryoutAnswerResult, type TryoutGeneratedQuestionDetail, type TryoutNextStepInfo } from '../../../data/model/tryout-session';
 import { tryoutRepositoryProvider } from '../../../data/repository/tryout-repository';
 import { dailyStreakServiceProvider } from '../../../data/service/daily-streak-service';
-import { FakeNativeToast } from '../../../platform/native-toast';
 import { nativeToastProvider } from '../../../provider/platform';
 import { createContainer, type Container } from '../../../state';
-import {
-  answerSaved,
-  breakStep,
-  deferred,
-  fakeStreakService,
-  fakeTryoutRepository,
-  finishedStep,
-  inProgressStep,
-  memoryUnsentAnswers,
-  nextStep,
-  streakWeek,
-} from '../testing/fixtures';
 import { answerKeptText, answerRefusedText, finishFailedText, finishUnsentText, subTestNotifierProvider, TryoutSubTestState } from './sub-test-notifier';
+import { settle } from '../../../../test/settle';
+import { FakeNativeToast } from '../../../../test/platform-fakes';
+import { answerSaved, breakStep, fakeTryoutRepository, finishedStep, inProgressStep, memoryUnsentAnswers, nextStep } from '../../../../test/tryout-fixtures';
+import { deferred } from '../../../../test/deferred';
+import { fakeStreakService, streakWeek } from '../../../../test/fakes';
 
 const logs = captureLogs();
 let containers: Container[] = [];
@@ -59,7 +51,6 @@ function setup(
   return { container, provider: p, repo, streak, toast, unsent, notifier, data, questions, answered, loaded: () => container.read(p.future) };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 const finishedReply = (isTryoutFinished: boolean) => async () => ({ isTryoutFinished, updatedPackageSession: true, updatedQuestionSession: true });
 
 describe('SubTestNotifier: the loaded step', () => {
@@ -104,7 +95,7 @@ describe('SubTestNotifier: the loaded step', () => {
     await expect(t.loaded()).rejects.toThrow('down');
     t.notifier.finish();
     await settle();
-    expect(t.repo.calls.map((c) => c[0])).toEqual(['generateTryoutQuestion']);
+    expect(t.repo.calls.map((c) => c.op)).toEqual(['generateTryoutQuestion']);
   });
 });
 
@@ -176,7 +167,7 @@ describe('SubTestNotifier: answers', () => {
     t.notifier.finish();
     await settle();
     await settle();
-    expect(t.repo.calls.map((c) => c[0]).slice(-2)).toEqual(['answerTryoutQuestion', 'endSubTest']);
+    expect(t.repo.calls.map((c) => c.op).slice(-2)).toEqual(['answerTryoutQuestion', 'endSubTest']);
     expect(t.repo.callsOf('answerTryoutQuestion').at(-1)).toEqual([MultipleChoiceAnswer.of(1), 'q1', 'ses-1', 'st-1']);
     expect(t.answered()).toEqual([['q1', MultipleChoiceAnswer.of(1)]]);
     expect(t.notifier.hasUnsavedAnswer(q1!)).toBe(false);
@@ -202,7 +193,7 @@ describe('SubTestNotifier: answers', () => {
     t.notifier.finish();
     await settle();
     await settle();
-    expect(t.repo.calls.map((c) => c[0]).slice(-2)).toEqual(['answerTryoutQuestion', 'endSubTest']);
+    expect(t.repo.calls.map((c) => c.op).slice(-2)).toEqual(['answerTryoutQuestion', 'endSubTest']);
     expect(t.data()).toMatchObject({ isSubTestFinished: true });
   });
 
@@ -439,7 +430,7 @@ describe('SubTestNotifier: rebuilt on return to the foreground', () => {
     expect(t.repo.callsOf('generateTryoutQuestion')).toHaveLength(1);
     slow.resolve(undefined);
     for (let i = 0; i < 5; i++) await settle();
-    const order = t.repo.calls.map((c) => (c[0] === 'answerTryoutQuestion' ? `answer ${c[2] as string}` : c[0]));
+    const order = t.repo.calls.map((c) => (c.op === 'answerTryoutQuestion' ? `answer ${c.args[1] as string}` : c.op));
     expect(order).toEqual(['generateTryoutQuestion', 'answer q1', 'answer q2', 'answer q1', 'generateTryoutQuestion']);
   });
 });

@@ -4,6 +4,7 @@ import { tryoutRepositoryProvider, type TryoutRepository } from '../../../data/r
 import { createContainer } from '../../../state';
 import { fakeOf } from '../../../../test/fakes';
 import { tryoutDashboardNotifierProvider, tryoutDashboardStateOf, type TryoutDashboardPages } from './tryout-dashboard-notifier';
+import { settle } from '../../../../test/settle';
 
 const pkg = (id: string, status = 'not_start') => ({
   name: `Tryout ${id}`,
@@ -46,7 +47,6 @@ function setUp() {
   return { container, notifier, calls, state };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 const ids = (list: readonly { tryoutPackageId: string }[]) => list.map((p) => p.tryoutPackageId);
 
 describe('TryoutDashboardNotifier', () => {

@@ -1,14 +1,13 @@
-/** Records and hand-driven repositories for the freestyle tests. */
-import { AnswerResult } from '../../../data/model/answer-result';
-import { DailyStreakData } from '../../../data/model/daily-streak';
-import type { FreestyleModeMember } from '../../../data/model/freestyle-mode';
-import { FreestyleSolvingHistoryDetail } from '../../../data/model/freestyle-solving-history-detail';
-import { GeneratePuzzleQuestionsDetail } from '../../../data/model/generate-puzzle-questions-detail';
-import { Puzzle, PuzzleTag, type PuzzleTypeMember } from '../../../data/model/puzzle';
-import { SolvingHistoryQuestionTagsResponse } from '../../../data/model/question-tag';
-import type { FreestylePuzzleRepository } from '../../../data/repository/freestyle-puzzle-repository';
-import type { SolvingHistoryRepository } from '../../../data/repository/solving-history-repository';
-import { fakeStreakServiceOf, recordingFake } from '../../../../test/fakes';
+/** Freestyle records and the freestyle and solving-history repositories, recorded and driven by hand. */
+import { AnswerResult } from '../src/data/model/answer-result';
+import type { FreestyleModeMember } from '../src/data/model/freestyle-mode';
+import { FreestyleSolvingHistoryDetail } from '../src/data/model/freestyle-solving-history-detail';
+import { GeneratePuzzleQuestionsDetail } from '../src/data/model/generate-puzzle-questions-detail';
+import { Puzzle, PuzzleTag, type PuzzleTypeMember } from '../src/data/model/puzzle';
+import { SolvingHistoryQuestionTagsResponse } from '../src/data/model/question-tag';
+import type { FreestylePuzzleRepository } from '../src/data/repository/freestyle-puzzle-repository';
+import type { SolvingHistoryRepository } from '../src/data/repository/solving-history-repository';
+import { recordingFake } from './fakes';
 
 export const puzzlePu: Puzzle = Puzzle.fromJson({
   id: 'pz-pu',
@@ -106,20 +105,6 @@ export function answerResult(options: { correct?: boolean; adjustment?: number; 
   });
 }
 
-export function streakWeek(unread: boolean): DailyStreakData {
-  return DailyStreakData.fromJson({
-    dailyStreakList: Array.from({ length: 7 }, (_, i) => ({
-      dailyStreakId: `d${i}`,
-      day: i + 1,
-      dayName: 'Hari',
-      createdAt: 0,
-      fire: i < 2,
-      isRead: !(unread && i === 1),
-    })),
-    totalDaysStreak: 2,
-  });
-}
-
 export function explanationDetail(options: { mode?: FreestyleModeMember } = {}): FreestyleSolvingHistoryDetail {
   const common = (i: number, type: string) => ({
     id: `q${i + 1}`,
@@ -194,8 +179,6 @@ export function tagsResponse(voted: readonly string[] = ['t-alj']): SolvingHisto
   });
 }
 
-export { deferred } from '../../../../test/deferred';
-
 /** A freestyle repository whose calls are recorded and answered by replaceable handlers. */
 export function fakeFreestyleRepository() {
   const { fake, ...rest } = recordingFake<FreestylePuzzleRepository>()({
@@ -217,4 +200,3 @@ export function fakeSolvingHistoryRepository() {
   return { repository: fake, ...rest };
 }
 
-export const fakeDailyStreakService = (week: () => Promise<DailyStreakData> = async () => streakWeek(false)) => fakeStreakServiceOf(week);

@@ -1,16 +1,16 @@
-/** Steps, a scripted tryout repository and a scripted streak service for the tryout tests. */
-import { databaseProvider, type TutorvaDatabase } from '../../../data/db/tutorva-database';
-import type { UnsentAnswer, UnsentAnswerStore } from '../../../data/db/unsent-answer-dao';
-import { Answer } from '../../../data/model/answer';
-import type { DailyStreakData } from '../../../data/model/daily-streak';
+/** Tryout steps, the device's unsent answers in memory, and tryout repositories recorded or scripted. */
+import { vi, type Mock } from 'vitest';
+import { databaseProvider, type TutorvaDatabase } from '../src/data/db/tutorva-database';
+import type { UnsentAnswer, UnsentAnswerStore } from '../src/data/db/unsent-answer-dao';
+import { Answer } from '../src/data/model/answer';
 import {
   TryoutGeneratedQuestionDetail,
   type TryoutAnswerResult,
   type TryoutGeneratedQuestionDetailInProgress,
   type TryoutNextStepInfo,
-} from '../../../data/model/tryout-session';
-import type { TryoutRepository } from '../../../data/repository/tryout-repository';
-import { fakeOf, fakeStreakServiceOf } from '../../../../test/fakes';
+} from '../src/data/model/tryout-session';
+import type { TryoutRepository } from '../src/data/repository/tryout-repository';
+import { recordingFake } from './fakes';
 
 export const subtest = { id: 'st-1', name: 'Penalaran Umum', icon: 'pu.png', description: '' };
 
@@ -68,45 +68,35 @@ export const nextStep = (isTryoutFinished: boolean): TryoutNextStepInfo => ({ is
 /** The server's answer to a saved answer. */
 export const answerSaved: TryoutAnswerResult = { updatedSessionSet: true, updatedQuestionOrder: true };
 
-type Method = 'generateTryoutQuestion' | 'answerTryoutQuestion' | 'endSubTest' | 'proceedNextSubTest';
-
 /**
  * A repository whose calls are recorded and answered by `handlers` (each may be replaced by a
  * test); by default saves and ends succeed with a sub-test following.
  */
 export function fakeTryoutRepository(step: () => Promise<TryoutGeneratedQuestionDetail> = async () => inProgressStep()) {
-  const calls: [Method, ...unknown[]][] = [];
-  const handlers: Pick<TryoutRepository, Method> = {
+  const { fake, ...rest } = recordingFake<TryoutRepository>()({
     generateTryoutQuestion: step,
     answerTryoutQuestion: async () => answerSaved,
     endSubTest: async () => nextStep(false),
     proceedNextSubTest: async () => nextStep(false),
-  };
-  const call = <M extends Method>(method: M) =>
-    ((...args: unknown[]) => {
-      calls.push([method, ...args]);
-      return (handlers[method] as (...a: unknown[]) => ReturnType<TryoutRepository[M]>)(...args);
-    }) as TryoutRepository[M];
-  const repository = fakeOf<TryoutRepository>({
-    generateTryoutQuestion: call('generateTryoutQuestion'),
-    answerTryoutQuestion: call('answerTryoutQuestion'),
-    endSubTest: call('endSubTest'),
-    proceedNextSubTest: call('proceedNextSubTest'),
   });
-  const callsOf = (method: Method) => calls.filter((c) => c[0] === method).map((c) => c.slice(1));
-  return { repository, handlers, calls, callsOf };
+  return { repository: fake, ...rest };
 }
 
-export function streakWeek(unread: boolean): DailyStreakData {
-  return {
-    totalDaysStreak: 1,
-    dailyStreakList: [{ dailyStreakId: 'ds-1', day: 1, dayName: 'Senin', createdAt: new Date(0), fire: true, isRead: !unread }],
+type Calls = { [K in keyof TryoutRepository]?: TryoutRepository[K] extends (...args: infer A) => infer R ? (...args: A) => R : never };
+
+/**
+ * A repository made of the calls a test scripts, each a recording mock; `repo` goes to
+ * `renderTryout`'s `repo` option.
+ */
+export function scriptedRepository<C extends Calls>(calls: C) {
+  const mocks = Object.fromEntries(Object.entries(calls).map(([name, fn]) => [name, vi.fn(fn as (...args: never[]) => unknown)])) as {
+    [K in keyof C]: Mock<Extract<C[K], (...args: never[]) => unknown>>;
   };
+  const repo = { repository: mocks as unknown as TryoutRepository, handlers: {}, calls: [], callsOf: () => [] } as unknown as ReturnType<
+    typeof fakeTryoutRepository
+  >;
+  return { ...mocks, repo };
 }
-
-export const fakeStreakService = (week: () => Promise<DailyStreakData> = async () => streakWeek(false)) => fakeStreakServiceOf(week);
-
-export { deferred } from '../../../../test/deferred';
 
 /**
  * The device's unsent answers in memory, answering at once; `rows()` shows what is kept, and a
