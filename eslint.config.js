@@ -53,7 +53,7 @@ const layerZones = Object.entries(mayImport).flatMap(([part, allowed]) => {
 
 // Screen families. Each is a folder of presentation/ beside the shared ones; one family reaches
 // another only through the route table (router/) or one of the documented shared modules below.
-const sharedFolders = ['router', 'theme', 'widgets'];
+const sharedFolders = ['router', 'theme', 'ui', 'widgets'];
 const features = readdirSync(new URL('./src/presentation', import.meta.url), { withFileTypes: true })
   .filter((entry) => entry.isDirectory() && !sharedFolders.includes(entry.name))
   .map((entry) => entry.name);
@@ -73,6 +73,11 @@ const featureZones = [
     target: './src/presentation/widgets',
     from: features.map((f) => `./src/presentation/${f}`),
     message: 'shared views never import a screen family.',
+  },
+  {
+    target: './src/presentation/ui',
+    from: ['./src/presentation/widgets', './src/presentation/router', ...features.map((f) => `./src/presentation/${f}`)],
+    message: 'the basic UI pieces know no domain widget, route or screen family.',
   },
   ...features.map((feature) => ({
     target: `./src/presentation/${feature}`,

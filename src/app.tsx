@@ -17,8 +17,8 @@ import { DeveloperScreenWrapper } from './presentation/developer/developer-scree
 import { AppNavigatorContext } from './presentation/router/navigation';
 import { appRouterProvider } from './presentation/router/router';
 import { RouterView } from './presentation/router/router-view';
-import { ToastHost } from './presentation/widgets/toast-host';
-import { BackNavigationProvider } from './presentation/widgets/tutorva-app-bar';
+import { ToastHost } from './presentation/ui/toast-host';
+import { BackNavigationProvider } from './presentation/ui/tutorva-app-bar';
 import { envConfigNotifierProvider } from './provider/env-config';
 import { userProfileNotifierProvider } from './provider/user-profile';
 import { useHold, useWatch } from './state';

@@ -2,7 +2,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeAll } from 'vitest';
-import { setDrawingSource } from '../src/presentation/widgets/svg-picture';
+import { setDrawingSource } from '../src/presentation/ui/svg-picture';
 import { readAppDrawing } from './app-drawings';
 
 // Lazy screens are compiled on first import; on a loaded machine that can take a few seconds.
@@ -21,7 +21,7 @@ setDrawingSource(readAppDrawing);
 // student can open one. A test opens one within milliseconds, and on a loaded machine the first
 // compile of the frames (MUI's modal parts) takes longer than a wait allows: load them up front.
 beforeAll(async () => {
-  await import('../src/presentation/widgets/overlay-frames');
+  await import('../src/presentation/ui/overlay-frames');
 });
 
 // jsdom lacks these; MUI and our views ask for them.

@@ -19,8 +19,8 @@ import { ProfileScreen } from './profile/profile-screen';
 import { SelectCampusScreen } from './select-campus/select-campus-screen';
 import { TryOutIntroScreen } from './tryout/tryout-intro-screen';
 import { TryOutSection } from './tryout/tryout-section';
-import { LoadFailureMessages } from './widgets/failure-message';
-import { closeAllOverlays } from './widgets/overlay';
+import { LoadFailureMessages } from './ui/failure-message';
+import { closeAllOverlays } from './ui/overlay';
 
 const fake = setupFakeServer();
 afterEach(() => act(() => closeAllOverlays()));

@@ -6,8 +6,8 @@ import { Box, Divider, Typography } from '@mui/material';
 import { appAvailabilityProvider } from '../../provider/app-state';
 import { useContainer } from '../../state';
 import { AppColors } from '../theme/colors';
-import { PullToRefresh } from '../widgets/pull-to-refresh';
-import { TutorvaLogo } from '../widgets/tutorva-app-bar';
+import { PullToRefresh } from '../ui/pull-to-refresh';
+import { TutorvaLogo } from '../ui/tutorva-app-bar';
 import { rem } from '../theme/theme';
 
 export function AppNotAvailableScreen() {

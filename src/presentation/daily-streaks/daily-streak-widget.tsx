@@ -7,8 +7,8 @@ import { weekFlags } from '../../data/model/daily-streak';
 import { SvgAssets } from '../theme/assets';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
-import { PatternContainer } from '../widgets/pattern-container';
-import { SvgPicture } from '../widgets/svg-picture';
+import { PatternContainer } from '../ui/pattern-container';
+import { SvgPicture } from '../ui/svg-picture';
 
 /** Monday to Sunday. */
 export const dayLetters = ['S', 'S', 'R', 'K', 'J', 'S', 'M'] as const;

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { dailyStreakServiceProvider } from '../../data/service/daily-streak-service';
 import { UserProfileNotifier, userProfileNotifierProvider } from '../../provider/user-profile';
 import { createContainer } from '../../state';
-import { closeAllOverlays } from '../widgets/overlay';
+import { closeAllOverlays } from '../ui/overlay';
 import { showDailyStreakBottomsheet, streakMessage } from './daily-streaks-screen';
 import { fakeStreakService, streakWeek } from '../../../test/fakes';
 import { profile, renderOverlayHost } from '../../../test/render';

@@ -12,9 +12,9 @@ import { useContainer, useWatch } from '../../state';
 import { appAssetUrl } from '../theme/assets';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
-import { showBottomSheet, useOverlayClose } from '../widgets/overlay';
-import { ButtonText, TutorvaButton } from '../widgets/tutorva-button';
-import { useOnceOnMount } from '../widgets/hooks';
+import { showBottomSheet, useOverlayClose } from '../ui/overlay';
+import { ButtonText, TutorvaButton } from '../ui/tutorva-button';
+import { useOnceOnMount } from '../ui/hooks';
 import { StreakWeekRow } from './daily-streak-widget';
 
 const gold = '#EBB730';

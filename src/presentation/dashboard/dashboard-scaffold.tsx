@@ -4,7 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { AppColors } from '../theme/colors';
-import { TutorvaNavBar } from '../widgets/tutorva-nav-bar';
+import { TutorvaNavBar } from '../ui/tutorva-nav-bar';
 
 /** The shell as the router hands it over. */
 export interface NavigationShell {

@@ -11,8 +11,8 @@ import { Routes } from '../router/routes';
 import { SvgAssets, type SvgAsset } from '../theme/assets';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
-import { Pressable } from '../widgets/pressable';
-import { SvgPicture } from '../widgets/svg-picture';
+import { Pressable } from '../ui/pressable';
+import { SvgPicture } from '../ui/svg-picture';
 
 const bannerIcons: Readonly<Record<string, SvgAsset>> = {
   'file-text-icon': SvgAssets.note,

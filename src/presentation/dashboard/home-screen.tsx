@@ -18,12 +18,12 @@ import { FreestyleSection, startFreestyleSectionData } from '../freestyle/freest
 import { PuzzleTabs } from '../router/routes';
 import { TextStyleExt, rem } from '../theme/theme';
 import { refreshTryoutSection, TryOutSection } from '../tryout/tryout-section';
-import { useTabController } from '../widgets/controllers/tab-controller';
-import { PullToRefresh } from '../widgets/pull-to-refresh';
-import { ShimmerBox } from '../widgets/shimmer-box';
-import { TabView } from '../widgets/tab-view';
-import { TutorvaLogo } from '../widgets/tutorva-app-bar';
-import { TutorvaTabBar } from '../widgets/tutorva-tab-bar';
+import { useTabController } from '../ui/controllers/tab-controller';
+import { PullToRefresh } from '../ui/pull-to-refresh';
+import { ShimmerBox } from '../ui/shimmer-box';
+import { TabView } from '../ui/tab-view';
+import { TutorvaLogo } from '../ui/tutorva-app-bar';
+import { TutorvaTabBar } from '../ui/tutorva-tab-bar';
 import { HomeBanner } from './home-banner';
 import { TutorvaNotificationButton } from './tutorva-notification-button';
 import { unreadNotificationProvider } from '../../provider/unread-notification';

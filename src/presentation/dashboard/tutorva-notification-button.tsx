@@ -8,8 +8,8 @@ import { useWatch } from '../../state';
 import { useAppNavigator } from '../router/navigation';
 import { Routes } from '../router/routes';
 import { SvgAssets } from '../theme/assets';
-import { SvgPicture } from '../widgets/svg-picture';
-import { Pressable } from '../widgets/pressable';
+import { SvgPicture } from '../ui/svg-picture';
+import { Pressable } from '../ui/pressable';
 
 export function TutorvaNotificationButton() {
   const unread = useWatch(unreadNotificationProvider);

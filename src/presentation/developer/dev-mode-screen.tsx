@@ -9,11 +9,11 @@ import { useListen, useNotifier } from '../../state';
 import { AppColors } from '../theme/colors';
 import { useAppNavigator } from '../router/navigation';
 import { Routes } from '../router/routes';
-import { useTextEditingController } from '../widgets/controllers/text-editing-controller';
+import { useTextEditingController } from '../ui/controllers/text-editing-controller';
 import { TextStyleExt } from '../theme/theme';
-import { OutlineTextField } from '../widgets/outline-text-field';
-import { TutorvaBackButton } from '../widgets/tutorva-app-bar';
-import { ButtonText, TutorvaButton } from '../widgets/tutorva-button';
+import { OutlineTextField } from '../ui/outline-text-field';
+import { TutorvaBackButton } from '../ui/tutorva-app-bar';
+import { ButtonText, TutorvaButton } from '../ui/tutorva-button';
 import { devModeConfig } from './developer-settings';
 
 export function DevModeScreen() {

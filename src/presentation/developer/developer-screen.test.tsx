@@ -5,7 +5,7 @@ import { soundPlayerFactoryProvider } from '../../provider/sound';
 import { createContainer, ProviderScope } from '../../state';
 import { ScreenLook } from '../../../test/screen-look';
 import { AppNavigatorContext } from '../router/navigation';
-import { closeAllOverlays } from '../widgets/overlay';
+import { closeAllOverlays } from '../ui/overlay';
 import { DeveloperScreen } from './developer-screen';
 import { fakeSoundPlayerFactory } from '../../../test/platform-fakes';
 import { recordingNavigator } from '../../../test/navigation-fakes';

@@ -16,9 +16,9 @@ import { Routes } from '../router/routes';
 import { TextStyleExt } from '../theme/theme';
 import { TryoutPendingResultScreen } from '../tryout/tryout-pending-result-screen';
 import { showDailyStreakBottomsheet } from '../daily-streaks/daily-streaks-screen';
-import { showDialog } from '../widgets/overlay';
+import { showDialog } from '../ui/overlay';
 import { showSetupPhoneNumberPopUp } from '../widgets/setup-phone-number-pop-up';
-import { AppBarTitle, TutorvaBackButton } from '../widgets/tutorva-app-bar';
+import { AppBarTitle, TutorvaBackButton } from '../ui/tutorva-app-bar';
 import { AnswerResultPopUp } from '../widgets/question/answer-result-pop-up';
 import { answerResultSample, samplePhoneNumber } from './developer-settings';
 

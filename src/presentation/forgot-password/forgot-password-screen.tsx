@@ -12,19 +12,19 @@ import { nativeToastProvider } from '../../provider/platform';
 import { toastNotifierProvider } from '../../provider/toast';
 import { useContainer } from '../../state';
 import { isEmail } from '../../util/email';
-import { useAction } from '../widgets/action';
-import { useDebouncer } from '../widgets/hooks';
+import { useDebouncer } from '../ui/hooks';
 import { useAppNavigator } from '../router/navigation';
 import { Routes } from '../router/routes';
 import { SignInMessages } from '../login/sign-in-messages';
-import { useTextEditingController } from '../widgets/controllers/text-editing-controller';
+import { useTextEditingController } from '../ui/controllers/text-editing-controller';
 import { TextStyleExt } from '../theme/theme';
 import { AppColors } from '../theme/colors';
-import { FormPage } from '../widgets/form-parts';
-import { OutlineTextField } from '../widgets/outline-text-field';
-import { ButtonText, DisabledTutorvaButton, TutorvaButton } from '../widgets/tutorva-button';
-import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
+import { FormPage } from '../ui/form-parts';
+import { OutlineTextField } from '../ui/outline-text-field';
+import { ButtonText, DisabledTutorvaButton, TutorvaButton } from '../ui/tutorva-button';
+import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
 import { DevModeAttempts } from './dev-mode-attempts';
+import { useAction } from '../ui/action';
 
 export function ForgotPasswordScreen() {
   const container = useContainer();

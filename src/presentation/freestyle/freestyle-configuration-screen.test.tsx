@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FreestyleMode, type FreestyleModeMember } from '../../data/model/freestyle-mode';
 import { PuzzleType } from '../../data/model/puzzle';
-import { closeAllOverlays } from '../widgets/overlay';
+import { closeAllOverlays } from '../ui/overlay';
 import { FreestyleConfigurationScreen } from './freestyle-configuration-screen';
 import { deferred } from '../../../test/deferred';
 import { session, tag } from '../../../test/freestyle-fixtures';

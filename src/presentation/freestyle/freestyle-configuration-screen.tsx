@@ -19,18 +19,18 @@ import { useAppNavigator } from '../router/navigation';
 import { Routes } from '../router/routes';
 import { TextStyleExt } from '../theme/theme';
 import { FreestyleModeWidget } from '../widgets/freestyle-mode-widget';
-import { showGenericListBottomsheet } from '../widgets/generic-list-bottom-sheet';
-import { LoadFailedView } from '../widgets/load-failed-view';
-import { Pressable } from '../widgets/pressable';
-import { SvgPicture } from '../widgets/svg-picture';
-import { useTabController, useTabIndex } from '../widgets/controllers/tab-controller';
-import { TutorvaBackButton } from '../widgets/tutorva-app-bar';
-import { ButtonText, DisabledTutorvaButton, TutorvaButton } from '../widgets/tutorva-button';
-import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
-import { TutorvaTabBar } from '../widgets/tutorva-tab-bar';
+import { showGenericListBottomsheet } from '../ui/generic-list-bottom-sheet';
+import { LoadFailedView } from '../ui/load-failed-view';
+import { Pressable } from '../ui/pressable';
+import { SvgPicture } from '../ui/svg-picture';
+import { useTabController, useTabIndex } from '../ui/controllers/tab-controller';
+import { TutorvaBackButton } from '../ui/tutorva-app-bar';
+import { ButtonText, DisabledTutorvaButton, TutorvaButton } from '../ui/tutorva-button';
+import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
+import { TutorvaTabBar } from '../ui/tutorva-tab-bar';
 import { showSelectPuzzleTopicBottomsheet } from './select-puzzle-topic-bottom-sheet';
 import { FreestyleConfigState, freestyleConfigNotifierProvider } from './state/freestyle-config-notifier';
-import { useAction } from '../widgets/action';
+import { useAction } from '../ui/action';
 
 export interface FreestyleConfigurationScreenProps {
   readonly puzzleId: string;

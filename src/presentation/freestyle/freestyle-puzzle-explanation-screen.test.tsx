@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FreestyleMode } from '../../data/model/freestyle-mode';
-import { closeAllOverlays } from '../widgets/overlay';
+import { closeAllOverlays } from '../ui/overlay';
 import { formattedWorkingTime, ratingText } from './explanation-figures';
 import { FreestylePuzzleExplanationScreen } from './freestyle-puzzle-explanation-screen';
 import { explanationDetail, tagsResponse } from '../../../test/freestyle-fixtures';

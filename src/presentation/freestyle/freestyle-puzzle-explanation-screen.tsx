@@ -16,18 +16,18 @@ import { useAppNavigator } from '../router/navigation';
 import { Routes } from '../router/routes';
 import { TextStyleExt } from '../theme/theme';
 import { useAddPuzzleTagsBottomsheet } from '../widgets/question/add-puzzle-tags-bottom-sheet';
-import { SvgPicture } from '../widgets/svg-picture';
+import { SvgPicture } from '../ui/svg-picture';
 import { FreestyleModeWidget } from '../widgets/freestyle-mode-widget';
 import { ExplanationNumberItem as NumberItem } from '../widgets/question/explanation-number-item';
 import { NumberWidget } from '../widgets/question/number-widget';
-import { PatternContainer } from '../widgets/pattern-container';
+import { PatternContainer } from '../ui/pattern-container';
 import { QuestionExplanationWidget } from '../widgets/question/question-explanation-widget';
 import { QuestionNavigator } from '../widgets/question/question-navigator';
 import type { ReportQuestionPopResult } from '../widgets/question/report-question-opener';
-import { LoadFailedView } from '../widgets/load-failed-view';
-import { TutorvaBackButton } from '../widgets/tutorva-app-bar';
-import { ButtonText, OutlineTutorvaButton, TutorvaButton } from '../widgets/tutorva-button';
-import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
+import { LoadFailedView } from '../ui/load-failed-view';
+import { TutorvaBackButton } from '../ui/tutorva-app-bar';
+import { ButtonText, OutlineTutorvaButton, TutorvaButton } from '../ui/tutorva-button';
+import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
 import {
   freestyleQuestionExplanationNotifierProvider,
   freestyleQuestionTagsNotifierProvider,

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiException, ErrorPayload } from '../../data/exception/api-exception';
 import { FreestyleMode } from '../../data/model/freestyle-mode';
-import { closeAllOverlays } from '../widgets/overlay';
+import { closeAllOverlays } from '../ui/overlay';
 import { FreestyleQuestionScreen } from './freestyle-question-screen';
 import { freestyleSounds as sounds } from './freestyle-sounds';
 import { freestyleQuestionNotifierProvider } from './state/freestyle-question-notifier';

@@ -22,26 +22,26 @@ import { useAppNavigator } from '../router/navigation';
 import { Routes } from '../router/routes';
 import { defaultBoxShadow } from '../theme/shadows';
 import { TextStyleExt, rem } from '../theme/theme';
-import { LoadFailedView } from '../widgets/load-failed-view';
-import { TutorvaBackButton } from '../widgets/tutorva-app-bar';
+import { LoadFailedView } from '../ui/load-failed-view';
+import { TutorvaBackButton } from '../ui/tutorva-app-bar';
 import { AnswerResultPopUp } from '../widgets/question/answer-result-pop-up';
 import { CircleProgressWidget } from '../widgets/question/circle-progress-widget';
 import { CountingDirection, DurationWidget } from '../widgets/question/duration-widget';
-import { showDialog } from '../widgets/overlay';
+import { showDialog } from '../ui/overlay';
 import { QuestionNavigator } from '../widgets/question/question-navigator';
 import { SingleQuestionWidget, type QuestionInputHandle } from '../widgets/question/question-widget';
 import { QuestionWidgetTheme } from '../widgets/question/question-widget-theme';
 import type { ReportQuestionPopResult } from '../widgets/question/report-question-opener';
-import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
+import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
 import {
   FreestyleQuestionState,
   freestyleQuestionNotifierProvider,
 } from './state/freestyle-question-notifier';
 import { sendQuestionReport } from './report-question-scope';
 import { freestyleSounds as sounds } from './freestyle-sounds';
-import { useAction } from '../widgets/action';
-import { useMountedResource } from '../widgets/hooks';
+import { useMountedResource } from '../ui/hooks';
 import { SubjectPicture } from '../widgets/subject-picture';
+import { useAction } from '../ui/action';
 
 export interface FreestyleQuestionScreenProps {
   readonly puzzleId: string;

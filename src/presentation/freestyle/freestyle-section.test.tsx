@@ -5,7 +5,7 @@ import { PuzzleType } from '../../data/model/puzzle';
 import { dailyStreakDataNotifierProvider } from '../../provider/daily-streak';
 import { profileNotifierProvider } from '../../provider/profile';
 import { doubleTap } from '../../../test/taps';
-import { closeAllOverlays } from '../widgets/overlay';
+import { closeAllOverlays } from '../ui/overlay';
 import { FreestyleSection } from './freestyle-section';
 import { deferred } from '../../../test/deferred';
 import { puzzleMtk, puzzlePu } from '../../../test/freestyle-fixtures';

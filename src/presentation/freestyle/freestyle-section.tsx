@@ -15,14 +15,14 @@ import { AppColors } from '../theme/colors';
 import { useAppNavigator } from '../router/navigation';
 import { Routes } from '../router/routes';
 import { TextStyleExt } from '../theme/theme';
-import { LoadFailedView } from '../widgets/load-failed-view';
-import { Pressable, type PressHandler } from '../widgets/pressable';
-import { PullToRefresh } from '../widgets/pull-to-refresh';
+import { LoadFailedView } from '../ui/load-failed-view';
+import { Pressable, type PressHandler } from '../ui/pressable';
+import { PullToRefresh } from '../ui/pull-to-refresh';
 import { showSetupPhoneNumberPopUp } from '../widgets/setup-phone-number-pop-up';
-import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
+import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
 import { freestyleDashboardNotifierProvider } from './state/freestyle-dashboard-notifier';
-import { useAction } from '../widgets/action';
 import { SubjectPicture } from '../widgets/subject-picture';
+import { useAction } from '../ui/action';
 
 const chips: readonly { label: string; type: PuzzleTypeMember | undefined }[] = [
   { label: 'Semua', type: undefined },

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { PuzzleTag } from '../../data/model/puzzle';
 import { toastNotifierProvider } from '../../provider/toast';
 import { createContainer } from '../../state';
-import { closeAllOverlays } from '../widgets/overlay';
+import { closeAllOverlays } from '../ui/overlay';
 import { maxTopicsMessage, showSelectPuzzleTopicBottomsheet } from './select-puzzle-topic-bottom-sheet';
 import { renderOverlayHost } from '../../../test/render';
 import { tag } from '../../../test/freestyle-fixtures';

@@ -10,9 +10,9 @@ import { toastNotifierProvider } from '../../provider/toast';
 import { useNotifier } from '../../state';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
-import { SheetTitleRow } from '../widgets/generic-list-bottom-sheet';
-import { showBottomSheet, useOverlayClose } from '../widgets/overlay';
-import { ButtonText, TutorvaButton } from '../widgets/tutorva-button';
+import { SheetTitleRow } from '../ui/generic-list-bottom-sheet';
+import { showBottomSheet, useOverlayClose } from '../ui/overlay';
+import { ButtonText, TutorvaButton } from '../ui/tutorva-button';
 
 export const maxTopicsMessage = 'Hanya bisa memilih maksimal 3 topik';
 

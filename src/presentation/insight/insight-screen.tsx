@@ -7,10 +7,10 @@ import { useContainer, useWatch } from '../../state';
 import { SvgAssets } from '../theme/assets';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
-import { AsyncBody } from '../widgets/load-failed-view';
-import { PatternContainer } from '../widgets/pattern-container';
-import { SvgPicture } from '../widgets/svg-picture';
-import { AppBarTitle, TutorvaAppBar } from '../widgets/tutorva-app-bar';
+import { AsyncBody } from '../ui/load-failed-view';
+import { PatternContainer } from '../ui/pattern-container';
+import { SvgPicture } from '../ui/svg-picture';
+import { AppBarTitle, TutorvaAppBar } from '../ui/tutorva-app-bar';
 import { insightNotifierProvider } from './state/insight-notifier';
 
 export function InsightScreen() {

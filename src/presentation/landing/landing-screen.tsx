@@ -8,8 +8,8 @@ import { useLocalization } from '../theme/localization';
 import { useAppNavigator } from '../router/navigation';
 import { Routes } from '../router/routes';
 import { TextStyleExt } from '../theme/theme';
-import { TutorvaLogo } from '../widgets/tutorva-app-bar';
-import { ButtonText, OutlineTutorvaButton, TutorvaButton } from '../widgets/tutorva-button';
+import { TutorvaLogo } from '../ui/tutorva-app-bar';
+import { ButtonText, OutlineTutorvaButton, TutorvaButton } from '../ui/tutorva-button';
 
 export function LandingScreen() {
   const l10n = useLocalization();

@@ -9,9 +9,9 @@ import { useState, type ReactNode } from 'react';
 import { SvgAssets, type SvgAsset } from '../theme/assets';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt, rem } from '../theme/theme';
-import { useAssetUrl } from '../widgets/network-image';
-import { SvgPicture } from '../widgets/svg-picture';
-import { TextAvatar } from '../widgets/text-avatar';
+import { useAssetUrl } from '../ui/network-image';
+import { SvgPicture } from '../ui/svg-picture';
+import { TextAvatar } from '../ui/text-avatar';
 
 const medals: readonly SvgAsset[] = [SvgAssets.firstMedal, SvgAssets.secondMedal, SvgAssets.thirdMedal];
 

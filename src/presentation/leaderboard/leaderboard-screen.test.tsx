@@ -8,7 +8,7 @@ import { renderSignedIn } from '../../../test/signed-in-view';
 import { LeaderboardRepository, leaderboardRepositoryProvider } from '../../data/repository/leaderboard-repository';
 import { apiClientProvider } from '../../external/http-client';
 import { doubleTap } from '../../../test/taps';
-import { closeAllOverlays } from '../widgets/overlay';
+import { closeAllOverlays } from '../ui/overlay';
 import { LeaderboardScreen } from './leaderboard-screen';
 
 const fake = setupFakeServer();

@@ -11,14 +11,13 @@ import { appAssetUrl, SvgAssets } from '../theme/assets';
 import { AppColors } from '../theme/colors';
 import { defaultBoxShadow } from '../theme/shadows';
 import { TextStyleExt, rem } from '../theme/theme';
-import { useAction } from '../widgets/action';
-import { LoadFailedView } from '../widgets/load-failed-view';
+import { LoadFailedView } from '../ui/load-failed-view';
 import { PracticeTabView } from '../widgets/practice-tab-view';
-import { Pressable } from '../widgets/pressable';
-import { PullToRefresh } from '../widgets/pull-to-refresh';
+import { Pressable } from '../ui/pressable';
+import { PullToRefresh } from '../ui/pull-to-refresh';
 import { showSelectPuzzleBottomsheet } from '../widgets/select-puzzle-bottom-sheet';
-import { SvgPicture } from '../widgets/svg-picture';
-import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
+import { SvgPicture } from '../ui/svg-picture';
+import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
 import {
   FreestyleChartBar,
   LeaderboardRankChart,
@@ -28,6 +27,7 @@ import {
 } from './leaderboard-rank-chart';
 import { freestyleLeaderboardNotifierProvider, tryoutLeaderboardNotifierProvider } from './state/leaderboard-notifiers';
 import { SubjectPicture } from '../widgets/subject-picture';
+import { useAction } from '../ui/action';
 
 const gold = '#EBB730';
 

@@ -3,7 +3,7 @@
  * messages are shown for the error codes the screens know; these cover everything else, so a
  * failed attempt never ends in silence or an endless spinner.
  */
-import { FailureMessages } from '../widgets/failure-message';
+import { FailureMessages } from '../ui/failure-message';
 
 export const SignInMessages = {
   /** The request got no answer at all (no network, a broken connection). */

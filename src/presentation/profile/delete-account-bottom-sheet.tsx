@@ -7,14 +7,14 @@ import { useListen, useNotifier, useWatch } from '../../state';
 import { SvgAssets } from '../theme/assets';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
-import { useTextEditingController } from '../widgets/controllers/text-editing-controller';
-import { PasswordEyeToggle } from '../widgets/form-parts';
-import { SheetTitleRow } from '../widgets/generic-list-bottom-sheet';
-import { OutlineTextField } from '../widgets/outline-text-field';
-import { showBottomSheet, useOverlayClose } from '../widgets/overlay';
-import { SvgPicture } from '../widgets/svg-picture';
-import { ButtonText, OutlineTutorvaButton, TutorvaButton } from '../widgets/tutorva-button';
-import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
+import { useTextEditingController } from '../ui/controllers/text-editing-controller';
+import { PasswordEyeToggle } from '../ui/form-parts';
+import { SheetTitleRow } from '../ui/generic-list-bottom-sheet';
+import { OutlineTextField } from '../ui/outline-text-field';
+import { showBottomSheet, useOverlayClose } from '../ui/overlay';
+import { SvgPicture } from '../ui/svg-picture';
+import { ButtonText, OutlineTutorvaButton, TutorvaButton } from '../ui/tutorva-button';
+import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
 import { deleteAccountNotifierProvider } from './state/delete-account-notifier';
 
 /** Completes when the sheet closes. */

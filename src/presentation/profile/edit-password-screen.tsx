@@ -13,13 +13,13 @@ import { logger } from '../../logger';
 import { nativeToastProvider } from '../../provider/platform';
 import { toastNotifierProvider } from '../../provider/toast';
 import { useContainer } from '../../state';
-import { useTextEditingController, type TextEditingController } from '../widgets/controllers/text-editing-controller';
-import { FieldLabel, FormPage, PasswordEyeToggle } from '../widgets/form-parts';
-import { useAction } from '../widgets/action';
-import { OutlineTextField } from '../widgets/outline-text-field';
-import { ButtonText, DisabledTutorvaButton, TutorvaButton } from '../widgets/tutorva-button';
-import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
+import { useTextEditingController, type TextEditingController } from '../ui/controllers/text-editing-controller';
+import { FieldLabel, FormPage, PasswordEyeToggle } from '../ui/form-parts';
+import { OutlineTextField } from '../ui/outline-text-field';
+import { ButtonText, DisabledTutorvaButton, TutorvaButton } from '../ui/tutorva-button';
+import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
 import { failureMessage } from './profile-messages';
+import { useAction } from '../ui/action';
 
 const emptyPassword = 'Password tidak boleh kosong';
 

@@ -5,7 +5,7 @@ import { accountById } from '../../../fake-service/accounts';
 import { setupFakeServer } from '../../../fake-service/node';
 import { renderSignedIn } from '../../../test/signed-in-view';
 import { userProfileNotifierProvider } from '../../provider/user-profile';
-import { closeAllOverlays } from '../widgets/overlay';
+import { closeAllOverlays } from '../ui/overlay';
 import { NotAPictureError } from '../../platform/image-picker';
 import { EditProfileScreen } from './edit-profile-screen';
 import { notAPictureText, pictureFailedText } from './select-photo-bottom-sheet';

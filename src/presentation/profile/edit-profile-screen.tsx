@@ -12,21 +12,21 @@ import { useContainer, useListen, useNotifier, useWatch } from '../../state';
 import { useAppNavigator } from '../router/navigation';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
-import { useTextEditingController } from '../widgets/controllers/text-editing-controller';
-import { FieldLabel, FormPage } from '../widgets/form-parts';
-import { useAction } from '../widgets/action';
-import { AsyncBody } from '../widgets/load-failed-view';
-import { NetworkPicture } from '../widgets/network-picture';
-import { OutlineTextField } from '../widgets/outline-text-field';
-import { PickerBox } from '../widgets/picker-box';
+import { useTextEditingController } from '../ui/controllers/text-editing-controller';
+import { FieldLabel, FormPage } from '../ui/form-parts';
+import { AsyncBody } from '../ui/load-failed-view';
+import { NetworkPicture } from '../ui/network-picture';
+import { OutlineTextField } from '../ui/outline-text-field';
+import { PickerBox } from '../ui/picker-box';
 import { showSelectCityBottomsheet, showSelectProvinceBottomsheet } from '../widgets/region-pickers';
 import { showReportSchoolIssuePopup, showSelectGradeBottomsheet, showSelectSchoolBottomsheet } from '../widgets/school-pickers';
-import { TextAvatar } from '../widgets/text-avatar';
-import { ButtonText, TutorvaButton } from '../widgets/tutorva-button';
-import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
+import { TextAvatar } from '../ui/text-avatar';
+import { ButtonText, TutorvaButton } from '../ui/tutorva-button';
+import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
 import { showSelectPhotoBottomsheet } from './select-photo-bottom-sheet';
 import { editProfileNotifierProvider, type EditProfileState } from './state/edit-profile-notifier';
 import { phoneFieldText, phoneInputFormatter } from './state/phone-text';
+import { useAction } from '../ui/action';
 
 const phoneMessages: Record<string, string> = {
   E_EDPRF_A5: 'Nomor HP tidak valid',

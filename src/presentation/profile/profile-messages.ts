@@ -1,7 +1,7 @@
 /** Messages of the account screens for failures the server's own answer does not describe. */
-import { FailureMessages } from '../widgets/failure-message';
+import { FailureMessages } from '../ui/failure-message';
 
-export { failureMessage } from '../widgets/failure-message';
+export { failureMessage } from '../ui/failure-message';
 
 export const ProfileMessages = {
   /** The request got no answer at all (no network, a broken connection). */

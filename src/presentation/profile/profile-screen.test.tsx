@@ -6,7 +6,7 @@ import { setupFakeServer } from '../../../fake-service/node';
 import { renderSignedIn } from '../../../test/signed-in-view';
 import { currentSessionProvider } from '../../provider/current-session';
 import { valueOf } from '../../state';
-import { closeAllOverlays } from '../widgets/overlay';
+import { closeAllOverlays } from '../ui/overlay';
 import { joinedText, ProfileScreen } from './profile-screen';
 
 const fake = setupFakeServer();

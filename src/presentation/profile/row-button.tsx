@@ -6,8 +6,8 @@ import type { ReactNode } from 'react';
 import type { SvgAsset } from '../theme/assets';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
-import { Pressable, type PressHandler } from '../widgets/pressable';
-import { SvgPicture } from '../widgets/svg-picture';
+import { Pressable, type PressHandler } from '../ui/pressable';
+import { SvgPicture } from '../ui/svg-picture';
 
 export function RowButton({
   icon,

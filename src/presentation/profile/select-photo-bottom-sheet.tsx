@@ -10,10 +10,10 @@ import { NotAPictureError, type ImageSource } from '../../platform/image-picker'
 import { toastNotifierProvider } from '../../provider/toast';
 import { useContainer } from '../../state';
 import { SvgAssets } from '../theme/assets';
-import { SheetTitleRow } from '../widgets/generic-list-bottom-sheet';
-import { useAction } from '../widgets/action';
+import { SheetTitleRow } from '../ui/generic-list-bottom-sheet';
 import { RowButton } from './row-button';
-import { showBottomSheet, useOverlayClose } from '../widgets/overlay';
+import { showBottomSheet, useOverlayClose } from '../ui/overlay';
+import { useAction } from '../ui/action';
 
 export const notAPictureText = 'File yang dipilih bukan gambar. Pilih foto berformat JPG atau PNG.';
 export const pictureFailedText = 'Gambar tidak dapat dibuka. Coba pilih gambar lain.';

@@ -1,6 +1,6 @@
 import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
-import { ButtonText, TutorvaButton } from '../widgets/tutorva-button';
+import { ButtonText, TutorvaButton } from '../ui/tutorva-button';
 
 /** Tells the student that the account exists although the sign-in after it failed. */
 export function AccountCreatedPopup({ message, onConfirm }: { message: string; onConfirm: () => void }) {

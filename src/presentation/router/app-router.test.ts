@@ -5,7 +5,7 @@ import type { HistoryDriver, HistoryLocation } from './history-driver';
 import { screenPropsOf } from './route-table';
 import { createAppRouter, initialLocationOf, type SessionSignal } from './router';
 import { PuzzleTabs, Routes } from './routes';
-import { openDialog, showBottomSheet, showDialog } from '../widgets/overlay';
+import { openDialog, showBottomSheet, showDialog } from '../ui/overlay';
 import { settle } from '../../../test/settle';
 import { memoryPageHistory, type MemoryHistory } from '../../../test/navigation-fakes';
 

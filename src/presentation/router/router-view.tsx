@@ -21,9 +21,9 @@ import { DashboardScaffold, type NavigationShell } from '../dashboard/dashboard-
 import { AppNavigatorContext, useAppNavigator } from './navigation';
 import { preloadScreens, RouteParamError, routeRowOf, screenPropsOf } from './route-table';
 import { Routes } from './routes';
-import { BackNavigationProvider } from '../widgets/tutorva-app-bar';
-import { ButtonText, TutorvaButton } from '../widgets/tutorva-button';
-import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
+import { BackNavigationProvider } from '../ui/tutorva-app-bar';
+import { ButtonText, TutorvaButton } from '../ui/tutorva-button';
+import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
 import { TextStyleExt } from '../theme/theme';
 import { whenPageLoaded } from '../../util/after-first-screen';
 

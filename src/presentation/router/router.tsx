@@ -14,7 +14,7 @@ import { PageHistory, type HistoryDriver } from './history-driver';
 import { branchLocations, preloadScreens, routeTable, type RouteRow } from './route-table';
 import { Routes } from './routes';
 import { sessionEndedTarget, signInRedirect } from './sign-in-redirect';
-import { closeAllOverlays, closeTopOverlay, hasOpenOverlay, subscribeOverlays } from '../widgets/overlay';
+import { closeAllOverlays, closeTopOverlay, hasOpenOverlay, subscribeOverlays } from '../ui/overlay';
 
 /** The one app-wide route observer. */
 export const routerObserver = new RouterObserver();

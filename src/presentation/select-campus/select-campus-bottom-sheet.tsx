@@ -15,16 +15,16 @@ import { useContainer, useNotifier, useWatch } from '../../state';
 import { SvgAssets } from '../theme/assets';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
-import { useTextEditingController } from '../widgets/controllers/text-editing-controller';
-import { SheetTitleRow } from '../widgets/generic-list-bottom-sheet';
-import { useDebouncer } from '../widgets/hooks';
-import { LoadFailedView } from '../widgets/load-failed-view';
-import { NetworkPicture } from '../widgets/network-picture';
-import { OutlineTextField } from '../widgets/outline-text-field';
-import { showBottomSheet, useOverlayClose, useOverlayOpen } from '../widgets/overlay';
-import { Pressable } from '../widgets/pressable';
-import { SvgPicture } from '../widgets/svg-picture';
-import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
+import { useTextEditingController } from '../ui/controllers/text-editing-controller';
+import { SheetTitleRow } from '../ui/generic-list-bottom-sheet';
+import { useDebouncer } from '../ui/hooks';
+import { LoadFailedView } from '../ui/load-failed-view';
+import { NetworkPicture } from '../ui/network-picture';
+import { OutlineTextField } from '../ui/outline-text-field';
+import { showBottomSheet, useOverlayClose, useOverlayOpen } from '../ui/overlay';
+import { Pressable } from '../ui/pressable';
+import { SvgPicture } from '../ui/svg-picture';
+import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
 import { campusDepartementListProvider, campusListProvider } from './state/campus-list';
 
 export interface CampusAndDepartement {

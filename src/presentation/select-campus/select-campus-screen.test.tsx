@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setupFakeServer } from '../../../fake-service/node';
 import { renderSignedIn } from '../../../test/signed-in-view';
 import { doubleTap } from '../../../test/taps';
-import { closeAllOverlays } from '../widgets/overlay';
+import { closeAllOverlays } from '../ui/overlay';
 import { SelectCampusScreen } from './select-campus-screen';
 
 const fake = setupFakeServer();

@@ -15,13 +15,13 @@ import { SvgAssets, type SvgAsset } from '../theme/assets';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt, rem } from '../theme/theme';
 import { FreestyleModeWidget } from '../widgets/freestyle-mode-widget';
-import { useAction } from '../widgets/action';
-import { PagedListFooter } from '../widgets/paged-list-footer';
-import { Pressable, type PressHandler } from '../widgets/pressable';
+import { PagedListFooter } from '../ui/paged-list-footer';
+import { Pressable, type PressHandler } from '../ui/pressable';
 import { showSelectPuzzleBottomsheet } from '../widgets/select-puzzle-bottom-sheet';
-import { SvgPicture } from '../widgets/svg-picture';
+import { SvgPicture } from '../ui/svg-picture';
 import { EmptySolvingHistoryWidget, HistoryCard, SolvingHistoryPage, workingTimeText } from './solving-history-widgets';
 import { freestyleSolvingHistoryNotifierProvider, type FreestyleSolvingHistoryState } from './state/solving-history-notifiers';
+import { useAction } from '../ui/action';
 
 const loadingMoreToast = 'Memuat solving history';
 const loadMoreFailedText = 'Gagal memuat solving history berikutnya.';

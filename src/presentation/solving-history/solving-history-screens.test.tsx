@@ -6,7 +6,7 @@ import { renderSignedIn } from '../../../test/signed-in-view';
 import { PuzzleTabs, Routes } from '../router/routes';
 import { choose } from '../../../test/sheets';
 import { doubleTap } from '../../../test/taps';
-import { closeAllOverlays } from '../widgets/overlay';
+import { closeAllOverlays } from '../ui/overlay';
 import { FreestyleSolvingHistoryScreen } from './freestyle-solving-history-screen';
 import { TryOutSolvingHistoryScreen } from './tryout-solving-history-screen';
 

@@ -5,11 +5,11 @@ import { millisToDuration, twoDigits } from '../../util/duration';
 import { SvgAssets } from '../theme/assets';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
-import { AsyncBody } from '../widgets/load-failed-view';
-import { Pressable } from '../widgets/pressable';
-import { SvgPicture } from '../widgets/svg-picture';
-import { TutorvaBackButton } from '../widgets/tutorva-app-bar';
-import { ButtonText, TutorvaButton } from '../widgets/tutorva-button';
+import { AsyncBody } from '../ui/load-failed-view';
+import { Pressable } from '../ui/pressable';
+import { SvgPicture } from '../ui/svg-picture';
+import { TutorvaBackButton } from '../ui/tutorva-app-bar';
+import { ButtonText, TutorvaButton } from '../ui/tutorva-button';
 
 export function SolvingHistoryPage<T>({ title, value, onRetry, children }: { title: string; value: AsyncValue<T>; onRetry: () => void; children: (data: T) => ReactNode }) {
   return (

@@ -9,7 +9,7 @@ import { useAppNavigator } from '../router/navigation';
 import { PuzzleTabs, Routes } from '../router/routes';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
-import { ProgressRing, ringFraction } from '../widgets/progress-ring';
+import { ProgressRing, ringFraction } from '../ui/progress-ring';
 import { EmptySolvingHistoryWidget, HistoryCard, SolvingHistoryPage } from './solving-history-widgets';
 import { tryOutSolvingHistoryNotifierProvider } from './state/solving-history-notifiers';
 

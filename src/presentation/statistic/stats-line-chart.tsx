@@ -20,7 +20,7 @@ import { useRef } from 'react';
 import { Line } from 'react-chartjs-2';
 import { appFontFamily, scaledPixels } from '../theme/theme';
 import { stepsOf, type ChartModel } from './stats-chart-model';
-import { visuallyHiddenStyle } from '../widgets/visually-hidden';
+import { visuallyHiddenStyle } from '../ui/visually-hidden';
 
 ChartJS.register(LineElement, PointElement, LinearScale, Filler, Tooltip);
 

@@ -9,7 +9,7 @@ import { apiClientProvider } from '../../external/http-client';
 import { StatsRepository, statsRepositoryProvider } from '../../data/repository/stats-repository';
 import { doubleTap } from '../../../test/taps';
 import { Routes } from '../router/routes';
-import { closeAllOverlays } from '../widgets/overlay';
+import { closeAllOverlays } from '../ui/overlay';
 import { StatsScreen } from './stats-screen';
 
 // The chart draws on a canvas that the test DOM does not have; its figures are tested on their own.

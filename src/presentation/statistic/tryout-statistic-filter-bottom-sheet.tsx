@@ -8,12 +8,12 @@ import type { TryoutPuzzle } from '../../data/model/statistic';
 import { useContainer, useWatch } from '../../state';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
-import { SheetTitleRow } from '../widgets/generic-list-bottom-sheet';
-import { LoadFailedView } from '../widgets/load-failed-view';
-import { useAssetUrl } from '../widgets/network-image';
-import { showBottomSheet, useOverlayClose } from '../widgets/overlay';
-import { Pressable } from '../widgets/pressable';
-import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
+import { SheetTitleRow } from '../ui/generic-list-bottom-sheet';
+import { LoadFailedView } from '../ui/load-failed-view';
+import { useAssetUrl } from '../ui/network-image';
+import { showBottomSheet, useOverlayClose } from '../ui/overlay';
+import { Pressable } from '../ui/pressable';
+import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
 import { tryoutPuzzleFilterListProvider } from './state/stats-notifiers';
 import { SubjectPicture } from '../widgets/subject-picture';
 

@@ -16,7 +16,7 @@
 import type { ReactNode } from 'react';
 import './baseline.css';
 import { appLocale, LocalizationProvider } from './localization';
-import { OverlayHost } from '../widgets/overlay';
+import { OverlayHost } from '../ui/overlay';
 
 export function AppLookAndFeel({ children, locale = appLocale }: { children: ReactNode; locale?: string }) {
   return (

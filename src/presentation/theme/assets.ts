@@ -4,7 +4,7 @@
  * - `ImageAssets`: the 26 entries under "assets/img/", and `ImageAssets.find(name)`
  *   = "assets/img/" + name (a subject record names its picture relative to "assets/img/").
  * - `SvgAssets`: the icons under "assets/svg/" with their drawing size (for the width of a
- *   picture given only a height, and for tinting; see `SvgPicture` in widgets/svg-picture.tsx).
+ *   picture given only a height, and for tinting; see `SvgPicture` in ui/svg-picture.tsx).
  * - `appAssetUrl(path)`: the URL a view loads an "assets/..." path from (the app's base URL +
  *   path), so that it works below nested routes too.
  * Pictures that the server stores are not here: see `AssetHelper` (src/util/asset-helper.ts).

@@ -6,7 +6,7 @@ import { TextStyleExt, rem, scaledPixels } from './theme';
 import type { CSSProperties } from 'react';
 import { ImageAssets, appAssetUrl } from './assets';
 import { AppLookAndFeel } from './app-look-and-feel';
-import { closeAllOverlays, showDialog } from '../widgets/overlay';
+import { closeAllOverlays, showDialog } from '../ui/overlay';
 
 describe('AppLocalizations', () => {
   it.each([

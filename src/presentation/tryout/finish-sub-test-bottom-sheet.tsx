@@ -9,9 +9,9 @@ import { Duration, DurationExt, twoDigits } from '../../util/duration';
 import { SvgAssets } from '../theme/assets';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
-import { openBottomSheet, type OverlayClose, type OverlayHandle } from '../widgets/overlay';
-import { SvgPicture } from '../widgets/svg-picture';
-import { ButtonText, OutlineTutorvaButton, TutorvaButton } from '../widgets/tutorva-button';
+import { openBottomSheet, type OverlayClose, type OverlayHandle } from '../ui/overlay';
+import { SvgPicture } from '../ui/svg-picture';
+import { ButtonText, OutlineTutorvaButton, TutorvaButton } from '../ui/tutorva-button';
 import { tryoutAccent } from './tryout-accent';
 
 export interface FinishSubTestBottomSheetProps {

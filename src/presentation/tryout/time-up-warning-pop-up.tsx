@@ -3,8 +3,8 @@
  * outside tap or back closes it, and the sub-test screen then ends the sub-test.
  */
 import { TextStyleExt } from '../theme/theme';
-import { openDialog, type OverlayHandle } from '../widgets/overlay';
-import { PatternContainer } from '../widgets/pattern-container';
+import { openDialog, type OverlayHandle } from '../ui/overlay';
+import { PatternContainer } from '../ui/pattern-container';
 
 export function TimeUpWarningPopUp() {
   return (

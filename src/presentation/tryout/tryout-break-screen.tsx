@@ -16,10 +16,10 @@ import { PuzzleTabs, Routes } from '../router/routes';
 import { appAssetUrl, ImageAssets } from '../theme/assets';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
-import { useAction } from '../widgets/action';
-import { ButtonText, OutlineTutorvaButton, TutorvaButton } from '../widgets/tutorva-button';
-import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
+import { ButtonText, OutlineTutorvaButton, TutorvaButton } from '../ui/tutorva-button';
+import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
 import { isNonStop, tryoutAccent } from './tryout-accent';
+import { useAction } from '../ui/action';
 
 export interface TryOutBreakScreenProps {
   readonly tryoutId: string;

@@ -15,10 +15,10 @@ import { ExplanationNumberItem } from '../widgets/question/explanation-number-it
 import { NumberWidget } from '../widgets/question/number-widget';
 import { QuestionExplanationWidget } from '../widgets/question/question-explanation-widget';
 import { QuestionNavigator } from '../widgets/question/question-navigator';
-import { LoadFailedView } from '../widgets/load-failed-view';
-import { TutorvaBackButton } from '../widgets/tutorva-app-bar';
-import { ButtonText, TutorvaButton } from '../widgets/tutorva-button';
-import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
+import { LoadFailedView } from '../ui/load-failed-view';
+import { TutorvaBackButton } from '../ui/tutorva-app-bar';
+import { ButtonText, TutorvaButton } from '../ui/tutorva-button';
+import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
 import { tryoutSubTestExplanationsProvider, type TryoutSubTestExplanationState } from './state/tryout-sub-test-explanations';
 
 export interface TryOutExplanationScreenProps {

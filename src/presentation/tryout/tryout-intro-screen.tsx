@@ -16,18 +16,18 @@ import { useAppNavigator } from '../router/navigation';
 import { Routes } from '../router/routes';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
-import { useAction } from '../widgets/action';
-import { SvgPicture } from '../widgets/svg-picture';
-import { LoadFailedView } from '../widgets/load-failed-view';
-import { TutorvaBackButton } from '../widgets/tutorva-app-bar';
-import { ButtonText, TutorvaButton } from '../widgets/tutorva-button';
-import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
+import { SvgPicture } from '../ui/svg-picture';
+import { LoadFailedView } from '../ui/load-failed-view';
+import { TutorvaBackButton } from '../ui/tutorva-app-bar';
+import { ButtonText, TutorvaButton } from '../ui/tutorva-button';
+import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
 import { tryoutDashboardNotifierProvider } from './state/tryout-dashboard-notifier';
 import { tryoutDetailProvider } from './state/tryout-detail';
 import { nonStopAccent, tryoutAccent } from './tryout-accent';
 import { lightBlue, minutesText } from './tryout-look';
 import { showNonStopTryoutBottomsheet, showStartTryoutBottomsheet } from './tryout-start-sheets';
 import { SubjectPicture } from '../widgets/subject-picture';
+import { useAction } from '../ui/action';
 
 export interface TryOutIntroScreenProps {
   readonly tryoutId: string;

@@ -10,7 +10,7 @@ import { Routes } from '../router/routes';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
 import { appAssetUrl } from '../theme/assets';
-import { ButtonText, TutorvaButton } from '../widgets/tutorva-button';
+import { ButtonText, TutorvaButton } from '../ui/tutorva-button';
 import { millisUntil } from './tryout-look';
 
 export interface TryoutPendingResultScreenProps {

@@ -5,7 +5,7 @@ import type { UserTargetCampusResponse } from '../../data/model/campus';
 import { TryoutResult } from '../../data/model/tryout-result';
 import { campusRepositoryProvider, type CampusRepository } from '../../data/repository/campus-repository';
 import { currentSessionProvider } from '../../provider/current-session';
-import { closeAllOverlays } from '../widgets/overlay';
+import { closeAllOverlays } from '../ui/overlay';
 import { TryOutResultScreen } from './tryout-result-screen';
 import { renderTryout } from '../../../test/render';
 import { scriptedRepository } from '../../../test/tryout-fixtures';

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TryoutPackageList } from '../../data/model/tryout-package';
-import { closeAllOverlays } from '../widgets/overlay';
+import { closeAllOverlays } from '../ui/overlay';
 import { TryOutSection } from './tryout-section';
 import { renderTryout } from '../../../test/render';
 import { scriptedRepository } from '../../../test/tryout-fixtures';

@@ -23,23 +23,23 @@ import { userProfileNotifierProvider } from '../../provider/user-profile';
 import { useContainer, useNotifier, useWatch, type Container } from '../../state';
 import type { Duration } from '../../util/duration';
 import { formatDate } from '../../util/locale';
-import { PullToRefresh } from '../widgets/pull-to-refresh';
+import { PullToRefresh } from '../ui/pull-to-refresh';
 import { useAppNavigator } from '../router/navigation';
 import { Routes } from '../router/routes';
 import { AppColors } from '../theme/colors';
 import { defaultBoxShadow } from '../theme/shadows';
 import { TextStyleExt } from '../theme/theme';
-import { useAction } from '../widgets/action';
-import { LoadFailedView } from '../widgets/load-failed-view';
-import { PagedListFooter } from '../widgets/paged-list-footer';
-import { Pressable, type PressHandler } from '../widgets/pressable';
+import { LoadFailedView } from '../ui/load-failed-view';
+import { PagedListFooter } from '../ui/paged-list-footer';
+import { Pressable, type PressHandler } from '../ui/pressable';
 import { roundHalfAwayFromZero } from '../widgets/question/answer-result-pop-up';
 import { showSetupPhoneNumberPopUp } from '../widgets/setup-phone-number-pop-up';
-import { SvgPicture } from '../widgets/svg-picture';
-import { useTooltipHelper } from '../widgets/tooltip-helper';
-import { TutorvaLoadingIndicator } from '../widgets/tutorva-loading-indicator';
+import { SvgPicture } from '../ui/svg-picture';
+import { useTooltipHelper } from '../ui/tooltip-helper';
+import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
 import { tryoutDashboardNotifierProvider, tryoutDashboardStateOf } from './state/tryout-dashboard-notifier';
 import { lightBlue } from './tryout-look';
+import { useAction } from '../ui/action';
 
 const chips: readonly { label: string; status: TryoutPackageStatusMember | undefined }[] = [
   { label: 'Semua', status: undefined },

@@ -5,10 +5,10 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
-import { showBottomSheet } from '../widgets/overlay';
+import { showBottomSheet } from '../ui/overlay';
 import { HtmlWidgetWrapper } from '../widgets/question/html/html-widget-wrapper';
-import { SvgPicture } from '../widgets/svg-picture';
-import { ButtonText, OutlineTutorvaButton, TutorvaButton } from '../widgets/tutorva-button';
+import { SvgPicture } from '../ui/svg-picture';
+import { ButtonText, OutlineTutorvaButton, TutorvaButton } from '../ui/tutorva-button';
 import { nonStopAccent, tryoutAccent } from './tryout-accent';
 
 export function StartTryoutBottomsheet({ rule, nonStop, onClose }: { rule: string; nonStop: boolean; onClose: (start?: true) => void }) {

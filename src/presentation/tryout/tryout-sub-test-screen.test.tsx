@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MultipleChoiceAnswer } from '../../data/model/answer';
 import { TryoutFlow, type TryoutGeneratedQuestionDetail } from '../../data/model/tryout-session';
-import { closeAllOverlays } from '../widgets/overlay';
+import { closeAllOverlays } from '../ui/overlay';
 import { finishTimeText } from './finish-sub-test-bottom-sheet';
 import { answerKeptText, finishFailedText } from './state/sub-test-notifier';
 import { TryoutSubTestScreen } from './tryout-sub-test-screen';

@@ -9,8 +9,8 @@ import { externalLinksProvider, packageInfoProvider } from '../../provider/platf
 import { useContainer } from '../../state';
 import { appAssetUrl, ImageAssets } from '../theme/assets';
 import { AppColors } from '../theme/colors';
-import { PullToRefresh } from '../widgets/pull-to-refresh';
-import { ButtonText, TutorvaButton } from '../widgets/tutorva-button';
+import { PullToRefresh } from '../ui/pull-to-refresh';
+import { ButtonText, TutorvaButton } from '../ui/tutorva-button';
 import { rem } from '../theme/theme';
 
 export function UpdateAppScreen() {

@@ -8,7 +8,7 @@ import { createContainer, ProviderScope } from '../../state';
 import { AppNavigatorContext } from '../router/navigation';
 import { ScreenLook } from '../../../test/screen-look';
 import { CampusProbabilityWidget, starCountOf } from './campus-probability-widget';
-import { closeAllOverlays } from './overlay';
+import { closeAllOverlays } from '../ui/overlay';
 import { recordingNavigator } from '../../../test/navigation-fakes';
 
 afterEach(() => act(() => closeAllOverlays()));

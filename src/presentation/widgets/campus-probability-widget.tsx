@@ -17,12 +17,12 @@ import { Routes } from '../router/routes';
 import { AppColors } from '../theme/colors';
 import { defaultBoxShadow } from '../theme/shadows';
 import { TextStyleExt } from '../theme/theme';
-import { LoadFailedView } from './load-failed-view';
-import { NetworkImage } from './network-image';
-import { showBottomSheet } from './overlay';
-import { SvgPicture } from './svg-picture';
-import { ButtonText, OutlineTutorvaButton } from './tutorva-button';
-import { TutorvaLoadingIndicator } from './tutorva-loading-indicator';
+import { LoadFailedView } from '../ui/load-failed-view';
+import { NetworkImage } from '../ui/network-image';
+import { showBottomSheet } from '../ui/overlay';
+import { SvgPicture } from '../ui/svg-picture';
+import { ButtonText, OutlineTutorvaButton } from '../ui/tutorva-button';
+import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
 
 const starGold = '#EBB730';
 const starGrey = '#B4BDC2';

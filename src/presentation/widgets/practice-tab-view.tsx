@@ -8,9 +8,9 @@ import { useRef, type ReactNode } from 'react';
 import { PuzzleTabs } from '../router/routes';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
-import { useTabController, useTabIndex } from './controllers/tab-controller';
-import { TutorvaLogo } from './tutorva-app-bar';
-import { TutorvaTabBar } from './tutorva-tab-bar';
+import { useTabController, useTabIndex } from '../ui/controllers/tab-controller';
+import { TutorvaLogo } from '../ui/tutorva-app-bar';
+import { TutorvaTabBar } from '../ui/tutorva-tab-bar';
 
 export interface PracticeTabViewProps {
   readonly ariaLabel: string;

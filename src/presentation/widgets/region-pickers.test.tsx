@@ -5,7 +5,7 @@ import type { City, Province } from '../../data/model/region';
 import { provinceRepositoryProvider, type ProvinceRepository } from '../../data/repository/province-repository';
 import { createContainer, ProviderScope } from '../../state';
 import { fakeOf } from '../../../test/fakes';
-import { closeAllOverlays, OverlayHost } from './overlay';
+import { closeAllOverlays, OverlayHost } from '../ui/overlay';
 import { showSelectCityBottomsheet, showSelectProvinceBottomsheet } from './region-pickers';
 
 const provinces: Province[] = [

@@ -17,11 +17,11 @@ import type { City, Province } from '../../data/model/region';
 import { PopResult } from '../../data/model/pop-result';
 import { cityListProvider, provinceListProvider } from '../../provider/region';
 import { useContainer, useWatch, type FutureProvider } from '../../state';
-import { useDebouncer, useOnceOnMount } from './hooks';
-import { useTextEditingController, type TextEditingController } from './controllers/text-editing-controller';
-import { LoadFailedView } from './load-failed-view';
-import { showBottomSheet, useOverlayClose } from './overlay';
-import { PickerPlaceholders, PickerSheetFrame, PickerTile } from './picker-sheet';
+import { useDebouncer, useOnceOnMount } from '../ui/hooks';
+import { useTextEditingController, type TextEditingController } from '../ui/controllers/text-editing-controller';
+import { LoadFailedView } from '../ui/load-failed-view';
+import { showBottomSheet, useOverlayClose } from '../ui/overlay';
+import { PickerPlaceholders, PickerSheetFrame, PickerTile } from '../ui/picker-sheet';
 
 export function showSelectProvinceBottomsheet(): Promise<PopResult<Province> | undefined> {
   return showBottomSheet<PopResult<Province>>(() => <SelectProvinceBottomsheet />, {

@@ -8,7 +8,7 @@ import { schoolRepositoryProvider, type SchoolRepository } from '../../data/repo
 import { ToastShow, toastNotifierProvider } from '../../provider/toast';
 import { createContainer, ProviderScope } from '../../state';
 import { fakeOf } from '../../../test/fakes';
-import { closeAllOverlays, OverlayHost } from './overlay';
+import { closeAllOverlays, OverlayHost } from '../ui/overlay';
 import { showReportSchoolIssuePopup, showSelectGradeBottomsheet, showSelectSchoolBottomsheet } from './school-pickers';
 
 afterEach(() => act(() => closeAllOverlays()));

@@ -19,20 +19,20 @@ import { toastNotifierProvider } from '../../provider/toast';
 import { useContainer, useNotifier, useWatch } from '../../state';
 import { SvgAssets } from '../theme/assets';
 import { AppColors } from '../theme/colors';
-import { useAction } from './action';
-import { useDebouncer } from './hooks';
-import { useTextEditingController } from './controllers/text-editing-controller';
+import { useDebouncer } from '../ui/hooks';
+import { useTextEditingController } from '../ui/controllers/text-editing-controller';
 import { TextStyleExt } from '../theme/theme';
-import { SheetTitleRow } from './generic-list-bottom-sheet';
-import { OutlineTextField } from './outline-text-field';
-import { showBottomSheet, showDialog, useOverlayClose } from './overlay';
-import { PickerPlaceholders, PickerSheetFrame, PickerTile } from './picker-sheet';
-import { LoadFailedView } from './load-failed-view';
-import { PagedListFooter } from './paged-list-footer';
+import { SheetTitleRow } from '../ui/generic-list-bottom-sheet';
+import { OutlineTextField } from '../ui/outline-text-field';
+import { showBottomSheet, showDialog, useOverlayClose } from '../ui/overlay';
+import { PickerPlaceholders, PickerSheetFrame, PickerTile } from '../ui/picker-sheet';
+import { LoadFailedView } from '../ui/load-failed-view';
+import { PagedListFooter } from '../ui/paged-list-footer';
 import { schoolListNotifierProvider } from './state/school-list-notifier';
-import { SvgPicture } from './svg-picture';
-import { ButtonText, DisabledTutorvaButton, TutorvaButton } from './tutorva-button';
-import { TutorvaLoadingIndicator } from './tutorva-loading-indicator';
+import { SvgPicture } from '../ui/svg-picture';
+import { ButtonText, DisabledTutorvaButton, TutorvaButton } from '../ui/tutorva-button';
+import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
+import { useAction } from '../ui/action';
 
 export function showSelectSchoolBottomsheet(cityId: string, provinceId: string): Promise<PopResult<School> | undefined> {
   return showBottomSheet<PopResult<School>>(() => <SelectSchoolBottomSheet provinceId={provinceId} cityId={cityId} />, {

@@ -7,7 +7,7 @@ import { Puzzle } from '../../data/model/puzzle';
 import { puzzleListProvider } from '../../provider/puzzle';
 import { createContainer } from '../../state';
 import { FreestyleModeWidget } from './freestyle-mode-widget';
-import { closeAllOverlays } from './overlay';
+import { closeAllOverlays } from '../ui/overlay';
 import { showSelectPuzzleBottomsheet } from './select-puzzle-bottom-sheet';
 import { renderOverlayHost } from '../../../test/render';
 

@@ -10,15 +10,15 @@ import type { Puzzle } from '../../data/model/puzzle';
 import { puzzleListProvider } from '../../provider/puzzle';
 import { useContainer, useWatch } from '../../state';
 import { AppColors } from '../theme/colors';
-import { useDebouncer } from './hooks';
-import { useTextEditingController } from './controllers/text-editing-controller';
+import { useDebouncer } from '../ui/hooks';
+import { useTextEditingController } from '../ui/controllers/text-editing-controller';
 import { TextStyleExt } from '../theme/theme';
-import { SheetTitleRow } from './generic-list-bottom-sheet';
-import { LoadFailedView } from './load-failed-view';
-import { showBottomSheet, useOverlayClose } from './overlay';
-import { Pressable } from './pressable';
-import { SearchTextField } from './search-text-field';
-import { TutorvaLoadingIndicator } from './tutorva-loading-indicator';
+import { SheetTitleRow } from '../ui/generic-list-bottom-sheet';
+import { LoadFailedView } from '../ui/load-failed-view';
+import { showBottomSheet, useOverlayClose } from '../ui/overlay';
+import { Pressable } from '../ui/pressable';
+import { SearchTextField } from '../ui/search-text-field';
+import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
 
 /** The subjects whose name contains the search text, ignoring case, in list order. */
 export function filterPuzzles(puzzles: readonly Puzzle[], search: string): Puzzle[] {

@@ -5,8 +5,8 @@
  */
 import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
-import { showDialog, useOverlayClose } from './overlay';
-import { ButtonText, TutorvaButton } from './tutorva-button';
+import { showDialog, useOverlayClose } from '../ui/overlay';
+import { ButtonText, TutorvaButton } from '../ui/tutorva-button';
 
 export function SetupPhoneNumberPopup() {
   const close = useOverlayClose<boolean>();

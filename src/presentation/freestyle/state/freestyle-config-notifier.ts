@@ -7,7 +7,7 @@ import { freestylePuzzleRepositoryProvider } from '../../../data/repository/free
 import { logger } from '../../../logger';
 import { puzzleProvider } from '../../../provider/puzzle';
 import { toastNotifierProvider } from '../../../provider/toast';
-import { failureMessage } from '../../widgets/failure-message';
+import { failureMessage } from '../../ui/failure-message';
 import { AsyncNotifier, asyncNotifierProvider, Notifier, notifierProvider } from '../../../state';
 
 export interface FreestyleConfigState {

@@ -4,7 +4,7 @@ import { freestylePuzzleRepositoryProvider } from '../../../data/repository/free
 import { puzzleListProvider } from '../../../provider/puzzle';
 import { toastNotifierProvider } from '../../../provider/toast';
 import { AsyncNotifier, asyncNotifierProvider } from '../../../state';
-import { failureMessage } from '../../widgets/failure-message';
+import { failureMessage } from '../../ui/failure-message';
 
 export interface FreestyleDashboardState {
   /** The subjects shown, in server order. */

@@ -11,7 +11,7 @@ import { dailyStreakServiceProvider } from '../../../data/service/daily-streak-s
 import { logger } from '../../../logger';
 import { NoSuchPuzzleError, puzzleListProvider } from '../../../provider/puzzle';
 import { toastNotifierProvider } from '../../../provider/toast';
-import { failureMessage } from '../../widgets/failure-message';
+import { failureMessage } from '../../ui/failure-message';
 import { AsyncNotifier, asyncNotifierProvider } from '../../../state';
 
 export interface FreestyleQuestionState {

@@ -36,7 +36,7 @@ import { dailyStreakServiceProvider } from '../../../data/service/daily-streak-s
 import { logger } from '../../../logger';
 import { monotonicClockProvider, nativeToastProvider } from '../../../provider/platform';
 import { AsyncNotifier, asyncNotifierProvider, valueOf } from '../../../state';
-import { FailureMessages, failureMessage, serverMessage } from '../../widgets/failure-message';
+import { FailureMessages, failureMessage, serverMessage } from '../../ui/failure-message';
 import { recordEquals } from '../../../data/model/record-equals';
 
 export interface TryoutSubTestState {

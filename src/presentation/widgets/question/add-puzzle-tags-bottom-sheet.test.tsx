@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { QuestionTag } from '../../../data/model/question-tag';
 import { AddPuzzleTagsBottomSheet, showAddPuzzleTagsBottomsheet, useAddPuzzleTagsBottomsheet } from './add-puzzle-tags-bottom-sheet';
-import { closeAllOverlays, OverlayHost } from '../overlay';
+import { closeAllOverlays, OverlayHost } from '../../ui/overlay';
 import { ToastShow, ToastType, toastNotifierProvider } from '../../../provider/toast';
 import { createContainer, ProviderScope } from '../../../state';
 

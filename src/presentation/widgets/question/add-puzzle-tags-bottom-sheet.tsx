@@ -16,9 +16,9 @@ import { toastNotifierProvider } from '../../../provider/toast';
 import { useNotifier } from '../../../state';
 import { AppColors } from '../../theme/colors';
 import { TextStyleExt } from '../../theme/theme';
-import { SheetTitleRow } from '../generic-list-bottom-sheet';
-import { showBottomSheet, type OverlayClose } from '../overlay';
-import { ButtonText, TutorvaButton } from '../tutorva-button';
+import { SheetTitleRow } from '../../ui/generic-list-bottom-sheet';
+import { showBottomSheet, type OverlayClose } from '../../ui/overlay';
+import { ButtonText, TutorvaButton } from '../../ui/tutorva-button';
 
 /** Fill of a picked chip. */
 const pickedFill = '#D2F2FF';

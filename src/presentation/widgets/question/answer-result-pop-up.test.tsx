@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Perfomance } from '../../../data/model/perfomance';
 import { AnswerResultPopUp, ratingAdjustmentText, roundHalfAwayFromZero, showAnswerResultPopUp } from './answer-result-pop-up';
-import { closeAllOverlays, OverlayHost } from '../overlay';
+import { closeAllOverlays, OverlayHost } from '../../ui/overlay';
 
 afterEach(() => act(() => closeAllOverlays()));
 

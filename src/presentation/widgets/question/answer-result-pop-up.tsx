@@ -11,9 +11,9 @@ import type { Perfomance } from '../../../data/model/perfomance';
 import { SvgAssets } from '../../theme/assets';
 import { AppColors } from '../../theme/colors';
 import { TextStyleExt, rem } from '../../theme/theme';
-import { showDialog } from '../overlay';
-import { PatternContainer } from '../pattern-container';
-import { SvgPicture } from '../svg-picture';
+import { showDialog } from '../../ui/overlay';
+import { PatternContainer } from '../../ui/pattern-container';
+import { SvgPicture } from '../../ui/svg-picture';
 
 const green = '#5CBA60';
 const red = AppColors.error;

@@ -1,6 +1,6 @@
 /** A 42 × 42 progress ring with "current/total" in its centre (the current count bold). */
 import { AppColors } from '../../theme/colors';
-import { RingArc } from '../progress-ring';
+import { RingArc } from '../../ui/progress-ring';
 import { rem } from '../../theme/theme';
 
 export interface CircleProgressWidgetProps {

@@ -13,7 +13,7 @@ import { performanceClock, type MonotonicClock } from '../../../platform/monoton
 import { SvgAssets } from '../../theme/assets';
 import { AppColors } from '../../theme/colors';
 import { TextStyleExt } from '../../theme/theme';
-import { SvgPicture } from '../svg-picture';
+import { SvgPicture } from '../../ui/svg-picture';
 
 export const CountingDirection = { up: 'up', down: 'down' } as const;
 export type CountingDirection = (typeof CountingDirection)[keyof typeof CountingDirection];

@@ -9,8 +9,8 @@
  */
 import { useEffect, useImperativeHandle, useLayoutEffect, useState, type Ref } from 'react';
 import { Debouncer } from '../../../util/debouncer';
-import { useTextEditingController } from '../controllers/text-editing-controller';
-import { OutlineTextField } from '../outline-text-field';
+import { useTextEditingController } from '../../ui/controllers/text-editing-controller';
+import { OutlineTextField } from '../../ui/outline-text-field';
 
 export const essayQuietTimeMs = 300;
 

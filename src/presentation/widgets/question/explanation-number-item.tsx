@@ -9,7 +9,7 @@ import { Perfomance } from '../../../data/model/perfomance';
 import type { QuestionExplanation } from '../../../data/model/question-explanation';
 import { AppColors } from '../../theme/colors';
 import { TextStyleExt } from '../../theme/theme';
-import { SvgPicture } from '../svg-picture';
+import { SvgPicture } from '../../ui/svg-picture';
 
 export function ExplanationNumberItem({ index, explanation, selected }: { index: number; explanation: QuestionExplanation; selected: boolean }) {
   const background = explanation.isNotAnswered ? AppColors.border : explanation.isCorrectAnswer ? '#5CBA60' : AppColors.error;

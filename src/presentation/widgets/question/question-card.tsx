@@ -4,8 +4,8 @@ import { AppColors } from '../../theme/colors';
 import { defaultBoxShadow } from '../../theme/shadows';
 import { TextStyleExt } from '../../theme/theme';
 import { HtmlWidgetWrapper } from './html/html-widget-wrapper';
-import { Pressable } from '../pressable';
-import { SvgPicture } from '../svg-picture';
+import { Pressable } from '../../ui/pressable';
+import { SvgPicture } from '../../ui/svg-picture';
 
 export function ReportIconButton({ onClick }: { readonly onClick: () => void }) {
   return (

@@ -5,7 +5,7 @@ import { QuestionExplanation } from '../../../data/model/question-explanation';
 import type { QuestionTag } from '../../../data/model/question-tag';
 import { ReportQuestionCategory, ReportQuestionPopResult } from '../../../data/model/report-question';
 import { QuestionExplanationWidget, usesColumnLayout } from './question-explanation-widget';
-import { closeAllOverlays, OverlayHost } from '../overlay';
+import { closeAllOverlays, OverlayHost } from '../../ui/overlay';
 
 const green = 'rgb(47, 175, 145)';
 const red = 'rgb(231, 60, 60)';

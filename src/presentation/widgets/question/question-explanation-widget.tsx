@@ -20,7 +20,7 @@ import { HtmlWidgetWrapper, type CustomStylesBuilder } from './html/html-widget-
 import { optionLetter } from './multiple-choice-answer-widget';
 import { ReportIconButton } from './question-card';
 import { useReportQuestion, type ReportQuestionPopResult } from './report-question-opener';
-import { SvgPicture } from '../svg-picture';
+import { SvgPicture } from '../../ui/svg-picture';
 
 const green = '#2FAF91';
 const red = AppColors.error;

@@ -5,7 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { AppColors } from '../../theme/colors';
-import { ButtonText, OutlineTutorvaButton, TutorvaButton } from '../tutorva-button';
+import { ButtonText, OutlineTutorvaButton, TutorvaButton } from '../../ui/tutorva-button';
 
 export interface QuestionNavigatorProps {
   /** Tap on "Sebelumnya"; absent means the tap does nothing. */

@@ -8,7 +8,7 @@
  */
 import { useState } from 'react';
 import type { Answer } from '../../../data/model/answer';
-import { ChangeNotifier, useNotifierValue } from '../controllers/change-notifier';
+import { ChangeNotifier, useNotifierValue } from '../../ui/controllers/change-notifier';
 
 export class QuestionWidgetController extends ChangeNotifier {
   private current = 0;

@@ -6,7 +6,7 @@ import { ComplexCompoundAnswer, EssayAnswer, MultipleChoiceAnswer, type Answer }
 import { Question, QuestionMap } from '../../../data/model/question';
 import { questionViewReportCategories, ReportQuestionCategory, ReportQuestionPopResult } from '../../../data/model/report-question';
 import { logger, type LogRecord } from '../../../logger';
-import { closeAllOverlays, OverlayHost } from '../overlay';
+import { closeAllOverlays, OverlayHost } from '../../ui/overlay';
 import { QuestionWidgetController } from './question-widget-controller';
 import { QuestionWidget, SingleQuestionWidget, type QuestionInputHandle } from './question-widget';
 import { ReportQuestionOpenerContext, type ReportQuestionOpener } from './report-question-opener';

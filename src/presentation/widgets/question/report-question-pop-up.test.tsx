@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { questionViewReportCategories, ReportQuestionCategory, type ReportQuestionPopResult } from '../../../data/model/report-question';
-import { closeAllOverlays, OverlayHost } from '../overlay';
+import { closeAllOverlays, OverlayHost } from '../../ui/overlay';
 import { showReportQuestionPopUp } from './report-question-pop-up';
 
 afterEach(() => {

@@ -18,11 +18,11 @@ import { ReportQuestionCategory, ReportQuestionPopResult } from '../../../data/m
 import { SvgAssets } from '../../theme/assets';
 import { AppColors } from '../../theme/colors';
 import { TextStyleExt } from '../../theme/theme';
-import { useTextEditingController } from '../controllers/text-editing-controller';
-import { OutlineTextField } from '../outline-text-field';
-import { PatternFill } from '../svg-picture';
-import { showDialog } from '../overlay';
-import { ButtonText, TutorvaButton } from '../tutorva-button';
+import { useTextEditingController } from '../../ui/controllers/text-editing-controller';
+import { OutlineTextField } from '../../ui/outline-text-field';
+import { PatternFill } from '../../ui/svg-picture';
+import { showDialog } from '../../ui/overlay';
+import { ButtonText, TutorvaButton } from '../../ui/tutorva-button';
 
 export interface ReportQuestionPopUpProps {
   /** The kinds to offer, in the order to show them. */
