@@ -21,7 +21,7 @@ import { ToastHost } from './presentation/ui/toast-host';
 import { BackNavigationProvider } from './presentation/ui/tutorva-app-bar';
 import { envConfigNotifierProvider } from './provider/env-config';
 import { userProfileNotifierProvider } from './provider/user-profile';
-import { useListen, useWatch } from './state';
+import { useHold, useWatch } from './state';
 
 /** The app-wide page frame: the whole window, white, with the message area. */
 export function GlobalScaffold({ children }: { children: ReactNode }) {
@@ -45,8 +45,8 @@ export function PageColumn({ children }: { children: ReactNode }) {
 export function App() {
   const env = useWatch(envConfigNotifierProvider);
   const router = useWatch(appRouterProvider);
-  // Starts the profile holder at launch and keeps it alive; its changes need nothing here.
-  useListen(userProfileNotifierProvider, () => {});
+  // The profile holder starts at launch and lives as long as the app; its changes need nothing here.
+  useHold(userProfileNotifierProvider);
   const frame = (
     <GlobalScaffold>
       <PageColumn>

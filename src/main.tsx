@@ -98,7 +98,7 @@ export async function main(): Promise<Container> {
  * once, ahead of its first render.
  */
 function startGateAndRouter(container: Container): () => void {
-  const holds = [container.listen(appStateProvider, () => {}), container.listen(appRouterProvider, () => {})];
+  const holds = [container.hold(appStateProvider), container.hold(appRouterProvider)];
   const stopWatchingGate = container.listen(appStateProvider, (_previous, next) => {
     if (gateOutcome(next) !== 'page') return;
     stopWatchingGate();

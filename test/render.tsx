@@ -102,7 +102,7 @@ export function renderFreestyle(
     ],
   });
   // The root view listens to the messages; here the test reads the last one.
-  container.listen(toastNotifierProvider, () => {});
+  container.hold(toastNotifierProvider);
   const toast = () => container.read(toastNotifierProvider);
   const navigator = recordingNavigator();
   const view = render(

@@ -53,9 +53,9 @@ export async function renderSignedIn(
   const { container } = app;
   await container.read(authServiceProvider).login(options.user ?? 'siswa', options.password ?? 'Rahasia123');
   // The root view listens to the session, the profile and the messages from launch.
-  container.listen(currentSessionProvider, () => {});
-  container.listen(userProfileNotifierProvider, () => {});
-  container.listen(toastNotifierProvider, () => {});
+  container.hold(currentSessionProvider);
+  container.hold(userProfileNotifierProvider);
+  container.hold(toastNotifierProvider);
   const navigator = recordingNavigator();
   const tree = (
     <ProviderScope container={container}>

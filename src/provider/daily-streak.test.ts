@@ -20,7 +20,7 @@ describe('DailyStreakDataNotifier', () => {
       },
     } as unknown as DailyStreakService;
     const container = createContainer({ overrides: [dailyStreakServiceProvider.overrideWithValue(fake)] });
-    container.listen(dailyStreakDataNotifierProvider, () => {});
+    container.hold(dailyStreakDataNotifierProvider);
     expect((await container.read(dailyStreakDataNotifierProvider.future)).totalDaysStreak).toBe(1);
 
     await container.read(dailyStreakDataNotifierProvider.notifier).postDailyStreak();

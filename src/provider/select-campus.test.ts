@@ -22,7 +22,7 @@ function setup(repo: FakeMethods<CampusRepository>) {
       currentSessionProvider.overrideWith(() => ({ userId: 'u1' }) as never),
     ],
   });
-  container.listen(selectCampusNotifierProvider, () => {});
+  container.hold(selectCampusNotifierProvider);
   return { container, notifier: container.read(selectCampusNotifierProvider.notifier) };
 }
 
@@ -106,7 +106,7 @@ describe('SelectCampusNotifier', () => {
       ],
     });
     await container.read(currentSessionProvider.future);
-    container.listen(selectCampusNotifierProvider, () => {});
+    container.hold(selectCampusNotifierProvider);
     const ids = async () => (await container.read(selectCampusNotifierProvider.future)).targetCampusList.map((t) => t.id);
     expect(await ids()).toEqual(['t-of-u1']);
     const session = container.read(currentSessionProvider.notifier) as SwitchingSession;

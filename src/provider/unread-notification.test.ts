@@ -25,7 +25,7 @@ function counting(counts: number[]) {
 
 function setUp() {
   const container = createContainer({ overrides: [apiClientProvider.overrideWithValue(new HttpClient(base))] });
-  const stop = container.listen(unreadNotificationProvider, () => {});
+  const stop = container.hold(unreadNotificationProvider);
   return { container, stop, value: () => container.read(unreadNotificationProvider) };
 }
 

@@ -31,7 +31,7 @@ async function setUp(signIn: boolean) {
   const requests = vi.spyOn(app.container.read(userRepositoryProvider), 'getUserProfile');
   answered = () => Promise.allSettled(requests.mock.results.map((r) => r.value));
   // The root view listens from launch, which starts the holder.
-  app.container.listen(userProfileNotifierProvider, () => {});
+  app.container.hold(userProfileNotifierProvider);
   return { ...app, lifecycle };
 }
 

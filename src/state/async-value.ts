@@ -5,6 +5,9 @@
  * `previous` (`hasPrevious` tells an absent value from an `undefined` one), and `valueOf` gives
  * the data value or that carried one. Values are plain frozen-by-convention objects, so they can
  * be compared by `kind` and passed around freely.
+ *
+ * Views and holders tell the states apart by `kind` (`state.kind === 'error'`, a `switch`):
+ * TypeScript narrows the union there, so `error`, `value` and `previous` read without casts.
  */
 
 export interface AsyncLoading<T> {
@@ -59,55 +62,11 @@ export function error<T = never>(err: unknown, previous?: AsyncValue<T>): AsyncE
   return { kind: 'error', error: err, ...(stack !== undefined ? { stack } : {}), ...carry(previous) };
 }
 
-export function isLoading<T>(v: AsyncValue<T>): v is AsyncLoading<T> {
-  return v.kind === 'loading';
-}
-
-export function isData<T>(v: AsyncValue<T>): v is AsyncData<T> {
-  return v.kind === 'data';
-}
-
-export function isError<T>(v: AsyncValue<T>): v is AsyncError<T> {
-  return v.kind === 'error';
-}
-
-export interface AsyncHandlers<T, R> {
-  loading: (previous: T | undefined) => R;
-  data: (value: T) => R;
-  error: (error: unknown, previous: T | undefined) => R;
-}
-
-/** Picks the handler for the state's kind. */
-export function when<T, R>(v: AsyncValue<T>, handlers: AsyncHandlers<T, R>): R {
-  switch (v.kind) {
-    case 'loading':
-      return handlers.loading(valueOf(v));
-    case 'data':
-      return handlers.data(v.value);
-    case 'error':
-      return handlers.error(v.error, valueOf(v));
-  }
-}
-
-/** Runs `task` and wraps its outcome: data on success, error (carrying `previous`) on failure. */
-export async function guard<T>(task: () => Promise<T> | T, previous?: AsyncValue<T>): Promise<AsyncValue<T>> {
-  try {
-    return data(await task());
-  } catch (e) {
-    return error(e, previous);
-  }
-}
-
-/** The helpers under one name: `AsyncValue.data(v)`, `AsyncValue.when(v, …)`, … */
+/** The helpers under one name: `AsyncValue.data(v)`, `AsyncValue.valueOf(v)`, … */
 export const AsyncValue = {
   loading,
   data,
   error,
-  guard,
-  isLoading,
-  isData,
-  isError,
   hasValue,
   valueOf,
-  when,
 } as const;

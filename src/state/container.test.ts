@@ -7,11 +7,9 @@ import {
   asyncNotifierProvider,
   createContainer,
   futureProvider,
-  guard,
   notifierProvider,
   provider,
   valueOf,
-  when,
 } from './index';
 import type { Container, ProviderObserver, Watchable } from './index';
 import { familyDefOf } from './providers';
@@ -287,6 +285,19 @@ describe('lifecycle', () => {
     expect(events.at(-1)).toBe('dispose counter');
     expect(container.read(counter)).toBe(0);
     expect(builds).toBe(2);
+  });
+
+  it('holds an autoDispose entry built and alive until the hold is released', async () => {
+    let builds = 0;
+    const held = provider('held', () => ++builds, { autoDispose: true });
+    const container = make();
+    const release = container.hold(held);
+    expect(builds).toBe(1);
+    await settle();
+    expect(container.exists(held)).toBe(true);
+    release();
+    await settle();
+    expect(container.exists(held)).toBe(false);
   });
 
   it('keeps an autoDispose entry when a listener comes back in the same tick', async () => {
@@ -883,26 +894,16 @@ describe('overrides', () => {
 describe('AsyncValue', () => {
   const err = new Error('e');
   it.each([
-    ['loading', AsyncValue.loading<number>(), undefined, 'loading -'],
-    ['reloading', AsyncValue.loading(AsyncValue.data(1)), 1, 'loading 1'],
-    ['data', AsyncValue.data(2), 2, 'data 2'],
-    ['error', AsyncValue.error<number>(err), undefined, 'error e -'],
-    ['error after data', AsyncValue.error(err, AsyncValue.data(3)), 3, 'error e 3'],
-  ])('%s', (_case, v, value, text) => {
+    ['loading', AsyncValue.loading<number>(), 'loading', undefined],
+    ['reloading', AsyncValue.loading(AsyncValue.data(1)), 'loading', 1],
+    ['data', AsyncValue.data(2), 'data', 2],
+    ['error', AsyncValue.error<number>(err), 'error', undefined],
+    ['error after data', AsyncValue.error(err, AsyncValue.data(3)), 'error', 3],
+  ])('%s', (_case, v, kind, value) => {
+    expect(v.kind).toBe(kind);
     expect(valueOf(v)).toBe(value);
-    expect(
-      when(v, {
-        loading: (p) => `loading ${p ?? '-'}`,
-        data: (x) => `data ${x}`,
-        error: (e, p) => `error ${(e as Error).message} ${p ?? '-'}`,
-      }),
-    ).toBe(text);
-  });
-
-  it('guards a task into data or error', async () => {
-    await expect(guard(async () => 1)).resolves.toEqual(AsyncValue.data(1));
-    const failed = await guard(() => Promise.reject(err), AsyncValue.data(0));
-    expect(failed).toMatchObject({ kind: 'error', error: err, previous: 0, hasPrevious: true });
+    expect(AsyncValue.hasValue(v)).toBe(value !== undefined);
+    if (v.kind === 'error') expect(v).toMatchObject({ error: err, stack: err.stack });
   });
 });
 

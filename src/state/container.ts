@@ -248,6 +248,15 @@ export class ProviderContainer {
     return this.valueFor(entry, channel) as S;
   }
 
+  /**
+   * Keeps `target` built (and an autoDispose entry alive) without reacting to its states: a
+   * request started before the view that shows it mounts, or a holder the app keeps for its whole
+   * run. Returns the release.
+   */
+  hold(target: Watchable<unknown>): () => void {
+    return this.listen(target, noop);
+  }
+
   /** Calls `listener(previous, next)` on every new state of `target`; returns the unsubscribe. */
   listen<S>(target: Watchable<S>, listener: Listener<S>, options: ListenOptions = {}): () => void {
     this.assertAlive();

@@ -36,5 +36,5 @@ export type {
 } from './providers';
 export { ProviderContainer, createContainer } from './container';
 export type { Container, ContainerOptions, Listener, ListenOptions, ProviderObserver, Ref } from './container';
-export { ProviderScope, useContainer, useListen, useNotifier, useWatch } from './react';
+export { ProviderScope, useContainer, useHold, useListen, useNotifier, useWatch } from './react';
 export type { ProviderScopeProps, UseListenOptions } from './react';

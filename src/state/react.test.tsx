@@ -15,7 +15,6 @@ import {
   useListen,
   useNotifier,
   useWatch,
-  when,
 } from './index';
 import { settle } from '../../test/settle';
 
@@ -130,7 +129,7 @@ describe('useWatch', () => {
     const remote = futureProvider('remote', () => new Promise<string>((resolve) => (finish = resolve)));
     function Remote() {
       const value = useWatch(remote);
-      return <p>{when(value, { loading: () => 'loading', data: (v) => `got ${v}`, error: () => 'failed' })}</p>;
+      return <p>{value.kind === 'data' ? `got ${value.value}` : value.kind === 'error' ? 'failed' : 'loading'}</p>;
     }
     render(withScope(make(), <Remote />));
     expect(screen.getByText('loading')).toBeTruthy();

@@ -10,6 +10,7 @@
  *                                   nearest error boundary.
  *   useNotifier(p)                  the notifier instance of a notifier provider
  *   useListen(p, (prev, next) => …) calls back on every new state, from an effect
+ *   useHold(p)                      keeps p built and alive while mounted, without re-rendering
  *
  * Family calls are fine inline (`useWatch(todo(id))`): equal arguments give the same provider.
  */
@@ -72,6 +73,12 @@ export interface UseListenOptions {
   fireImmediately?: boolean;
   /** Called instead of the listener when a synchronous provider's build fails. */
   onError?: (error: unknown, stack: string | undefined) => void;
+}
+
+/** Keeps `target` built (and alive) while mounted, without re-rendering on its states. */
+export function useHold(target: Watchable<unknown>): void {
+  const container = useContainer();
+  useEffect(() => container.hold(target), [container, target]);
 }
 
 /** Calls `listener(previous, next)` on every new state of `target` while mounted. */

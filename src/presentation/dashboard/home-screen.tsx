@@ -46,8 +46,8 @@ let started: (() => void) | undefined;
 export function startHomeScreenData(container: Container): () => void {
   started?.();
   const holds = [
-    container.listen(unreadNotificationProvider, () => {}),
-    container.listen(dailyStreakDataNotifierProvider, () => {}),
+    container.hold(unreadNotificationProvider),
+    container.hold(dailyStreakDataNotifierProvider),
     startFreestyleSectionData(container),
   ];
   const release = () => holds.splice(0).forEach((stop) => stop());

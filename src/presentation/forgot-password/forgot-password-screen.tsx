@@ -3,7 +3,7 @@
  * to mail a reset link, then shows the confirmation. The same field holds the hidden way into
  * developer mode: the access code sent ten times in quick succession opens "/dev-mode".
  */
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import CheckIcon from '@mui/icons-material/Check';
 import { logger } from '../../logger';
 import { authServiceProvider } from '../../data/service/auth-service';
@@ -12,7 +12,7 @@ import { nativeToastProvider } from '../../provider/platform';
 import { toastNotifierProvider } from '../../provider/toast';
 import { useContainer } from '../../state';
 import { isEmail } from '../../util/email';
-import { useDebouncer, useMountedRef } from '../ui/hooks';
+import { useDebouncer } from '../ui/hooks';
 import { useAppNavigator } from '../router/navigation';
 import { Routes } from '../router/routes';
 import { SignInMessages } from '../login/sign-in-messages';
@@ -24,56 +24,57 @@ import { OutlineTextField } from '../ui/outline-text-field';
 import { ButtonText, DisabledTutorvaButton, TutorvaButton } from '../ui/tutorva-button';
 import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
 import { DevModeAttempts } from './dev-mode-attempts';
+import { useAction } from '../ui/action';
 
 export function ForgotPasswordScreen() {
   const container = useContainer();
   const navigator = useAppNavigator();
   const emailCtrl = useTextEditingController();
   const [sent, setSent] = useState(false);
-  const [sending, setSending] = useState(false);
   const [errorText, setErrorText] = useState<string | undefined>();
   const debouncer = useDebouncer(2000);
   const [attempts] = useState(() => new DevModeAttempts(debouncer));
-  const inFlight = useRef(false);
-  const mounted = useMountedRef();
 
-  const send = async () => {
-    const text = emailCtrl.text;
-    if (text.length === 0) return;
-    setErrorText(undefined);
-    // The code is known only by its hash, so every text is hashed before it is taken for an address.
-    if (await isDeveloperAccessCode(text)) {
-      if (!mounted.current) return;
-      const outcome = attempts.press();
-      if (outcome.toast) container.read(nativeToastProvider).show(outcome.toast);
-      if (outcome.enter) {
-        container.read(developerModeProvider.notifier).enter();
-        void navigator.push(Routes.devMode);
-      }
-      return;
-    }
-    if (!mounted.current) return;
-    if (!isEmail(text)) {
-      setErrorText('Invalid email');
-      return;
-    }
-    // One request at a time: a press while it is on its way sends nothing more.
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setSending(true);
-    try {
+  // One request at a time: a press while it is on its way sends nothing more.
+  const request = useAction(
+    async (view, text: string) => {
       await container.read(authServiceProvider).requestResetPassword(text);
-      if (!mounted.current) return;
-      setSent(true);
-    } catch (error) {
-      logger.warning('failed requestResetPassword', error);
-      if (!mounted.current) return;
-      container.read(toastNotifierProvider.notifier).showFailure(SignInMessages.resetRequestFailed);
-    } finally {
-      inFlight.current = false;
-      if (mounted.current) setSending(false);
-    }
-  };
+      if (view.shown) setSent(true);
+    },
+    {
+      onError: (error, view) => {
+        logger.warning('failed requestResetPassword', error);
+        if (view.shown) container.read(toastNotifierProvider.notifier).showFailure(SignInMessages.resetRequestFailed);
+      },
+    },
+  );
+
+  // Presses are counted (the access code), so they overlap; the request itself goes one at a time.
+  const send = useAction(
+    async (view) => {
+      const text = emailCtrl.text;
+      if (text.length === 0) return;
+      setErrorText(undefined);
+      // The code is known only by its hash, so every text is hashed before it is taken for an address.
+      if (await isDeveloperAccessCode(text)) {
+        if (!view.shown) return;
+        const outcome = attempts.press();
+        if (outcome.toast) container.read(nativeToastProvider).show(outcome.toast);
+        if (outcome.enter) {
+          container.read(developerModeProvider.notifier).enter();
+          void navigator.push(Routes.devMode);
+        }
+        return;
+      }
+      if (!view.shown) return;
+      if (!isEmail(text)) {
+        setErrorText('Invalid email');
+        return;
+      }
+      await request.run(text);
+    },
+    { overlap: true },
+  );
 
   return (
     <FormPage title="Lupa kata sandi?" bodyPadding="0 16px 16px">
@@ -85,7 +86,7 @@ export function ForgotPasswordScreen() {
           noValidate
           onSubmit={(e) => {
             e.preventDefault();
-            void send();
+            void send.run();
           }}
           style={{ display: 'flex', flexDirection: 'column', marginTop: 14 }}
         >
@@ -98,7 +99,7 @@ export function ForgotPasswordScreen() {
             autoComplete="email"
           />
           <div style={{ height: 24 }} />
-          {sending ? (
+          {request.busy ? (
             <DisabledTutorvaButton height={55} ariaLabel="Kirim link reset password">
               <TutorvaLoadingIndicator size={20} strokeWidth={3} />
             </DisabledTutorvaButton>

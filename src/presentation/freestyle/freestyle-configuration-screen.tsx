@@ -30,7 +30,7 @@ import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
 import { TutorvaTabBar } from '../ui/tutorva-tab-bar';
 import { showSelectPuzzleTopicBottomsheet } from './select-puzzle-topic-bottom-sheet';
 import { FreestyleConfigState, freestyleConfigNotifierProvider } from './state/freestyle-config-notifier';
-import { useMountedRef } from '../ui/hooks';
+import { useAction } from '../ui/action';
 
 export interface FreestyleConfigurationScreenProps {
   readonly puzzleId: string;
@@ -113,7 +113,6 @@ function ConfigurationBody({
 }) {
   const notifier = useNotifier(freestyleConfigNotifierProvider(puzzleId));
   const container = useContainer();
-  const mounted = useMountedRef();
   const isCountDown = state.mode === FreestyleMode.countDown;
 
   const chooseCount = async () => {
@@ -135,12 +134,12 @@ function ConfigurationBody({
   };
 
   // A failed topic fetch is not handled here: it reaches the app's guard for uncaught errors.
-  const chooseTopics = async () => {
+  const chooseTopics = useAction(async (view) => {
     const topics = await container.read(freestylePuzzleRepositoryProvider).getPuzzleTags(puzzleId);
-    if (!mounted.current) return;
+    if (!view.shown) return;
     const picked = await showSelectPuzzleTopicBottomsheet(topics, state.topics);
     if (picked !== undefined) notifier.setPuzzleTags(picked);
-  };
+  });
 
   return (
     <>
@@ -178,7 +177,7 @@ function ConfigurationBody({
             label="Topik"
             value={state.topics.length === 0 ? 'Semua Topik' : 'Pilih Topik'}
             onTap={() => {
-              void chooseTopics();
+              void chooseTopics.run();
             }}
           />
         )}

@@ -8,6 +8,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import type { Answer } from '../../data/model/answer';
+import type { InProgressInfo } from '../../data/model/answer-result';
 import { FreestyleMode } from '../../data/model/freestyle-mode';
 import { puzzleIconPath } from '../../data/model/puzzle';
 import { QuestionMap, type Question } from '../../data/model/question';
@@ -38,8 +39,9 @@ import {
 } from './state/freestyle-question-notifier';
 import { sendQuestionReport } from './report-question-scope';
 import { freestyleSounds as sounds } from './freestyle-sounds';
-import { useMountedRef, useMountedResource } from '../ui/hooks';
+import { useMountedResource } from '../ui/hooks';
 import { SubjectPicture } from '../widgets/subject-picture';
+import { useAction } from '../ui/action';
 
 export interface FreestyleQuestionScreenProps {
   readonly puzzleId: string;
@@ -54,7 +56,6 @@ export function FreestyleQuestionScreen({ puzzleId }: FreestyleQuestionScreenPro
   const notifier = useNotifier(provider);
   const container = useContainer();
   const navigator = useAppNavigator();
-  const mounted = useMountedRef();
   const [answers, setAnswers] = useState(() => QuestionMap.empty<Answer>());
   const input = useRef<QuestionInputHandle>(null);
   const column = useRef<HTMLDivElement>(null);
@@ -81,10 +82,11 @@ export function FreestyleQuestionScreen({ puzzleId }: FreestyleQuestionScreenPro
     [container, provider],
   );
 
-  const finish = (sessionId: string, showDailyStreak: boolean) => {
+
+  const finish = useAction((view, sessionId: string, showDailyStreak: boolean) => {
     if (showDailyStreak) void showDailyStreakBottomsheet();
-    if (mounted.current) navigator.replace(Routes.freestylePuzzleExplanation(sessionId));
-  };
+    if (view.shown) navigator.replace(Routes.freestylePuzzleExplanation(sessionId));
+  });
 
   // A finished session leaves at once: to its explanation, or, for a subject never practised (no
   // session at all), to the subject's configuration. React may mount this twice; it leaves once.
@@ -100,38 +102,38 @@ export function FreestyleQuestionScreen({ puzzleId }: FreestyleQuestionScreenPro
     { fireImmediately: true },
   );
 
-  useListen(provider, (_, next) => {
-    if (next.kind !== 'data' || !next.value.result) return;
-    const { inProgressInfo } = next.value.result;
+  // An answer's verdict: its sound and popup, then the next question or the set's end.
+  const showVerdict = useAction(async (view, inProgressInfo: InProgressInfo) => {
     void players.current?.verdict.play(inProgressInfo.isCorrectAnswer ? sounds.correct : sounds.incorrect);
-    void (async () => {
-      await showDialog<never>(
-        () => (
-          <div style={{ width: 'min(calc(100vw - 32px), 380px)' }}>
-            <AnswerResultPopUp
-              userRating={inProgressInfo.userRating}
-              questionRating={inProgressInfo.questionRating}
-              totalAnsweredQuestion={inProgressInfo.totalAnsweredQuestion}
-              userRatingAdjustment={inProgressInfo.userRatingAdjustment}
-              isCorrectAnswer={inProgressInfo.isCorrectAnswer}
-            />
-          </div>
-        ),
-        { variant: 'bare', label: 'Hasil jawaban' },
-      );
-      if (!mounted.current) return;
-      const current = await container.read(provider.future);
-      const final = current.result?.finalInfo;
-      if (final) {
-        if (final.totalCorrectAnswer === current.sessionDetail.questionList.length) void players.current?.set.play(sounds.perfectSet);
-        finish(current.sessionDetail.sessionId, current.showDailyStreakScreen);
-        return;
-      }
-      if (current.shouldNext) {
-        notifier.next();
-        if (column.current) column.current.scrollTop = 0;
-      }
-    })();
+    await showDialog<never>(
+      () => (
+        <div style={{ width: 'min(calc(100vw - 32px), 380px)' }}>
+          <AnswerResultPopUp
+            userRating={inProgressInfo.userRating}
+            questionRating={inProgressInfo.questionRating}
+            totalAnsweredQuestion={inProgressInfo.totalAnsweredQuestion}
+            userRatingAdjustment={inProgressInfo.userRatingAdjustment}
+            isCorrectAnswer={inProgressInfo.isCorrectAnswer}
+          />
+        </div>
+      ),
+      { variant: 'bare', label: 'Hasil jawaban' },
+    );
+    if (!view.shown) return;
+    const current = await container.read(provider.future);
+    const final = current.result?.finalInfo;
+    if (final) {
+      if (final.totalCorrectAnswer === current.sessionDetail.questionList.length) void players.current?.set.play(sounds.perfectSet);
+      void finish.run(current.sessionDetail.sessionId, current.showDailyStreakScreen);
+      return;
+    }
+    if (current.shouldNext) {
+      notifier.next();
+      if (column.current) column.current.scrollTop = 0;
+    }
+  });
+  useListen(provider, (_, next) => {
+    if (next.kind === 'data' && next.value.result) void showVerdict.run(next.value.result.inProgressInfo);
   });
 
   if (state.kind === 'error') {
@@ -198,14 +200,14 @@ export function FreestyleQuestionScreen({ puzzleId }: FreestyleQuestionScreenPro
                 <DurationWidget
                   initialDuration={FreestyleQuestionState.timeLeft(s)}
                   direction={CountingDirection.down}
-                  onFinished={() => finish(s.sessionDetail.sessionId, s.showDailyStreakScreen)}
+                  onFinished={() => void finish.run(s.sessionDetail.sessionId, s.showDailyStreakScreen)}
                 />
               ) : (
                 <DurationWidget
                   initialDuration={FreestyleQuestionState.initialDuration(s)}
                   direction={CountingDirection.up}
                   maxDuration={normalSetLimitMs}
-                  onFinished={() => finish(s.sessionDetail.sessionId, s.showDailyStreakScreen)}
+                  onFinished={() => void finish.run(s.sessionDetail.sessionId, s.showDailyStreakScreen)}
                 />
               )}
               {isCountDown ? (

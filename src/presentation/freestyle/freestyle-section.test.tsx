@@ -43,7 +43,7 @@ describe('FreestyleSection', () => {
   it('loads the profile, the subjects and the streak again when pulled down, and comes back with every subject', async () => {
     const t = renderFreestyle(<FreestyleSection />);
     // The home screen's header shows the streak; the profile tab, once visited, its profile.
-    t.container.listen(dailyStreakDataNotifierProvider, () => {});
+    t.container.hold(dailyStreakDataNotifierProvider);
     const profileStates: string[] = [];
     t.container.listen(profileNotifierProvider, (_, next) => profileStates.push(next.kind));
     await screen.findByRole('button', { name: 'Matematika' });

@@ -21,8 +21,8 @@ import { PullToRefresh } from '../ui/pull-to-refresh';
 import { showSetupPhoneNumberPopUp } from '../widgets/setup-phone-number-pop-up';
 import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
 import { freestyleDashboardNotifierProvider } from './state/freestyle-dashboard-notifier';
-import { useMountedRef } from '../ui/hooks';
 import { SubjectPicture } from '../widgets/subject-picture';
+import { useAction } from '../ui/action';
 
 const chips: readonly { label: string; type: PuzzleTypeMember | undefined }[] = [
   { label: 'Semua', type: undefined },
@@ -32,7 +32,7 @@ const chips: readonly { label: string; type: PuzzleTypeMember | undefined }[] = 
 
 /** Starts the section's subject list ahead of its first render; answers the release. */
 export function startFreestyleSectionData(container: Container): () => void {
-  return container.listen(freestyleDashboardNotifierProvider, () => {});
+  return container.hold(freestyleDashboardNotifierProvider);
 }
 
 export function FreestyleSection() {
@@ -40,7 +40,6 @@ export function FreestyleSection() {
   const notifier = useNotifier(freestyleDashboardNotifierProvider);
   const container = useContainer();
   const navigator = useAppNavigator();
-  const mounted = useMountedRef();
 
   const refresh = () => {
     container.invalidate(profileNotifierProvider);
@@ -48,17 +47,17 @@ export function FreestyleSection() {
     container.invalidate(puzzleListProvider);
   };
 
-  // The tile stays busy until the page it opened is left, so a second tap opens nothing more.
-  const open = async (puzzle: Puzzle) => {
+  // Each tile stays busy until the page it opened is left, so a second tap opens nothing more.
+  const open = useAction(async (view, puzzle: Puzzle) => {
     const profile = await container.read(userProfileNotifierProvider.future).catch(() => undefined);
-    if (!mounted.current || !profile) return;
+    if (!view.shown || !profile) return;
     if (!profile.mobileNumber) {
       const accepted = await showSetupPhoneNumberPopUp();
-      if (mounted.current && accepted !== undefined) await navigator.push(Routes.editProfile);
+      if (view.shown && accepted !== undefined) await navigator.push(Routes.editProfile);
       return;
     }
     await navigator.push(Routes.freestylePuzzleConfiguration(puzzle.id));
-  };
+  }, { overlap: true });
 
   return (
     <PullToRefresh onRefresh={refresh} color={AppColors.accent} strokeWidth={2.5}>
@@ -99,7 +98,7 @@ export function FreestyleSection() {
             // Two tiles a row; one when larger text leaves a tile too narrow for its name.
             <div role="list" style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(min(100%, 10em), 1fr))', gap: 12 }}>
               {state.value.puzzles.map((puzzle) => (
-                <FreestylePuzzleTile key={puzzle.id} name={puzzle.name} icon={puzzle.icon} onTap={() => open(puzzle)} />
+                <FreestylePuzzleTile key={puzzle.id} name={puzzle.name} icon={puzzle.icon} onTap={() => open.run(puzzle)} />
               ))}
             </div>
           )}

@@ -11,7 +11,6 @@ import { appAssetUrl, SvgAssets } from '../theme/assets';
 import { AppColors } from '../theme/colors';
 import { defaultBoxShadow } from '../theme/shadows';
 import { TextStyleExt, rem } from '../theme/theme';
-import { useMountedRef } from '../ui/hooks';
 import { LoadFailedView } from '../ui/load-failed-view';
 import { PracticeTabView } from '../widgets/practice-tab-view';
 import { Pressable } from '../ui/pressable';
@@ -28,6 +27,7 @@ import {
 } from './leaderboard-rank-chart';
 import { freestyleLeaderboardNotifierProvider, tryoutLeaderboardNotifierProvider } from './state/leaderboard-notifiers';
 import { SubjectPicture } from '../widgets/subject-picture';
+import { useAction } from '../ui/action';
 
 const gold = '#EBB730';
 
@@ -118,21 +118,19 @@ export function FreestyleLeaderboard() {
   const state = useWatch(freestyleLeaderboardNotifierProvider);
   const notifier = useNotifier(freestyleLeaderboardNotifierProvider);
   const container = useContainer();
-  const mounted = useMountedRef();
+  const pick = useAction(async (view) => {
+    const result = await showSelectPuzzleBottomsheet({ showSearch: false });
+    if (result && view.shown) notifier.setFilter(result.value.shortId);
+  });
   if (state.kind === 'error') return <LoadFailedView onRetry={() => container.invalidate(freestyleLeaderboardNotifierProvider)} />;
   if (state.kind !== 'data') return <BoardLoading />;
   const { puzzle, rankList } = state.value;
-
-  const pick = async () => {
-    const result = await showSelectPuzzleBottomsheet({ showSearch: false });
-    if (result && mounted.current) notifier.setFilter(result.value.shortId);
-  };
 
   return (
     <PullToRefresh onRefresh={() => container.invalidate(freestyleLeaderboardNotifierProvider)}>
       <div style={{ padding: '16px 16px 0' }}>
         <Pressable
-          onPress={pick}
+          onPress={pick.run}
           ariaLabel={`Mata pelajaran: ${puzzle.name}. Ganti mata pelajaran`}
           highlight="rgba(51, 57, 57, 0.06)"
           style={{

@@ -18,11 +18,12 @@ import { TextStyleExt } from '../theme/theme';
 import { failureMessage } from '../ui/failure-message';
 import { LoadFailedNotice, LoadFailedView } from '../ui/load-failed-view';
 import { PagedListFooter } from '../ui/paged-list-footer';
-import { Pressable, useBusyPress, type PressHandler } from '../ui/pressable';
+import { Pressable, type PressHandler } from '../ui/pressable';
 import { SvgPicture } from '../ui/svg-picture';
 import { TutorvaBackButton } from '../ui/tutorva-app-bar';
 import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
 import { notificationListNotifierProvider } from './state/notification-list-notifier';
+import { useAction } from '../ui/action';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -55,9 +56,9 @@ export function NotificationListScreen() {
   const loadMore = () => notifier.loadMore().catch(() => {
     // The failure stays in the list's state, which shows it with its retry.
   });
-  const markAllAsRead = useBusyPress(() =>
-    notifier.markAllAsRead().catch((error: unknown) => toast().showFailure(`${markAllFailedText} ${failureMessage(error)}`)),
-  );
+  const markAllAsRead = useAction(() => notifier.markAllAsRead(), {
+    onError: (error) => toast().showFailure(`${markAllFailedText} ${failureMessage(error)}`),
+  });
   const open = (notification: Notification) => {
     const read = notifier
       .readNotification(notification.notificationId)
@@ -81,7 +82,7 @@ export function NotificationListScreen() {
         </h1>
         <button
           type="button"
-          onClick={markAllAsRead}
+          onClick={() => void markAllAsRead.run()}
           style={TextStyleExt.wrap({
             border: 0,
             background: 'transparent',

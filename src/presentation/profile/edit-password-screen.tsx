@@ -15,11 +15,11 @@ import { toastNotifierProvider } from '../../provider/toast';
 import { useContainer } from '../../state';
 import { useTextEditingController, type TextEditingController } from '../ui/controllers/text-editing-controller';
 import { FieldLabel, FormPage, PasswordEyeToggle } from '../ui/form-parts';
-import { useMountedRef } from '../ui/hooks';
 import { OutlineTextField } from '../ui/outline-text-field';
 import { ButtonText, DisabledTutorvaButton, TutorvaButton } from '../ui/tutorva-button';
 import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
 import { failureMessage } from './profile-messages';
+import { useAction } from '../ui/action';
 
 const emptyPassword = 'Password tidak boleh kosong';
 
@@ -29,11 +29,9 @@ type Field = 'old' | 'new' | 'confirm';
 
 export function EditPasswordScreen() {
   const container = useContainer();
-  const mounted = useMountedRef();
   const oldPasswordCtrl = useTextEditingController();
   const newPasswordCtrl = useTextEditingController();
   const confirmNewPasswordCtrl = useTextEditingController();
-  const [isLoading, setIsLoading] = useState(false);
   const [oldPasswordError, setOldPasswordError] = useState<string | undefined>();
   const [newPasswordError, setNewPasswordError] = useState<string | undefined>();
   // The messages of the last check by "Ubah Password"; a field's own goes when it is edited.
@@ -41,8 +39,7 @@ export function EditPasswordScreen() {
 
   const confirmValidator = (text: string) => notEmpty(text) ?? (text !== newPasswordCtrl.text ? 'Password tidak sama' : undefined);
 
-  const change = async () => {
-    if (isLoading) return;
+  const change = useAction(async (view) => {
     setOldPasswordError(undefined);
     setNewPasswordError(undefined);
     const messages = {
@@ -52,17 +49,16 @@ export function EditPasswordScreen() {
     };
     setChecked(messages);
     if (messages.old || messages.new || messages.confirm) return;
-    setIsLoading(true);
     try {
       await container.read(authServiceProvider).updatePassword(newPasswordCtrl.text, oldPasswordCtrl.text);
       container.read(nativeToastProvider).show('success to update password');
-      if (!mounted.current) return;
+      if (!view.shown) return;
       // The passwords are not left on screen once they have done their work.
       for (const ctrl of [oldPasswordCtrl, newPasswordCtrl, confirmNewPasswordCtrl]) ctrl.clear();
     } catch (error) {
       if (error instanceof ApiException) {
         logger.severe('failed to update password', error);
-        if (!mounted.current) return;
+        if (!view.shown) return;
         let shown = false;
         for (const entry of error.errorPayload) {
           if (entry.code === 'E_CHPW_A1') setOldPasswordError(entry.message);
@@ -77,10 +73,8 @@ export function EditPasswordScreen() {
         if (!isTransportFailure(error)) logger.severe('failed to update password', error);
         container.read(toastNotifierProvider.notifier).showFailure(failureMessage(error));
       }
-    } finally {
-      if (mounted.current) setIsLoading(false);
     }
-  };
+  });
 
   const forget = (field: Field) => setChecked((c) => (c[field] === undefined ? c : { ...c, [field]: undefined }));
 
@@ -90,7 +84,7 @@ export function EditPasswordScreen() {
         noValidate
         onSubmit={(e) => {
           e.preventDefault();
-          void change();
+          void change.run();
         }}
         style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
       >
@@ -122,7 +116,7 @@ export function EditPasswordScreen() {
           autoComplete="new-password"
         />
         <div style={{ height: 16 }} />
-        {isLoading ? (
+        {change.busy ? (
           <DisabledTutorvaButton height={55} ariaLabel="Ubah Password">
             <TutorvaLoadingIndicator size={20} strokeWidth={4} ariaLabel="Menyimpan" />
           </DisabledTutorvaButton>

@@ -14,7 +14,6 @@ import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
 import { useTextEditingController } from '../ui/controllers/text-editing-controller';
 import { FieldLabel, FormPage } from '../ui/form-parts';
-import { useMountedRef } from '../ui/hooks';
 import { AsyncBody } from '../ui/load-failed-view';
 import { NetworkPicture } from '../ui/network-picture';
 import { OutlineTextField } from '../ui/outline-text-field';
@@ -27,6 +26,7 @@ import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
 import { showSelectPhotoBottomsheet } from './select-photo-bottom-sheet';
 import { editProfileNotifierProvider, type EditProfileState } from './state/edit-profile-notifier';
 import { phoneFieldText, phoneInputFormatter } from './state/phone-text';
+import { useAction } from '../ui/action';
 
 const phoneMessages: Record<string, string> = {
   E_EDPRF_A5: 'Nomor HP tidak valid',
@@ -56,7 +56,6 @@ export function EditProfileScreen() {
 
 function EditProfileForm({ state }: { state: EditProfileState }) {
   const notifier = useNotifier(editProfileNotifierProvider);
-  const mounted = useMountedRef();
   const profile = state.profile;
   const nameCtrl = useTextEditingController(profile.fullname);
   const emailCtrl = useTextEditingController(profile.email);
@@ -77,9 +76,9 @@ function EditProfileForm({ state }: { state: EditProfileState }) {
   const emailId = useId();
   const phoneId = useId();
 
-  const pickProvince = async () => {
+  const pickProvince = useAction(async (view) => {
     const picked = await showSelectProvinceBottomsheet();
-    if (!picked || !mounted.current) return;
+    if (!picked || !view.shown) return;
     setProvince(picked.value);
     setCity(undefined);
     setSchool(undefined);
@@ -87,11 +86,11 @@ function EditProfileForm({ state }: { state: EditProfileState }) {
     setMustPickCity(true);
     setMustPickSchool(true);
     setMustPickGrade(true);
-  };
+  });
 
-  const pickCity = async () => {
+  const pickCity = useAction(async (view) => {
     const picked = await showSelectCityBottomsheet((province ?? state.province).code);
-    if (!picked || !mounted.current) return;
+    if (!picked || !view.shown) return;
     setCity(picked.value);
     setMustPickCity(false);
     setCityError(undefined);
@@ -99,30 +98,30 @@ function EditProfileForm({ state }: { state: EditProfileState }) {
     setGrade(undefined);
     setMustPickSchool(true);
     setMustPickGrade(true);
-  };
+  });
 
-  const pickSchool = async () => {
+  const pickSchool = useAction(async (view) => {
     const picked = await showSelectSchoolBottomsheet((city ?? state.city).id, (province ?? state.province).id);
-    if (!picked || !mounted.current) return;
+    if (!picked || !view.shown) return;
     setSchool(picked.value);
     setMustPickSchool(false);
     setSchoolError(undefined);
     setGrade(undefined);
     setMustPickGrade(true);
-  };
+  });
 
-  const pickGrade = async () => {
+  const pickGrade = useAction(async (view) => {
     const picked = await showSelectGradeBottomsheet();
-    if (!picked || !mounted.current) return;
+    if (!picked || !view.shown) return;
     setGrade(picked.value);
     setMustPickGrade(false);
     setGradeError(undefined);
-  };
+  });
 
-  const pickPhoto = async () => {
+  const pickPhoto = useAction(async (view) => {
     const picked = await showSelectPhotoBottomsheet();
-    if (picked && mounted.current) setPhoto(picked.value);
-  };
+    if (picked && view.shown) setPhoto(picked.value);
+  });
 
   const save = () => {
     if (mustPickCity) setCityError('City cannot be empty');
@@ -156,7 +155,7 @@ function EditProfileForm({ state }: { state: EditProfileState }) {
         </div>
         <button
           type="button"
-          onClick={() => void pickPhoto()}
+          onClick={() => void pickPhoto.run()}
           style={TextStyleExt.wrap({
             border: 'none',
             background: 'none',
@@ -179,7 +178,7 @@ function EditProfileForm({ state }: { state: EditProfileState }) {
         <FieldLabel htmlFor={emailId}>Email</FieldLabel>
         <OutlineTextField id={emailId} controller={emailCtrl} hint="Masukkan email anda" keyboardType="email" enabled={false} />
       </div>
-      <PickerBox label="Provinsi" value={(province ?? state.province).name} hint="Pilih provinsi" boxHeight={50} onTap={() => void pickProvince()} />
+      <PickerBox label="Provinsi" value={(province ?? state.province).name} hint="Pilih provinsi" boxHeight={50} onTap={() => void pickProvince.run()} />
       <PickerBox
         label="Kabupaten/Kota"
         value={mustPickCity ? undefined : (city ?? state.city).name}
@@ -187,7 +186,7 @@ function EditProfileForm({ state }: { state: EditProfileState }) {
         error={cityError}
         errorBorder
         boxHeight={50}
-        onTap={() => void pickCity()}
+        onTap={() => void pickCity.run()}
       />
       <div>
         <FieldLabel htmlFor={phoneId}>Nomor HP</FieldLabel>
@@ -210,7 +209,7 @@ function EditProfileForm({ state }: { state: EditProfileState }) {
         error={schoolError}
         errorBorder
         boxHeight={50}
-        onTap={() => void pickSchool()}
+        onTap={() => void pickSchool.run()}
         action={
           <button
             type="button"
@@ -228,7 +227,7 @@ function EditProfileForm({ state }: { state: EditProfileState }) {
         error={gradeError}
         errorBorder
         boxHeight={50}
-        onTap={() => void pickGrade()}
+        onTap={() => void pickGrade.run()}
       />
       <div style={{ marginTop: 14 }}>
         <TutorvaButton height={55} enabled={!state.isLoading} onPressed={save}>

@@ -11,9 +11,9 @@ import { toastNotifierProvider } from '../../provider/toast';
 import { useContainer } from '../../state';
 import { SvgAssets } from '../theme/assets';
 import { SheetTitleRow } from '../ui/generic-list-bottom-sheet';
-import { useMountedRef } from '../ui/hooks';
 import { RowButton } from './row-button';
 import { showBottomSheet, useOverlayClose } from '../ui/overlay';
+import { useAction } from '../ui/action';
 
 export const notAPictureText = 'File yang dipilih bukan gambar. Pilih foto berformat JPG atau PNG.';
 export const pictureFailedText = 'Gambar tidak dapat dibuka. Coba pilih gambar lain.';
@@ -25,29 +25,28 @@ export function showSelectPhotoBottomsheet(): Promise<PopResult<File> | undefine
 export function SelectPhotoBottomSheet() {
   const close = useOverlayClose<PopResult<File>>();
   const container = useContainer();
-  const mounted = useMountedRef();
 
-  const pick = async (source: ImageSource) => {
+  const pick = useAction(async (view, source: ImageSource) => {
     let file: File | undefined;
     try {
       file = await container.read(imagePickerProvider).pickImage(source);
     } catch (error) {
       logger.warning(`the picked file was not taken: ${String(error)}`);
-      if (mounted.current) container.read(toastNotifierProvider.notifier).showFailure(error instanceof NotAPictureError ? notAPictureText : pictureFailedText);
+      if (view.shown) container.read(toastNotifierProvider.notifier).showFailure(error instanceof NotAPictureError ? notAPictureText : pictureFailedText);
       return;
     }
-    if (!file || !mounted.current) return;
+    if (!file || !view.shown) return;
     logger.fine(`image loaded: ${file.name}`);
     close(PopResult.of(file));
-  };
+  });
 
   return (
     <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
       <SheetTitleRow title="Ubah Foto Profil" size={24} onClose={() => close()} />
-      <RowButton icon={SvgAssets.camera} onTap={() => pick('camera')}>
+      <RowButton icon={SvgAssets.camera} onTap={() => pick.run('camera')}>
         Ambil Gambar
       </RowButton>
-      <RowButton icon={SvgAssets.picture} onTap={() => pick('gallery')}>
+      <RowButton icon={SvgAssets.picture} onTap={() => pick.run('gallery')}>
         Pilih dari Galeri
       </RowButton>
     </div>

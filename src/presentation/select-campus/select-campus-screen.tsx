@@ -17,7 +17,6 @@ import { defaultBoxShadow } from '../theme/shadows';
 import { TextStyleExt } from '../theme/theme';
 import { useTargetCampuses } from '../widgets/campus-probability-widget';
 import { failureMessage } from '../ui/failure-message';
-import { useMountedRef } from '../ui/hooks';
 import { LoadFailedView } from '../ui/load-failed-view';
 import { Pressable, type PressHandler } from '../ui/pressable';
 import { SvgPicture } from '../ui/svg-picture';
@@ -25,22 +24,22 @@ import { TutorvaBackButton } from '../ui/tutorva-app-bar';
 import { ButtonText, OutlineTutorvaButton, TutorvaButton } from '../ui/tutorva-button';
 import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
 import { CampusLogo, showSelectCampusAndDepartmentBottomsheet } from './select-campus-bottom-sheet';
+import { useAction } from '../ui/action';
 
 const addFailedText = 'Kampus dan jurusan belum ditambahkan.';
 const removeFailedText = 'Kampus dan jurusan belum dihapus.';
 
 export function SelectCampusScreen() {
   const { state, notifier } = useTargetCampuses();
-  const mounted = useMountedRef();
   const container = useContainer();
   const tellFailure = (prefix: string) => (error: unknown) =>
     container.read(toastNotifierProvider.notifier).showFailure(`${prefix} ${failureMessage(error)}`);
 
-  const pick = async () => {
+  const pick = useAction(async (view) => {
     const picked = await showSelectCampusAndDepartmentBottomsheet();
-    if (!picked || !mounted.current) return;
+    if (!picked || !view.shown) return;
     await notifier.addSelectedCampus(picked.value.campus, picked.value.department).catch(tellFailure(addFailedText));
-  };
+  });
   const remove = (id: string) => notifier.removeSelectedCampus(id).catch(tellFailure(removeFailedText));
 
   let body;
@@ -53,7 +52,7 @@ export function SelectCampusScreen() {
       </div>
     );
   } else if (state.value.targetCampusList.length === 0) {
-    body = <NoTargets onPick={pick} />;
+    body = <NoTargets onPick={pick.run} />;
   } else {
     const canAdd = state.value.availableTargetCampusSlot > 0;
     body = (
@@ -70,7 +69,7 @@ export function SelectCampusScreen() {
             height={50}
             ariaDisabled={!canAdd}
             onPressed={() => {
-              return canAdd ? pick() : undefined;
+              return canAdd ? pick.run() : undefined;
             }}
           >
             <ButtonText color={AppColors.accent} size={14}>

@@ -15,13 +15,13 @@ import { SvgAssets, type SvgAsset } from '../theme/assets';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt, rem } from '../theme/theme';
 import { FreestyleModeWidget } from '../widgets/freestyle-mode-widget';
-import { useMountedRef } from '../ui/hooks';
 import { PagedListFooter } from '../ui/paged-list-footer';
 import { Pressable, type PressHandler } from '../ui/pressable';
 import { showSelectPuzzleBottomsheet } from '../widgets/select-puzzle-bottom-sheet';
 import { SvgPicture } from '../ui/svg-picture';
 import { EmptySolvingHistoryWidget, HistoryCard, SolvingHistoryPage, workingTimeText } from './solving-history-widgets';
 import { freestyleSolvingHistoryNotifierProvider, type FreestyleSolvingHistoryState } from './state/solving-history-notifiers';
+import { useAction } from '../ui/action';
 
 const loadingMoreToast = 'Memuat solving history';
 const loadMoreFailedText = 'Gagal memuat solving history berikutnya.';
@@ -31,7 +31,6 @@ export function FreestyleSolvingHistoryScreen() {
   const notifier = useNotifier(freestyleSolvingHistoryNotifierProvider);
   const container = useContainer();
   const navigator = useAppNavigator();
-  const mounted = useMountedRef();
 
   // The loading toast follows a further page: shown when one starts, hidden when it is in or failed.
   useListen(freestyleSolvingHistoryNotifierProvider, (previous, next) => {
@@ -45,16 +44,16 @@ export function FreestyleSolvingHistoryScreen() {
     if (was && !next.value.isLoadingMore) toast.hide();
   });
 
-  const pick = async () => {
+  const pick = useAction(async (view) => {
     const result = await showSelectPuzzleBottomsheet();
-    if (result && mounted.current) notifier.setFilter(result.value);
-  };
+    if (result && view.shown) notifier.setFilter(result.value);
+  });
 
   return (
     <SolvingHistoryPage title="Solving History Freestyle" value={state} onRetry={() => container.invalidate(freestyleSolvingHistoryNotifierProvider)}>
       {(history) => (
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 16px 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
-          <FilterCard name={history.selectedPuzzle?.name ?? 'Semua Mata Pelajaran'} onTap={pick} />
+          <FilterCard name={history.selectedPuzzle?.name ?? 'Semua Mata Pelajaran'} onTap={pick.run} />
           {history.items.length === 0 ? (
             <EmptySolvingHistoryWidget
               message="Belum ada data solving history nih, kerjakan puzzle untuk melihat history"

@@ -18,7 +18,6 @@ import { appAssetUrl, SvgAssets, ImageAssets } from '../theme/assets';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt, rem } from '../theme/theme';
 import { CampusProbabilityWidget } from '../widgets/campus-probability-widget';
-import { useMountedRef } from '../ui/hooks';
 import { AsyncBody } from '../ui/load-failed-view';
 import { useAssetUrl } from '../ui/network-image';
 import { PatternContainer } from '../ui/pattern-container';
@@ -34,6 +33,7 @@ import { freestyleRatingChart, roundHalfAway, tryoutIrtChart, workingTimeLabel }
 import { StatsLineChart } from './stats-line-chart';
 import { showTryoutStatisticFilterBottomsheet } from './tryout-statistic-filter-bottom-sheet';
 import { SubjectPicture } from '../widgets/subject-picture';
+import { useAction } from '../ui/action';
 
 export function StatsScreen() {
   return <PracticeTabView ariaLabel="Statistik" pagePadding={16} pages={[() => <FreestyleStatsScreen />, () => <TryOutStatsScreen />]} />;
@@ -147,15 +147,14 @@ export function FreestylePuzzleStatisticWidget() {
   const state = useWatch(freestyleStatsNotifierProvider);
   const notifier = useNotifier(freestyleStatsNotifierProvider);
   const navigator = useAppNavigator();
-  const mounted = useMountedRef();
+  const pick = useAction(async (view) => {
+    const result = await showSelectPuzzleBottomsheet();
+    if (result && view.shown) notifier.setSelectedPuzzle(result.value);
+  });
   if (state.kind !== 'data') return <TutorvaLoadingIndicator size={35} strokeWidth={4} />;
   const { selectedPuzzle, stats } = state.value;
   const toHistory = () => void navigator.push(Routes.freestyleSolvingHistory);
 
-  const pick = async () => {
-    const result = await showSelectPuzzleBottomsheet();
-    if (result && mounted.current) notifier.setSelectedPuzzle(result.value);
-  };
 
   return (
     <section aria-label="Statistic Puzzle" style={{ ...cardBox, padding: 16, display: 'flex', flexDirection: 'column' }}>
@@ -167,7 +166,7 @@ export function FreestylePuzzleStatisticWidget() {
           }
           label={selectedPuzzle.name}
           ariaLabel={`Mata pelajaran: ${selectedPuzzle.name}. Ganti mata pelajaran`}
-          onTap={pick}
+          onTap={pick.run}
         />
       </div>
       {stats === undefined ? (
@@ -266,17 +265,16 @@ export function TryOutPuzzleStatisticWidget() {
   const state = useWatch(tryOutStatsNotifierProvider);
   const notifier = useNotifier(tryOutStatsNotifierProvider);
   const navigator = useAppNavigator();
-  const mounted = useMountedRef();
   const assetUrl = useAssetUrl();
   const chart = state.kind === 'data' ? state.value.stats?.statisticIRT30DaysChart : undefined;
   const model = useMemo(() => (chart && chart.length > 0 ? tryoutIrtChart(chart) : undefined), [chart]);
+  const pick = useAction(async (view) => {
+    const result = await showTryoutStatisticFilterBottomsheet();
+    if (result && view.shown) notifier.setSelectedPuzzle(result.value);
+  });
   if (state.kind !== 'data') return <TutorvaLoadingIndicator size={35} strokeWidth={4} />;
   const { selectedPuzzle, stats } = state.value;
 
-  const pick = async () => {
-    const result = await showTryoutStatisticFilterBottomsheet();
-    if (result && mounted.current) notifier.setSelectedPuzzle(result.value);
-  };
 
   return (
     <section aria-label="Statistic Tryout" style={{ ...cardBox, padding: 16, display: 'flex', flexDirection: 'column' }}>
@@ -286,7 +284,7 @@ export function TryOutPuzzleStatisticWidget() {
           picture={selectedPuzzle && <SubjectPicture src={assetUrl(selectedPuzzle.icon)} style={{ width: 24, height: 24, flexShrink: 0 }} />}
           label={selectedPuzzle?.name ?? 'IRT Rata-rata'}
           ariaLabel={`Filter: ${selectedPuzzle?.name ?? 'IRT Rata-rata'}. Ganti filter`}
-          onTap={pick}
+          onTap={pick.run}
         />
       </div>
       <div style={{ marginTop: 12 }}>{model ? <StatsLineChart model={model} ariaLabel="Grafik IRT" /> : <EmptyChartWidget />}</div>

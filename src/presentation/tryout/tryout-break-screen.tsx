@@ -16,10 +16,10 @@ import { PuzzleTabs, Routes } from '../router/routes';
 import { appAssetUrl, ImageAssets } from '../theme/assets';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
-import { useMountedRef } from '../ui/hooks';
 import { ButtonText, OutlineTutorvaButton, TutorvaButton } from '../ui/tutorva-button';
 import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
 import { isNonStop, tryoutAccent } from './tryout-accent';
+import { useAction } from '../ui/action';
 
 export interface TryOutBreakScreenProps {
   readonly tryoutId: string;
@@ -45,38 +45,30 @@ function breakDurationText(ms: number): string {
 export function TryOutBreakScreen({ tryoutId, subTestId, sessionId, flow }: TryOutBreakScreenProps) {
   const container = useContainer();
   const navigator = useAppNavigator();
-  const mounted = useMountedRef();
   const [nonStop] = useState(() => isNonStop(flow));
   const [nextRoute] = useState(() => Routes.tryoutSubTest(tryoutId, flow));
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
   const done = useRef(false);
 
-  const redirect = async () => {
-    if (sending.current || done.current) return;
+  // One next-step request at a time; a failed one lets the student press again.
+  const redirect = useAction(async (view) => {
+    if (done.current) return;
     if (!nonStop) {
-      // One next-step request at a time; a failed one lets the student press again.
-      sending.current = true;
-      setBusy(true);
       try {
         await container.read(tryoutRepositoryProvider).proceedNextSubTest(sessionId, subTestId);
       } catch (error) {
         // The student stays on the break and can press again; the failure still reaches the
         // top-level guard, which logs it.
-        if (mounted.current) container.read(nativeToastProvider).show(failedToContinueText);
+        if (view.shown) container.read(nativeToastProvider).show(failedToContinueText);
         throw error;
-      } finally {
-        sending.current = false;
-        if (mounted.current) setBusy(false);
       }
     }
-    if (!mounted.current || done.current) return;
+    if (!view.shown || done.current) return;
     done.current = true;
     navigator.replace(nextRoute);
-  };
+  });
 
   // The non-stop break ends by itself.
-  const onBreakOver = useEffectEvent(() => void redirect());
+  const onBreakOver = useEffectEvent(() => void redirect.run());
   useEffect(() => {
     if (!nonStop) return;
     const timer = setTimeout(() => onBreakOver(), breakDurationMs);
@@ -103,8 +95,8 @@ export function TryOutBreakScreen({ tryoutId, subTestId, sessionId, flow }: TryO
         {'Sejenak, mari kita ambil jeda.\nHirup napas dalam-dalam, teguk minuman kesukaanmu.\nKalau sudah ready, tekan tombol di bawah. Siap?'}
       </p>
       <div style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', gap: 12 }}>
-        <TutorvaButton height={55} color={accent} ariaLabel="Lanjutkan Tryout" onPressed={() => void redirect()}>
-          {busy ? <TutorvaLoadingIndicator size={20} strokeWidth={3} color={AppColors.white} ariaLabel="Mengirim" /> : <ButtonText>Lanjutkan Tryout</ButtonText>}
+        <TutorvaButton height={55} color={accent} ariaLabel="Lanjutkan Tryout" onPressed={() => void redirect.run()}>
+          {redirect.busy ? <TutorvaLoadingIndicator size={20} strokeWidth={3} color={AppColors.white} ariaLabel="Mengirim" /> : <ButtonText>Lanjutkan Tryout</ButtonText>}
         </TutorvaButton>
         {!nonStop && (
           <OutlineTutorvaButton height={55} borderColor={AppColors.accent} onPressed={() => navigator.go(Routes.home(PuzzleTabs.freestyle))}>

@@ -64,7 +64,7 @@ function open(details: () => Promise<TryoutPackageDetails | undefined> = async (
       </Removable>
     </BackNavigationProvider>, { repo });
   // The dashboard is on screen below the intro: its list is loaded once.
-  t.container.listen(tryoutDashboardNotifierProvider, () => {});
+  t.container.hold(tryoutDashboardNotifierProvider);
   return { ...t, pop, getTryoutPackageDetails, getTryoutPackageList };
 }
 

@@ -16,7 +16,6 @@ import { useAppNavigator } from '../router/navigation';
 import { Routes } from '../router/routes';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
-import { useMountedRef } from '../ui/hooks';
 import { SvgPicture } from '../ui/svg-picture';
 import { LoadFailedView } from '../ui/load-failed-view';
 import { TutorvaBackButton } from '../ui/tutorva-app-bar';
@@ -28,6 +27,7 @@ import { nonStopAccent, tryoutAccent } from './tryout-accent';
 import { lightBlue, minutesText } from './tryout-look';
 import { showNonStopTryoutBottomsheet, showStartTryoutBottomsheet } from './tryout-start-sheets';
 import { SubjectPicture } from '../widgets/subject-picture';
+import { useAction } from '../ui/action';
 
 export interface TryOutIntroScreenProps {
   readonly tryoutId: string;
@@ -38,7 +38,6 @@ export function TryOutIntroScreen({ tryoutId }: TryOutIntroScreenProps) {
   const config = useWatch(envConfigNotifierProvider);
   const container = useContainer();
   const navigator = useAppNavigator();
-  const mounted = useMountedRef();
   const [nonStop, setNonStop] = useState(false);
 
   const onSwitch = (value: boolean) => {
@@ -46,14 +45,14 @@ export function TryOutIntroScreen({ tryoutId }: TryOutIntroScreenProps) {
     if (value) void showNonStopTryoutBottomsheet();
   };
 
-  const start = async (rule: string | null) => {
+  const start = useAction(async (view, rule: string | null) => {
     const answer = await showStartTryoutBottomsheet(nonStop, rule ?? '');
-    if (!mounted.current || answer !== true) return;
+    if (!view.shown || answer !== true) return;
     container.invalidate(tryoutDashboardNotifierProvider);
     const flow = nonStop ? TryoutFlow.nonStop : TryoutFlow.breakContinue;
     // The intro gives way to the sub-test: back must never offer to start again what runs.
     navigator.replace(Routes.tryoutSubTest(tryoutId, flow));
-  };
+  });
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.white }}>
@@ -91,7 +90,7 @@ export function TryOutIntroScreen({ tryoutId }: TryOutIntroScreenProps) {
               <NonStopSwitch checked={nonStop} onChange={onSwitch} />
               <span style={TextStyleExt.wrap({ fontSize: 14, fontWeight: 600, color: AppColors.text })}>Mode Non-Stop</span>
             </label>
-            <TutorvaButton height={55} gloss color={nonStop ? nonStopAccent : undefined} onPressed={() => start(details.value.tryoutPackage.rule)}>
+            <TutorvaButton height={55} gloss color={nonStop ? nonStopAccent : undefined} onPressed={() => start.run(details.value.tryoutPackage.rule)}>
               <ButtonText size={16}>Mulai Tryout</ButtonText>
             </TutorvaButton>
           </div>

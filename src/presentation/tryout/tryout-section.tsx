@@ -29,10 +29,9 @@ import { Routes } from '../router/routes';
 import { AppColors } from '../theme/colors';
 import { defaultBoxShadow } from '../theme/shadows';
 import { TextStyleExt } from '../theme/theme';
-import { useMountedRef } from '../ui/hooks';
 import { LoadFailedView } from '../ui/load-failed-view';
 import { PagedListFooter } from '../ui/paged-list-footer';
-import { Pressable, useBusyPress, type PressHandler } from '../ui/pressable';
+import { Pressable, type PressHandler } from '../ui/pressable';
 import { roundHalfAwayFromZero } from '../widgets/question/answer-result-pop-up';
 import { showSetupPhoneNumberPopUp } from '../widgets/setup-phone-number-pop-up';
 import { SvgPicture } from '../ui/svg-picture';
@@ -40,6 +39,7 @@ import { useTooltipHelper } from '../ui/tooltip-helper';
 import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
 import { tryoutDashboardNotifierProvider, tryoutDashboardStateOf } from './state/tryout-dashboard-notifier';
 import { lightBlue } from './tryout-look';
+import { useAction } from '../ui/action';
 
 const chips: readonly { label: string; status: TryoutPackageStatusMember | undefined }[] = [
   { label: 'Semua', status: undefined },
@@ -60,7 +60,6 @@ export function TryOutSection() {
   const notifier = useNotifier(tryoutDashboardNotifierProvider);
   const container = useContainer();
   const navigator = useAppNavigator();
-  const mounted = useMountedRef();
   const [isUpcomingExpanded, setUpcomingExpanded] = useState(false);
   const pages = watched.kind === 'data' ? watched.value : undefined;
   const state = useMemo(() => (pages ? tryoutDashboardStateOf(pages) : undefined), [pages]);
@@ -74,8 +73,8 @@ export function TryOutSection() {
     [container],
   );
 
-  // The tile stays busy until the page it opened is left, so a second tap opens nothing more.
-  const open = async (tryout: TryoutPackage) => {
+  // Each tile stays busy until the page it opened is left, so a second tap opens nothing more.
+  const open = useAction(async (view, tryout: TryoutPackage) => {
     const id = tryout.tryoutPackageId;
     if (tryout.tryoutPackageStatus === TryoutPackageStatus.finish) {
       await navigator.push(Routes.tryoutResult(id));
@@ -87,14 +86,14 @@ export function TryOutSection() {
     }
     if (tryout.isClosed) return;
     const profile = await container.read(userProfileNotifierProvider.future).catch(() => undefined);
-    if (!mounted.current || !profile) return;
+    if (!view.shown || !profile) return;
     if (profile.mobileNumber) {
       await navigator.push(Routes.tryoutIntro(id));
       return;
     }
     const answer = await showSetupPhoneNumberPopUp();
-    if (mounted.current && answer !== undefined) await navigator.push(Routes.editProfile);
-  };
+    if (view.shown && answer !== undefined) await navigator.push(Routes.editProfile);
+  }, { overlap: true });
 
   const loadMore = () => {
     // A failed page stays in the state, which shows it with its retry.
@@ -151,7 +150,7 @@ export function TryOutSection() {
                 isClosed={p.isClosed}
                 difficulty={difficultyOf(p.maxIRT)}
                 maxIRT={p.maxIRT}
-                onTap={() => open(p)}
+                onTap={() => open.run(p)}
               />
             ))}
           </div>
@@ -305,7 +304,7 @@ export function TryoutTile(props: TryoutTileProps) {
   const { name, totalSubtest, totalTimeLimit, status, isDisabled, onTap, difficulty, maxIRT, isClosed, footer } = props;
   const anchor = useRef<HTMLButtonElement>(null);
   const tooltip = useTooltipHelper(anchor);
-  const press = useBusyPress(onTap);
+  const press = useAction(() => onTap());
   const look = difficultyLook[difficulty.name];
   const label = tryoutActionLabel(status, isClosed);
   const labelStyle = TextStyleExt.wrap({ fontSize: 14, fontWeight: 700, color: tryoutActionColor(status, isClosed), textAlign: 'left' });
@@ -380,7 +379,7 @@ export function TryoutTile(props: TryoutTileProps) {
             ) : (
               <button
                 type="button"
-                onClick={press}
+                onClick={() => void press.run()}
                 style={{ border: 'none', padding: 0, background: 'none', cursor: 'pointer', ...labelStyle }}
               >
                 {label}

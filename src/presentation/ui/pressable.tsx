@@ -4,37 +4,16 @@
  * layer at 20 % opacity. `data-pressed` marks the pressed state (tests and styling). Plain CSS
  * (pressable.css), so the first screen draws its buttons without the component library.
  *
- * One tap, one action: when `onPress` returns a promise (a request on its way, a sheet it waits
- * for), further presses are ignored until that promise settles, however close together the taps
- * come. A rejection is passed on unchanged.
+ * One tap, one action: the press runs through `useAction`, so when `onPress` returns a promise (a
+ * request on its way, a sheet it waits for), further presses are ignored until that promise
+ * settles, however close together the taps come. A rejection is passed on unchanged.
  */
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useAction } from './action';
 import './pressable.css';
 
 /** A press handler; a returned promise makes the button ignore presses until it settles. */
 export type PressHandler = () => void | PromiseLike<unknown>;
-
-/**
- * Wraps `onPress` so that while the promise it returned is pending, further calls do nothing.
- * Shared by every button that may start a request.
- */
-export function useBusyPress(onPress: PressHandler): () => void {
-  const busy = useRef(false);
-  return () => {
-    if (busy.current) return;
-    const pending = onPress();
-    if (!pending || typeof pending.then !== 'function') return;
-    busy.current = true;
-    const done = () => {
-      busy.current = false;
-    };
-    // The rethrow keeps a failure as visible as it was without this guard.
-    void Promise.resolve(pending).then(done, (error: unknown) => {
-      done();
-      throw error;
-    });
-  };
-}
 
 export interface PressableProps {
   onPress: PressHandler;
@@ -68,7 +47,7 @@ export function Pressable({
   testId,
 }: PressableProps) {
   const [pressed, setPressed] = useState(false);
-  const press = useBusyPress(onPress);
+  const press = useAction(() => onPress());
   const release = () => setPressed(false);
   return (
     <button
@@ -80,7 +59,7 @@ export function Pressable({
       aria-expanded={ariaExpanded}
       data-testid={testId}
       data-pressed={pressed ? 'true' : undefined}
-      onClick={press}
+      onClick={() => void press.run()}
       onPointerDown={() => setPressed(true)}
       onPointerUp={release}
       onPointerLeave={release}

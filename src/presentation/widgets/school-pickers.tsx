@@ -11,7 +11,7 @@
  * text once per press while no report is on its way, closes when the report is through, and tells
  * the student when it failed.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { PopResult } from '../../data/model/pop-result';
 import { Grade, gradeLabel, type School } from '../../data/model/school';
 import { utilServiceProvider } from '../../data/service/util-service';
@@ -19,7 +19,7 @@ import { toastNotifierProvider } from '../../provider/toast';
 import { useContainer, useNotifier, useWatch } from '../../state';
 import { SvgAssets } from '../theme/assets';
 import { AppColors } from '../theme/colors';
-import { useDebouncer, useMountedRef } from '../ui/hooks';
+import { useDebouncer } from '../ui/hooks';
 import { useTextEditingController } from '../ui/controllers/text-editing-controller';
 import { TextStyleExt } from '../theme/theme';
 import { SheetTitleRow } from '../ui/generic-list-bottom-sheet';
@@ -32,6 +32,7 @@ import { schoolListNotifierProvider } from './state/school-list-notifier';
 import { SvgPicture } from '../ui/svg-picture';
 import { ButtonText, DisabledTutorvaButton, TutorvaButton } from '../ui/tutorva-button';
 import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
+import { useAction } from '../ui/action';
 
 export function showSelectSchoolBottomsheet(cityId: string, provinceId: string): Promise<PopResult<School> | undefined> {
   return showBottomSheet<PopResult<School>>(() => <SelectSchoolBottomSheet provinceId={provinceId} cityId={cityId} />, {
@@ -125,25 +126,14 @@ export function ReportSchoolIssuePopup() {
   const close = useOverlayClose<void>();
   const container = useContainer();
   const textCtrl = useTextEditingController();
-  const [sending, setSending] = useState(false);
-  const inFlight = useRef(false);
-  const mounted = useMountedRef();
-
-  const send = async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setSending(true);
-    try {
+  const send = useAction(
+    async (view) => {
       await container.read(utilServiceProvider).reportSchoolProblem(textCtrl.text);
-      if (mounted.current) close();
-    } catch {
-      // The service has logged the failure.
-      container.read(toastNotifierProvider.notifier).showFailure(schoolReportFailedMessage);
-    } finally {
-      inFlight.current = false;
-      if (mounted.current) setSending(false);
-    }
-  };
+      if (view.shown) close();
+    },
+    // The service has logged the failure.
+    { onError: () => container.read(toastNotifierProvider.notifier).showFailure(schoolReportFailedMessage) },
+  );
 
   return (
     <div
@@ -170,12 +160,12 @@ export function ReportSchoolIssuePopup() {
         </span>
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        {sending ? (
+        {send.busy ? (
           <DisabledTutorvaButton width={170} height={45} ariaLabel="Laporkan Masalah">
             <TutorvaLoadingIndicator size={18} strokeWidth={3} />
           </DisabledTutorvaButton>
         ) : (
-          <TutorvaButton width={170} height={45} color="#137199" gloss onPressed={send}>
+          <TutorvaButton width={170} height={45} color="#137199" gloss onPressed={send.run}>
             <ButtonText size={14}>Laporkan Masalah</ButtonText>
           </TutorvaButton>
         )}
