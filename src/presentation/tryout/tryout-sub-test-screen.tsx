@@ -28,7 +28,7 @@ import { Routes } from '../router/routes';
 import { AppColors } from '../theme/colors';
 import { defaultBoxShadow } from '../theme/shadows';
 import { TextStyleExt } from '../theme/theme';
-import { useMountedRef } from '../ui/hooks';
+import { useAction } from '../ui/action';
 import { closeAllOverlays, type OverlayHandle } from '../ui/overlay';
 import { CircleProgressWidget } from '../widgets/question/circle-progress-widget';
 import { CountingDirection, DurationWidget, type DurationWidgetHandle } from '../widgets/question/duration-widget';
@@ -69,7 +69,6 @@ export function TryoutSubTestScreen({ tryoutId, flow }: TryoutSubTestScreenProps
   const notifier = useNotifier(provider);
   const container = useContainer();
   const navigator = useAppNavigator();
-  const mounted = useMountedRef();
   const controller = useQuestionWidgetController();
   const index = useQuestionIndex(controller);
   const clock = useRef<DurationWidgetHandle>(null);
@@ -78,6 +77,42 @@ export function TryoutSubTestScreen({ tryoutId, flow }: TryoutSubTestScreenProps
   // The finish sheet and the time-up popup while open: the sub-test ending under them takes them away.
   const finishSheet = useRef<OverlayHandle<unknown>>(undefined);
   const timeUpPopup = useRef<OverlayHandle<unknown>>(undefined);
+
+  const finishAction = useAction(async (view, drawn: TryoutSubTestState) => {
+    // An essay typed a moment ago counts once the server has it.
+    if (controller.flush()) await notifier.whenSaved();
+    if (!view.shown) return;
+    const latest = valueOf(container.read(provider)) ?? drawn;
+    const sheet = showFinishSubTestBottomsheet({
+      allAnswered: TryoutSubTestState.isAllQuestionAnswered(latest),
+      nonStop: isNonStop(latest.flow),
+      timeLeft: clock.current?.currentDuration ?? 0,
+      unansweredCount: TryoutSubTestState.unansweredQuestionCount(latest),
+    });
+    finishSheet.current = sheet;
+    const result = await sheet.result;
+    if (finishSheet.current === sheet) finishSheet.current = undefined;
+    if (result?.value === true && view.shown) notifier.finish();
+  });
+
+  const timeUpAction = useAction((view) => {
+    requestAnimationFrame(() => {
+      // Drawn after the page moved on: the next page has no use for the popup.
+      if (!view.shown || left.current) return;
+      void (async () => {
+        // The sub-test is over: the sheets open on the page (the finish sheet, a report) have
+        // nothing left to ask, and the popup is drawn alone above the page.
+        closeAllOverlays();
+        const popup = showTimeUpWarningPopUp();
+        timeUpPopup.current = popup;
+        await popup.result;
+        if (timeUpPopup.current === popup) timeUpPopup.current = undefined;
+        if (!view.shown || left.current) return;
+        controller.flush();
+        notifier.finish();
+      })();
+    });
+  });
 
   // Back in the foreground the server's step, answers and clock hold; leaving the app first
   // reports a held-back essay text.
@@ -182,45 +217,9 @@ export function TryoutSubTestScreen({ tryoutId, flow }: TryoutSubTestScreenProps
   const current = questions[Math.min(index, Math.max(last, 0))];
   const nextEnabled = !(index >= last && !allAnswered);
 
-  const openFinishSheet = async () => {
-    // An essay typed a moment ago counts once the server has it.
-    if (controller.flush()) await notifier.whenSaved();
-    if (!mounted.current) return;
-    const latest = valueOf(container.read(provider)) ?? s;
-    const sheet = showFinishSubTestBottomsheet({
-      allAnswered: TryoutSubTestState.isAllQuestionAnswered(latest),
-      nonStop: isNonStop(latest.flow),
-      timeLeft: clock.current?.currentDuration ?? 0,
-      unansweredCount: TryoutSubTestState.unansweredQuestionCount(latest),
-    });
-    finishSheet.current = sheet;
-    const result = await sheet.result;
-    if (finishSheet.current === sheet) finishSheet.current = undefined;
-    if (result?.value === true && mounted.current) notifier.finish();
-  };
-
-  const onTimeUp = () => {
-    requestAnimationFrame(() => {
-      // Drawn after the page moved on: the next page has no use for the popup.
-      if (!mounted.current || left.current) return;
-      void (async () => {
-        // The sub-test is over: the sheets open on the page (the finish sheet, a report) have
-        // nothing left to ask, and the popup is drawn alone above the page.
-        closeAllOverlays();
-        const popup = showTimeUpWarningPopUp();
-        timeUpPopup.current = popup;
-        await popup.result;
-        if (timeUpPopup.current === popup) timeUpPopup.current = undefined;
-        if (!mounted.current || left.current) return;
-        controller.flush();
-        notifier.finish();
-      })();
-    });
-  };
-
   const onNext = () => {
     if (allAnswered) {
-      void openFinishSheet();
+      void finishAction.run(s);
       return;
     }
     if (!nextEnabled || !current) return;
@@ -252,18 +251,18 @@ export function TryoutSubTestScreen({ tryoutId, flow }: TryoutSubTestScreenProps
               syncedAt={s.syncedAt}
               clock={monotonic}
               direction={CountingDirection.down}
-              onFinished={onTimeUp}
+              onFinished={() => void timeUpAction.run()}
             />
             <div style={{ flex: 1 }} />
             <div style={{ width: 100, maxWidth: 100 }}>
               {allAnswered ? (
-                <TutorvaButton height={30} color={accent} onPressed={() => void openFinishSheet()}>
+                <TutorvaButton height={30} color={accent} onPressed={() => void finishAction.run(s)}>
                   <ButtonText size={12} weight={600}>
                     Akhiri subtes
                   </ButtonText>
                 </TutorvaButton>
               ) : (
-                <OutlineTutorvaButton height={30} borderColor={accent} onPressed={() => void openFinishSheet()}>
+                <OutlineTutorvaButton height={30} borderColor={accent} onPressed={() => void finishAction.run(s)}>
                   <ButtonText size={12} weight={400} color={accent}>
                     Akhiri subtes
                   </ButtonText>

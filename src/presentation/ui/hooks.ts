@@ -10,18 +10,6 @@ export function useDebouncer(quietTime: number | Duration): Debouncer {
   return debouncer;
 }
 
-/** A ref that tells whether the calling view is still shown (for work that finishes later). */
-export function useMountedRef(): { readonly current: boolean } {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 /**
  * Something the calling view owns while it is shown (a sound player, a connection): made when the
  * view mounts and let go when it unmounts. React's development double mount lets the first one go
