@@ -120,7 +120,8 @@ describe('TryoutSubTestScreen', () => {
     await act(() => vi.advanceTimersByTimeAsync(200));
     // The popup's frame loads with the first overlay.
     const popup = await vi.waitFor(() => screen.getByRole('dialog', { name: 'Waktu habis' }));
-    expect(popup.textContent).toBe('Kamu telah kehabisan waktu untuk menjawab tryout!');
+    // The sparkle pattern behind the text is drawn inline once its drawing arrives: only whitespace of its own.
+    expect(popup.textContent?.trim()).toBe('Kamu telah kehabisan waktu untuk menjawab tryout!');
     expect(t.repo.callsOf('endSubTest')).toEqual([]);
 
     fireEvent.keyDown(popup, { key: 'Escape' });
