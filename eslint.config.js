@@ -46,8 +46,18 @@ const everywhere = ['listener-set.ts'];
 const layerZones = Object.entries(mayImport).flatMap(([part, allowed]) => {
   const message = allowed.length ? `${part} may import only ${allowed.join(', ')} of the app.` : `${part} imports nothing of the app.`;
   const banned = [...parts, ...rootFiles].filter((p) => p !== part && !allowed.includes(p));
-  const zones = [{ target: `./src/${part}`, from: banned.filter((p) => p !== 'util').map((p) => `./src/${p}`).concat('./fake-service', './test'), message }];
-  if (banned.includes('util')) zones.push({ target: `./src/${part}`, from: './src/util', except: everywhere.map((m) => `./${m}`), message });
+  const zones = [
+    {
+      target: `./src/${part}`,
+      from: banned
+        .filter((p) => p !== 'util')
+        .map((p) => `./src/${p}`)
+        .concat('./fake-service', './test'),
+      message,
+    },
+  ];
+  if (banned.includes('util'))
+    zones.push({ target: `./src/${part}`, from: './src/util', except: everywhere.map((m) => `./${m}`), message });
   return zones;
 });
 
@@ -82,7 +92,13 @@ const featureZones = [
   ...features.map((feature) => ({
     target: `./src/presentation/${feature}`,
     from: './src/presentation',
-    except: [`./${feature}`, ...sharedFolders.map((f) => `./${f}`), ...Object.keys(sharedFeatureModules).filter((m) => !m.startsWith(`${feature}/`)).map((m) => `./${m}`)],
+    except: [
+      `./${feature}`,
+      ...sharedFolders.map((f) => `./${f}`),
+      ...Object.keys(sharedFeatureModules)
+        .filter((m) => !m.startsWith(`${feature}/`))
+        .map((m) => `./${m}`),
+    ],
     message: 'a screen family reaches another only through the route table or a shared module listed in eslint.config.js.',
   })),
 ];
@@ -102,7 +118,10 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
       // Records are written in one zod flavour, the functional one (see src/data/model/json.ts).
-      'no-restricted-imports': ['error', { paths: ['zod', 'zod/v4', 'zod/v3', 'zod/v4/classic'].map((name) => ({ name, message: 'Write schemas with zod/mini.' })) }],
+      'no-restricted-imports': [
+        'error',
+        { paths: ['zod', 'zod/v4', 'zod/v3', 'zod/v4/classic'].map((name) => ({ name, message: 'Write schemas with zod/mini.' })) },
+      ],
     },
   },
   // Production code: a promise is awaited, handled, or marked with `void` where nothing waits for it.

@@ -11,8 +11,7 @@ import { findChromium } from './scripts/find-chromium.mjs';
  * a stranger would open the real app.
  */
 function freePort(): number {
-  const script =
-    "const s=require('net').createServer();s.listen(0,'localhost',()=>{console.log(s.address().port);s.close()})";
+  const script = "const s=require('net').createServer();s.listen(0,'localhost',()=>{console.log(s.address().port);s.close()})";
   return Number(execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim());
 }
 if (!process.env.E2E_PORT) process.env.E2E_PORT = String(freePort());

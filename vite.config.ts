@@ -42,7 +42,11 @@ function preloadDataLayer(): Plugin {
           chunk.imports.forEach(visit);
         };
         visit(layer.fileName);
-        return [...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const }));
+        return [...files].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+          injectTo: 'head' as const,
+        }));
       },
     },
   };
@@ -51,7 +55,9 @@ function preloadDataLayer(): Plugin {
 const port = Number(process.env.PORT) || 5173;
 
 /** The screens one tap from the landing. */
-const signInScreens = ['register/register-screen', 'login/login-screen', 'forgot-password/forgot-password-screen'].map((name) => `/src/presentation/${name}.tsx`);
+const signInScreens = ['register/register-screen', 'login/login-screen', 'forgot-password/forgot-password-screen'].map(
+  (name) => `/src/presentation/${name}.tsx`,
+);
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd());

@@ -32,7 +32,9 @@ const sleep = (t) => new Promise((r) => setTimeout(r, t));
 // service's hosts that the stand-in answers.
 console.log('Building the app and the bench pages...');
 const settings = loadEnv('development', root, 'VITE_');
-const hostEnv = Object.fromEntries(Object.entries(settings).filter(([k]) => /_(API_BASE_URL|ASSET_BASE_URL|CLIENT_TOKEN)$|REPORT_BASE_URL$/.test(k)));
+const hostEnv = Object.fromEntries(
+  Object.entries(settings).filter(([k]) => /_(API_BASE_URL|ASSET_BASE_URL|CLIENT_TOKEN)$|REPORT_BASE_URL$/.test(k)),
+);
 execSync(`npx vite build --outDir ${join(out, 'app')} --emptyOutDir`, { stdio: 'ignore', env: { ...process.env, ...hostEnv } });
 for (const page of ['floor', 'formula']) {
   execSync('npx vite build --config bench/vite.config.ts', { stdio: 'ignore', env: { ...process.env, BENCH_PAGE: page } });
@@ -129,7 +131,8 @@ function watchTarget(name) {
     'click',
     (e) => {
       const el = e.target instanceof Element ? e.target.closest('button, [role="button"]') : null;
-      if (w.__handledAt === undefined && el && (el.getAttribute('aria-label') ?? el.textContent?.trim()) === name) w.__handledAt = performance.now();
+      if (w.__handledAt === undefined && el && (el.getAttribute('aria-label') ?? el.textContent?.trim()) === name)
+        w.__handledAt = performance.now();
     },
     true,
   );
@@ -169,7 +172,12 @@ async function floorLoad(cpu) {
   const context = await newContext();
   try {
     const { page } = await newPage(context, cpu);
-    return await loadToHandledTap(page, `${urls.floor}/floor.html`, 'Press', () => document.querySelector('button')?.textContent === 'Pressed');
+    return await loadToHandledTap(
+      page,
+      `${urls.floor}/floor.html`,
+      'Press',
+      () => document.querySelector('button')?.textContent === 'Pressed',
+    );
   } finally {
     await context.close();
   }
@@ -223,7 +231,8 @@ const report = (row) => {
   rows.push(row);
   console.log(`  ${row.figure}: ${row.value} (goal ${row.goal}) ${row.ok ? 'ok' : 'OVER'}`);
 };
-const ratioRow = (figure, ratios, detail, goal, ok) => report({ figure, value: `${median(ratios).toFixed(2)}x (${range(ratios)}) ${detail}`, goal, ok });
+const ratioRow = (figure, ratios, detail, goal, ok) =>
+  report({ figure, value: `${median(ratios).toFixed(2)}x (${range(ratios)}) ${detail}`, goal, ok });
 /** Runs one part of the bench; a part that fails is reported and the others still run. */
 async function part(name, run) {
   if (!wanted(name)) return;
@@ -259,17 +268,29 @@ try {
       const landingGoal = profile === 'fast' ? 2.0 : 1.6;
       if (profile === 'fast') {
         report({
-          figure: 'JavaScript fetched before the landing\'s first click is handled, gzip',
+          figure: "JavaScript fetched before the landing's first click is handled, gzip",
           value: `${kb(sizes.js)} in ${sizes.jsFiles} files, ${sizes.wasm ? `plus ${kb(sizes.wasm)} of WebAssembly` : 'no WebAssembly'}`,
           goal: 'at most 170 kB, no WebAssembly',
           ok: sizes.js <= 170 * 1024 && sizes.wasm === 0,
         });
         if (process.env.BENCH_VERBOSE) console.log(sizes.names.join('\n'));
       }
-      ratioRow(`landing: navigation start to a handled tap on "Yuk Mulai"${label}`, landingRatios, `(${ms(median(landings))}; floor ${ms(median(floors))})`, `at most ${landingGoal}x the floor`, median(landingRatios) <= landingGoal);
+      ratioRow(
+        `landing: navigation start to a handled tap on "Yuk Mulai"${label}`,
+        landingRatios,
+        `(${ms(median(landings))}; floor ${ms(median(floors))})`,
+        `at most ${landingGoal}x the floor`,
+        median(landingRatios) <= landingGoal,
+      );
       if (home) {
         const homeRatios = homes.map((t, i) => t / floors[i]);
-        ratioRow('signed-in reload of /home to a subject tile that answers a tap', homeRatios, `(${ms(median(homes))})`, 'at most 3.5x the floor', median(homeRatios) <= 3.5);
+        ratioRow(
+          'signed-in reload of /home to a subject tile that answers a tap',
+          homeRatios,
+          `(${ms(median(homes))})`,
+          'at most 3.5x the floor',
+          median(homeRatios) <= 3.5,
+        );
       }
     }
     applyProfile('fast');
@@ -307,7 +328,13 @@ try {
       registers.push(await tapToNextScreen(`${urls.app}/`, 'Yuk Mulai', '/register', true));
     }
     const ratios = registers.map((t, i) => t / floors[i]);
-    ratioRow('tap on "Yuk Mulai" to the register screen painted, slow 4G', ratios, `(${ms(median(registers))}; floor's tap to its second screen ${ms(median(floors))})`, 'at most 1.5x the floor', median(ratios) <= 1.5);
+    ratioRow(
+      'tap on "Yuk Mulai" to the register screen painted, slow 4G',
+      ratios,
+      `(${ms(median(registers))}; floor's tap to its second screen ${ms(median(floors))})`,
+      'at most 1.5x the floor',
+      median(ratios) <= 1.5,
+    );
     applyProfile('fast');
   });
 
@@ -316,7 +343,10 @@ try {
     const tex = [];
     const plain = [];
     for (let i = 0; i < RUNS; i++) {
-      for (const [variant, list] of [['1', tex], ['0', plain]]) {
+      for (const [variant, list] of [
+        ['1', tex],
+        ['0', plain],
+      ]) {
         const context = await newContext();
         const { page } = await newPage(context, 4);
         await page.goto(`${urls.formula}/formula.html?tex=${variant}`);
@@ -326,7 +356,13 @@ try {
       }
     }
     const ratios = tex.map((t, i) => t / plain[i]);
-    ratioRow('a question with 20 different formulas and a table, mount to paint', ratios, `(${ms(median(tex))} against ${ms(median(plain))} without TeX)`, 'at most 2.0x without TeX', median(ratios) <= 2.0);
+    ratioRow(
+      'a question with 20 different formulas and a table, mount to paint',
+      ratios,
+      `(${ms(median(tex))} against ${ms(median(plain))} without TeX)`,
+      'at most 2.0x without TeX',
+      median(ratios) <= 2.0,
+    );
   });
 
   await part('heavy', async () => {
@@ -357,7 +393,13 @@ try {
     }
     for (const [kind, label] of Object.entries(kinds)) {
       const ratios = times[kind].map((t, i) => t / plain[i]);
-      ratioRow(`a question with ${label}, mount to paint`, ratios, `(${ms(median(times[kind]))} against ${ms(median(plain))} for the ordinary question)`, 'a few ordinary questions (at most 3x)', median(ratios) <= 3);
+      ratioRow(
+        `a question with ${label}, mount to paint`,
+        ratios,
+        `(${ms(median(times[kind]))} against ${ms(median(plain))} for the ordinary question)`,
+        'a few ordinary questions (at most 3x)',
+        median(ratios) <= 3,
+      );
     }
   });
 
@@ -388,9 +430,27 @@ try {
     }
     await context.close();
     const pairs = (list) => list.map((t, i) => t / empty[i]);
-    ratioRow('first visit to a tab (Leaderboard), tap to paint, 1x', pairs(visits.tab), `(${ms(median(visits.tab))}; empty tap ${ms(median(empty))})`, 'under 100 ms', median(visits.tab) < 100);
-    ratioRow('first visit to the set configuration, tap to paint, 1x', pairs(visits.config), `(${ms(median(visits.config))})`, 'under 100 ms', median(visits.config) < 100);
-    ratioRow('later visit to a tab, tap to paint, 1x', pairs(visits.again), `(${ms(median(visits.again))})`, 'under 50 ms', median(visits.again) < 50);
+    ratioRow(
+      'first visit to a tab (Leaderboard), tap to paint, 1x',
+      pairs(visits.tab),
+      `(${ms(median(visits.tab))}; empty tap ${ms(median(empty))})`,
+      'under 100 ms',
+      median(visits.tab) < 100,
+    );
+    ratioRow(
+      'first visit to the set configuration, tap to paint, 1x',
+      pairs(visits.config),
+      `(${ms(median(visits.config))})`,
+      'under 100 ms',
+      median(visits.config) < 100,
+    );
+    ratioRow(
+      'later visit to a tab, tap to paint, 1x',
+      pairs(visits.again),
+      `(${ms(median(visits.again))})`,
+      'under 50 ms',
+      median(visits.again) < 50,
+    );
   });
 
   await part('heap', async () => {
@@ -464,24 +524,29 @@ function emptySpot(page) {
  * the next paint), in the page's own clock.
  */
 async function tapToPaint(page, target, path, samePath = true) {
-  await page.evaluate(([path, samePath]) => {
-    window.__shown = new Promise((done) => {
-      const downs = window.__downs.length;
-      const ready = () => {
-        if (window.__downs.length === downs) return false;
-        if (path === null) return true;
-        const page = document.querySelector(`[data-page="${path}"]`);
-        return (!samePath || location.pathname === path) && !!page && page.checkVisibility() && !page.querySelector('[data-screen-loading]');
-      };
-      const check = () => {
-        if (!ready()) return requestAnimationFrame(check);
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => done(performance.now() - window.__downs.at(-1));
-        requestAnimationFrame(() => channel.port2.postMessage(null));
-      };
-      requestAnimationFrame(check);
-    });
-  }, [path, samePath]);
+  await page.evaluate(
+    ([path, samePath]) => {
+      window.__shown = new Promise((done) => {
+        const downs = window.__downs.length;
+        const ready = () => {
+          if (window.__downs.length === downs) return false;
+          if (path === null) return true;
+          const page = document.querySelector(`[data-page="${path}"]`);
+          return (
+            (!samePath || location.pathname === path) && !!page && page.checkVisibility() && !page.querySelector('[data-screen-loading]')
+          );
+        };
+        const check = () => {
+          if (!ready()) return requestAnimationFrame(check);
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => done(performance.now() - window.__downs.at(-1));
+          requestAnimationFrame(() => channel.port2.postMessage(null));
+        };
+        requestAnimationFrame(check);
+      });
+    },
+    [path, samePath],
+  );
   if ('x' in target) await page.touchscreen.tap(target.x, target.y);
   else {
     const box = await target.boundingBox();

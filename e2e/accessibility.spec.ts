@@ -54,7 +54,7 @@ test('home, leaderboard and statistics on both tabs, with their sheets', async (
   });
 });
 
-test('a freestyle set\'s configuration on both modes with its pickers, and the question\'s report popup', async ({ app }) => {
+test("a freestyle set's configuration on both modes with its pickers, and the question's report popup", async ({ app }) => {
   const { page } = app;
   await signedIn(page, '/home');
   await page.getByRole('button', { name: 'Penalaran Matematika', exact: true }).click();
@@ -73,7 +73,7 @@ test('a freestyle set\'s configuration on both modes with its pickers, and the q
   await check(page, page.getByRole('dialog', { name: 'Lapor Soal' }), 'escape');
 });
 
-test('the profile\'s sheets and popups, and the developer screen\'s sample popups', async ({ app }) => {
+test("the profile's sheets and popups, and the developer screen's sample popups", async ({ app }) => {
   const { page } = app;
   await signedIn(page, '/profile');
   await page.getByRole('button', { name: 'Hapus Akun' }).click();
@@ -96,5 +96,9 @@ test('the profile\'s sheets and popups, and the developer screen\'s sample popup
   }
   // A whole page shown as a popup: its frame has no size of its own, its text shows.
   await page.getByRole('button', { name: 'Tryout Pending Result Screen' }).click();
-  await check(page, page.getByRole('dialog', { name: 'Tryout Pending Result Screen' }).getByText('Sambil menunggu, latihan soal dulu aja yuk!'), 'escape');
+  await check(
+    page,
+    page.getByRole('dialog', { name: 'Tryout Pending Result Screen' }).getByText('Sambil menunggu, latihan soal dulu aja yuk!'),
+    'escape',
+  );
 });

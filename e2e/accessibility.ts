@@ -32,7 +32,10 @@ const addedRules = ['label-content-name-mismatch'];
 /** The code run in every document before the page's scripts. */
 function watcher(options: { skippedRules: string[]; addedRules: string[] }) {
   type Axe = {
-    run(context: unknown, options: unknown): Promise<{
+    run(
+      context: unknown,
+      options: unknown,
+    ): Promise<{
       violations: { id: string; impact?: string | null; help: string; nodes: { target: unknown[] }[] }[];
     }>;
   };
@@ -127,9 +130,7 @@ export async function watchAccessibility(page: Page): Promise<() => Promise<AxeF
   });
   return async () => {
     if (!page.isClosed()) {
-      await page
-        .evaluate(() => (window as unknown as { __axeCheckNow?: () => Promise<void> }).__axeCheckNow?.())
-        .catch(() => {});
+      await page.evaluate(() => (window as unknown as { __axeCheckNow?: () => Promise<void> }).__axeCheckNow?.()).catch(() => {});
     }
     return findings;
   };

@@ -60,7 +60,10 @@ export const test = base.extend<{ app: AppPage; watchedPage: AppPage; accessibil
       page.on('console', (msg) => consoleLines.push(msg.text()));
       page.on('pageerror', (err) => pageErrors.push(err));
       await use({ page, consoleLines, pageErrors, expectUncaught: () => (uncaughtExpected = true) });
-      expect(pageErrors.map((e) => e.stack ?? String(e)), 'errors thrown in the page').toEqual([]);
+      expect(
+        pageErrors.map((e) => e.stack ?? String(e)),
+        'errors thrown in the page',
+      ).toEqual([]);
       if (!uncaughtExpected) {
         // The guard logs the line, then the error and its stack.
         const uncaught = consoleLines.flatMap((line, i) => (uncaughtLine.test(line) ? [consoleLines[i + 1] ?? line] : []));

@@ -37,7 +37,8 @@ export async function recordSounds(page: Page) {
   });
 }
 
-export const sounds = (page: Page) => page.evaluate(() => (window as unknown as { __sounds: { src: string; cut: boolean; ended: boolean }[] }).__sounds);
+export const sounds = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __sounds: { src: string; cut: boolean; ended: boolean }[] }).__sounds);
 
 export async function signedIn(page: Page, path: string, user = 'siswa', password = 'Rahasia123') {
   await openApp(page, '/');
@@ -53,7 +54,8 @@ export function nextSession(page: Page): Promise<WireSession> {
     .then(async (r) => ((await r.json()) as { payload: WireSession }).payload);
 }
 
-export const nextButton = (page: Page) => page.getByRole('navigation', { name: 'Navigasi soal' }).getByRole('button', { name: 'Selanjutnya' });
+export const nextButton = (page: Page) =>
+  page.getByRole('navigation', { name: 'Navigasi soal' }).getByRole('button', { name: 'Selanjutnya' });
 
 /** Gives the answer of the question on screen, right or wrong, the way a student would. */
 export async function answer(page: Page, question: WireQuestion, right: boolean) {
@@ -64,7 +66,11 @@ export async function answer(page: Page, question: WireQuestion, right: boolean)
   } else if (key.type === 'complex_compound') {
     for (let i = 0; i < key.statements.length; i++) {
       const wanted = right || i > 0 ? key.correct[i] : key.correct[i] === 'left' ? 'right' : 'left';
-      await page.getByRole('radiogroup', { name: `Pernyataan ${i + 1}` }).getByRole('radio').nth(wanted === 'left' ? 0 : 1).click();
+      await page
+        .getByRole('radiogroup', { name: `Pernyataan ${i + 1}` })
+        .getByRole('radio')
+        .nth(wanted === 'left' ? 0 : 1)
+        .click();
     }
   } else {
     await page.getByRole('textbox', { name: 'Jawaban' }).fill(right ? key.accepted[0]! : 'tidak tahu');

@@ -95,7 +95,9 @@ test('a perfect set is celebrated with its sound, heard to its end over the expl
   await expect(page.getByText('Day Streak!')).toBeVisible();
   await page.getByRole('button', { name: 'Lanjutkan' }).click();
   await expect(page.getByText('Day Streak!')).toBeHidden();
-  await expect.poll(async () => (await sounds(page)).find((s) => s.src.endsWith('perfect_set_freestyle.mp3'))?.ended ?? false, { timeout: 10_000 }).toBe(true);
+  await expect
+    .poll(async () => (await sounds(page)).find((s) => s.src.endsWith('perfect_set_freestyle.mp3'))?.ended ?? false, { timeout: 10_000 })
+    .toBe(true);
   const perfect = (await sounds(page)).find((s) => s.src.endsWith('perfect_set_freestyle.mp3'))!;
   expect(perfect.cut).toBe(false);
 });
@@ -149,7 +151,9 @@ test('an answer that fails stays on screen and can be sent again', async ({ app 
   });
   await answer(page, first, true);
   await nextButton(page).click();
-  await expect(page.getByText('Jawaban belum terkirim. Tidak dapat terhubung ke server. Periksa koneksi internet kamu, lalu coba lagi.')).toBeVisible();
+  await expect(
+    page.getByText('Jawaban belum terkirim. Tidak dapat terhubung ke server. Periksa koneksi internet kamu, lalu coba lagi.'),
+  ).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Hasil jawaban' })).toHaveCount(0);
   await expect(nextButton(page)).not.toHaveAttribute('aria-disabled', 'true');
   await nextButton(page).click();

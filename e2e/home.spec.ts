@@ -22,7 +22,8 @@ interface Hook {
 }
 
 const requestLog = async (page: Page) => (await fakeControl(page, 'GET', '/log')) as Logged[];
-const calls = async (page: Page, method: string, path: string) => (await requestLog(page)).filter((r) => r.method === method && r.path === path);
+const calls = async (page: Page, method: string, path: string) =>
+  (await requestLog(page)).filter((r) => r.method === method && r.path === path);
 
 const streakCount = (page: Page) => page.getByTestId('streak-card-count');
 const bell = (page: Page) => page.getByRole('button', { name: /^Notifikasi/ });
@@ -145,7 +146,9 @@ test('a returning student reads a notification, pages to the end, marks all read
   await fakeControl(page, 'POST', '/fail', { method: 'PATCH', path: '/tutorva-dash/notification/read-status', mode: 'server' });
   await rows.nth(1).click();
   await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/tryout\/[^/]+\/result$/);
-  await expect(page.getByRole('alert').filter({ hasText: 'Gagal menandai notifikasi sebagai dibaca. Server sedang bermasalah.' })).toBeVisible();
+  await expect(
+    page.getByRole('alert').filter({ hasText: 'Gagal menandai notifikasi sebagai dibaca. Server sedang bermasalah.' }),
+  ).toBeVisible();
   expect(consoleLines.some((l) => /Unhandled exception$/.test(l))).toBe(false);
   await page.getByRole('button', { name: 'Kembali' }).click();
   await expect.poll(() => new URL(page.url()).pathname).toBe('/notification');
@@ -162,7 +165,11 @@ test('a returning student reads a notification, pages to the end, marks all read
 test('pulling the home screen down by touch reloads the streak, the subjects and the tryout packages', async ({ app }) => {
   const { page } = app;
   const count = async (prefix: string) => (await requestLog(page)).filter((r) => r.method === 'GET' && r.path === prefix).length;
-  const paths = { streak: '/tutorva-dash/daily-streak', subjects: '/tutorva-dash/freestyle/list/puzzle', packages: '/tutorva-dash/tryout/package' };
+  const paths = {
+    streak: '/tutorva-dash/daily-streak',
+    subjects: '/tutorva-dash/freestyle/list/puzzle',
+    packages: '/tutorva-dash/tryout/package',
+  };
   await signedIn(page, '/home');
   // The tryout tab has been looked at once, so its package list is there to be reloaded.
   await page.getByRole('tab', { name: 'Tryout' }).click();

@@ -14,10 +14,13 @@ const hostileDetails =
 
 /** Whether a tap at the centre of `box` reaches the server HTML or the app around it. */
 async function tapTarget(page: Page, box: { x: number; y: number; width: number; height: number }) {
-  return page.evaluate(([x, y]) => {
-    const hit = document.elementFromPoint(x!, y!);
-    return hit?.closest('.html-content') ? 'server html' : 'app';
-  }, [box.x + box.width / 2, box.y + box.height / 2]);
+  return page.evaluate(
+    ([x, y]) => {
+      const hit = document.elementFromPoint(x!, y!);
+      return hit?.closest('.html-content') ? 'server html' : 'app';
+    },
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
 }
 
 test('question HTML cannot cover the screen or catch the taps meant for the app', async ({ app }) => {

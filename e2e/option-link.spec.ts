@@ -25,7 +25,12 @@ test('a tap on a link that fills an option selects the option and opens nothing'
       i === 0 ? { ...q, type: 'multiple_choice', details: '<p>Pilih peta.</p>', choices: [linkedOption, '<p>dua</p>', '<p>tiga</p>'] } : q,
     ),
   };
-  await fakeControl(page, 'POST', '/fail', { method: 'GET', path: new URL(response.url()).pathname, mode: 'reply', body: { payload: linked } });
+  await fakeControl(page, 'POST', '/fail', {
+    method: 'GET',
+    path: new URL(response.url()).pathname,
+    mode: 'reply',
+    body: { payload: linked },
+  });
   await page.reload();
   const option = page.getByRole('radio', { name: 'Pilihan A' });
   await expect(option).toHaveAttribute('aria-checked', 'false');

@@ -133,7 +133,10 @@ test('a new photo from the gallery is uploaded with the profile and shown on the
   await expect.poll(() => pathname(page)).toBe('/profile');
 
   const log = await requestLog(page);
-  expect(log.find((r) => r.path === '/tutorva-auth/edit-profile')?.body).toMatchObject({ mobileNumber: '+62 81234567890', studentGrade: 'xi' });
+  expect(log.find((r) => r.path === '/tutorva-auth/edit-profile')?.body).toMatchObject({
+    mobileNumber: '+62 81234567890',
+    studentGrade: 'xi',
+  });
   expect(log.filter((r) => r.path === '/tutorva-storage/upload/avatar/image')).toHaveLength(1);
   const photo = page.getByRole('img', { name: 'Foto profil' });
   await expect(photo).toHaveAttribute('src', /\/tutorva-storage\/files\/fil-/);
@@ -259,7 +262,9 @@ test('target campuses are picked through the two-step sheet up to the free slots
   expect(pageErrors).toEqual([]);
 });
 
-test('a gallery file that is not a picture is refused with a word; a huge picture is scaled down before its preview and upload', async ({ app }) => {
+test('a gallery file that is not a picture is refused with a word; a huge picture is scaled down before its preview and upload', async ({
+  app,
+}) => {
   const { page } = app;
   await signedIn(page, '/profile/edit');
   await page.getByRole('button', { name: 'Ubah Foto Profil' }).click();
@@ -280,7 +285,9 @@ test('a gallery file that is not a picture is refused with a word; a huge pictur
   await choose({ name: 'kamera.png', mimeType: 'image/png', buffer: solidPng(6000, [92, 186, 96]) });
   await expect(sheet).toBeHidden();
   const preview = page.getByRole('img', { name: 'Foto profil baru' });
-  await expect.poll(() => preview.evaluate((img: HTMLImageElement) => img.complete && [img.naturalWidth, img.naturalHeight])).toEqual([512, 512]);
+  await expect
+    .poll(() => preview.evaluate((img: HTMLImageElement) => img.complete && [img.naturalWidth, img.naturalHeight]))
+    .toEqual([512, 512]);
   await page.screenshot({ path: `${shots}/huge-picture-preview.png` });
   await page.getByRole('button', { name: 'Simpan' }).click();
   await expect.poll(() => pathname(page)).toBe('/profile');

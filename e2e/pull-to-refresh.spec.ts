@@ -15,7 +15,9 @@ test('a subject list that failed on a fresh page comes back with a pull of a fin
   // The plan outlives the reload: the fresh page's first subject list fails.
   await fakeControl(page, 'POST', '/fail', { method: 'GET', path: subjects, mode: 'server' });
   await openApp(page, '/home');
-  await expect.poll(async () => ((await fakeControl(page, 'GET', '/log')) as { path: string }[]).filter((r) => r.path === subjects).length).toBe(1);
+  await expect
+    .poll(async () => ((await fakeControl(page, 'GET', '/log')) as { path: string }[]).filter((r) => r.path === subjects).length)
+    .toBe(1);
   await expect(page.getByRole('button', { name: 'Semua' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Penalaran Umum' })).toHaveCount(0);
   await page.screenshot({ path: 'test-results/pull-to-refresh/failed-list.png' });

@@ -18,8 +18,7 @@ async function hookReady(page: Page) {
   await page.waitForFunction(() => !!(window as unknown as { __tutorva?: unknown }).__tutorva);
 }
 
-const storedSession = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __tutorva: Hook }).__tutorva.storedSession());
+const storedSession = (page: Page) => page.evaluate(() => (window as unknown as { __tutorva: Hook }).__tutorva.storedSession());
 
 /** Every text a storage of the page holds, binary contents in a few readings. */
 function readings(bytes: number[]): string[] {

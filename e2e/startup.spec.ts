@@ -18,9 +18,7 @@ test('an uncaught error is logged as "Unhandled exception" and the app keeps run
   await page.evaluate(() => {
     void Promise.reject(new Error('nobody awaited this'));
   });
-  await expect
-    .poll(() => consoleLines.some((l) => /\[tutorva_app\] SHOUT: .*: Unhandled exception$/.test(l)))
-    .toBe(true);
+  await expect.poll(() => consoleLines.some((l) => /\[tutorva_app\] SHOUT: .*: Unhandled exception$/.test(l))).toBe(true);
   expect(consoleLines.some((l) => l.includes('nobody awaited this'))).toBe(true);
   await expect(page.locator('#root')).not.toBeEmpty();
 });

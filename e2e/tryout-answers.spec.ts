@@ -9,11 +9,14 @@ import type { Page } from '@playwright/test';
 import { expect, fakeControl, openApp, test } from './fixtures';
 import { requestLog, signedIn, stripItem, tryoutCalls } from './tryout-kit';
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/tryout-answers-shots/${name}.png`, animations: 'disabled' });
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/tryout-answers-shots/${name}.png`, animations: 'disabled' });
 
-const saves = async (page: Page) => (await tryoutCalls(page, 'answer/question')).map((r) => ({ q: r.body.questionId, status: r.status, text: r.body.answerText }));
+const saves = async (page: Page) =>
+  (await tryoutCalls(page, 'answer/question')).map((r) => ({ q: r.body.questionId, status: r.status, text: r.body.answerText }));
 
-const firstOption = (page: Page) => page.getByRole('region', { name: 'Soal' }).getByRole('radiogroup', { name: 'Pilihan jawaban' }).getByRole('radio').first();
+const firstOption = (page: Page) =>
+  page.getByRole('region', { name: 'Soal' }).getByRole('radiogroup', { name: 'Pilihan jawaban' }).getByRole('radio').first();
 const toast = (page: Page) => page.locator('[data-native-toast]');
 const failSaves = (page: Page, times = 1) =>
   fakeControl(page, 'POST', '/fail', { method: 'POST', path: '/tutorva-dash/tryout/answer/question', mode: 'no-answer', times });
@@ -64,7 +67,10 @@ test('(b) an answer given while saves fail reaches the server after a reload, on
   await expect(toast(page)).toHaveCSS('opacity', '0');
   // The strip close up (moving to another question would send the answer again).
   const strip = (await stripItem(page, 1).boundingBox())!;
-  await page.screenshot({ path: 'test-results/tryout-answers-shots/unsent-mark-close.png', clip: { x: strip.x - 8, y: strip.y - 8, width: 140, height: strip.height + 16 } });
+  await page.screenshot({
+    path: 'test-results/tryout-answers-shots/unsent-mark-close.png',
+    clip: { x: strip.x - 8, y: strip.y - 8, width: 140, height: strip.height + 16 },
+  });
 
   await fakeControl(page, 'DELETE', '/log');
   await page.reload();
@@ -106,14 +112,19 @@ test('(c) an answer given while saves fail reaches the server when the closed ta
   await again.close();
 });
 
-test('(d) ending with an unsent answer sends it first, or tells the student and ends on the next try; a failed end says so', async ({ app }) => {
+test('(d) ending with an unsent answer sends it first, or tells the student and ends on the next try; a failed end says so', async ({
+  app,
+}) => {
   const { page } = app;
   await signedIn(page, subTest);
   await expect(page.getByRole('heading', { name: firstHeading })).toBeVisible();
   const end = async () => {
     await expect(page.getByRole('dialog', { name: 'Selesaikan Subtest' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Akhiri subtes' }).tap();
-    await page.getByRole('dialog', { name: 'Selesaikan Subtest' }).getByRole('button', { name: /^Ya, (Akhiri|Selesai)$/ }).tap();
+    await page
+      .getByRole('dialog', { name: 'Selesaikan Subtest' })
+      .getByRole('button', { name: /^Ya, (Akhiri|Selesai)$/ })
+      .tap();
   };
 
   // The connection is still down when the student ends: the end waits and says why.
@@ -134,11 +145,15 @@ test('(d) ending with an unsent answer sends it first, or tells the student and 
   // The end request itself fails: said, and pressing again retries.
   await fakeControl(page, 'POST', '/fail', { method: 'POST', path: '/tutorva-dash/tryout/end-subtest', mode: 'server' });
   await end();
-  await expect(toast(page)).toContainText('Subtes gagal diakhiri. Server sedang bermasalah. Silakan coba lagi beberapa saat lagi. Tekan "Akhiri subtes" lagi untuk mencoba lagi.');
+  await expect(toast(page)).toContainText(
+    'Subtes gagal diakhiri. Server sedang bermasalah. Silakan coba lagi beberapa saat lagi. Tekan "Akhiri subtes" lagi untuk mencoba lagi.',
+  );
   await shot(page, 'failed-end');
   await expect(page).toHaveURL(/\/subTest/);
   // The unsent answer went out before the end was asked for.
-  const log = (await requestLog(page)).filter((r) => /answer\/question|end-subtest/.test(r.path)).map((r) => `${r.path.split('/').pop()} ${r.status}`);
+  const log = (await requestLog(page))
+    .filter((r) => /answer\/question|end-subtest/.test(r.path))
+    .map((r) => `${r.path.split('/').pop()} ${r.status}`);
   expect(log.slice(-2)).toEqual(['question 200', 'end-subtest 500']);
   await expect(stripItem(page, 1)).toHaveAttribute('aria-label', 'Soal 1, terjawab');
 

@@ -90,7 +90,9 @@ test('a tryout from its card through every sub-test to the result, the star lege
   await expect(chances.getByRole('article', { name: 'Ilmu Komputer, Universitas Indonesia' })).toBeVisible();
   await expect(chances.getByRole('article')).toHaveCount(2);
   // A low score against a minimum of 695: more than 150 points below gives one star.
-  await expect(chances.getByRole('article', { name: 'Ilmu Komputer, Universitas Indonesia' }).getByRole('img', { name: '1 dari 5 bintang' })).toBeVisible();
+  await expect(
+    chances.getByRole('article', { name: 'Ilmu Komputer, Universitas Indonesia' }).getByRole('img', { name: '1 dari 5 bintang' }),
+  ).toBeVisible();
   await page.screenshot({ path: `${shots}/result.png` });
   await page.getByRole('article', { name: 'Penalaran Umum' }).scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${shots}/result-sub-tests.png` });
@@ -102,7 +104,10 @@ test('a tryout from its card through every sub-test to the result, the star lege
   await legend.getByRole('button', { name: 'Mengerti' }).click();
   await expect(legend).toBeHidden();
 
-  await page.getByRole('article', { name: 'Penalaran Umum' }).getByRole('button', { name: /Lihat Pembahasan/ }).click();
+  await page
+    .getByRole('article', { name: 'Penalaran Umum' })
+    .getByRole('button', { name: /Lihat Pembahasan/ })
+    .click();
   await expect.poll(() => new URL(page.url()).pathname).toBe('/tryout/tp-snbt-1/result/explanation');
   expect(new URL(page.url()).searchParams.get('subTestId')).toBe('st-to1-pu');
   await expect(page.getByRole('heading', { name: 'Penalaran Umum' })).toBeVisible();

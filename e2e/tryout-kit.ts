@@ -29,7 +29,8 @@ export async function signedIn(page: Page, path: string) {
 export const requestLog = async (page: Page) => (await fakeControl(page, 'GET', '/log')) as Logged[];
 
 /** The logged calls of the tryout endpoints whose path holds `word`. */
-export const tryoutCalls = async (page: Page, word: string) => (await requestLog(page)).filter((r) => r.path.includes(`/tutorva-dash/tryout/${word}`));
+export const tryoutCalls = async (page: Page, word: string) =>
+  (await requestLog(page)).filter((r) => r.path.includes(`/tutorva-dash/tryout/${word}`));
 
 /** Number `n` of the sub-test's strip, whatever its state. */
 export const stripItem = (page: Page, n: number) => page.getByRole('button', { name: new RegExp(`^Soal ${n}(,|$)`) });

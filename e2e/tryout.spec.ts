@@ -21,7 +21,12 @@ async function answerShown(page: Page, text = 'jawaban saya') {
     await card.getByRole('radiogroup', { name: 'Pilihan jawaban' }).getByRole('radio').first().tap();
   } else if (await card.getByRole('radiogroup', { name: 'Pernyataan 1' }).count()) {
     const groups = await card.getByRole('radiogroup', { name: /^Pernyataan / }).count();
-    for (let i = 1; i <= groups; i++) await card.getByRole('radiogroup', { name: `Pernyataan ${i}` }).getByRole('radio').first().tap();
+    for (let i = 1; i <= groups; i++)
+      await card
+        .getByRole('radiogroup', { name: `Pernyataan ${i}` })
+        .getByRole('radio')
+        .first()
+        .tap();
   } else {
     await card.getByRole('textbox', { name: 'Jawaban' }).fill(text);
   }
@@ -157,7 +162,11 @@ test('answers survive leaving, a reload and a return to the foreground', async (
   // Leaving at once: the text typed a moment ago is still sent.
   await page.getByRole('button', { name: 'Kembali' }).tap();
   await expect(page).not.toHaveURL(/subTest/);
-  await expect.poll(async () => (await tryoutCalls(page, 'answer/question')).map((r) => (r.body as { answerText?: string }).answerText).filter(Boolean)).toEqual(['x = 4']);
+  await expect
+    .poll(async () =>
+      (await tryoutCalls(page, 'answer/question')).map((r) => (r.body as { answerText?: string }).answerText).filter(Boolean),
+    )
+    .toEqual(['x = 4']);
 
   // Opened again as the dashboard does, without a flow.
   await openApp(page, '/tryout/tp-snbt-2/subTest');

@@ -87,9 +87,7 @@ export class FakeControl {
 
   /** Takes the planned failure for this call, if any. */
   takeFailure(method: string, path: string): PlannedFailure | undefined {
-    const index = this.failures.findIndex(
-      (f) => (f.method === '*' || f.method === method) && pathMatches(f.path, path),
-    );
+    const index = this.failures.findIndex((f) => (f.method === '*' || f.method === method) && pathMatches(f.path, path));
     if (index < 0) return undefined;
     const failure = this.failures[index];
     failure.times = (failure.times ?? 1) - 1;

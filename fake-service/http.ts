@@ -100,13 +100,7 @@ export interface RouteOptions {
   publicAsset?: boolean;
 }
 
-export function route(
-  fake: FakeService,
-  method: Method,
-  path: string,
-  handler: RouteHandler,
-  options: RouteOptions = {},
-): HttpHandler {
+export function route(fake: FakeService, method: Method, path: string, handler: RouteHandler, options: RouteOptions = {}): HttpHandler {
   return http[method](`*${path}`, async ({ request, params }) => {
     const url = new URL(request.url);
     const { body, form } = await readBody(request.clone());

@@ -53,10 +53,7 @@ const areas: Area[] = [
     ]),
 ];
 
-export function createFakeService(
-  store?: WorldStore,
-  failureStore?: FailureStore,
-): FakeService & { handlers: HttpHandler[] } {
+export function createFakeService(store?: WorldStore, failureStore?: FailureStore): FakeService & { handlers: HttpHandler[] } {
   const fake: FakeService = { world: new FakeWorld(store), control: new FakeControl(failureStore) };
   const handlers = [...controlArea(fake, () => {}), ...areas.flatMap((area) => area(fake))];
   return { ...fake, handlers };

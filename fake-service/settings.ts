@@ -9,10 +9,9 @@ const originOf = (url: string | undefined) => {
 };
 
 /** The client tokens of both environments: "x-dev-token" must be one of them. */
-export const clientTokens: readonly string[] = [
-  import.meta.env.VITE_DEV_CLIENT_TOKEN,
-  import.meta.env.VITE_PROD_CLIENT_TOKEN,
-].filter((t): t is string => !!t);
+export const clientTokens: readonly string[] = [import.meta.env.VITE_DEV_CLIENT_TOKEN, import.meta.env.VITE_PROD_CLIENT_TOKEN].filter(
+  (t): t is string => !!t,
+);
 
 /** The asset hosts of both environments (the avatar upload is answered there only). */
 export const assetOrigins: readonly string[] = [

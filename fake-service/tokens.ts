@@ -94,10 +94,7 @@ export function readAccessToken(
 }
 
 /** The refresh token's account and access id when it is of the account's current generation. */
-export function readRefreshToken(
-  fake: FakeService,
-  token: string | null | undefined,
-): { account: Account; accessId: string } | undefined {
+export function readRefreshToken(fake: FakeService, token: string | null | undefined): { account: Account; accessId: string } | undefined {
   const p = verify(fake, token);
   if (!p || p.t !== 'refresh') return undefined;
   const account = accountById(fake, p.u);

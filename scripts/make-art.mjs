@@ -38,12 +38,15 @@ for (const p of pictures) {
   await page.evaluate(() => document.fonts.ready);
   const out = join(imgDir, p.file);
   mkdirSync(dirname(out), { recursive: true });
-  await page.locator('svg').first().screenshot({
-    path: out,
-    type: p.jpeg ? 'jpeg' : 'png',
-    quality: p.jpeg ? 90 : undefined,
-    omitBackground: !p.jpeg,
-  });
+  await page
+    .locator('svg')
+    .first()
+    .screenshot({
+      path: out,
+      type: p.jpeg ? 'jpeg' : 'png',
+      quality: p.jpeg ? 90 : undefined,
+      omitBackground: !p.jpeg,
+    });
 }
 console.log(`rendered ${pictures.length} pictures`);
 await browser.close();

@@ -80,12 +80,24 @@ for (const file of sources(join(root, 'src'))) {
   let spec = relative(dirname(file), themeFile).split(sep).join('/').replace(/\.ts$/, '');
   if (!spec.startsWith('.')) spec = `./${spec}`;
   const themeImport = sf.statements.find(
-    (s) => ts.isImportDeclaration(s) && s.moduleSpecifier.text === spec && !s.importClause?.isTypeOnly && s.importClause?.namedBindings && ts.isNamedImports(s.importClause.namedBindings),
+    (s) =>
+      ts.isImportDeclaration(s) &&
+      s.moduleSpecifier.text === spec &&
+      !s.importClause?.isTypeOnly &&
+      s.importClause?.namedBindings &&
+      ts.isNamedImports(s.importClause.namedBindings),
   );
   const hasRem = themeImport?.importClause.namedBindings.elements.some((e) => e.name.text === 'rem');
   if (!hasRem) {
     const outSf = ts.createSourceFile(file, out, ts.ScriptTarget.Latest, true, file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
-    const again = outSf.statements.find((s) => ts.isImportDeclaration(s) && s.moduleSpecifier.text === spec && !s.importClause?.isTypeOnly && s.importClause?.namedBindings && ts.isNamedImports(s.importClause.namedBindings));
+    const again = outSf.statements.find(
+      (s) =>
+        ts.isImportDeclaration(s) &&
+        s.moduleSpecifier.text === spec &&
+        !s.importClause?.isTypeOnly &&
+        s.importClause?.namedBindings &&
+        ts.isNamedImports(s.importClause.namedBindings),
+    );
     if (again) {
       const bindings = again.importClause.namedBindings;
       const last = bindings.elements[bindings.elements.length - 1];

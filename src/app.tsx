@@ -36,7 +36,10 @@ export function GlobalScaffold({ children }: { children: ReactNode }) {
 /** Every page: centred, at most 500 wide, the full height of the frame. */
 export function PageColumn({ children }: { children: ReactNode }) {
   return (
-    <div data-page-column="" style={{ position: 'relative', height: '100%', width: '100%', maxWidth: 500, marginLeft: 'auto', marginRight: 'auto' }}>
+    <div
+      data-page-column=""
+      style={{ position: 'relative', height: '100%', width: '100%', maxWidth: 500, marginLeft: 'auto', marginRight: 'auto' }}
+    >
       {children}
     </div>
   );

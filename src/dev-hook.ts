@@ -14,10 +14,17 @@ export function exposeDevHook(container: Container): void {
     container,
     providers: { authServiceProvider, currentSessionProvider, databaseProvider, envConfigNotifierProvider },
     signIn: (usernameEmail: string, password: string) =>
-      container.read(authServiceProvider).login(usernameEmail, password).then((s) => s.identity),
+      container
+        .read(authServiceProvider)
+        .login(usernameEmail, password)
+        .then((s) => s.identity),
     signOut: () => container.read(authServiceProvider).logout(),
     /** The stored session's full record, tokens included (journeys compare them with storage). */
-    storedSession: () => container.read(authServiceProvider).getSession().then((s) => s?.toJson() ?? null),
+    storedSession: () =>
+      container
+        .read(authServiceProvider)
+        .getSession()
+        .then((s) => s?.toJson() ?? null),
   };
   (window as unknown as { __tutorva?: typeof hook }).__tutorva = hook;
 }

@@ -117,9 +117,7 @@ export function errorText(error: unknown): string {
 
 /** The printed lines of one record. */
 export function formatRecord(record: LogRecord): string[] {
-  const lines = [
-    `[${record.loggerName}] ${record.level.name.toUpperCase()}: ${formatLogTime(record.time)}: ${record.message}`,
-  ];
+  const lines = [`[${record.loggerName}] ${record.level.name.toUpperCase()}: ${formatLogTime(record.time)}: ${record.message}`];
   if (record.error !== undefined && record.error !== null) lines.push(errorText(record.error));
   if (record.stackTrace) lines.push(record.stackTrace);
   return lines;
@@ -134,11 +132,7 @@ export interface ConsoleLike {
 export function consolePrinter(out: ConsoleLike = console): LogListener {
   return (record) => {
     const print =
-      record.level.value >= LogLevels.severe.value
-        ? out.error
-        : record.level.value >= LogLevels.warning.value
-          ? out.warn
-          : out.log;
+      record.level.value >= LogLevels.severe.value ? out.error : record.level.value >= LogLevels.warning.value ? out.warn : out.log;
     for (const line of formatRecord(record)) print.call(out, line);
   };
 }

@@ -87,7 +87,11 @@ export async function main(): Promise<Container> {
   // logged by the guard; the next use tries again. The session store's engine starts with the
   // screens that store a session (sign-in, registration), never from the landing.
   if (!prefersLightLoading()) {
-    afterFirstScreen(() => phoneNumberService().initialize().catch((error: unknown) => reportUnhandled(error)));
+    afterFirstScreen(() =>
+      phoneNumberService()
+        .initialize()
+        .catch((error: unknown) => reportUnhandled(error)),
+    );
   }
   return container;
 }

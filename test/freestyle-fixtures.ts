@@ -74,7 +74,9 @@ export function session(
   });
 }
 
-export function answerResult(options: { correct?: boolean; adjustment?: number; final?: { totalCorrectAnswer: number } } = {}): AnswerResult {
+export function answerResult(
+  options: { correct?: boolean; adjustment?: number; final?: { totalCorrectAnswer: number } } = {},
+): AnswerResult {
   return AnswerResult.fromJson({
     inProgressInfo: {
       userRating: 1512.4,
@@ -199,4 +201,3 @@ export function fakeSolvingHistoryRepository() {
   });
   return { repository: fake, ...rest };
 }
-

@@ -7,8 +7,7 @@ import type { AppNavigator } from '../src/presentation/router/navigation';
 import { ListenerSet } from '../src/util/listener-set';
 
 export type NavigatorCall =
-  | { readonly op: 'push' | 'go' | 'replace'; readonly location: string }
-  | { readonly op: 'pop'; readonly result: unknown };
+  { readonly op: 'push' | 'go' | 'replace'; readonly location: string } | { readonly op: 'pop'; readonly result: unknown };
 
 /**
  * A navigator that records every call; `resolvePush(value)` completes the oldest open

@@ -12,7 +12,9 @@ export default class RetryReport implements Reporter {
   onTestCaseResult(testCase: TestCase): void {
     const diagnostic = testCase.diagnostic();
     if (testCase.result().state === 'passed' && diagnostic && diagnostic.retryCount > 0) {
-      this.passedOnRetry.push(`${testCase.module.moduleId.replace(`${process.cwd()}/`, '')} > ${testCase.fullName} (after ${diagnostic.retryCount} failed run${diagnostic.retryCount > 1 ? 's' : ''})`);
+      this.passedOnRetry.push(
+        `${testCase.module.moduleId.replace(`${process.cwd()}/`, '')} > ${testCase.fullName} (after ${diagnostic.retryCount} failed run${diagnostic.retryCount > 1 ? 's' : ''})`,
+      );
     }
   }
 

@@ -38,7 +38,12 @@ export class ScriptedImagePicker implements ImagePicker {
 
 export async function renderSignedIn(
   ui: ReactNode,
-  options: { user?: string; password?: string; overrides?: Override[]; /** Under React's development double mount. */ strict?: boolean } = {},
+  options: {
+    user?: string;
+    password?: string;
+    overrides?: Override[];
+    /** Under React's development double mount. */ strict?: boolean;
+  } = {},
 ) {
   const nativeToast = new FakeNativeToast();
   const imagePicker = new ScriptedImagePicker();

@@ -21,7 +21,13 @@ function entryJson(spec: EntryFixture, i: number) {
   const common = { id: `q${i + 1}`, shortId: `Q${i + 1}`, details: `<p>Soal nomor ${i + 1}</p>`, image: '', questionOrder: i };
   switch (spec.kind) {
     case 'mc':
-      return { ...common, type: 'multiple_choice', choices: ['<p>Satu</p>', '<p>Dua</p>'], isAnswered: spec.saved !== undefined, answeredChoicesIndex: spec.saved ?? -1 };
+      return {
+        ...common,
+        type: 'multiple_choice',
+        choices: ['<p>Satu</p>', '<p>Dua</p>'],
+        isAnswered: spec.saved !== undefined,
+        answeredChoicesIndex: spec.saved ?? -1,
+      };
     case 'cc':
       return {
         ...common,
@@ -37,7 +43,14 @@ function entryJson(spec: EntryFixture, i: number) {
 }
 
 export function inProgressStep(
-  options: { entries?: EntryFixture[]; flow?: string; timeLeft?: number; sessionId?: string; isBreakSession?: boolean; subtestId?: string } = {},
+  options: {
+    entries?: EntryFixture[];
+    flow?: string;
+    timeLeft?: number;
+    sessionId?: string;
+    isBreakSession?: boolean;
+    subtestId?: string;
+  } = {},
 ): TryoutGeneratedQuestionDetailInProgress {
   const entries = options.entries ?? [{ kind: 'mc' }, { kind: 'mc' }, { kind: 'essay' }];
   return TryoutGeneratedQuestionDetail.fromJson({
@@ -58,13 +71,24 @@ export function inProgressStep(
 }
 
 export const breakStep = (sessionId = 'ses-1') =>
-  TryoutGeneratedQuestionDetail.fromJson({ isTryoutFinished: false, isBreakSession: true, tryoutFlow: 'break-continue', sessionId, subtest, route: 2 });
+  TryoutGeneratedQuestionDetail.fromJson({
+    isTryoutFinished: false,
+    isBreakSession: true,
+    tryoutFlow: 'break-continue',
+    sessionId,
+    subtest,
+    route: 2,
+  });
 
 export const finishedStep = (flow = 'break-continue') =>
   TryoutGeneratedQuestionDetail.fromJson({ isTryoutFinished: true, isBreakSession: false, tryoutFlow: flow, route: 3 });
 
 /** The server's answer to the end of a sub-test or the step to the next one. */
-export const nextStep = (isTryoutFinished: boolean): TryoutNextStepInfo => ({ isTryoutFinished, updatedPackageSession: true, updatedQuestionSession: true });
+export const nextStep = (isTryoutFinished: boolean): TryoutNextStepInfo => ({
+  isTryoutFinished,
+  updatedPackageSession: true,
+  updatedQuestionSession: true,
+});
 /** The server's answer to a saved answer. */
 export const answerSaved: TryoutAnswerResult = { updatedSessionSet: true, updatedQuestionOrder: true };
 

@@ -57,7 +57,8 @@ export function ownBootScript(returning: ReturningVisit, root = process.cwd()): 
           if (!active || !bundle) return html;
           const boot = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith(BOOT_SOURCE));
           if (boot?.type !== 'chunk') throw new Error('own-boot-script: the first script was not built');
-          if (boot.imports.length > 0) throw new Error(`own-boot-script: the first script shares code with the app (${boot.imports.join(', ')})`);
+          if (boot.imports.length > 0)
+            throw new Error(`own-boot-script: the first script shares code with the app (${boot.imports.join(', ')})`);
           const screen = returning.screen.map((source) => {
             // The chunk the source is in (a file of several sources has no single facade).
             const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && c.moduleIds.some((id) => id.endsWith(source)));

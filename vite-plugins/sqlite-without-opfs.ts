@@ -9,7 +9,8 @@
 import type { Plugin } from 'vite';
 
 const moduleFile = /[\\/]@sqlite\.org[\\/]sqlite-wasm[\\/]dist[\\/]index\.mjs$/;
-const autoInstall = /globalThis\.sqlite3ApiBootstrap\.initializersAsync\.push\((async \(sqlite3\) => \{\s*try \{\s*let proxyJs = installOpfsVfs\.defaultProxyUri;)/;
+const autoInstall =
+  /globalThis\.sqlite3ApiBootstrap\.initializersAsync\.push\((async \(sqlite3\) => \{\s*try \{\s*let proxyJs = installOpfsVfs\.defaultProxyUri;)/;
 
 /** The module's code without the automatic install of "opfs" (its function is made but never run). */
 export function withoutOpfsAutoInstall(code: string): string {

@@ -43,5 +43,9 @@ test('an inline script and a connection elsewhere are refused', async ({ app }) 
     return { inlineRan: (window as unknown as { __inlineRan?: boolean }).__inlineRan === true, fetched, seen };
   });
   // The policy comes twice, as the server's header and as the page's meta tag: each refuses.
-  expect(outcome).toEqual({ inlineRan: false, fetched: 'refused', seen: ['script-src-elem', 'script-src-elem', 'connect-src', 'connect-src'] });
+  expect(outcome).toEqual({
+    inlineRan: false,
+    fetched: 'refused',
+    seen: ['script-src-elem', 'script-src-elem', 'connect-src', 'connect-src'],
+  });
 });

@@ -41,7 +41,10 @@ test('a page of another origin cannot show the app: the browser refuses the fram
   await expect(frame.getByText('Masuk')).toHaveCount(0);
 });
 
-test('where the host sends no framing headers, the app in a foreign frame starts nothing and offers nothing to tap', async ({ app, baseURL }) => {
+test('where the host sends no framing headers, the app in a foreign frame starts nothing and offers nothing to tap', async ({
+  app,
+  baseURL,
+}) => {
   const { page } = app;
   const requests: string[] = [];
   // A host that serves the build as it is, without the headers.

@@ -56,8 +56,7 @@ describe('the fake service', () => {
 
   it('checks the access token of a request; tampered, expired or missing tokens get 401', async () => {
     const session = await login();
-    const request = (token?: string) =>
-      new Request(`${api}/x`, { headers: token === undefined ? {} : { 'x-standard-auth': token } });
+    const request = (token?: string) => new Request(`${api}/x`, { headers: token === undefined ? {} : { 'x-standard-auth': token } });
     expect(userIdOf(fake, request(session.accessToken))).toBe('usr-0001');
     expect(userIdOf(fake, request(`${session.accessToken.slice(0, -2)}xx`))).toBeUndefined();
     expect(userIdOf(fake, request(session.refreshToken))).toBeUndefined();

@@ -89,8 +89,7 @@ export function authArea(fake: FakeService): HttpHandler[] {
     }),
 
     route(fake, 'post', '/tutorva-auth/refresh-token', ({ body, request }) => {
-      const refused = () =>
-        appError('E_RFTKN', [{ code: 'E_RFTKN_A1', message: 'Sesi kamu sudah berakhir, silakan masuk kembali' }]);
+      const refused = () => appError('E_RFTKN', [{ code: 'E_RFTKN_A1', message: 'Sesi kamu sudah berakhir, silakan masuk kembali' }]);
       const refresh = readRefreshToken(fake, text(body, 'refreshToken'));
       const access = readAccessToken(fake, request.headers.get('x-standard-auth'), true);
       const accessId = text(body, 'accessId');
@@ -123,9 +122,7 @@ export function authArea(fake: FakeService): HttpHandler[] {
           return appError('E_CHPW', [{ code: 'E_CHPW_A1', message: 'Kata sandi saat ini salah' }]);
         }
         if (newPassword.length < 8 || newPassword === oldPassword) {
-          return appError('E_CHPW', [
-            { code: 'E_CHPW_A2', message: 'Kata sandi baru minimal 8 karakter dan berbeda dari yang lama' },
-          ]);
+          return appError('E_CHPW', [{ code: 'E_CHPW_A2', message: 'Kata sandi baru minimal 8 karakter dan berbeda dari yang lama' }]);
         }
         account.password = hashPassword(newPassword);
         fake.world.touch();

@@ -182,7 +182,11 @@ export function campusArea(fake: FakeService): HttpHandler[] {
   };
   return [
     http.post('*/__fake/target-campus', async ({ request }) => {
-      const { username, campusId, departmentIndex } = (await request.json()) as { username: string; campusId: string; departmentIndex: number };
+      const { username, campusId, departmentIndex } = (await request.json()) as {
+        username: string;
+        campusId: string;
+        departmentIndex: number;
+      };
       const account = accountByLogin(fake, username);
       const campus = CAMPUSES.find((c) => c.id === campusId);
       if (!account || !campus || !campus.departments[departmentIndex]) return HttpResponse.json({ ok: false }, { status: 404 });

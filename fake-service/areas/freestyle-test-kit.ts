@@ -52,7 +52,9 @@ export async function playSet(shortId: string, start: Record<string, unknown>, w
   const session = started.body.payload;
   const replies: Reply[] = [];
   for (const question of session.questionList as WireQuestion[]) {
-    replies.push(await call('POST', answerPath(session.sessionId, question.id), answerBody(question, !wrongAt.includes(question.questionOrder))));
+    replies.push(
+      await call('POST', answerPath(session.sessionId, question.id), answerBody(question, !wrongAt.includes(question.questionOrder))),
+    );
   }
   return { session, replies, last: replies.at(-1)! };
 }

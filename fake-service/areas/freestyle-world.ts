@@ -6,14 +6,7 @@
  * Everything kept is plain JSON (the browser saves the world to localStorage) and every choice is
  * seeded, so the same steps give the same sets.
  */
-import {
-  freestyleSubjects,
-  normaliseEssay,
-  questionOf,
-  type ComplexValue,
-  type SeedQuestion,
-  type SeedSubject,
-} from '../content';
+import { freestyleSubjects, normaliseEssay, questionOf, type ComplexValue, type SeedQuestion, type SeedSubject } from '../content';
 import type { FakeService } from '../http';
 import { jakartaDay, markPracticeDay } from './streak';
 
@@ -36,9 +29,7 @@ export type FreestyleModeValue = 'normal' | 'countdown';
 export type Perfomance = 'brilliant' | 'blunder';
 
 export type AnswerValue =
-  | { type: 'multiple_choice'; index: number }
-  | { type: 'complex_compound'; list: ComplexValue[] }
-  | { type: 'essay'; text: string };
+  { type: 'multiple_choice'; index: number } | { type: 'complex_compound'; list: ComplexValue[] } | { type: 'essay'; text: string };
 
 export interface StoredAnswer {
   value: AnswerValue;
@@ -557,7 +548,13 @@ export function questionJson(question: SeedQuestion, questionOrder: number) {
 }
 
 /** The session as the generate path reports it; `undefined` for a subject never practised. */
-export function sessionDetailJson(fake: FakeService, userId: string, subject: SeedSubject, session: FreestyleSession | undefined, now: number) {
+export function sessionDetailJson(
+  fake: FakeService,
+  userId: string,
+  subject: SeedSubject,
+  session: FreestyleSession | undefined,
+  now: number,
+) {
   const common = {
     puzzlesType: subject.type,
     isTopicFilterGiveRating: topicFilterGivesRating(fake, userId, now),
@@ -665,7 +662,9 @@ export function explanationEntryJson(question: SeedQuestion, order: number, answ
 export function setFigures(session: FreestyleSession, now: number) {
   const indexes = setIndexes(session);
   const answers = indexes.map((i) => session.answers[session.questionIds[i]]).filter((a) => a && !a.blank);
-  const last = Object.values(session.answers).sort((a, b) => a.answeredAt - b.answeredAt).at(-1);
+  const last = Object.values(session.answers)
+    .sort((a, b) => a.answeredAt - b.answeredAt)
+    .at(-1);
   const end = Math.min(session.finishedAt ?? now, session.timeUpAt);
   const subject = subjectOf(session.puzzleId);
   const misses = new Map<string, number>();

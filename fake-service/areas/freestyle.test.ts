@@ -302,7 +302,9 @@ describe('sets', () => {
     const blunder = await call('POST', answerPath(session.sessionId, easy.id), answerBody(easy, false));
     expect(blunder.body.payload.inProgressInfo).toMatchObject({ isCorrectAnswer: false, perfomance: 'blunder' });
     expect(blunder.body.payload.inProgressInfo.userRatingAdjustment).toBeLessThan(0);
-    expect(blunder.body.payload.inProgressInfo.userQuestionRatingDiff).toBe(Math.round(1000 + brilliant.body.payload.inProgressInfo.userRatingAdjustment - easy.rating));
+    expect(blunder.body.payload.inProgressInfo.userQuestionRatingDiff).toBe(
+      Math.round(1000 + brilliant.body.payload.inProgressInfo.userRatingAdjustment - easy.rating),
+    );
   });
 
   it('chooses the same questions for the same steps, and unseen questions first', async () => {
@@ -320,7 +322,10 @@ describe('sets', () => {
   it('accepts essay answers written in other ways', async () => {
     const session = (await call('POST', generatePath('PM'), { mode: 'countdown', minuteTimeLimit: 10, tags: [] })).body.payload;
     const essay = session.questionList.find((q: { id: string }) => q.id === 'q-pm-13');
-    const reply = await call('POST', answerPath(session.sessionId, essay.id), { questionOrder: essay.questionOrder, answerText: ' 770 M2 ' });
+    const reply = await call('POST', answerPath(session.sessionId, essay.id), {
+      questionOrder: essay.questionOrder,
+      answerText: ' 770 M2 ',
+    });
     expect(reply.body.payload.inProgressInfo.isCorrectAnswer).toBe(true);
     const blank = session.questionList.find((q: { id: string }) => q.id === 'q-pm-14');
     const empty = await call('POST', answerPath(session.sessionId, blank.id), { questionOrder: blank.questionOrder, answerText: '  ' });
@@ -347,7 +352,12 @@ describe('solving history', () => {
     });
     expect(solvingHistoryDetails).toEqual(last.body.payload.finalInfo.questionExplanation);
     const wrong = solvingHistoryDetails[1];
-    expect(wrong).toMatchObject({ questionOrder: 1, isCorrectAnswer: false, isNotAnswered: false, explanation: expect.stringContaining('<') });
+    expect(wrong).toMatchObject({
+      questionOrder: 1,
+      isCorrectAnswer: false,
+      isNotAnswered: false,
+      explanation: expect.stringContaining('<'),
+    });
     expect(Object.keys(wrong).slice(0, 11)).toEqual([
       'id',
       'shortId',
@@ -442,7 +452,12 @@ describe('solving history', () => {
       'sessionMode',
       'workingTime',
     ]);
-    expect(page1.solvingHistoryList[0]).toMatchObject({ totalCorrectAnswer: 4, totalWrongAnswer: 1, finishAt: T0 + 120_000, sessionMode: 'normal' });
+    expect(page1.solvingHistoryList[0]).toMatchObject({
+      totalCorrectAnswer: 4,
+      totalWrongAnswer: 1,
+      finishAt: T0 + 120_000,
+      sessionMode: 'normal',
+    });
     expect(Number.isInteger(page1.solvingHistoryList[0].rating)).toBe(true);
 
     const page2 = (await call('GET', '/tutorva-dash/freestyle/solving-history?puzzlesId=&page=2&limit=2')).body.payload;

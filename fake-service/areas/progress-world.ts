@@ -88,13 +88,55 @@ export interface TryoutSubject {
 }
 
 export const TRYOUT_SUBJECTS: readonly TryoutSubject[] = [
-  { id: 'tps-pu', shortId: 'PU', name: 'Penalaran Umum', icon: '/tutorva-storage/tryout-icon/penalaran-umum.svg', description: 'Kemampuan menalar induktif, deduktif dan kuantitatif' },
-  { id: 'tps-ppu', shortId: 'PPU', name: 'Pengetahuan dan Pemahaman Umum', icon: '/tutorva-storage/tryout-icon/pengetahuan-pemahaman-umum.svg', description: 'Pemahaman bacaan dan kosakata' },
-  { id: 'tps-pbm', shortId: 'PBM', name: 'Pemahaman Bacaan dan Menulis', icon: '/tutorva-storage/tryout-icon/pemahaman-bacaan.svg', description: 'Ejaan, kalimat efektif dan paragraf' },
-  { id: 'tps-pk', shortId: 'PK', name: 'Pengetahuan Kuantitatif', icon: '/tutorva-storage/tryout-icon/pengetahuan-kuantitatif.svg', description: 'Bilangan, aljabar, geometri dan statistika dasar' },
-  { id: 'lit-id', shortId: 'LBI', name: 'Literasi dalam Bahasa Indonesia', icon: '/tutorva-storage/tryout-icon/literasi-bahasa-indonesia.svg', description: 'Memahami dan menilai teks bahasa Indonesia' },
-  { id: 'lit-en', shortId: 'LBE', name: 'Literasi dalam Bahasa Inggris', icon: '/tutorva-storage/tryout-icon/literasi-bahasa-inggris.svg', description: 'Reading comprehension' },
-  { id: 'pm', shortId: 'PM', name: 'Penalaran Matematika', icon: '/tutorva-storage/tryout-icon/penalaran-matematika.svg', description: 'Matematika dalam konteks sehari-hari' },
+  {
+    id: 'tps-pu',
+    shortId: 'PU',
+    name: 'Penalaran Umum',
+    icon: '/tutorva-storage/tryout-icon/penalaran-umum.svg',
+    description: 'Kemampuan menalar induktif, deduktif dan kuantitatif',
+  },
+  {
+    id: 'tps-ppu',
+    shortId: 'PPU',
+    name: 'Pengetahuan dan Pemahaman Umum',
+    icon: '/tutorva-storage/tryout-icon/pengetahuan-pemahaman-umum.svg',
+    description: 'Pemahaman bacaan dan kosakata',
+  },
+  {
+    id: 'tps-pbm',
+    shortId: 'PBM',
+    name: 'Pemahaman Bacaan dan Menulis',
+    icon: '/tutorva-storage/tryout-icon/pemahaman-bacaan.svg',
+    description: 'Ejaan, kalimat efektif dan paragraf',
+  },
+  {
+    id: 'tps-pk',
+    shortId: 'PK',
+    name: 'Pengetahuan Kuantitatif',
+    icon: '/tutorva-storage/tryout-icon/pengetahuan-kuantitatif.svg',
+    description: 'Bilangan, aljabar, geometri dan statistika dasar',
+  },
+  {
+    id: 'lit-id',
+    shortId: 'LBI',
+    name: 'Literasi dalam Bahasa Indonesia',
+    icon: '/tutorva-storage/tryout-icon/literasi-bahasa-indonesia.svg',
+    description: 'Memahami dan menilai teks bahasa Indonesia',
+  },
+  {
+    id: 'lit-en',
+    shortId: 'LBE',
+    name: 'Literasi dalam Bahasa Inggris',
+    icon: '/tutorva-storage/tryout-icon/literasi-bahasa-inggris.svg',
+    description: 'Reading comprehension',
+  },
+  {
+    id: 'pm',
+    shortId: 'PM',
+    name: 'Penalaran Matematika',
+    icon: '/tutorva-storage/tryout-icon/penalaran-matematika.svg',
+    description: 'Matematika dalam konteks sehari-hari',
+  },
 ];
 
 // ---- the progress slice ------------------------------------------------------------------------
@@ -235,7 +277,15 @@ export function freestyleBoard(fake: FakeService, userId: string, subjectId: str
   if (fake.control.switches.emptyBoards === true) return [];
   const rows = RIVALS.map((rival) => {
     const { rating, up } = rivalRating(rival, subjectId);
-    return { fullname: rival.fullname, username: rival.username, avatar: '', rating, upOrDown: up ? 'up' : 'down', itsme: false, schoolName: rival.schoolName };
+    return {
+      fullname: rival.fullname,
+      username: rival.username,
+      avatar: '',
+      rating,
+      upOrDown: up ? 'up' : 'down',
+      itsme: false,
+      schoolName: rival.schoolName,
+    };
   });
   const account = accountById(fake, userId);
   if (account && ratedIn(fake, userId, subjectId)) {
@@ -254,7 +304,14 @@ export function freestyleBoard(fake: FakeService, userId: string, subjectId: str
 
 export function tryoutBoard(fake: FakeService, userId: string) {
   if (fake.control.switches.emptyBoards === true) return [];
-  const rows = RIVALS.map((rival) => ({ fullname: rival.fullname, username: rival.username, avatar: '', ...rivalIrt(rival), itsme: false, schoolName: rival.schoolName }));
+  const rows = RIVALS.map((rival) => ({
+    fullname: rival.fullname,
+    username: rival.username,
+    avatar: '',
+    ...rivalIrt(rival),
+    itsme: false,
+    schoolName: rival.schoolName,
+  }));
   const account = accountById(fake, userId);
   const tryouts = finishedTryouts(fake, userId);
   if (account && tryouts.length > 0) {

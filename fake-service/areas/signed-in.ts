@@ -10,8 +10,5 @@ export type UserOf = (request: Request) => string | undefined;
 export const headerUserOf: UserOf = (request) => (request.headers.has('x-standard-auth') ? 'user-1' : undefined);
 
 export function unauthorized(): Response {
-  return HttpResponse.json(
-    { coreErrorCode: 'E_AUTH', errorPayload: [{ code: 'E_AUTH', message: 'Unauthorized' }] },
-    { status: 401 },
-  );
+  return HttpResponse.json({ coreErrorCode: 'E_AUTH', errorPayload: [{ code: 'E_AUTH', message: 'Unauthorized' }] }, { status: 401 });
 }

@@ -81,7 +81,9 @@ describe('the tryout catalogue', () => {
 
 describe('subject pictures', () => {
   it('serves a picture for every tryout subject it lists and every sub-test of its packages', async () => {
-    const subjects = (await call('GET', '/tutorva-dash/tryout/list/puzzle?page=1&limit=50')).body.payload.tryoutPuzzles as { icon: string }[];
+    const subjects = (await call('GET', '/tutorva-dash/tryout/list/puzzle?page=1&limit=50')).body.payload.tryoutPuzzles as {
+      icon: string;
+    }[];
     const subTests = tryoutPackages.flatMap((p) => p.subTests.map((t) => t.icon));
     const icons = [...new Set([...subjects.map((s) => s.icon), ...subTests])];
     expect(subjects.length).toBeGreaterThan(5);

@@ -47,7 +47,8 @@ function seededAnswer(question: SeedQuestion, n: number): AnswerValue | undefine
   const kind = n % 4;
   if (kind === 3) return undefined;
   const right = kind !== 2;
-  if (key.type === 'multiple_choice') return { type: 'multiple_choice', index: right ? key.correct : (key.correct + 1) % key.choices.length };
+  if (key.type === 'multiple_choice')
+    return { type: 'multiple_choice', index: right ? key.correct : (key.correct + 1) % key.choices.length };
   if (key.type === 'complex_compound') {
     return { type: 'complex_compound', list: key.correct.map((v, i) => (right || i > 0 ? v : v === 'left' ? 'right' : 'left')) };
   }
@@ -143,7 +144,13 @@ export function packageListJson(fake: FakeService, userId: string, page: number,
   return {
     tryoutPackageUpcoming: tryoutPackages
       .filter((p) => isAnnounced(fake, p, now))
-      .map((p) => ({ ...baseJson(p), tryoutPackageId: p.id, startDate: opensAt(fake, p)!, endDate: opensAt(fake, p)! + 2 * DAY, maxIRT: p.maxIRT })),
+      .map((p) => ({
+        ...baseJson(p),
+        tryoutPackageId: p.id,
+        startDate: opensAt(fake, p)!,
+        endDate: opensAt(fake, p)! + 2 * DAY,
+        maxIRT: p.maxIRT,
+      })),
     tryoutPackageInProgress: open
       .filter((p) => packageStatusOf(fake, userId, p.id, now) === 'in_progress')
       .map((p) => packageJson(fake, userId, p, now)),
@@ -231,7 +238,14 @@ export function resultJson(fake: FakeService, userId: string, packageId: string,
   };
 }
 
-export function subTestDetailsJson(fake: FakeService, userId: string, packageId: string, subTestId: string, sessionId: string, now: number) {
+export function subTestDetailsJson(
+  fake: FakeService,
+  userId: string,
+  packageId: string,
+  subTestId: string,
+  sessionId: string,
+  now: number,
+) {
   const { pkg, run } = finishedRun(fake, userId, packageId, now);
   const index = run.subTests.findIndex((s) => s.sessionId === sessionId && s.subTestId === subTestId);
   if (index < 0) throw tryoutError('A2', 'Sesi subtes tidak ditemukan');

@@ -19,9 +19,7 @@ import { markPracticeDay } from './streak';
 export type TryoutFlowValue = 'non-stop' | 'break-continue';
 
 export type TryoutAnswerValue =
-  | { type: 'multiple_choice'; index: number }
-  | { type: 'complex_compound'; list: ComplexValue[] }
-  | { type: 'essay'; text: string };
+  { type: 'multiple_choice'; index: number } | { type: 'complex_compound'; list: ComplexValue[] } | { type: 'essay'; text: string };
 
 export interface StoredTryoutAnswer {
   value: TryoutAnswerValue;

@@ -122,7 +122,12 @@ export const kemampuanKuantitatif: SeedSubject = {
       tags: ['bd'],
       details: h`<p>Diketahui barisan $2,\ 6,\ 18,\ 54,\ \ldots$ Tentukan benar atau salah setiap pernyataan berikut.</p>`,
       headers: TRUE_FALSE,
-      statements: ['Rasio barisan itu adalah 3.', 'Suku ke-6 barisan itu adalah 486.', 'Jumlah 4 suku pertamanya adalah 80.', 'Barisan itu adalah barisan aritmetika.'],
+      statements: [
+        'Rasio barisan itu adalah 3.',
+        'Suku ke-6 barisan itu adalah 486.',
+        'Jumlah 4 suku pertamanya adalah 80.',
+        'Barisan itu adalah barisan aritmetika.',
+      ],
       correct: ['left', 'left', 'left', 'right'],
       explanation: h`<p>Barisan geometri dengan $a = 2$ dan $r = 3$.</p><ul><li>$U_6 = 2 \cdot 3^5 = 486$.</li><li>$S_4 = 2 + 6 + 18 + 54 = 80$.</li><li>Selisih suku berurutan tidak tetap, jadi bukan barisan aritmetika.</li></ul>`,
     }),

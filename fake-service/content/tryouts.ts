@@ -222,7 +222,11 @@ const penalaranMatematika: SeedSubTest = {
       tags: [],
       details: h`<p>Sebuah tangki berisi 400 liter air dan bocor 8 liter per jam. Tentukan benar atau salah setiap pernyataan berikut.</p>`,
       headers: TRUE_FALSE,
-      statements: ['Setelah 10 jam tersisa 320 liter.', 'Tangki kosong setelah 40 jam.', h`Sisa air setelah $t$ jam adalah $400 - 8t$ liter.`],
+      statements: [
+        'Setelah 10 jam tersisa 320 liter.',
+        'Tangki kosong setelah 40 jam.',
+        h`Sisa air setelah $t$ jam adalah $400 - 8t$ liter.`,
+      ],
       correct: ['left', 'right', 'left'],
       explanation: h`<p>Sisa air $400 - 8t$; kosong saat $t = 50$ jam, bukan 40 jam.</p>`,
     }),
@@ -267,7 +271,13 @@ const pemahamanBacaan: SeedSubTest = {
       rating: 1100,
       tags: [],
       details: h`<p>Penulisan kata depan yang tepat terdapat pada kalimat ...</p>`,
-      choices: ['Ibu pergi kepasar.', 'Buku itu ada di meja.', 'Ia datang darisekolah.', 'Surat itu di kirim kemarin.', 'Kami menunggu dirumah.'],
+      choices: [
+        'Ibu pergi kepasar.',
+        'Buku itu ada di meja.',
+        'Ia datang darisekolah.',
+        'Surat itu di kirim kemarin.',
+        'Kami menunggu dirumah.',
+      ],
       correct: 1,
       explanation: h`<p>Kata depan <i>di</i>, <i>ke</i>, dan <i>dari</i> ditulis terpisah dari kata yang mengikutinya; <i>dikirim</i> adalah awalan sehingga ditulis serangkai.</p>`,
     }),
@@ -391,7 +401,6 @@ const firstPackages: readonly SeedTryoutPackage[] = [
     subTests: [penalaranMatematika, pemahamanBacaan],
   },
 ];
-
 
 /** More open packages, so the list runs over more than one page. */
 const moreOpen: readonly SeedTryoutPackage[] = [

@@ -103,9 +103,7 @@ export function questionsOf(prefix: string) {
     mc(input: CommonInput & { choices: string[]; correct: number }): SeedQuestion {
       return { ...ids(input), key: { type: 'multiple_choice', choices: input.choices.map(block), correct: input.correct } };
     },
-    cc(
-      input: CommonInput & { headers: [string, string, string]; statements: string[]; correct: ComplexValue[] },
-    ): SeedQuestion {
+    cc(input: CommonInput & { headers: [string, string, string]; statements: string[]; correct: ComplexValue[] }): SeedQuestion {
       return {
         ...ids(input),
         key: {

@@ -23,23 +23,114 @@ export interface FakeSchool {
 }
 
 const provinceRows: [code: string, name: string, capital: string, cities: [code: string, name: string][]][] = [
-  ['11', 'Aceh', 'Banda Aceh', [['1171', 'Kota Banda Aceh'], ['1106', 'Kabupaten Aceh Besar']]],
-  ['12', 'Sumatera Utara', 'Medan', [['1275', 'Kota Medan'], ['1207', 'Kabupaten Deli Serdang'], ['1271', 'Kota Sibolga']]],
-  ['13', 'Sumatera Barat', 'Padang', [['1371', 'Kota Padang'], ['1375', 'Kota Bukittinggi']]],
-  ['31', 'DKI Jakarta', 'Jakarta', [['3171', 'Kota Jakarta Selatan'], ['3173', 'Kota Jakarta Pusat'], ['3175', 'Kota Jakarta Timur']]],
+  [
+    '11',
+    'Aceh',
+    'Banda Aceh',
+    [
+      ['1171', 'Kota Banda Aceh'],
+      ['1106', 'Kabupaten Aceh Besar'],
+    ],
+  ],
+  [
+    '12',
+    'Sumatera Utara',
+    'Medan',
+    [
+      ['1275', 'Kota Medan'],
+      ['1207', 'Kabupaten Deli Serdang'],
+      ['1271', 'Kota Sibolga'],
+    ],
+  ],
+  [
+    '13',
+    'Sumatera Barat',
+    'Padang',
+    [
+      ['1371', 'Kota Padang'],
+      ['1375', 'Kota Bukittinggi'],
+    ],
+  ],
+  [
+    '31',
+    'DKI Jakarta',
+    'Jakarta',
+    [
+      ['3171', 'Kota Jakarta Selatan'],
+      ['3173', 'Kota Jakarta Pusat'],
+      ['3175', 'Kota Jakarta Timur'],
+    ],
+  ],
   [
     '32',
     'Jawa Barat',
     'Bandung',
-    [['3273', 'Kota Bandung'], ['3204', 'Kabupaten Bandung'], ['3271', 'Kota Bogor'], ['3276', 'Kota Depok'], ['3277', 'Kota Cimahi']],
+    [
+      ['3273', 'Kota Bandung'],
+      ['3204', 'Kabupaten Bandung'],
+      ['3271', 'Kota Bogor'],
+      ['3276', 'Kota Depok'],
+      ['3277', 'Kota Cimahi'],
+    ],
   ],
-  ['33', 'Jawa Tengah', 'Semarang', [['3374', 'Kota Semarang'], ['3372', 'Kota Surakarta'], ['3302', 'Kabupaten Banyumas']]],
-  ['34', 'DI Yogyakarta', 'Yogyakarta', [['3471', 'Kota Yogyakarta'], ['3404', 'Kabupaten Sleman']]],
-  ['35', 'Jawa Timur', 'Surabaya', [['3578', 'Kota Surabaya'], ['3573', 'Kota Malang'], ['3515', 'Kabupaten Sidoarjo']]],
-  ['36', 'Banten', 'Serang', [['3671', 'Kota Tangerang'], ['3674', 'Kota Tangerang Selatan'], ['3673', 'Kota Serang']]],
-  ['51', 'Bali', 'Denpasar', [['5171', 'Kota Denpasar'], ['5103', 'Kabupaten Badung']]],
+  [
+    '33',
+    'Jawa Tengah',
+    'Semarang',
+    [
+      ['3374', 'Kota Semarang'],
+      ['3372', 'Kota Surakarta'],
+      ['3302', 'Kabupaten Banyumas'],
+    ],
+  ],
+  [
+    '34',
+    'DI Yogyakarta',
+    'Yogyakarta',
+    [
+      ['3471', 'Kota Yogyakarta'],
+      ['3404', 'Kabupaten Sleman'],
+    ],
+  ],
+  [
+    '35',
+    'Jawa Timur',
+    'Surabaya',
+    [
+      ['3578', 'Kota Surabaya'],
+      ['3573', 'Kota Malang'],
+      ['3515', 'Kabupaten Sidoarjo'],
+    ],
+  ],
+  [
+    '36',
+    'Banten',
+    'Serang',
+    [
+      ['3671', 'Kota Tangerang'],
+      ['3674', 'Kota Tangerang Selatan'],
+      ['3673', 'Kota Serang'],
+    ],
+  ],
+  [
+    '51',
+    'Bali',
+    'Denpasar',
+    [
+      ['5171', 'Kota Denpasar'],
+      ['5103', 'Kabupaten Badung'],
+    ],
+  ],
   ['61', 'Kalimantan Barat', 'Pontianak', [['6171', 'Kota Pontianak']]],
-  ['73', 'Sulawesi Selatan', 'Makassar', [['7371', 'Kota Makassar'], ['7308', 'Kabupaten Gowa']]],
+  [
+    '73',
+    'Sulawesi Selatan',
+    'Makassar',
+    [
+      ['7371', 'Kota Makassar'],
+      ['7308', 'Kabupaten Gowa'],
+    ],
+  ],
 ];
 
 export const provinces: readonly FakeProvince[] = provinceRows.map(([code, name, capital]) => ({

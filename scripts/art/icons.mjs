@@ -40,14 +40,23 @@ function wordmark() {
   return [...dark, ...blue].join('');
 }
 
-const home = 'M12 2.8L2.7 10.4C2.3 10.8 2 11.3 2 11.9V20C2 21.1 2.9 22 4 22H9V16H15V22H20C21.1 22 22 21.1 22 20V11.9C22 11.3 21.7 10.8 21.3 10.4Z';
+const home =
+  'M12 2.8L2.7 10.4C2.3 10.8 2 11.3 2 11.9V20C2 21.1 2.9 22 4 22H9V16H15V22H20C21.1 22 22 21.1 22 20V11.9C22 11.3 21.7 10.8 21.3 10.4Z';
 
 export const icons = {
   'tutorva_logo.svg': svg(136, 32, appMark(32) + wordmark()),
   'app_icon.svg': svg(512, 512, appMark(512)),
 
   'home_filled_icon.svg': svg(24, 24, fillPath(home, ink)),
-  'home_outline_icon.svg': svg(24, 24, stroke('M12 3.3L3.6 10.2C3.2 10.5 3 11 3 11.5V19.5C3 20.3 3.7 21 4.5 21H9V15.5C9 15.2 9.2 15 9.5 15H14.5C14.8 15 15 15.2 15 15.5V21H19.5C20.3 21 21 20.3 21 19.5V11.5C21 11 20.8 10.5 20.4 10.2Z', ink, 2)),
+  'home_outline_icon.svg': svg(
+    24,
+    24,
+    stroke(
+      'M12 3.3L3.6 10.2C3.2 10.5 3 11 3 11.5V19.5C3 20.3 3.7 21 4.5 21H9V15.5C9 15.2 9.2 15 9.5 15H14.5C14.8 15 15 15.2 15 15.5V21H19.5C20.3 21 21 20.3 21 19.5V11.5C21 11 20.8 10.5 20.4 10.2Z',
+      ink,
+      2,
+    ),
+  ),
 
   'leaderboard_filled_icon.svg': svg(
     24,
@@ -73,22 +82,56 @@ export const icons = {
   'profile_filled_icon.svg': svg(
     24,
     24,
-    [circle(12, 7.5, 4.8, ink), fillPath('M3.5 20.5C3.5 16.1 7.3 13.5 12 13.5C16.7 13.5 20.5 16.1 20.5 20.5C20.5 21.3 19.8 22 19 22H5C4.2 22 3.5 21.3 3.5 20.5Z', ink)].join(''),
+    [
+      circle(12, 7.5, 4.8, ink),
+      fillPath(
+        'M3.5 20.5C3.5 16.1 7.3 13.5 12 13.5C16.7 13.5 20.5 16.1 20.5 20.5C20.5 21.3 19.8 22 19 22H5C4.2 22 3.5 21.3 3.5 20.5Z',
+        ink,
+      ),
+    ].join(''),
   ),
   'profile_outline_icon.svg': svg(
     24,
     24,
-    [`<circle cx="12" cy="7.5" r="4" stroke="${ink}" stroke-width="2"/>`, stroke('M4.5 20.5C4.5 16.8 7.8 14.5 12 14.5C16.2 14.5 19.5 16.8 19.5 20.5C19.5 20.8 19.3 21 19 21H5C4.7 21 4.5 20.8 4.5 20.5Z', ink, 2)].join(''),
+    [
+      `<circle cx="12" cy="7.5" r="4" stroke="${ink}" stroke-width="2"/>`,
+      stroke(
+        'M4.5 20.5C4.5 16.8 7.8 14.5 12 14.5C16.2 14.5 19.5 16.8 19.5 20.5C19.5 20.8 19.3 21 19 21H5C4.7 21 4.5 20.8 4.5 20.5Z',
+        ink,
+        2,
+      ),
+    ].join(''),
   ),
 
-  'info_icon2.svg': svg(24, 24, [`<circle cx="12" cy="12" r="9" stroke="${ink}" stroke-width="2"/>`, stroke('M12 11V16.5', ink, 2.2), circle(12, 7.6, 1.3, ink)].join('')),
+  'info_icon2.svg': svg(
+    24,
+    24,
+    [`<circle cx="12" cy="12" r="9" stroke="${ink}" stroke-width="2"/>`, stroke('M12 11V16.5', ink, 2.2), circle(12, 7.6, 1.3, ink)].join(
+      '',
+    ),
+  ),
   'warning_icon.svg': svg(
     24,
     24,
-    [stroke('M10.3 4.1L2.6 17.5C1.8 18.8 2.8 20.5 4.3 20.5H19.7C21.2 20.5 22.2 18.8 21.4 17.5L13.7 4.1C12.9 2.8 11.1 2.8 10.3 4.1Z', ink, 2), stroke('M12 9.2V13.6', ink, 2.2), circle(12, 16.9, 1.3, ink)].join(''),
+    [
+      stroke(
+        'M10.3 4.1L2.6 17.5C1.8 18.8 2.8 20.5 4.3 20.5H19.7C21.2 20.5 22.2 18.8 21.4 17.5L13.7 4.1C12.9 2.8 11.1 2.8 10.3 4.1Z',
+        ink,
+        2,
+      ),
+      stroke('M12 9.2V13.6', ink, 2.2),
+      circle(12, 16.9, 1.3, ink),
+    ].join(''),
   ),
 
-  'eye_open.svg': svg(24, 24, [stroke('M2 12C2 12 5.6 5 12 5C18.4 5 22 12 22 12C22 12 18.4 19 12 19C5.6 19 2 12 2 12Z', C.grey, 1.8), `<circle cx="12" cy="12" r="3.2" stroke="${C.grey}" stroke-width="1.8"/>`].join('')),
+  'eye_open.svg': svg(
+    24,
+    24,
+    [
+      stroke('M2 12C2 12 5.6 5 12 5C18.4 5 22 12 22 12C22 12 18.4 19 12 19C5.6 19 2 12 2 12Z', C.grey, 1.8),
+      `<circle cx="12" cy="12" r="3.2" stroke="${C.grey}" stroke-width="1.8"/>`,
+    ].join(''),
+  ),
   'eye_close.svg': svg(
     24,
     24,
@@ -100,8 +143,16 @@ export const icons = {
     ].join(''),
   ),
   'dropdown_arrow.svg': svg(24, 24, stroke('M6 9.5L12 15.5L18 9.5', ink, 2)),
-  'close_btn.svg': svg(30, 30, [circle(15, 15, 15, '#F1F3F5'), stroke('M10.8 10.8L19.2 19.2', ink, 2), stroke('M19.2 10.8L10.8 19.2', ink, 2)].join('')),
-  'search_icon.svg': svg(24, 24, [`<circle cx="10.8" cy="10.8" r="6.6" stroke="${C.hint}" stroke-width="2"/>`, stroke('M15.8 15.8L20.5 20.5', C.hint, 2)].join('')),
+  'close_btn.svg': svg(
+    30,
+    30,
+    [circle(15, 15, 15, '#F1F3F5'), stroke('M10.8 10.8L19.2 19.2', ink, 2), stroke('M19.2 10.8L10.8 19.2', ink, 2)].join(''),
+  ),
+  'search_icon.svg': svg(
+    24,
+    24,
+    [`<circle cx="10.8" cy="10.8" r="6.6" stroke="${C.hint}" stroke-width="2"/>`, stroke('M15.8 15.8L20.5 20.5', C.hint, 2)].join(''),
+  ),
 
   // Pattern pictures of the card (tinted by the views): sparkles scattered toward the right, and
   // the letter mark.

@@ -3,7 +3,7 @@
 import { appMark, icons } from './icons.mjs';
 import { C, circle, fillPath, person, rect, softSparkle, stroke, svg } from './shapes.mjs';
 
-const font = "font-family=\"Poppins, sans-serif\"";
+const font = 'font-family="Poppins, sans-serif"';
 const text = (x, y, size, weight, fill, content, extra = '') =>
   `<text x="${x}" y="${y}" ${font} font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="middle"${extra}>${content}</text>`;
 
@@ -18,7 +18,11 @@ const blob = (cx, cy, rx, ry, fill, extra = '') =>
 const shadow = (cx, cy, rx) => `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="${rx * 0.12}" fill="${C.navy}" opacity="0.08"/>`;
 
 function book(x, y, w, h, cover, pages = C.white) {
-  return [rect(x, y, w, h, 4, cover), rect(x + 4, y + h - 7, w - 8, 4, 2, pages), rect(x + 8, y + 6, w - 22, 3, 1.5, C.white, ' opacity="0.6"')].join('');
+  return [
+    rect(x, y, w, h, 4, cover),
+    rect(x + 4, y + h - 7, w - 8, 4, 2, pages),
+    rect(x + 8, y + 6, w - 22, 3, 1.5, C.white, ' opacity="0.6"'),
+  ].join('');
 }
 
 function laptop(x, y, w) {
@@ -269,7 +273,13 @@ const solvingHistoryIcon = svg(
     rect(56, 40, 132, 170, 18, C.accent),
     rect(68, 56, 108, 144, 12, C.white),
     rect(96, 28, 52, 28, 10, C.deep),
-    ...[0, 1, 2].map((i) => [circle(88, 88 + i * 34, 9, C.mint), stroke(`M83.5 ${88 + i * 34}L87 ${91.5 + i * 34}L93 ${84 + i * 34}`, C.green, 3), rect(104, 83 + i * 34, 56 - i * 10, 10, 5, C.skyLine)].join('')),
+    ...[0, 1, 2].map((i) =>
+      [
+        circle(88, 88 + i * 34, 9, C.mint),
+        stroke(`M83.5 ${88 + i * 34}L87 ${91.5 + i * 34}L93 ${84 + i * 34}`, C.green, 3),
+        rect(104, 83 + i * 34, 56 - i * 10, 10, 5, C.skyLine),
+      ].join(''),
+    ),
     circle(182, 182, 42, C.white, ' filter="url(#soft)"'),
     clock(182, 182, 36, C.white, C.orange),
     stroke('M136 170C140 150 156 138 176 138', C.orange, 0),

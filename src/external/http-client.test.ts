@@ -54,7 +54,10 @@ describe('client headers', () => {
 
     await app.container.read(databaseProvider).authDao.saveSession(new Session({ ...app.session, superUserToken: 'su-token' }));
     await app.api.get(PROFILE);
-    await app.container.read(storageClientProvider).get('/tutorva-storage/files/none').catch(() => {});
+    await app.container
+      .read(storageClientProvider)
+      .get('/tutorva-storage/files/none')
+      .catch(() => {});
     const [, superUser] = calls(PROFILE);
     const [storage] = calls('/tutorva-storage/files/none');
     expect(superUser.headers['x-super-user-auth']).toBe('su-token');
@@ -140,9 +143,13 @@ describe('renewal on 401', () => {
     await app.api.get(PROFILE);
     const replay = await app.container
       .read(refreshClientProvider)
-      .post(REFRESH, { accessId: app.session.accessId, refreshToken: app.session.refreshToken }, {
-        headers: { 'x-standard-auth': app.session.accessToken },
-      })
+      .post(
+        REFRESH,
+        { accessId: app.session.accessId, refreshToken: app.session.refreshToken },
+        {
+          headers: { 'x-standard-auth': app.session.accessToken },
+        },
+      )
       .catch((e: { response?: { status: number } }) => e.response?.status);
     expect(replay).toBe(499);
   });
@@ -163,7 +170,10 @@ describe('renewal on 401', () => {
     expect(answer.status).toBe(200);
     expect(calls(REFRESH)).toHaveLength(1);
     fake.control.fail({ method: 'GET', path: '/tutorva-util/availability-app', mode: 'unauthorized' });
-    const failure = await app.container.read(refreshClientProvider).get('/tutorva-util/availability-app').catch((e: unknown) => e);
+    const failure = await app.container
+      .read(refreshClientProvider)
+      .get('/tutorva-util/availability-app')
+      .catch((e: unknown) => e);
     expect((failure as { response?: { status: number } }).response?.status).toBe(401);
     expect(calls(REFRESH)).toHaveLength(1);
   });

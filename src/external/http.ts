@@ -182,7 +182,12 @@ export class HttpClient {
         retry: 0,
         hooks: { beforeRequest: [...this.beforeRequest, record] },
       });
-      const answer: HttpResponse<T> = { status: response.status, headers: response.headers, data: (await bodyOf(response)) as T, request: sent };
+      const answer: HttpResponse<T> = {
+        status: response.status,
+        headers: response.headers,
+        data: (await bodyOf(response)) as T,
+        request: sent,
+      };
       for (const observer of this.observers) observer.answered(answer);
       return answer;
     } catch (error) {
@@ -204,11 +209,17 @@ export class HttpClient {
     if (isHttpError(error)) return error;
     if (error instanceof HTTPError) {
       const { status } = error.response;
-      const response: HttpResponse = { status, headers: error.response.headers, data: await bodyOf(error.response).catch(() => ''), request: sent };
+      const response: HttpResponse = {
+        status,
+        headers: error.response.headers,
+        data: await bodyOf(error.response).catch(() => ''),
+        request: sent,
+      };
       const code = status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST';
       return new HttpError(`Request failed with status code ${status}`, code, sent, response, { cause: error });
     }
-    if (error instanceof TimeoutError) return new HttpError(`timeout of ${config.timeout}ms exceeded`, 'ETIMEDOUT', sent, undefined, { cause: error });
+    if (error instanceof TimeoutError)
+      return new HttpError(`timeout of ${config.timeout}ms exceeded`, 'ETIMEDOUT', sent, undefined, { cause: error });
     if (config.signal?.aborted || (error instanceof Error && error.name === 'AbortError')) {
       return new HttpError('canceled', 'ERR_CANCELED', sent, undefined, { cause: error });
     }

@@ -19,5 +19,5 @@ export interface SessionAuthority {
 }
 
 export const sessionAuthorityProvider = provider<SessionAuthority>('sessionAuthorityProvider', () => {
-  throw new Error('no session authority is bound: give the container the data layer\'s sessionAuthorityBinding');
+  throw new Error("no session authority is bound: give the container the data layer's sessionAuthorityBinding");
 });

@@ -159,7 +159,7 @@ export class WorkerSqlDriver implements SqlDriver {
     const boot = this.boot();
     const early = boot?.takeEarlyWorker();
     const worker = early?.worker ?? this.options.createWorker?.() ?? boot?.newWorker();
-    if (!worker) throw new Error('no database worker: the page\'s first script (boot.ts) did not run');
+    if (!worker) throw new Error("no database worker: the page's first script (boot.ts) did not run");
     worker.onmessage = (event: MessageEvent<WorkerReply>) => this.receive(event.data);
     worker.onerror = (event) => {
       const error = new Error(`database worker failed: ${event.message || 'could not start'}`);

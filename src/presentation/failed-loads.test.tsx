@@ -83,7 +83,10 @@ const screens: Record<string, ScreenCase> = {
 const modes: Record<string, { failure: Omit<PlannedFailure, 'method' | 'path'>; message: string }> = {
   'a server error': { failure: { mode: 'server' }, message: LoadFailureMessages.serverFailed },
   'no answer': { failure: { mode: 'no-answer' }, message: LoadFailureMessages.noConnection },
-  'an HTML page with status 200': { failure: { mode: 'reply', status: 200, body: '<html>Login Wi-Fi</html>' }, message: LoadFailureMessages.unreadable },
+  'an HTML page with status 200': {
+    failure: { mode: 'reply', status: 200, body: '<html>Login Wi-Fi</html>' },
+    message: LoadFailureMessages.unreadable,
+  },
 };
 
 const table = Object.entries(screens).flatMap(([name, screenCase]) =>
@@ -91,13 +94,16 @@ const table = Object.entries(screens).flatMap(([name, screenCase]) =>
 );
 
 describe('a failed first load', () => {
-  it.each(table)('of the %s after %s shows the retry view and recovers on "Coba lagi"', async (_name, _mode, screenCase, failure, message) => {
-    fake.control.fail({ method: 'GET', path: screenCase.path, times: screenCase.times ?? 1, ...failure });
-    await renderSignedIn(screenCase.ui());
-    expect(await screen.findByRole('alert')).toHaveTextContent(message);
-    expect(screen.queryByRole('progressbar')).toBeNull();
-    await userEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
-    expect(await screenCase.loaded()).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
-  });
+  it.each(table)(
+    'of the %s after %s shows the retry view and recovers on "Coba lagi"',
+    async (_name, _mode, screenCase, failure, message) => {
+      fake.control.fail({ method: 'GET', path: screenCase.path, times: screenCase.times ?? 1, ...failure });
+      await renderSignedIn(screenCase.ui());
+      expect(await screen.findByRole('alert')).toHaveTextContent(message);
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      await userEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
+      expect(await screenCase.loaded()).toBeInTheDocument();
+      await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    },
+  );
 });

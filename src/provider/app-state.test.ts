@@ -51,7 +51,8 @@ function setUp(checks: Checks): { container: Container; states: AsyncValue<AppSt
   const container = createContainer({
     overrides: [
       utilServiceProvider.overrideWithValue(fakeOf<UtilService>(checks)),
-      packageInfoProvider.overrideWithValue(fakePackageInfo({ version: '2.3.4' }))],
+      packageInfoProvider.overrideWithValue(fakePackageInfo({ version: '2.3.4' })),
+    ],
   });
   const states: AsyncValue<AppState>[] = [];
   container.listen(appStateProvider, (_p, next) => states.push(next), { fireImmediately: true });

@@ -22,7 +22,11 @@ export const puzzleListProvider = futureProvider(
 /** The subject list is empty, or has no subject with the asked-for short id. */
 export class NoPuzzleError extends Error {
   constructor(shortId?: string) {
-    super(shortId === undefined ? 'Bad state: No element (the subject list is empty)' : `Bad state: No element (no subject with the short id ${JSON.stringify(shortId)})`);
+    super(
+      shortId === undefined
+        ? 'Bad state: No element (the subject list is empty)'
+        : `Bad state: No element (no subject with the short id ${JSON.stringify(shortId)})`,
+    );
     this.name = 'StateError';
   }
 }

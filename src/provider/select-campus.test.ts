@@ -13,7 +13,10 @@ const logs = captureLogs();
 const ui: Campus = { id: 'c1', name: 'UI', logo: undefined };
 const cs: CampusDepartement = { id: 'd1', name: 'Ilmu Komputer', minimumIrt: 600 };
 const target = (id: string) => ({ id, campus: ui, department: cs });
-const answer = (ids: string[], slots: number): UserTargetCampusResponse => ({ targetCampusList: ids.map(target), availableTargetCampusSlot: slots });
+const answer = (ids: string[], slots: number): UserTargetCampusResponse => ({
+  targetCampusList: ids.map(target),
+  availableTargetCampusSlot: slots,
+});
 
 function setup(repo: FakeMethods<CampusRepository>) {
   const container = createContainer({
@@ -28,7 +31,10 @@ function setup(repo: FakeMethods<CampusRepository>) {
 
 describe('SelectCampusNotifier', () => {
   it('shows exactly the reloaded list and slots after an add, without passing through loading', async () => {
-    const getUserTargetCampus = vi.fn().mockResolvedValueOnce(answer(['t1'], 2)).mockResolvedValueOnce(answer(['t1', 't2'], 1));
+    const getUserTargetCampus = vi
+      .fn()
+      .mockResolvedValueOnce(answer(['t1'], 2))
+      .mockResolvedValueOnce(answer(['t1', 't2'], 1));
     const addUserTargetCampus = vi.fn().mockResolvedValue(undefined);
     const { container, notifier } = setup({ getUserTargetCampus, addUserTargetCampus });
     await container.read(selectCampusNotifierProvider.future);
@@ -68,7 +74,10 @@ describe('SelectCampusNotifier', () => {
 
   it('removes by the entry id and shows the reloaded list', async () => {
     const deleteUserTargetCampus = vi.fn().mockResolvedValue(undefined);
-    const getUserTargetCampus = vi.fn().mockResolvedValueOnce(answer(['t1', 't2'], 1)).mockResolvedValueOnce(answer(['t2'], 2));
+    const getUserTargetCampus = vi
+      .fn()
+      .mockResolvedValueOnce(answer(['t1', 't2'], 1))
+      .mockResolvedValueOnce(answer(['t2'], 2));
     const { container, notifier } = setup({ getUserTargetCampus, deleteUserTargetCampus });
     await container.read(selectCampusNotifierProvider.future);
     await notifier.removeSelectedCampus('t1');

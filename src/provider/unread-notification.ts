@@ -40,8 +40,6 @@ export class UnreadNotificationNotifier extends AsyncNotifier<number> {
   }
 }
 
-export const unreadNotificationProvider = asyncNotifierProvider(
-  'unreadNotificationProvider',
-  () => new UnreadNotificationNotifier(),
-  { autoDispose: true },
-);
+export const unreadNotificationProvider = asyncNotifierProvider('unreadNotificationProvider', () => new UnreadNotificationNotifier(), {
+  autoDispose: true,
+});

@@ -116,11 +116,15 @@ describe('dependencies', () => {
   });
 
   it('drops dependencies a rebuild no longer watches', () => {
-    const useFirst = notifierProvider('useFirst', () => new (class extends Notifier<boolean> {
-      build() {
-        return true;
-      }
-    })());
+    const useFirst = notifierProvider(
+      'useFirst',
+      () =>
+        new (class extends Notifier<boolean> {
+          build() {
+            return true;
+          }
+        })(),
+    );
     const first = notifierProvider('first', () => new Counter());
     const second = notifierProvider('second', () => new Counter());
     let builds = 0;
@@ -336,10 +340,14 @@ describe('lifecycle', () => {
   it('releases an autoDispose dependency that a rebuild stopped watching', async () => {
     const useFirst = notifierProvider('useFirst', () => new Counter());
     const disposed: string[] = [];
-    const first = provider('first', (ref) => {
-      ref.onDispose(() => disposed.push('first'));
-      return 1;
-    }, { autoDispose: true });
+    const first = provider(
+      'first',
+      (ref) => {
+        ref.onDispose(() => disposed.push('first'));
+        return 1;
+      },
+      { autoDispose: true },
+    );
     const second = provider('second', () => 2, { autoDispose: true });
     const pick = provider('pick', (ref) => (ref.watch(useFirst) === 0 ? ref.watch(first) : ref.watch(second)));
     const container = make();
@@ -613,32 +621,29 @@ describe('invalidation', () => {
     expect(container.read(item)).toEqual(AsyncValue.data('second'));
   });
 
-  it.each(['invalidate', 'dependency'] as const)(
-    'ignores the result of a build superseded by %s',
-    async (how) => {
-      const id = notifierProvider('id', () => new Counter());
-      const loads: ReturnType<typeof deferred<string>>[] = [];
-      const item = futureProvider('item', (ref) => {
-        ref.watch(id);
-        const load = deferred<string>();
-        loads.push(load);
-        return load.promise;
-      });
-      const container = make();
-      container.listen(item, () => {});
-      const firstFuture = container.read(item.future);
-      if (how === 'invalidate') container.invalidate(item);
-      else container.read(id.notifier).increment();
+  it.each(['invalidate', 'dependency'] as const)('ignores the result of a build superseded by %s', async (how) => {
+    const id = notifierProvider('id', () => new Counter());
+    const loads: ReturnType<typeof deferred<string>>[] = [];
+    const item = futureProvider('item', (ref) => {
+      ref.watch(id);
+      const load = deferred<string>();
+      loads.push(load);
+      return load.promise;
+    });
+    const container = make();
+    container.listen(item, () => {});
+    const firstFuture = container.read(item.future);
+    if (how === 'invalidate') container.invalidate(item);
+    else container.read(id.notifier).increment();
 
-      loads[0].resolve('stale');
-      await settle();
-      expect(container.read(item).kind).toBe('loading');
-      loads[1].resolve('fresh');
-      await settle();
-      expect(container.read(item)).toEqual(AsyncValue.data('fresh'));
-      await expect(firstFuture).resolves.toBe('fresh');
-    },
-  );
+    loads[0].resolve('stale');
+    await settle();
+    expect(container.read(item).kind).toBe('loading');
+    loads[1].resolve('fresh');
+    await settle();
+    expect(container.read(item)).toEqual(AsyncValue.data('fresh'));
+    await expect(firstFuture).resolves.toBe('fresh');
+  });
 
   it('ignores a stale rejection too', async () => {
     let n = 0;
@@ -782,11 +787,15 @@ describe('errors', () => {
   it('rethrows a failed sync build to readers and dependents and tells observers and listeners', () => {
     const { events, observer } = recorder();
     const container = make({ observers: [observer] });
-    const shouldFail = notifierProvider('shouldFail', () => new (class extends Notifier<boolean> {
-      build() {
-        return false;
-      }
-    })());
+    const shouldFail = notifierProvider(
+      'shouldFail',
+      () =>
+        new (class extends Notifier<boolean> {
+          build() {
+            return false;
+          }
+        })(),
+    );
     const fragile = provider('fragile', (ref) => {
       if (ref.watch(shouldFail)) throw new Error('broken');
       return 'ok';

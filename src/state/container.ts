@@ -70,15 +70,7 @@ import type { AsyncValue } from './async-value';
 import { data, error as errorOf, loading } from './async-value';
 import type { NotifierHost } from './notifier';
 import { attachNotifier, notifierView } from './notifier';
-import type {
-  AnyFamily,
-  AnyProvider,
-  Builder,
-  Channel,
-  Override,
-  Recipe,
-  Watchable,
-} from './providers';
+import type { AnyFamily, AnyProvider, Builder, Channel, Override, Recipe, Watchable } from './providers';
 import { FamilyDef, OverrideDef, ProviderDef, Selector, familyDefOf } from './providers';
 import { ListenerSet } from '../util/listener-set';
 
@@ -913,9 +905,7 @@ function failureOf(error: unknown): Failure {
 
 function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
   return (
-    (typeof value === 'object' || typeof value === 'function') &&
-    value !== null &&
-    typeof (value as { then?: unknown }).then === 'function'
+    (typeof value === 'object' || typeof value === 'function') && value !== null && typeof (value as { then?: unknown }).then === 'function'
   );
 }
 

@@ -8,12 +8,7 @@ export { AsyncNotifier, Notifier } from './notifier';
 export { NewestChoice } from './newest-choice';
 export { PageGuard, PagedListNotifier } from './paged-list';
 export type { PageAnswer, PagedList } from './paged-list';
-export {
-  asyncNotifierProvider,
-  futureProvider,
-  notifierProvider,
-  provider,
-} from './providers';
+export { asyncNotifierProvider, futureProvider, notifierProvider, provider } from './providers';
 export type {
   AnyAsyncNotifier,
   AnyFamily,

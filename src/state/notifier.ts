@@ -47,9 +47,7 @@ export function notifierView<N extends object>(notifier: N, host: NotifierHost):
 function hostOf(notifier: object): NotifierHost {
   const host = hosts.get(notifier);
   if (!host) {
-    throw new Error(
-      `${notifier.constructor.name} is not attached to a container: state and ref are usable from build() on`,
-    );
+    throw new Error(`${notifier.constructor.name} is not attached to a container: state and ref are usable from build() on`);
   }
   return host;
 }

@@ -180,7 +180,10 @@ export abstract class PagedListNotifier<I, Args extends unknown[] = [], S extend
         const latest = this.data;
         if (latest) {
           this.setData(
-            this.withRestarted({ ...latest, items: first.items, page: 1, isHaveNext: first.isHaveNext, isLoadingMore: false, isRestarting: false }, ...args),
+            this.withRestarted(
+              { ...latest, items: first.items, page: 1, isHaveNext: first.isHaveNext, isLoadingMore: false, isRestarting: false },
+              ...args,
+            ),
           );
         }
       },

@@ -373,11 +373,7 @@ provider.family = function family<T, A extends unknown[]>(
 };
 
 /** A value loaded asynchronously; its state is AsyncValue<T>. */
-export function futureProvider<T>(
-  name: string,
-  build: (ref: Ref) => Promise<T> | T,
-  options?: ProviderOptions,
-): FutureProvider<T> {
+export function futureProvider<T>(name: string, build: (ref: Ref) => Promise<T> | T, options?: ProviderOptions): FutureProvider<T> {
   return new ProviderDef(name, 'future', !!options?.autoDispose, { build: build as Builder }) as unknown as FutureProvider<T>;
 }
 

@@ -154,7 +154,14 @@ describe('useWatch', () => {
     function Broken() {
       return <p>{useWatch(broken)}</p>;
     }
-    render(withScope(make(), <Boundary><Broken /></Boundary>));
+    render(
+      withScope(
+        make(),
+        <Boundary>
+          <Broken />
+        </Boundary>,
+      ),
+    );
     expect(screen.getByText('cannot build')).toBeTruthy();
     quiet.mockRestore();
   });

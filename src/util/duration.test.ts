@@ -42,7 +42,12 @@ describe('DurationExt.format', () => {
       { hour: letter('j'), minute: letter('m'), second: letter('d'), hideIfZero: true, separator: ' ' },
       '1j 5d',
     ],
-    ['hours, minutes, seconds', Duration.of({ hours: 2, minutes: 3, seconds: 4 }), { hour: twoDigits, minute: twoDigits, second: twoDigits }, '02:03:04'],
+    [
+      'hours, minutes, seconds',
+      Duration.of({ hours: 2, minutes: 3, seconds: 4 }),
+      { hour: twoDigits, minute: twoDigits, second: twoDigits },
+      '02:03:04',
+    ],
     ['seconds only are the total seconds', Duration.of({ minutes: 2, seconds: 5 }), { second: String }, '125'],
     ['seconds after hours without minutes', Duration.of({ hours: 1, minutes: 1, seconds: 1 }), { hour: String, second: String }, '1:61'],
     ['fractions are dropped', millisToDuration(65_999), { minute: twoDigits, second: twoDigits }, '01:05'],

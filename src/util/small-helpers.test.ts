@@ -7,7 +7,10 @@ describe('ListExt.separated', () => {
   it.each([
     [[], []],
     [['a'], ['a']],
-    [['a', 'b', 'c'], ['a', 'sep0', 'b', 'sep1', 'c']],
+    [
+      ['a', 'b', 'c'],
+      ['a', 'sep0', 'b', 'sep1', 'c'],
+    ],
   ])('%j gives %j', (list, out) => {
     expect(ListExt.separated(list, sep)).toEqual(out);
   });

@@ -1,11 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import {
-  dateTimeToMillis,
-  dateTimeToString,
-  getDaysInBetweenIncludingStartEndDate,
-  millisToDateTime,
-  stringToDateTime,
-} from './time';
+import { dateTimeToMillis, dateTimeToString, getDaysInBetweenIncludingStartEndDate, millisToDateTime, stringToDateTime } from './time';
 import { FormatException } from './errors';
 
 // The device of the edge cases is in Western Indonesia Time (UTC+7, no daylight saving).
@@ -86,11 +80,9 @@ describe('getDaysInBetweenIncludingStartEndDate', () => {
 
   it('with utc the dates are taken in UTC and answered as UTC midnights', () => {
     // 2024-03-01T20:00Z is already 2 March in WIB, but 1 March in UTC.
-    const days = getDaysInBetweenIncludingStartEndDate(
-      new Date(Date.UTC(2024, 2, 1, 20)),
-      new Date(Date.UTC(2024, 2, 2, 1)),
-      { utc: true },
-    );
+    const days = getDaysInBetweenIncludingStartEndDate(new Date(Date.UTC(2024, 2, 1, 20)), new Date(Date.UTC(2024, 2, 2, 1)), {
+      utc: true,
+    });
     expect(days.map((d) => d.toISOString())).toEqual(['2024-03-01T00:00:00.000Z', '2024-03-02T00:00:00.000Z']);
   });
 });

@@ -91,16 +91,10 @@ export function stringToDateTime(text: string): Date {
  * false = the device's local time). The elements are local midnights, or UTC midnights when
  * `utc` is true. An end before the start gives [].
  */
-export function getDaysInBetweenIncludingStartEndDate(
-  startDate: Date,
-  endDate: Date,
-  options: { utc?: boolean } = {},
-): Date[] {
+export function getDaysInBetweenIncludingStartEndDate(startDate: Date, endDate: Date, options: { utc?: boolean } = {}): Date[] {
   const utc = options.utc ?? false;
   const utcMidnight = (d: Date) =>
-    utc
-      ? Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate())
-      : Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
+    utc ? Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate()) : Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
   const first = utcMidnight(startDate);
   const last = utcMidnight(endDate);
   const days: Date[] = [];

@@ -189,7 +189,11 @@ describe('the unsent tryout answers', () => {
   it('adds its table to a version 2 file, keeping the stored session', async () => {
     const driver = new MemorySqlDriver();
     const old = await driver.open('/tmp/tutorva.db');
-    await old.transaction([{ sql: CREATE_SESSION_TABLE }, { sql: "INSERT INTO Session (userId) VALUES ('u-1')" }, { sql: 'PRAGMA user_version = 2' }]);
+    await old.transaction([
+      { sql: CREATE_SESSION_TABLE },
+      { sql: "INSERT INTO Session (userId) VALUES ('u-1')" },
+      { sql: 'PRAGMA user_version = 2' },
+    ]);
     await old.close();
     const { db } = await open(driver);
     await db.unsentAnswerDao.put(entry('q1', MultipleChoiceAnswer.of(0)));

@@ -59,20 +59,25 @@ export class UnsentAnswerDao implements UnsentAnswerStore {
   put(entry: UnsentAnswer): Promise<void> {
     return this.serial(async () => {
       const database = await this.file.writing();
-      await database.execute(
-        'INSERT OR REPLACE INTO UnsentAnswer (sessionId, questionId, subTestId, answer) VALUES (?, ?, ?, ?)',
-        [entry.sessionId, entry.questionId, entry.subTestId, writeAnswer(entry.answer)],
-      );
+      await database.execute('INSERT OR REPLACE INTO UnsentAnswer (sessionId, questionId, subTestId, answer) VALUES (?, ?, ?, ?)', [
+        entry.sessionId,
+        entry.questionId,
+        entry.subTestId,
+        writeAnswer(entry.answer),
+      ]);
     });
   }
 
   /** Forgets the question's unsent answer if it is still `answer` (a newer one stays). */
   remove(sessionId: string, questionId: string, answer: Answer): Promise<void> {
     return this.serial(async () => {
-      await (await this.file.reading())?.execute(
-        'DELETE FROM UnsentAnswer WHERE sessionId = ? AND questionId = ? AND answer = ?',
-        [sessionId, questionId, writeAnswer(answer)],
-      );
+      await (
+        await this.file.reading()
+      )?.execute('DELETE FROM UnsentAnswer WHERE sessionId = ? AND questionId = ? AND answer = ?', [
+        sessionId,
+        questionId,
+        writeAnswer(answer),
+      ]);
     });
   }
 

@@ -29,10 +29,12 @@ export class ErrorPayload {
   }
 }
 
-const apiExceptionSchema = onFirstUse(() => z.object({
-  coreErrorCode: z.string(),
-  errorPayload: z.array(z.looseObject({})),
-}));
+const apiExceptionSchema = onFirstUse(() =>
+  z.object({
+    coreErrorCode: z.string(),
+    errorPayload: z.array(z.looseObject({})),
+  }),
+);
 
 export class ApiException extends Error {
   constructor(

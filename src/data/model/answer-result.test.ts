@@ -16,13 +16,29 @@ const inProgress = {
   perfomance: null,
 };
 const mcExplanation = {
-  id: 'q1', shortId: 'Q1', details: '<p>x</p>', image: '', type: 'multiple_choice', questionOrder: 0,
-  explanation: '<p>y</p>', isCorrectAnswer: true, isNotAnswered: false,
-  choices: ['a', 'b'], correctChoicesIndex: 1, selectedChoicesIndex: 1,
+  id: 'q1',
+  shortId: 'Q1',
+  details: '<p>x</p>',
+  image: '',
+  type: 'multiple_choice',
+  questionOrder: 0,
+  explanation: '<p>y</p>',
+  isCorrectAnswer: true,
+  isNotAnswered: false,
+  choices: ['a', 'b'],
+  correctChoicesIndex: 1,
+  selectedChoicesIndex: 1,
 };
 const finalInfo = {
-  totalCorrectAnswer: 3, totalWrongAnswer: 0, totalNotAnswered: 0, questionExplanation: [mcExplanation],
-  newUserRating: 1520, prevUserRating: 1500, initUserRating: 1480, workingTime: 61500, improvementArea: '-',
+  totalCorrectAnswer: 3,
+  totalWrongAnswer: 0,
+  totalNotAnswered: 0,
+  questionExplanation: [mcExplanation],
+  newUserRating: 1520,
+  prevUserRating: 1500,
+  initUserRating: 1480,
+  workingTime: 61500,
+  improvementArea: '-',
 };
 
 describe('AnswerResult', () => {

@@ -7,9 +7,8 @@ import { defineRecord, nullAsAbsent, readWith, type RecordOf } from './json';
 import { perfomanceKey } from './perfomance';
 import { QuestionExplanation } from './question-explanation';
 
-export const InProgressInfo = defineRecord(
-  'InProgressInfo',
-  () => z.object({
+export const InProgressInfo = defineRecord('InProgressInfo', () =>
+  z.object({
     /** The student's rating after this answer. */
     userRating: z.number(),
     /** The change of the student's rating by this answer; exactly 0 when the answer was not rated. */
@@ -27,9 +26,8 @@ export const InProgressInfo = defineRecord(
 );
 export type InProgressInfo = RecordOf<typeof InProgressInfo>;
 
-const finalInfo = defineRecord(
-  'FinalInfo',
-  () => z.object({
+const finalInfo = defineRecord('FinalInfo', () =>
+  z.object({
     /** Equal to the number of questions of the set means a perfect set. */
     totalCorrectAnswer: z.int(),
     totalWrongAnswer: z.int(),
@@ -53,22 +51,25 @@ export const FinalInfo = {
   },
 };
 
-export const AnswerResult = defineRecord(
-  'AnswerResult',
-  () => z.object({
+export const AnswerResult = defineRecord('AnswerResult', () =>
+  z.object({
     inProgressInfo: readWith(InProgressInfo),
     /**
      * Present only when this answer ended the set. Read, it must be an object: {} while the set
      * goes on; null or a missing key fails. Written, none is null.
      */
-    finalInfo: z.codec(z.nullable(z.record(z.string(), z.unknown())), z.custom<FinalInfo | undefined>(() => true), {
-      decode: (json, ctx) => {
-        if (json !== null) return FinalInfo.fromJsonExt(json);
-        ctx.issues.push({ code: 'custom', message: 'Invalid input: expected record, received null', input: json });
-        return z.NEVER;
+    finalInfo: z.codec(
+      z.nullable(z.record(z.string(), z.unknown())),
+      z.custom<FinalInfo | undefined>(() => true),
+      {
+        decode: (json, ctx) => {
+          if (json !== null) return FinalInfo.fromJsonExt(json);
+          ctx.issues.push({ code: 'custom', message: 'Invalid input: expected record, received null', input: json });
+          return z.NEVER;
+        },
+        encode: (info) => (info ? (FinalInfo.toJson(info) as Record<string, unknown>) : null),
       },
-      encode: (info) => (info ? (FinalInfo.toJson(info) as Record<string, unknown>) : null),
-    }),
+    ),
     /** Read and kept; the end of a set is told by `finalInfo`. */
     isFinish: nullAsAbsent(z.boolean()),
   }),

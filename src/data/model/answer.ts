@@ -20,15 +20,16 @@ export const MultipleChoiceAnswer = {
 };
 
 /** `answerChoiceList`: one value per statement, in statement order: "left" (first answer column) or "right". */
-const complexCompound = defineVariant(
-  'ComplexCompoundAnswer',
-  'complexCompound',
-  () => z.object({ answerChoiceList: z.readonly(z.array(z.string())) }),
+const complexCompound = defineVariant('ComplexCompoundAnswer', 'complexCompound', () =>
+  z.object({ answerChoiceList: z.readonly(z.array(z.string())) }),
 );
 export type ComplexCompoundAnswer = VariantOf<typeof complexCompound>;
 export const ComplexCompoundAnswer = {
   ...complexCompound,
-  of: (answerChoiceList: readonly string[]): ComplexCompoundAnswer => ({ kind: 'complexCompound', answerChoiceList: [...answerChoiceList] }),
+  of: (answerChoiceList: readonly string[]): ComplexCompoundAnswer => ({
+    kind: 'complexCompound',
+    answerChoiceList: [...answerChoiceList],
+  }),
 };
 
 const essay = defineVariant('EssayAnswer', 'essay', () => z.object({ answerText: z.string() }));
@@ -72,9 +73,7 @@ export const Answer = {
 
 /** The answer's entry in a request body: what the freestyle and the tryout answer calls send. */
 export type AnswerRequestEntry =
-  | { readonly answerChoicesIndex: number }
-  | { readonly answerChoicesList: readonly string[] }
-  | { readonly answerText: string };
+  { readonly answerChoicesIndex: number } | { readonly answerChoicesList: readonly string[] } | { readonly answerText: string };
 
 /**
  * The answer's entry of a request body, for both answer calls: "answerChoicesIndex" for a

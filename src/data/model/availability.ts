@@ -6,9 +6,8 @@ import { defineRecord, type RecordOf } from './json';
 export const AvailabilityStatus = defineRecord('AvailabilityStatus', () => z.object({ isAvailable: z.boolean(), infoText: z.string() }));
 export type AvailabilityStatus = RecordOf<typeof AvailabilityStatus>;
 
-const availabilityStatusResponse = defineRecord(
-  'AvailabilityStatusResponse',
-  () => z.object({ mobileApp: AvailabilityStatus.schema, webApp: AvailabilityStatus.schema }),
+const availabilityStatusResponse = defineRecord('AvailabilityStatusResponse', () =>
+  z.object({ mobileApp: AvailabilityStatus.schema, webApp: AvailabilityStatus.schema }),
 );
 export type AvailabilityStatusResponse = RecordOf<typeof availabilityStatusResponse>;
 

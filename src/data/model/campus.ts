@@ -8,9 +8,8 @@ import * as z from 'zod/mini';
 import { defineRecord, nullAsAbsent, type RecordOf } from './json';
 
 /** One campus of the catalogue; `logo` is a path under the asset base URL. */
-export const Campus = defineRecord(
-  'Campus',
-  () => z.object({
+export const Campus = defineRecord('Campus', () =>
+  z.object({
     id: z.string(),
     name: z.string(),
     logo: nullAsAbsent(z.string()),
@@ -18,9 +17,8 @@ export const Campus = defineRecord(
 );
 export type Campus = RecordOf<typeof Campus>;
 
-const departementDef = defineRecord(
-  'CampusDepartement',
-  () => z.object({
+const departementDef = defineRecord('CampusDepartement', () =>
+  z.object({
     id: z.string(),
     name: z.string(),
     /** The lowest IRT score the department admitted. */
@@ -37,9 +35,8 @@ export const CampusDepartement = {
 export type CampusDepartement = RecordOf<typeof departementDef>;
 
 /** One entry of the target list; `id` is the entry's own id (the key for deleting it), not the campus's. */
-export const UserTargetCampus = defineRecord(
-  'UserTargetCampus',
-  () => z.object({
+export const UserTargetCampus = defineRecord('UserTargetCampus', () =>
+  z.object({
     id: z.string(),
     campus: Campus.schema,
     department: departementDef.schema,
@@ -48,9 +45,8 @@ export const UserTargetCampus = defineRecord(
 export type UserTargetCampus = RecordOf<typeof UserTargetCampus>;
 
 /** The target list in server order and how many more targets may be added. */
-export const UserTargetCampusResponse = defineRecord(
-  'UserTargetCampusResponse',
-  () => z.object({
+export const UserTargetCampusResponse = defineRecord('UserTargetCampusResponse', () =>
+  z.object({
     targetCampusList: z.array(UserTargetCampus.schema),
     availableTargetCampusSlot: z.int(),
   }),

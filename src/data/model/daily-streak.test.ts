@@ -17,9 +17,7 @@ describe('DailyStreakData', () => {
     [[day(true), day(false), day(true)], true],
     [[], false],
   ])('hasUnreadDailyStreak of %j is %s', (list, unread) => {
-    expect(DailyStreakData.hasUnreadDailyStreak(DailyStreakData.fromJson({ dailyStreakList: list, totalDaysStreak: 1 }))).toBe(
-      unread,
-    );
+    expect(DailyStreakData.hasUnreadDailyStreak(DailyStreakData.fromJson({ dailyStreakList: list, totalDaysStreak: 1 }))).toBe(unread);
   });
 
   it('keeps the order of the fire flags and writes createdAt back as milliseconds', () => {
@@ -33,16 +31,25 @@ describe('DailyStreakData', () => {
 
   it.each([
     [[], [false, false, false, false, false, false, false]],
-    [[true, true, false], [true, true, false, false, false, false, false]],
-    [[true, false, true, false, true, false, true, true, true], [true, false, true, false, true, false, true]],
+    [
+      [true, true, false],
+      [true, true, false, false, false, false, false],
+    ],
+    [
+      [true, false, true, false, true, false, true, true, true],
+      [true, false, true, false, true, false, true],
+    ],
   ])('a week row of %j shows %j', (fires, row) => {
     expect(weekFlags(fires)).toEqual(row);
   });
 
-  it.each([{ dailyStreakList: [] }, { dailyStreakList: [], totalDaysStreak: null }, { dailyStreakList: [{ ...day(true), fire: 'yes' }], totalDaysStreak: 1 }, { dailyStreakList: [day(true)], totalDaysStreak: 1.5 }, { dailyStreakList: [{ ...day(true), createdAt: '2024-01-01' }], totalDaysStreak: 1 }])(
-    'fails on %j',
-    (json) => {
-      expect(() => DailyStreakData.fromJson(json)).toThrow(FormatException);
-    },
-  );
+  it.each([
+    { dailyStreakList: [] },
+    { dailyStreakList: [], totalDaysStreak: null },
+    { dailyStreakList: [{ ...day(true), fire: 'yes' }], totalDaysStreak: 1 },
+    { dailyStreakList: [day(true)], totalDaysStreak: 1.5 },
+    { dailyStreakList: [{ ...day(true), createdAt: '2024-01-01' }], totalDaysStreak: 1 },
+  ])('fails on %j', (json) => {
+    expect(() => DailyStreakData.fromJson(json)).toThrow(FormatException);
+  });
 });

@@ -2,9 +2,8 @@
 import * as z from 'zod/mini';
 import { defineRecord, instantCodec, type RecordOf } from './json';
 
-export const DailyStreakItem = defineRecord(
-  'DailyStreakItem',
-  () => z.object({
+export const DailyStreakItem = defineRecord('DailyStreakItem', () =>
+  z.object({
     dailyStreakId: z.string(),
     day: z.int(),
     dayName: z.string(),
@@ -18,9 +17,8 @@ export const DailyStreakItem = defineRecord(
 );
 export type DailyStreakItem = RecordOf<typeof DailyStreakItem>;
 
-const dailyStreakData = defineRecord(
-  'DailyStreakData',
-  () => z.object({ dailyStreakList: z.readonly(z.array(DailyStreakItem.schema)), totalDaysStreak: z.int() }),
+const dailyStreakData = defineRecord('DailyStreakData', () =>
+  z.object({ dailyStreakList: z.readonly(z.array(DailyStreakItem.schema)), totalDaysStreak: z.int() }),
 );
 export type DailyStreakData = RecordOf<typeof dailyStreakData>;
 

@@ -4,9 +4,8 @@ import { FreestyleMode } from './freestyle-mode';
 import { defineRecord, enumCodec, readWith, type RecordOf } from './json';
 import { QuestionExplanation } from './question-explanation';
 
-export const FreestyleSolvingHistoryDetailStatistic = defineRecord(
-  'FreestyleSolvingHistoryDetailStatistic',
-  () => z.object({
+export const FreestyleSolvingHistoryDetailStatistic = defineRecord('FreestyleSolvingHistoryDetailStatistic', () =>
+  z.object({
     totalCorrectAnswer: z.int(),
     totalWrongAnswer: z.int(),
     /** The change of the student's rating by the set (negative is a loss). */
@@ -22,9 +21,8 @@ export const FreestyleSolvingHistoryDetailStatistic = defineRecord(
 );
 export type FreestyleSolvingHistoryDetailStatistic = RecordOf<typeof FreestyleSolvingHistoryDetailStatistic>;
 
-export const FreestyleSolvingHistoryDetail = defineRecord(
-  'FreestyleSolvingHistoryDetail',
-  () => z.object({
+export const FreestyleSolvingHistoryDetail = defineRecord('FreestyleSolvingHistoryDetail', () =>
+  z.object({
     puzzleId: z.string(),
     puzzleName: z.string(),
     statistics: FreestyleSolvingHistoryDetailStatistic.schema,

@@ -9,9 +9,8 @@ import { PuzzleType } from './puzzle';
 import { Question } from './question';
 
 /** Reads the twelve keys; a mode or family that names no member fails the reading. */
-export const GeneratePuzzleQuestionsDetail = defineRecord(
-  'GeneratePuzzleQuestionsDetail',
-  () => z.object({
+export const GeneratePuzzleQuestionsDetail = defineRecord('GeneratePuzzleQuestionsDetail', () =>
+  z.object({
     /** The questions of the set in set order. */
     questionList: z.readonly(z.array(readWith(Question))),
     /** Index into `questionList`, from 0, of the question to be answered next. */

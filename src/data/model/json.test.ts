@@ -2,10 +2,14 @@ import { describe, expect, it } from 'vitest';
 import * as z from 'zod/mini';
 import { codecOf, defineRecord, FormatException, nullAsAbsent } from './json';
 
-const Sample = defineRecord(
-  'Sample',
-  () => z.object({
-    at: codecOf(z.int(), (ms) => new Date(ms), (d) => d.getTime(), 'an instant'),
+const Sample = defineRecord('Sample', () =>
+  z.object({
+    at: codecOf(
+      z.int(),
+      (ms) => new Date(ms),
+      (d) => d.getTime(),
+      'an instant',
+    ),
     note: nullAsAbsent(z.string()),
     items: z.array(z.object({ n: z.number() })),
   }),
@@ -41,7 +45,19 @@ describe('defineRecord', () => {
   });
 
   it('fails a value the codec cannot convert with "not " and the value', () => {
-    const Colour = defineRecord('Colour', () => z.object({ c: codecOf(z.string(), (s) => { if (!/^#/.test(s)) throw new Error(); return s; }, (s) => s, 'a colour') }));
+    const Colour = defineRecord('Colour', () =>
+      z.object({
+        c: codecOf(
+          z.string(),
+          (s) => {
+            if (!/^#/.test(s)) throw new Error();
+            return s;
+          },
+          (s) => s,
+          'a colour',
+        ),
+      }),
+    );
     expect(() => Colour.fromJson({ c: 'red' })).toThrow('Colour: not a colour: "red" at "c"');
   });
 });

@@ -87,26 +87,34 @@ export function codecOf<I extends $ZodType, O>(
   encode: (value: O) => z.output<I>,
   what: string,
 ) {
-  return z.codec(base, z.custom<O>(() => true), {
-    decode: (value, ctx) => {
-      try {
-        return decode(value);
-      } catch {
-        ctx.issues.push({ code: 'custom', message: `not ${what}: ${JSON.stringify(value)}`, input: value });
-        return z.NEVER;
-      }
+  return z.codec(
+    base,
+    z.custom<O>(() => true),
+    {
+      decode: (value, ctx) => {
+        try {
+          return decode(value);
+        } catch {
+          ctx.issues.push({ code: 'custom', message: `not ${what}: ${JSON.stringify(value)}`, input: value });
+          return z.NEVER;
+        }
+      },
+      encode: (value) => encode(value),
     },
-    encode: (value) => encode(value),
-  });
+  );
 }
 
 /** A key that may be missing or null and reads as absent; written back as null. */
 export function nullAsAbsent<S extends $ZodType>(schema: S) {
   // A missing key reads as null first, so the record always holds the key (equality sees no difference).
-  return z.codec(z.prefault(z.nullable(schema), null), z.custom<z.output<S> | undefined>(() => true), {
-    decode: (value) => (value ?? undefined) as z.output<S> | undefined,
-    encode: (value) => (value ?? null) as z.output<S> | null,
-  });
+  return z.codec(
+    z.prefault(z.nullable(schema), null),
+    z.custom<z.output<S> | undefined>(() => true),
+    {
+      decode: (value) => (value ?? undefined) as z.output<S> | undefined,
+      encode: (value) => (value ?? null) as z.output<S> | null,
+    },
+  );
 }
 
 /**
@@ -129,37 +137,61 @@ export function convertedBy<I, O>(base: $ZodType<I>, convert: (value: I) => O, w
 }
 
 /** A member of a wire enumeration read from its wire value (any other text fails the reading). */
-export function enumCodec<M extends WireMember>(enumeration: {
-  readonly values: readonly M[];
-  tryFromValue(text: unknown): M | undefined;
-}, enumName: string) {
-  return z.codec(z.string(), z.custom<M>(() => true), {
-    decode: (text, ctx) => {
-      const member = enumeration.tryFromValue(text);
-      if (member) return member;
-      ctx.issues.push({ code: 'custom', message: `${enumName}: no member has the value ${JSON.stringify(text)}`, input: text });
-      return z.NEVER;
+export function enumCodec<M extends WireMember>(
+  enumeration: {
+    readonly values: readonly M[];
+    tryFromValue(text: unknown): M | undefined;
+  },
+  enumName: string,
+) {
+  return z.codec(
+    z.string(),
+    z.custom<M>(() => true),
+    {
+      decode: (text, ctx) => {
+        const member = enumeration.tryFromValue(text);
+        if (member) return member;
+        ctx.issues.push({ code: 'custom', message: `${enumName}: no member has the value ${JSON.stringify(text)}`, input: text });
+        return z.NEVER;
+      },
+      encode: (member) => member.value,
     },
-    encode: (member) => member.value,
-  });
+  );
 }
 
 /** A text that may be missing, null or empty: each of those reads as absent; written back as null. */
-export const emptyTextAsAbsent = onFirstUse(() => z.codec(z.prefault(z.nullable(z.string()), null), z.custom<string | undefined>(() => true), {
-  decode: (text) => (text === null || text === '' ? undefined : text),
-  encode: (text) => text ?? null,
-}));
+export const emptyTextAsAbsent = onFirstUse(() =>
+  z.codec(
+    z.prefault(z.nullable(z.string()), null),
+    z.custom<string | undefined>(() => true),
+    {
+      decode: (text) => (text === null || text === '' ? undefined : text),
+      encode: (text) => text ?? null,
+    },
+  ),
+);
 
 /** A key that may be missing or null and then reads as `fallback`; written back as its value. */
 export function withDefault<S extends $ZodType>(schema: S, fallback: z.output<S>) {
-  return z.codec(z.prefault(z.nullable(schema), null), z.custom<z.output<S>>(() => true), {
-    decode: (value) => (value ?? fallback) as z.output<S>,
-    encode: (value) => value as z.output<S>,
-  });
+  return z.codec(
+    z.prefault(z.nullable(schema), null),
+    z.custom<z.output<S>>(() => true),
+    {
+      decode: (value) => (value ?? fallback) as z.output<S>,
+      encode: (value) => value as z.output<S>,
+    },
+  );
 }
 
 /** An instant read from milliseconds since the epoch (local time when shown). */
-export const instantCodec = onFirstUse(() => codecOf(z.int(), (ms) => new Date(ms), (d: Date) => d.getTime(), 'an instant'));
+export const instantCodec = onFirstUse(() =>
+  codecOf(
+    z.int(),
+    (ms) => new Date(ms),
+    (d: Date) => d.getTime(),
+    'an instant',
+  ),
+);
 
 /** A duration read from whole milliseconds (written back as whole milliseconds). */
 export const durationCodec = onFirstUse(() => codecOf(z.int(), millisToDuration, (d: Duration) => d.inMilliseconds, 'a duration'));
@@ -193,8 +225,12 @@ export function defineVariant<const K extends string, S extends $ZodObject>(name
  * failure is the failure of the whole reading, as it stands.
  */
 export function readWith<T>(reader: { fromJson(json: unknown): T; toJson(value: T): unknown }) {
-  return z.codec(z.unknown(), z.custom<T>(() => true), {
-    decode: (json) => reader.fromJson(json),
-    encode: (value) => reader.toJson(value),
-  });
+  return z.codec(
+    z.unknown(),
+    z.custom<T>(() => true),
+    {
+      decode: (json) => reader.fromJson(json),
+      encode: (value) => reader.toJson(value),
+    },
+  );
 }

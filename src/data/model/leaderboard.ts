@@ -4,9 +4,8 @@ import { wireEnum } from '../../util/enumeration';
 import { defineRecord, emptyTextAsAbsent, type RecordOf } from './json';
 
 /** One row of a subject's board; element 0 of a board is place 1. */
-export const FreestyleLeaderboardRank = defineRecord(
-  'FreestyleLeaderboardRank',
-  () => z.object({
+export const FreestyleLeaderboardRank = defineRecord('FreestyleLeaderboardRank', () =>
+  z.object({
     fullname: z.string(),
     username: z.string(),
     /** A picture path on the asset server. */
@@ -27,9 +26,8 @@ export function isUp(rank: Pick<FreestyleLeaderboardRank, 'upOrDown'>): boolean 
 }
 
 /** One row of the tryout board. */
-export const TryoutLeaderboardRank = defineRecord(
-  'TryoutLeaderboardRank',
-  () => z.object({
+export const TryoutLeaderboardRank = defineRecord('TryoutLeaderboardRank', () =>
+  z.object({
     fullname: z.string(),
     username: z.string(),
     avatar: z.string(),
@@ -43,10 +41,7 @@ export const TryoutLeaderboardRank = defineRecord(
 export type TryoutLeaderboardRank = RecordOf<typeof TryoutLeaderboardRank>;
 
 /** The student's place (`myGlobalRank`) among all ranked students (`totalGlobalRank`). */
-export const UserGlobalRank = defineRecord(
-  'UserGlobalRank',
-  () => z.object({ totalGlobalRank: z.int(), myGlobalRank: z.int() }),
-);
+export const UserGlobalRank = defineRecord('UserGlobalRank', () => z.object({ totalGlobalRank: z.int(), myGlobalRank: z.int() }));
 export type UserGlobalRank = RecordOf<typeof UserGlobalRank>;
 
 /** The periods a board covers. */

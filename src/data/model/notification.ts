@@ -14,9 +14,8 @@ export const ContentType = wireEnum('ContentType', { tryoutIRTResult: 'tryout-ir
 export type ContentTypeMember = (typeof ContentType.values)[number];
 
 /** The params of a `tryoutIRTResult` notification: the tryout whose result has been published. */
-export const TryoutIRTResult = defineRecord(
-  'TryoutIRTResult',
-  () => z.object({
+export const TryoutIRTResult = defineRecord('TryoutIRTResult', () =>
+  z.object({
     tryoutName: z.string(),
     tryoutPackageId: z.string(),
   }),
@@ -46,9 +45,8 @@ function writeContent(content: Content): z.output<typeof contentJson> {
 export const From = defineRecord('From', () => z.object({ fullname: z.string(), username: z.string() }));
 export type From = RecordOf<typeof From>;
 
-export const Notification = defineRecord(
-  'Notification',
-  () => z.object({
+export const Notification = defineRecord('Notification', () =>
+  z.object({
     /** Sent back in a read mark. */
     notificationId: z.string(),
     from: From.schema,
@@ -60,9 +58,8 @@ export const Notification = defineRecord(
 export type Notification = RecordOf<typeof Notification>;
 
 /** One page of the list, in the server's order. */
-export const GetNotificationListResponse = defineRecord(
-  'GetNotificationListResponse',
-  () => z.object({
+export const GetNotificationListResponse = defineRecord('GetNotificationListResponse', () =>
+  z.object({
     notificationList: z.array(Notification.schema),
     meta: PaginationMetadata.schema,
   }),

@@ -17,9 +17,8 @@ export type Perfomance = WireMember<'brilliant' | 'blunder', 'brilliant' | 'blun
 /** Every "perfomance" key: absent or null is none, other texts must name a member. */
 export const perfomanceKey = onFirstUse(() => nullAsAbsent(enumCodec(Perfomance, 'Perfomance')));
 
-export const PerfomanceDetails = defineRecord(
-  'PerfomanceDetails',
-  () => z.object({
+export const PerfomanceDetails = defineRecord('PerfomanceDetails', () =>
+  z.object({
     /** Share of students who answered the question correctly, in percent. */
     correctPercentage: z.number(),
     wrongPercentage: z.number(),

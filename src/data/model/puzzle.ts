@@ -13,9 +13,8 @@ export const PuzzleType = wireEnum('PuzzleType', { snbt: 'snbt', general: 'gener
 export type PuzzleTypeMember = (typeof PuzzleType.values)[number];
 
 /** A subject: `shortId` is the path segment of the set calls and of the subject leaderboard; `icon` names its picture under "assets/img/". */
-export const Puzzle = defineRecord(
-  'Puzzle',
-  () => z.object({
+export const Puzzle = defineRecord('Puzzle', () =>
+  z.object({
     id: z.string(),
     shortId: z.string(),
     name: z.string(),
@@ -26,9 +25,8 @@ export const Puzzle = defineRecord(
 export type Puzzle = RecordOf<typeof Puzzle>;
 
 /** One topic of a subject. Two topics are the same topic when their `puzzleTagId` is equal. */
-export const PuzzleTag = defineRecord(
-  'PuzzleTag',
-  () => z.object({
+export const PuzzleTag = defineRecord('PuzzleTag', () =>
+  z.object({
     puzzleTagId: z.string(),
     tagName: z.string(),
     totalQuestion: z.int(),
@@ -49,10 +47,6 @@ export const puzzlePlaceholderIcon = 'assets/img/placeholder_illust.png';
 export function puzzleIconPath(icon: string): string {
   const plain = /^[A-Za-z0-9_\-./]+$/.test(icon);
   const segments = icon.split('/');
-  const safe =
-    plain &&
-    !icon.startsWith('/') &&
-    !icon.includes(':') &&
-    segments.every((s) => s !== '' && s !== '.' && s !== '..');
+  const safe = plain && !icon.startsWith('/') && !icon.includes(':') && segments.every((s) => s !== '' && s !== '.' && s !== '..');
   return safe ? `assets/img/${icon}` : puzzlePlaceholderIcon;
 }

@@ -5,20 +5,37 @@ import { QuestionExplanation } from './question-explanation';
 import { QuestionTag, SolvingHistoryQuestionTagsResponse } from './question-tag';
 
 const common = {
-  id: 'q1', shortId: 'Q1', details: '<p>x</p>', image: '', questionOrder: 2, explanation: '<p>y</p>',
-  isCorrectAnswer: false, isNotAnswered: true,
+  id: 'q1',
+  shortId: 'Q1',
+  details: '<p>x</p>',
+  image: '',
+  questionOrder: 2,
+  explanation: '<p>y</p>',
+  isCorrectAnswer: false,
+  isNotAnswered: true,
 };
 const mc = { ...common, type: 'multiple_choice', choices: ['a', 'b'], correctChoicesIndex: 1 };
 const cc = {
-  ...common, type: 'complex_compound', choices: ['s1', 's2'], correctChoicesList: ['left', 'right'],
+  ...common,
+  type: 'complex_compound',
+  choices: ['s1', 's2'],
+  correctChoicesList: ['left', 'right'],
   questionHeaders: ['Pernyataan', 'Ya', 'Tidak'],
 };
 const essay = { ...common, type: 'essay', correctText: '<p>42</p>' };
 
 describe('QuestionExplanation.fromJson', () => {
   it.each([
-    ['multiple choice without a selection', { ...mc, selectedChoicesIndex: null }, { kind: 'multipleChoice', selectedChoicesIndex: undefined }],
-    ['complex compound without a selection', cc, { kind: 'complexCompound', selectedChoicesList: undefined, questionHeaders: ['Pernyataan', 'Ya', 'Tidak'] }],
+    [
+      'multiple choice without a selection',
+      { ...mc, selectedChoicesIndex: null },
+      { kind: 'multipleChoice', selectedChoicesIndex: undefined },
+    ],
+    [
+      'complex compound without a selection',
+      cc,
+      { kind: 'complexCompound', selectedChoicesList: undefined, questionHeaders: ['Pernyataan', 'Ya', 'Tidak'] },
+    ],
     ['essay without a text', { ...essay, filledText: null }, { kind: 'essay', filledText: undefined }],
     ['essay with a text', { ...essay, filledText: '41' }, { kind: 'essay', filledText: '41' }],
     ['no verdict and no details', { ...mc, perfomance: null }, { perfomance: undefined, performanceDetails: undefined }],

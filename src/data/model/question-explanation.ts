@@ -27,10 +27,8 @@ const commonShape = () => ({
 });
 
 /** `selectedChoicesIndex`: the student's option; absent when unanswered. */
-export const MultipleChoiceQuestionExplanation = defineVariant(
-  'MultipleChoiceQuestionExplanation',
-  'multipleChoice',
-  () => z.object({
+export const MultipleChoiceQuestionExplanation = defineVariant('MultipleChoiceQuestionExplanation', 'multipleChoice', () =>
+  z.object({
     ...commonShape(),
     choices: textList,
     correctChoicesIndex: z.int(),
@@ -44,10 +42,8 @@ export type MultipleChoiceQuestionExplanation = VariantOf<typeof MultipleChoiceQ
  * or "right"; `questionHeaders`: the column titles, laid out as a complex-compound question's
  * headers; `selectedChoicesList`: the student's value per statement, absent when unanswered.
  */
-export const ComplexCompoundQuestionExplanation = defineVariant(
-  'ComplexCompoundQuestionExplanation',
-  'complexCompound',
-  () => z.object({
+export const ComplexCompoundQuestionExplanation = defineVariant('ComplexCompoundQuestionExplanation', 'complexCompound', () =>
+  z.object({
     ...commonShape(),
     choices: textList,
     correctChoicesList: textList,
@@ -58,17 +54,12 @@ export const ComplexCompoundQuestionExplanation = defineVariant(
 export type ComplexCompoundQuestionExplanation = VariantOf<typeof ComplexCompoundQuestionExplanation>;
 
 /** `correctText`: the model answer as HTML; `filledText`: the student's text, absent when unanswered. */
-export const EssayQuestionExplanation = defineVariant(
-  'EssayQuestionExplanation',
-  'essay',
-  () => z.object({ ...commonShape(), correctText: z.string(), filledText: nullAsAbsent(z.string()) }),
+export const EssayQuestionExplanation = defineVariant('EssayQuestionExplanation', 'essay', () =>
+  z.object({ ...commonShape(), correctText: z.string(), filledText: nullAsAbsent(z.string()) }),
 );
 export type EssayQuestionExplanation = VariantOf<typeof EssayQuestionExplanation>;
 
-export type QuestionExplanation =
-  | MultipleChoiceQuestionExplanation
-  | ComplexCompoundQuestionExplanation
-  | EssayQuestionExplanation;
+export type QuestionExplanation = MultipleChoiceQuestionExplanation | ComplexCompoundQuestionExplanation | EssayQuestionExplanation;
 
 const explanationJson = variantJson<QuestionExplanation>('QuestionExplanation', 'Unimplemented question type: ', {
   multipleChoice: MultipleChoiceQuestionExplanation,

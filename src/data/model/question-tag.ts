@@ -2,9 +2,8 @@
 import * as z from 'zod/mini';
 import { defineRecord, type RecordOf } from './json';
 
-export const QuestionTag = defineRecord(
-  'QuestionTag',
-  () => z.object({
+export const QuestionTag = defineRecord('QuestionTag', () =>
+  z.object({
     /** The topic's identifier; what a vote sends. */
     puzzleTagId: z.string(),
     tagName: z.string(),
@@ -16,9 +15,8 @@ export const QuestionTag = defineRecord(
 export type QuestionTag = RecordOf<typeof QuestionTag>;
 
 /** The tags of one question of one finished set. */
-export const SolvingHistoryQuestionTagsResponse = defineRecord(
-  'SolvingHistoryQuestionTagsResponse',
-  () => z.object({
+export const SolvingHistoryQuestionTagsResponse = defineRecord('SolvingHistoryQuestionTagsResponse', () =>
+  z.object({
     /** The most tags a student may vote for on one question. */
     maximumVote: z.int(),
     /** The tags attached to the question, shown with their votes. */

@@ -28,7 +28,16 @@ describe('Question.fromJson', () => {
 
   it('writes the keys in their order', () => {
     expect(Object.keys(Question.toJson(Question.fromJson(ccJson)))).toEqual([
-      'id', 'questionOrder', 'shortId', 'details', 'image', 'rating', 'type', 'tagsName', 'headers', 'choices',
+      'id',
+      'questionOrder',
+      'shortId',
+      'details',
+      'image',
+      'rating',
+      'type',
+      'tagsName',
+      'headers',
+      'choices',
     ]);
   });
 
@@ -37,7 +46,15 @@ describe('Question.fromJson', () => {
     ['null', { questionOrder: null, rating: null, tagsName: null }],
   ])('defaults order, rating and topics when %s', (_, extra) => {
     expect(Question.fromJson({ ...essayJson, ...extra })).toEqual({
-      kind: 'essay', id: 'q3', questionOrder: 0, shortId: 'Q3', details: '<p>Tulis</p>', image: '', rating: 0, type: 'essay', tagsName: [],
+      kind: 'essay',
+      id: 'q3',
+      questionOrder: 0,
+      shortId: 'Q3',
+      details: '<p>Tulis</p>',
+      image: '',
+      rating: 0,
+      type: 'essay',
+      tagsName: [],
     });
   });
 

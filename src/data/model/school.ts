@@ -36,8 +36,7 @@ export function gradeLabel(grade: WireMember): string {
 /** A grade read from its wire value inside a record's schema (an unknown text fails the reading). */
 export const gradeSchema = onFirstUse(() => enumCodec(Grade, 'Grade'));
 
-export const SchoolListResponse = defineRecord(
-  'SchoolListResponse',
-  () => z.object({ schoolList: z.readonly(z.array(School.schema)), meta: PaginationMetadata.schema }),
+export const SchoolListResponse = defineRecord('SchoolListResponse', () =>
+  z.object({ schoolList: z.readonly(z.array(School.schema)), meta: PaginationMetadata.schema }),
 );
 export type SchoolListResponse = RecordOf<typeof SchoolListResponse>;

@@ -9,17 +9,19 @@
 import * as z from 'zod/mini';
 import { defineRecord, readJson, recordEquals, type RecordOf, onFirstUse } from './json';
 
-const sessionSchema = onFirstUse(() => z.object({
-  userId: z.string(),
-  username: z.string(),
-  fullname: z.string(),
-  email: z.string(),
-  avatar: z.string(),
-  accessId: z.string(),
-  accessToken: z.string(),
-  refreshToken: z.string(),
-  superUserToken: z.nullish(z.string()),
-}));
+const sessionSchema = onFirstUse(() =>
+  z.object({
+    userId: z.string(),
+    username: z.string(),
+    fullname: z.string(),
+    email: z.string(),
+    avatar: z.string(),
+    accessId: z.string(),
+    accessToken: z.string(),
+    refreshToken: z.string(),
+    superUserToken: z.nullish(z.string()),
+  }),
+);
 
 export interface SessionFields {
   readonly userId: string;
@@ -126,15 +128,13 @@ export class Session implements SessionFields {
 }
 
 /** The renewed tokens. */
-export const RefreshTokenResponse = defineRecord(
-  'RefreshTokenResponse',
-  () => z.object({ accessId: z.string(), accessToken: z.string(), refreshToken: z.string() }),
+export const RefreshTokenResponse = defineRecord('RefreshTokenResponse', () =>
+  z.object({ accessId: z.string(), accessToken: z.string(), refreshToken: z.string() }),
 );
 export type RefreshTokenResponse = RecordOf<typeof RefreshTokenResponse>;
 
 /** The answer of a registration (it does not sign in). */
-export const RegisterResponse = defineRecord(
-  'RegisterResponse',
-  () => z.object({ email: z.string(), fullname: z.string(), username: z.string(), registerAt: z.int() }),
+export const RegisterResponse = defineRecord('RegisterResponse', () =>
+  z.object({ email: z.string(), fullname: z.string(), username: z.string(), registerAt: z.int() }),
 );
 export type RegisterResponse = RecordOf<typeof RegisterResponse>;

@@ -5,9 +5,8 @@ import { defineRecord, enumCodec, instantCodec, type RecordOf } from './json';
 import { PaginationMetadata } from './pagination';
 
 /** One finished freestyle set. */
-export const FreestyleSolvingHistoryRecord = defineRecord(
-  'FreestyleSolvingHistoryRecord',
-  () => z.object({
+export const FreestyleSolvingHistoryRecord = defineRecord('FreestyleSolvingHistoryRecord', () =>
+  z.object({
     /** Opens the set's explanation. */
     sessionId: z.string(),
     puzzleName: z.string(),
@@ -23,16 +22,14 @@ export const FreestyleSolvingHistoryRecord = defineRecord(
 );
 export type FreestyleSolvingHistoryRecord = RecordOf<typeof FreestyleSolvingHistoryRecord>;
 
-export const FreestyleSolvingHistoryListResponse = defineRecord(
-  'FreestyleSolvingHistoryListResponse',
-  () => z.object({ solvingHistoryList: z.readonly(z.array(FreestyleSolvingHistoryRecord.schema)), meta: PaginationMetadata.schema }),
+export const FreestyleSolvingHistoryListResponse = defineRecord('FreestyleSolvingHistoryListResponse', () =>
+  z.object({ solvingHistoryList: z.readonly(z.array(FreestyleSolvingHistoryRecord.schema)), meta: PaginationMetadata.schema }),
 );
 export type FreestyleSolvingHistoryListResponse = RecordOf<typeof FreestyleSolvingHistoryListResponse>;
 
 /** One finished tryout. */
-export const TryoutSolvingHistoryRecord = defineRecord(
-  'TryoutSolvingHistoryRecord',
-  () => z.object({
+export const TryoutSolvingHistoryRecord = defineRecord('TryoutSolvingHistoryRecord', () =>
+  z.object({
     /** Opens the tryout's result. */
     tryoutPackageId: z.string(),
     tryoutPackageSessionId: z.string(),
@@ -45,8 +42,7 @@ export const TryoutSolvingHistoryRecord = defineRecord(
 );
 export type TryoutSolvingHistoryRecord = RecordOf<typeof TryoutSolvingHistoryRecord>;
 
-export const TryoutSolvingHistoryListResponse = defineRecord(
-  'TryoutSolvingHistoryListResponse',
-  () => z.object({ solvingHistoryList: z.readonly(z.array(TryoutSolvingHistoryRecord.schema)), meta: PaginationMetadata.schema }),
+export const TryoutSolvingHistoryListResponse = defineRecord('TryoutSolvingHistoryListResponse', () =>
+  z.object({ solvingHistoryList: z.readonly(z.array(TryoutSolvingHistoryRecord.schema)), meta: PaginationMetadata.schema }),
 );
 export type TryoutSolvingHistoryListResponse = RecordOf<typeof TryoutSolvingHistoryListResponse>;

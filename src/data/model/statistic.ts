@@ -9,9 +9,8 @@ import { codecOf, defineRecord, instantCodec, withDefault, type RecordOf, onFirs
 import { PaginationMetadata } from './pagination';
 
 /** One day of rating activity in a freestyle subject; `day` is read into local time. */
-export const RatingData = defineRecord(
-  'RatingData',
-  () => z.object({
+export const RatingData = defineRecord('RatingData', () =>
+  z.object({
     day: codecOf(z.string(), stringToDateTime, dateTimeToString, 'an ISO-8601 date'),
     averageRating: z.int(),
     firstRating: z.int(),
@@ -22,9 +21,8 @@ export const RatingData = defineRecord(
 export type RatingData = RecordOf<typeof RatingData>;
 
 /** One student's statistics in one freestyle subject. */
-export const FreestyleStatistic = defineRecord(
-  'FreestyleStatistic',
-  () => z.object({
+export const FreestyleStatistic = defineRecord('FreestyleStatistic', () =>
+  z.object({
     rating: z.int(),
     highestRating: z.int(),
     highestRatingDate: instantCodec,
@@ -64,23 +62,24 @@ function heldToText(held: HeldDateTime): string {
 }
 
 /** One point of the IRT chart. */
-export const TryoutStatisticData = defineRecord(
-  'TryoutStatisticData',
-  () => z.object({
+export const TryoutStatisticData = defineRecord('TryoutStatisticData', () =>
+  z.object({
     day: codecOf(z.string(), heldFromText, heldToText, 'an ISO-8601 date'),
     averageIRT: z.number(),
   }),
 );
 export type TryoutStatisticData = RecordOf<typeof TryoutStatisticData>;
 
-const tryoutStatisticSchema = onFirstUse(() => z.object({
-  /** The average IRT score of the last four tryouts for the requested subject (or all). */
-  averageLast4IRT: z.number(),
-  /** The all-subject average, used by the admission chances whatever subject is chosen. */
-  averageLast4IRTAll: z.number(),
-  /** In the server's order. */
-  statisticIRT30DaysChart: z.readonly(z.array(TryoutStatisticData.schema)),
-}));
+const tryoutStatisticSchema = onFirstUse(() =>
+  z.object({
+    /** The average IRT score of the last four tryouts for the requested subject (or all). */
+    averageLast4IRT: z.number(),
+    /** The all-subject average, used by the admission chances whatever subject is chosen. */
+    averageLast4IRTAll: z.number(),
+    /** In the server's order. */
+    statisticIRT30DaysChart: z.readonly(z.array(TryoutStatisticData.schema)),
+  }),
+);
 
 /** The tryout statistics. Two values are equal when their `averageLast4IRT` and chart are. */
 export const TryoutStatistic = {
@@ -103,9 +102,8 @@ export const TryoutStatistic = {
 export type TryoutStatistic = Readonly<z.output<typeof tryoutStatisticSchema>>;
 
 /** A tryout sub-test subject as the statistics filter offers it. */
-export const TryoutPuzzle = defineRecord(
-  'TryoutPuzzle',
-  () => z.object({
+export const TryoutPuzzle = defineRecord('TryoutPuzzle', () =>
+  z.object({
     /** Sent as "puzzlesId" to the statistics and as "puzzleId" to the solving-history route. */
     tryoutPuzzlesId: z.string(),
     tryoutPuzzlesShortId: z.string(),
@@ -117,8 +115,7 @@ export const TryoutPuzzle = defineRecord(
 );
 export type TryoutPuzzle = RecordOf<typeof TryoutPuzzle>;
 
-export const TryoutPuzzleListResponse = defineRecord(
-  'TryoutPuzzleListResponse',
-  () => z.object({ tryoutPuzzles: z.readonly(z.array(TryoutPuzzle.schema)), meta: PaginationMetadata.schema }),
+export const TryoutPuzzleListResponse = defineRecord('TryoutPuzzleListResponse', () =>
+  z.object({ tryoutPuzzles: z.readonly(z.array(TryoutPuzzle.schema)), meta: PaginationMetadata.schema }),
 );
 export type TryoutPuzzleListResponse = RecordOf<typeof TryoutPuzzleListResponse>;

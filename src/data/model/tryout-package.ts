@@ -38,15 +38,21 @@ export function difficultyOf(maxIRT: number): TryoutDifficultyMember {
 }
 
 // Read through `fromString`, so a reading fails with its message.
-const statusSchema = onFirstUse(() => z.codec(z.string(), z.custom<TryoutPackageStatusMember>(() => true), {
-  decode: (text, ctx) => {
-    const member = members.tryFromValue(text);
-    if (member) return member;
-    ctx.issues.push({ code: 'custom', message: `invalid tryout package status: ${text}`, input: text });
-    return z.NEVER;
-  },
-  encode: (member) => member.value,
-}));
+const statusSchema = onFirstUse(() =>
+  z.codec(
+    z.string(),
+    z.custom<TryoutPackageStatusMember>(() => true),
+    {
+      decode: (text, ctx) => {
+        const member = members.tryFromValue(text);
+        if (member) return member;
+        ctx.issues.push({ code: 'custom', message: `invalid tryout package status: ${text}`, input: text });
+        return z.NEVER;
+      },
+      encode: (member) => member.value,
+    },
+  ),
+);
 
 /** The part every package record shares; `rule` is an HTML fragment or null (absent reads as null). */
 const baseShape = () => ({
@@ -59,9 +65,8 @@ const baseShape = () => ({
 export const TryoutPackageBase = defineRecord('TryoutPackageBase', () => z.object(baseShape()));
 export type TryoutPackageBase = RecordOf<typeof TryoutPackageBase>;
 
-const TryoutPackageRecord = defineRecord(
-  'TryoutPackage',
-  () => z.object({
+const TryoutPackageRecord = defineRecord('TryoutPackage', () =>
+  z.object({
     ...baseShape(),
     tryoutPackageId: z.string(),
     tryoutPackageStatus: statusSchema,
@@ -83,9 +88,8 @@ export const TryoutPackage = {
 };
 
 /** A package announced for a later date. */
-export const UpcomingTryoutPackage = defineRecord(
-  'UpcomingTryoutPackage',
-  () => z.object({
+export const UpcomingTryoutPackage = defineRecord('UpcomingTryoutPackage', () =>
+  z.object({
     ...baseShape(),
     tryoutPackageId: z.string(),
     startDate: instantCodec,
@@ -96,9 +100,8 @@ export const UpcomingTryoutPackage = defineRecord(
 export type UpcomingTryoutPackage = RecordOf<typeof UpcomingTryoutPackage>;
 
 /** One page of the package list. */
-export const TryoutPackageList = defineRecord(
-  'TryoutPackageList',
-  () => z.object({
+export const TryoutPackageList = defineRecord('TryoutPackageList', () =>
+  z.object({
     tryoutPackageUpcoming: z.array(UpcomingTryoutPackage.schema),
     tryoutPackageInProgress: z.array(TryoutPackageRecord.schema),
     tryoutPackageList: z.array(TryoutPackageRecord.schema),
@@ -108,9 +111,8 @@ export const TryoutPackageList = defineRecord(
 export type TryoutPackageList = RecordOf<typeof TryoutPackageList>;
 
 /** One sub-test of a package. */
-export const TryoutPackageSubTest = defineRecord(
-  'TryoutPackageSubTest',
-  () => z.object({
+export const TryoutPackageSubTest = defineRecord('TryoutPackageSubTest', () =>
+  z.object({
     tryoutPuzzlesContentId: z.string(),
     name: z.string(),
     icon: z.string(),
@@ -122,9 +124,8 @@ export const TryoutPackageSubTest = defineRecord(
 export type TryoutPackageSubTest = RecordOf<typeof TryoutPackageSubTest>;
 
 /** What the intro screen shows: the package (only its base keys are read) and its sub-tests. */
-export const TryoutPackageDetails = defineRecord(
-  'TryoutPackageDetails',
-  () => z.object({
+export const TryoutPackageDetails = defineRecord('TryoutPackageDetails', () =>
+  z.object({
     tryoutPackage: TryoutPackageBase.schema,
     tryoutPackageSubtestList: z.array(TryoutPackageSubTest.schema),
   }),

@@ -72,8 +72,8 @@ describe('TryoutSubTestResultDetail', () => {
   });
 
   it('fails on a question of an unknown type with the reader message', () => {
-    expect(() =>
-      TryoutSubTestResultDetail.fromJson({ puzzleName: 'x', statistics, subtestQuestionList: [{ type: 'drawing' }] }),
-    ).toThrow('Unimplemented question type: drawing');
+    expect(() => TryoutSubTestResultDetail.fromJson({ puzzleName: 'x', statistics, subtestQuestionList: [{ type: 'drawing' }] })).toThrow(
+      'Unimplemented question type: drawing',
+    );
   });
 });

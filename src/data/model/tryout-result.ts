@@ -16,9 +16,8 @@ const commonShape = () => ({
 });
 
 /** One sub-test of a published result. */
-export const TryoutSubTestResult = defineRecord(
-  'TryoutSubTestResult',
-  () => z.object({
+export const TryoutSubTestResult = defineRecord('TryoutSubTestResult', () =>
+  z.object({
     subtestSessionId: z.string(),
     subtestId: z.string(),
     subtestShortId: z.string(),
@@ -34,10 +33,8 @@ export const TryoutSubTestResult = defineRecord(
 export type TryoutSubTestResult = RecordOf<typeof TryoutSubTestResult>;
 
 const UnavailableWire = defineVariant('TryoutResultUnavailable', 'unavailable', () => z.object(commonShape()));
-const AvailableWire = defineVariant(
-  'TryoutResultAvailable',
-  'available',
-  () => z.object({
+const AvailableWire = defineVariant('TryoutResultAvailable', 'available', () =>
+  z.object({
     ...commonShape(),
     tryoutResultPerSubtest: z.array(TryoutSubTestResult.schema),
     tryoutOverallIRTScore: z.number(),
@@ -71,9 +68,8 @@ export const TryoutResult = {
 };
 
 /** The answer statistics of one sub-test session. */
-export const TryoutSubTestResultStatistic = defineRecord(
-  'TryoutSubTestResultStatistic',
-  () => z.object({
+export const TryoutSubTestResultStatistic = defineRecord('TryoutSubTestResultStatistic', () =>
+  z.object({
     totalCorrectAnswer: z.int(),
     totalWrongAnswer: z.int(),
     totalNotAnswer: z.int(),
@@ -82,11 +78,9 @@ export const TryoutSubTestResultStatistic = defineRecord(
 );
 export type TryoutSubTestResultStatistic = RecordOf<typeof TryoutSubTestResultStatistic>;
 
-
 /** The explanations of one sub-test session, in the server's order. */
-export const TryoutSubTestResultDetail = defineRecord(
-  'TryoutSubTestResultDetail',
-  () => z.object({
+export const TryoutSubTestResultDetail = defineRecord('TryoutSubTestResultDetail', () =>
+  z.object({
     puzzleName: z.string(),
     statistics: TryoutSubTestResultStatistic.schema,
     subtestQuestionList: z.array(readWith(QuestionExplanation)),

@@ -53,7 +53,11 @@ describe('TryoutFlow', () => {
 
 describe('TryoutGeneratedQuestionDetail', () => {
   it.each([
-    ['a break even when also finished', { isBreakSession: true, tryoutFlow: 'break-continue', isTryoutFinished: true, sessionId: 's', subtest, route: 2 }, 'break'],
+    [
+      'a break even when also finished',
+      { isBreakSession: true, tryoutFlow: 'break-continue', isTryoutFinished: true, sessionId: 's', subtest, route: 2 },
+      'break',
+    ],
     ['the end', { isBreakSession: false, tryoutFlow: 'non-stop', isTryoutFinished: true, route: 3 }, 'finished'],
     ['a non-stop break as a sub-test in progress', inProgress({ isBreakSession: true, tryoutFlow: 'non-stop' }), 'inProgress'],
     ['a sub-test in progress', inProgress(), 'inProgress'],
@@ -105,8 +109,9 @@ describe('replies', () => {
       updatedPackageSession: true,
       updatedQuestionSession: true,
     });
-    expect(TryoutNextStepInfo.fromJson({ isTryoutFinished: true, updatedPackageSession: null, updatedQuestionSession: false }))
-      .toMatchObject({ updatedPackageSession: true, updatedQuestionSession: false });
+    expect(
+      TryoutNextStepInfo.fromJson({ isTryoutFinished: true, updatedPackageSession: null, updatedQuestionSession: false }),
+    ).toMatchObject({ updatedPackageSession: true, updatedQuestionSession: false });
     expect(() => TryoutNextStepInfo.fromJson({})).toThrow();
   });
 

@@ -20,17 +20,18 @@ export function hasBreaks(flow: TryoutFlowMember): boolean {
 }
 
 /** A flow's wire value: read with `TryoutFlow.fromString`, written "break-continue" or "non-stop". */
-const flowSchema = onFirstUse(() => codecOf(
-  z.string(),
-  (text) => TryoutFlow.fromString(text),
-  (flow: TryoutFlowMember) => (hasBreaks(flow) ? TryoutFlow.breakContinue.value : TryoutFlow.nonStop.value),
-  'a tryout flow',
-));
+const flowSchema = onFirstUse(() =>
+  codecOf(
+    z.string(),
+    (text) => TryoutFlow.fromString(text),
+    (flow: TryoutFlowMember) => (hasBreaks(flow) ? TryoutFlow.breakContinue.value : TryoutFlow.nonStop.value),
+    'a tryout flow',
+  ),
+);
 
 /** The sub-test a step belongs to; only `id` (in requests) and `name` (in the header) are used. */
-export const SubTestInfo = defineRecord(
-  'SubTestInfo',
-  () => z.object({ id: z.string(), name: z.string(), icon: z.string(), description: z.string() }),
+export const SubTestInfo = defineRecord('SubTestInfo', () =>
+  z.object({ id: z.string(), name: z.string(), icon: z.string(), description: z.string() }),
 );
 export type SubTestInfo = RecordOf<typeof SubTestInfo>;
 
@@ -45,18 +46,20 @@ export interface QuestionWithAnswer {
   readonly isAnswered: boolean;
 }
 
-const questionWithAnswerSchema = onFirstUse(() => z.codec(
-  z.looseObject({ isAnswered: z.boolean() }),
-  z.custom<QuestionWithAnswer>(() => true),
-  {
-    decode: (entry) => ({
-      question: Question.fromJson(entry),
-      answer: Answer.fromTryoutJson(entry),
-      isAnswered: entry.isAnswered,
-    }),
-    encode: (v) => ({ ...Question.toJson(v.question), ...tryoutAnswerJson(v.question, v.answer), isAnswered: v.isAnswered }),
-  },
-));
+const questionWithAnswerSchema = onFirstUse(() =>
+  z.codec(
+    z.looseObject({ isAnswered: z.boolean() }),
+    z.custom<QuestionWithAnswer>(() => true),
+    {
+      decode: (entry) => ({
+        question: Question.fromJson(entry),
+        answer: Answer.fromTryoutJson(entry),
+        isAnswered: entry.isAnswered,
+      }),
+      encode: (v) => ({ ...Question.toJson(v.question), ...tryoutAnswerJson(v.question, v.answer), isAnswered: v.isAnswered }),
+    },
+  ),
+);
 
 /** The saved-answer keys of a question entry, as `Answer.fromTryoutJson` reads them. */
 function tryoutAnswerJson(question: Question, answer: Answer | undefined): Record<string, unknown> {
@@ -80,19 +83,21 @@ const common = () => ({
 
 const breakSchema = onFirstUse(() => z.object({ ...common(), sessionId: z.string(), subtest: SubTestInfo.schema, route: z.int() }));
 const finishedSchema = onFirstUse(() => z.object({ ...common(), route: z.int() }));
-const inProgressSchema = onFirstUse(() => z.object({
-  ...common(),
-  questionList: z.array(questionWithAnswerSchema),
-  questionOrder: z.int(),
-  sessionId: z.string(),
-  timeLimit: z.int(),
-  currentTime: z.int(),
-  startAt: z.int(),
-  timeUpAt: z.int(),
-  timeLeft: z.int(),
-  timeNow: z.int(),
-  subtest: SubTestInfo.schema,
-}));
+const inProgressSchema = onFirstUse(() =>
+  z.object({
+    ...common(),
+    questionList: z.array(questionWithAnswerSchema),
+    questionOrder: z.int(),
+    sessionId: z.string(),
+    timeLimit: z.int(),
+    currentTime: z.int(),
+    startAt: z.int(),
+    timeUpAt: z.int(),
+    timeLeft: z.int(),
+    timeNow: z.int(),
+    subtest: SubTestInfo.schema,
+  }),
+);
 
 const BreakWire = defineRecord('TryoutGeneratedQuestionDetailBreak', () => breakSchema);
 const FinishedWire = defineRecord('TryoutGeneratedQuestionDetailFinished', () => finishedSchema);
@@ -106,16 +111,11 @@ export type TryoutGeneratedQuestionDetailFinished = Readonly<{ kind: 'finished' 
 
 /** A sub-test being worked on. "questionList" is read into `questionWithAnswerList`. */
 export type TryoutGeneratedQuestionDetailInProgress = Readonly<
-  { kind: 'inProgress'; questionWithAnswerList: readonly QuestionWithAnswer[] } & Omit<
-    RecordOf<typeof InProgressWire>,
-    'questionList'
-  >
+  { kind: 'inProgress'; questionWithAnswerList: readonly QuestionWithAnswer[] } & Omit<RecordOf<typeof InProgressWire>, 'questionList'>
 >;
 
 export type TryoutGeneratedQuestionDetail =
-  | TryoutGeneratedQuestionDetailBreak
-  | TryoutGeneratedQuestionDetailFinished
-  | TryoutGeneratedQuestionDetailInProgress;
+  TryoutGeneratedQuestionDetailBreak | TryoutGeneratedQuestionDetailFinished | TryoutGeneratedQuestionDetailInProgress;
 
 export const TryoutGeneratedQuestionDetail = {
   /**
@@ -184,9 +184,7 @@ export const TryoutGeneratedQuestionDetail = {
    */
   answerList(d: TryoutGeneratedQuestionDetail): QuestionMap<Answer> {
     if (d.kind !== 'inProgress') return QuestionMap.empty();
-    return QuestionMap.of(
-      d.questionWithAnswerList.flatMap((e) => (e.isAnswered && e.answer ? [[e.question, e.answer] as const] : [])),
-    );
+    return QuestionMap.of(d.questionWithAnswerList.flatMap((e) => (e.isAnswered && e.answer ? [[e.question, e.answer] as const] : [])));
   },
 };
 
@@ -201,9 +199,8 @@ function variantName(d: TryoutGeneratedQuestionDetail): string {
   }
 }
 
-const TryoutAnswerResultRecord = defineRecord(
-  'TryoutAnswerResult',
-  () => z.object({ updatedSessionSet: z.boolean(), updatedQuestionOrder: z.boolean() }),
+const TryoutAnswerResultRecord = defineRecord('TryoutAnswerResult', () =>
+  z.object({ updatedSessionSet: z.boolean(), updatedQuestionOrder: z.boolean() }),
 );
 
 /** The reply to one saved answer; only written to the log. Any two replies are equal. */
@@ -214,15 +211,16 @@ export const TryoutAnswerResult = {
 };
 
 /** A flag that reads as true when absent or null. */
-const trueWhenAbsent = onFirstUse(() => z.codec(z.nullish(z.boolean()), z.boolean(), {
-  decode: (v) => v ?? true,
-  encode: (v) => v,
-}));
+const trueWhenAbsent = onFirstUse(() =>
+  z.codec(z.nullish(z.boolean()), z.boolean(), {
+    decode: (v) => v ?? true,
+    encode: (v) => v,
+  }),
+);
 
 /** The reply to ending a sub-test or moving on: `isTryoutFinished` tells whether another sub-test follows. */
-export const TryoutNextStepInfo = defineRecord(
-  'TryoutNextStepInfo',
-  () => z.object({
+export const TryoutNextStepInfo = defineRecord('TryoutNextStepInfo', () =>
+  z.object({
     isTryoutFinished: z.boolean(),
     updatedPackageSession: trueWhenAbsent,
     updatedQuestionSession: trueWhenAbsent,

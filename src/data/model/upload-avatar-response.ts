@@ -2,9 +2,8 @@
 import * as z from 'zod/mini';
 import { defineRecord, type RecordOf } from './json';
 
-const uploadAvatarResponse = defineRecord(
-  'UploadAvatarResponse',
-  () => z.object({ urlDownloads: z.readonly(z.array(z.string())), fileIds: z.readonly(z.array(z.string())) }),
+const uploadAvatarResponse = defineRecord('UploadAvatarResponse', () =>
+  z.object({ urlDownloads: z.readonly(z.array(z.string())), fileIds: z.readonly(z.array(z.string())) }),
 );
 export type UploadAvatarResponse = RecordOf<typeof uploadAvatarResponse>;
 

@@ -70,7 +70,10 @@ describe('the user profile', () => {
     const written = UserProfile.toJson(UserProfile.fromJson(profileJson)).generalHeaderBanner[0];
     expect([written.bannerIconColor, written.bannerBgColor, written.bannerFontColor]).toEqual(['#1fbcff', '#e8f8ff', '#1fbcff']);
     // A colour that does not parse is absent (the view falls back to the theme), the profile is kept.
-    const [odd] = UserProfile.fromJson({ ...profileJson, generalHeaderBanner: [{ ...banner, bannerBgColor: '#XYZ123' }] }).generalHeaderBanner;
+    const [odd] = UserProfile.fromJson({
+      ...profileJson,
+      generalHeaderBanner: [{ ...banner, bannerBgColor: '#XYZ123' }],
+    }).generalHeaderBanner;
     expect(odd!.bannerBgColor).toBeUndefined();
     expect(odd!.bannerIconColor).toBe(0xff1fbcff);
   });

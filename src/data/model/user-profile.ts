@@ -10,23 +10,24 @@ import { gradeSchema, School } from './school';
  * no colour reads as absent (the view then uses the theme's colour) instead of failing the whole
  * profile; an absent colour is written as an empty text.
  */
-const colorSchema = onFirstUse(() => codecOf(
-  z.string(),
-  (text): ArgbColor | undefined => {
-    try {
-      return HexColor.fromHex(text);
-    } catch {
-      return undefined;
-    }
-  },
-  (color) => (color === undefined ? '' : HexColor.colorToHexString(color)),
-  'a colour',
-));
+const colorSchema = onFirstUse(() =>
+  codecOf(
+    z.string(),
+    (text): ArgbColor | undefined => {
+      try {
+        return HexColor.fromHex(text);
+      } catch {
+        return undefined;
+      }
+    },
+    (color) => (color === undefined ? '' : HexColor.colorToHexString(color)),
+    'a colour',
+  ),
+);
 
 /** A coloured, tappable strip; `bannerClickToPath` is the app path a tap opens. */
-export const GeneralHeaderBanner = defineRecord(
-  'GeneralHeaderBanner',
-  () => z.object({
+export const GeneralHeaderBanner = defineRecord('GeneralHeaderBanner', () =>
+  z.object({
     bannerId: z.string(),
     bannerText: z.string(),
     bannerClickToPath: z.string(),
@@ -42,9 +43,8 @@ export type GeneralHeaderBanner = RecordOf<typeof GeneralHeaderBanner>;
 
 const instantSchema = onFirstUse(() => codecOf(z.int(), millisToDateTime, dateTimeToMillis, 'an instant'));
 
-export const UserProfile = defineRecord(
-  'UserProfile',
-  () => z.object({
+export const UserProfile = defineRecord('UserProfile', () =>
+  z.object({
     fullname: z.string(),
     username: z.string(),
     email: z.string(),

@@ -71,7 +71,7 @@ describe('the common error rule', () => {
     expect(records.map((r) => r.message)).toContain('failed checkAppAvailability');
   });
 
-  it('uses an operation\'s own failure text', async () => {
+  it("uses an operation's own failure text", async () => {
     const api = await client();
     answerWith(499, errorBody);
     await outcome(apiCall('getProvinceList', () => api.get(PATH), { failureMessage: 'error getProvinceList' }));
@@ -152,7 +152,13 @@ describe('the error records', () => {
         { code: 'E_LGN_A2', message: 'dua' },
       ],
     });
-    for (const bad of [null, 'x', { coreErrorCode: 'E' }, { coreErrorCode: 'E', errorPayload: ['x'] }, { coreErrorCode: 1, errorPayload: [] }]) {
+    for (const bad of [
+      null,
+      'x',
+      { coreErrorCode: 'E' },
+      { coreErrorCode: 'E', errorPayload: ['x'] },
+      { coreErrorCode: 1, errorPayload: [] },
+    ]) {
       expect(() => ApiException.fromJson(bad)).toThrow(FormatException);
     }
     expect(() => ApiException.fromJson({ coreErrorCode: 'E', errorPayload: [{ code: 'A' }] })).toThrow(FormatException);

@@ -115,4 +115,3 @@ export function payloadOf(response: HttpResponse): unknown {
   }
   return undefined;
 }
-

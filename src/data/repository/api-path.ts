@@ -26,9 +26,7 @@ export function apiPath(strings: TemplateStringsArray, ...values: readonly (stri
 export function queryString(parameters: readonly QueryParameter[]): string {
   return parameters
     .map(([name, value]) =>
-      value === undefined || value === null
-        ? encodeURIComponent(name)
-        : `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`,
+      value === undefined || value === null ? encodeURIComponent(name) : `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`,
     )
     .join('&');
 }

@@ -79,11 +79,18 @@ describe('CampusRepository', () => {
 
   it('reads the target list in server order, an empty one as empty', async () => {
     const target = { id: 't1', campus: ui, department: dep };
-    recordQueries('/tutorva-dash/target-campus/list', { targetCampusList: [target, { ...target, id: 't2' }], availableTargetCampusSlot: 1 });
+    recordQueries('/tutorva-dash/target-campus/list', {
+      targetCampusList: [target, { ...target, id: 't2' }],
+      availableTargetCampusSlot: 1,
+    });
     const answer = await repository.getUserTargetCampus();
     expect(answer.targetCampusList.map((t) => t.id)).toEqual(['t1', 't2']);
     expect(answer.availableTargetCampusSlot).toBe(1);
-    server.use(http.get(`${base}/tutorva-dash/target-campus/list`, () => HttpResponse.json({ payload: { targetCampusList: [], availableTargetCampusSlot: 3 } })));
+    server.use(
+      http.get(`${base}/tutorva-dash/target-campus/list`, () =>
+        HttpResponse.json({ payload: { targetCampusList: [], availableTargetCampusSlot: 3 } }),
+      ),
+    );
     expect((await repository.getUserTargetCampus()).targetCampusList).toEqual([]);
   });
 

@@ -62,7 +62,4 @@ export class CampusRepository {
   }
 }
 
-export const campusRepositoryProvider = provider(
-  'campusRepositoryProvider',
-  (ref) => new CampusRepository(ref.watch(apiClientProvider)),
-);
+export const campusRepositoryProvider = provider('campusRepositoryProvider', (ref) => new CampusRepository(ref.watch(apiClientProvider)));

@@ -19,8 +19,7 @@ import { apiPath, withQuery } from './api-path';
 const puzzleListSchema = onFirstUse(() => z.object({ puzzles: z.array(z.unknown()) }));
 const puzzleTagListSchema = onFirstUse(() => z.object({ availableTags: z.array(z.unknown()) }));
 
-const generatePath = (shortId: string) =>
-  apiPath`/tutorva-dash/freestyle/list/puzzle/${shortId}/advanced/question/generate`;
+const generatePath = (shortId: string) => apiPath`/tutorva-dash/freestyle/list/puzzle/${shortId}/advanced/question/generate`;
 
 export class FreestylePuzzleRepository {
   constructor(private readonly client: HttpClient) {}

@@ -20,4 +20,7 @@ export class InsightRepository {
   }
 }
 
-export const insightRepositoryProvider = provider('insightRepositoryProvider', (ref) => new InsightRepository(ref.watch(apiClientProvider)));
+export const insightRepositoryProvider = provider(
+  'insightRepositoryProvider',
+  (ref) => new InsightRepository(ref.watch(apiClientProvider)),
+);

@@ -89,7 +89,11 @@ describe('statistics records', () => {
     const stats = FreestyleStatistic.fromJson(freestyleStats);
     expect(stats.totalQuestionAnswered).toBe(0);
     expect(stats.highestRatingDate.getTime()).toBe(0);
-    expect(FreestyleStatistic.toJson(stats)).toMatchObject({ highestRatingDate: 0, averageWorkingTime: 90500, totalQuestionNotAnswered: 0 });
+    expect(FreestyleStatistic.toJson(stats)).toMatchObject({
+      highestRatingDate: 0,
+      averageWorkingTime: 90500,
+      totalQuestionNotAnswered: 0,
+    });
   });
 
   it('reads a rating day into local time and keeps a tryout day in the zone it came with', () => {
@@ -133,7 +137,10 @@ describe('StatsRepository', () => {
     await repository.getTryoutStats();
     await repository.getTryoutStats('t1');
     expect(stats).toEqual(['?puzzlesId=', '?puzzlesId=t1']);
-    const subjects = answer('/tutorva-dash/tryout/list/puzzle', { tryoutPuzzles: [], meta: { totalPage: 0, totalData: 0, isHaveNext: false } });
+    const subjects = answer('/tutorva-dash/tryout/list/puzzle', {
+      tryoutPuzzles: [],
+      meta: { totalPage: 0, totalData: 0, isHaveNext: false },
+    });
     expect((await repository.getPastTryoutPuzzles()).tryoutPuzzles).toEqual([]);
     expect(subjects).toEqual(['?page=1&limit=50']);
   });
@@ -148,7 +155,16 @@ describe('StatsRepository', () => {
 describe('solving-history lists', () => {
   const repository = new SolvingHistoryRepository(client);
   const meta = { totalPage: 1, totalData: 1, isHaveNext: false };
-  const set = { sessionId: 's1', puzzleName: 'PU', rating: -12, totalCorrectAnswer: 1, totalWrongAnswer: 2, finishAt: 0, sessionMode: 'normal', workingTime: 9000 };
+  const set = {
+    sessionId: 's1',
+    puzzleName: 'PU',
+    rating: -12,
+    totalCorrectAnswer: 1,
+    totalWrongAnswer: 2,
+    finishAt: 0,
+    sessionMode: 'normal',
+    workingTime: 9000,
+  };
 
   it('sends the subject, the page and the limit of five on every call', async () => {
     const sets = answer('/tutorva-dash/freestyle/solving-history', { solvingHistoryList: [set], meta });
@@ -164,7 +180,14 @@ describe('solving-history lists', () => {
     answer('/tutorva-dash/freestyle/solving-history', { solvingHistoryList: [set, { ...set, sessionMode: 'blitz' }], meta });
     await expect(repository.getFreestyleSolvingHistoryList()).rejects.toThrow(/FreestyleMode/);
     expect(FreestyleSolvingHistoryRecord.fromJson(set).workingTime).toBe(9000);
-    const tryout = { tryoutPackageId: 'p', tryoutPackageSessionId: 's', tryoutPackageName: 'n', finishAt: 0, averageIRTScore: 600, tryoutMaxIRT: 1000 };
+    const tryout = {
+      tryoutPackageId: 'p',
+      tryoutPackageSessionId: 's',
+      tryoutPackageName: 'n',
+      finishAt: 0,
+      averageIRTScore: 600,
+      tryoutMaxIRT: 1000,
+    };
     expect(TryoutSolvingHistoryRecord.fromJson(tryout).averageIRTScore).toBe(600);
   });
 });

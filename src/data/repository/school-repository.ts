@@ -33,7 +33,4 @@ export class SchoolRepository {
   }
 }
 
-export const schoolRepositoryProvider = provider(
-  'schoolRepositoryProvider',
-  (ref) => new SchoolRepository(ref.watch(apiClientProvider)),
-);
+export const schoolRepositoryProvider = provider('schoolRepositoryProvider', (ref) => new SchoolRepository(ref.watch(apiClientProvider)));

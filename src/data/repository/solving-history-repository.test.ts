@@ -22,9 +22,7 @@ describe('SolvingHistoryRepository', () => {
       }),
     );
     await repository.voteFreestyleQuestionTags('t-1', 'q/1', 's?1');
-    expect(seen).toEqual([
-      { path: '/tutorva-dash/freestyle/solving-history/s%3F1/question/q%2F1/tags', body: '{"puzzleTagId":"t-1"}' },
-    ]);
+    expect(seen).toEqual([{ path: '/tutorva-dash/freestyle/solving-history/s%3F1/question/q%2F1/tags', body: '{"puzzleTagId":"t-1"}' }]);
   });
 
   it.each([

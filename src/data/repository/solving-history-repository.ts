@@ -22,7 +22,10 @@ export class SolvingHistoryRepository {
   constructor(private readonly client: HttpClient) {}
 
   /** One page of the finished sets, of the subject with `puzzleId` or of every subject. */
-  getFreestyleSolvingHistoryList({ puzzleId, page = 1 }: { puzzleId?: string; page?: number } = {}): Promise<FreestyleSolvingHistoryListResponse> {
+  getFreestyleSolvingHistoryList({
+    puzzleId,
+    page = 1,
+  }: { puzzleId?: string; page?: number } = {}): Promise<FreestyleSolvingHistoryListResponse> {
     return apiCall('getSolvingHistoryList', async () => {
       const path = withQuery('/tutorva-dash/freestyle/solving-history', [
         ['puzzlesId', puzzleId ?? ''],

@@ -53,7 +53,12 @@ export class StatsRepository {
   /** The first page (at most 50) of the tryout sub-test subjects. */
   getPastTryoutPuzzles(): Promise<TryoutPuzzleListResponse> {
     return apiCall('getPastTryoutPuzzles', async () => {
-      const response = await this.client.get(withQuery('/tutorva-dash/tryout/list/puzzle', [['page', 1], ['limit', 50]]));
+      const response = await this.client.get(
+        withQuery('/tutorva-dash/tryout/list/puzzle', [
+          ['page', 1],
+          ['limit', 50],
+        ]),
+      );
       const list = TryoutPuzzleListResponse.fromJson(payloadObject(payloadOf(response), 'TryoutPuzzleListResponse'));
       logger.info(`success getPastTryoutPuzzles: ${JSON.stringify(TryoutPuzzleListResponse.toJson(list))}`);
       return list;

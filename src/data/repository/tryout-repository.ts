@@ -12,12 +12,7 @@ import { FormatException } from '../model/json';
 import { isJsonObject } from '../model/question';
 import { TryoutPackageDetails, TryoutPackageList } from '../model/tryout-package';
 import { TryoutResult, TryoutSubTestResultDetail } from '../model/tryout-result';
-import {
-  TryoutAnswerResult,
-  TryoutGeneratedQuestionDetail,
-  TryoutNextStepInfo,
-  type TryoutFlowMember,
-} from '../model/tryout-session';
+import { TryoutAnswerResult, TryoutGeneratedQuestionDetail, TryoutNextStepInfo, type TryoutFlowMember } from '../model/tryout-session';
 import { apiCall, apiCallFor499, payloadOf } from './api-call';
 import { apiPath, withQuery } from './api-path';
 
@@ -116,7 +111,4 @@ export class TryoutRepository {
   }
 }
 
-export const tryoutRepositoryProvider = provider(
-  'tryoutRepositoryProvider',
-  (ref) => new TryoutRepository(ref.watch(apiClientProvider)),
-);
+export const tryoutRepositoryProvider = provider('tryoutRepositoryProvider', (ref) => new TryoutRepository(ref.watch(apiClientProvider)));

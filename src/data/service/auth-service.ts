@@ -85,9 +85,7 @@ export class AuthService implements SessionAuthority {
     const { email, fullname, username, password, provinceId, cityId } = request;
     return apiCall('register', async () =>
       RegisterResponse.fromJson(
-        payloadOf(
-          await this.client.post('/tutorva-auth/register', { email, fullname, username, password, provinceId, cityId }),
-        ),
+        payloadOf(await this.client.post('/tutorva-auth/register', { email, fullname, username, password, provinceId, cityId })),
       ),
     );
   }
@@ -107,9 +105,7 @@ export class AuthService implements SessionAuthority {
   }
 
   async requestResetPassword(email: string): Promise<void> {
-    await apiCall('requestResetPassword', () =>
-      this.client.post('/tutorva-auth/request-reset-password', { email, deviceType: 'mobile' }),
-    );
+    await apiCall('requestResetPassword', () => this.client.post('/tutorva-auth/request-reset-password', { email, deviceType: 'mobile' }));
   }
 
   async updatePassword(newPassword: string, oldPassword: string): Promise<void> {

@@ -10,9 +10,7 @@ export class DailyStreakService {
   constructor(private readonly client: HttpClient) {}
 
   getDailyStreak(): Promise<DailyStreakData> {
-    return apiCall('getDailyStreak', async () =>
-      DailyStreakData.fromJson(payloadOf(await this.client.get('/tutorva-dash/daily-streak'))),
-    );
+    return apiCall('getDailyStreak', async () => DailyStreakData.fromJson(payloadOf(await this.client.get('/tutorva-dash/daily-streak'))));
   }
 
   /** Marks every day of the week as read. */

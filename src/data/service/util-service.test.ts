@@ -156,7 +156,10 @@ describe('the region and school lists', () => {
     fake.control.fail({ method: 'GET', path: '/tutorva-util/*', mode: 'no-answer', times: 2 });
     await expect(regions.getProvinceList()).rejects.toThrow();
     await expect(regions.getCityList({ provinceCode: '32' })).rejects.toThrow();
-    expect(messages().filter((m) => m.startsWith('severe'))).toEqual(['severe error getProvinceList', 'severe error getCitiesByProvinceCode']);
+    expect(messages().filter((m) => m.startsWith('severe'))).toEqual([
+      'severe error getProvinceList',
+      'severe error getCitiesByProvinceCode',
+    ]);
   });
 
   it('pages the schools of a city with bare absent values, and searches the whole province', async () => {

@@ -16,7 +16,11 @@ export const dayLetters = ['S', 'S', 'R', 'K', 'J', 'S', 'M'] as const;
 export function DailyStreakIcon({ isActive }: { isActive: boolean }) {
   return (
     <span data-active={isActive} style={{ display: 'block' }}>
-      <SvgPicture asset={isActive ? SvgAssets.activeStreak : SvgAssets.inactiveStreak} height={34} alt={isActive ? 'aktif' : 'tidak aktif'} />
+      <SvgPicture
+        asset={isActive ? SvgAssets.activeStreak : SvgAssets.inactiveStreak}
+        height={34}
+        alt={isActive ? 'aktif' : 'tidak aktif'}
+      />
     </span>
   );
 }
@@ -25,9 +29,18 @@ export function DailyStreakIcon({ isActive }: { isActive: boolean }) {
 export function StreakWeekRow({ fireList, letterColor }: { fireList: readonly boolean[]; letterColor: string }) {
   const flags = weekFlags(fireList);
   return (
-    <div role="list" aria-label="Streak minggu ini" style={{ alignSelf: 'stretch', width: '100%', display: 'flex', justifyContent: 'space-evenly' }}>
+    <div
+      role="list"
+      aria-label="Streak minggu ini"
+      style={{ alignSelf: 'stretch', width: '100%', display: 'flex', justifyContent: 'space-evenly' }}
+    >
       {flags.map((fire, i) => (
-        <div key={i} role="listitem" aria-label={`${dayLetters[i]} ${fire ? 'aktif' : 'tidak aktif'}`} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div
+          key={i}
+          role="listitem"
+          aria-label={`${dayLetters[i]} ${fire ? 'aktif' : 'tidak aktif'}`}
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+        >
           <DailyStreakIcon isActive={fire} />
           <span style={TextStyleExt.wrap({ fontSize: 14, color: letterColor, textAlign: 'center', lineHeight: 1.5 })}>{dayLetters[i]}</span>
         </div>
@@ -67,7 +80,16 @@ export function DailyStreakWidget({ totalDaysStreak, fireList }: DailyStreakWidg
                 {totalDaysStreak}
               </span>
             </div>
-            <span style={TextStyleExt.wrap({ position: 'relative', top: 8, color: AppColors.white, fontSize: 16, fontWeight: 700, lineHeight: 1.5 })}>
+            <span
+              style={TextStyleExt.wrap({
+                position: 'relative',
+                top: 8,
+                color: AppColors.white,
+                fontSize: 16,
+                fontWeight: 700,
+                lineHeight: 1.5,
+              })}
+            >
               Day Streak
             </span>
           </div>

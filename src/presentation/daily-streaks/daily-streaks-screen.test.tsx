@@ -38,8 +38,16 @@ describe('streakMessage', () => {
 
 describe('the celebration sheet', () => {
   it.each([
-    ['a short week shows the missing days without fire', 3, ['aktif', 'aktif', 'tidak aktif', 'tidak aktif', 'tidak aktif', 'tidak aktif', 'tidak aktif']],
-    ['a long week shows its first seven days', 9, ['aktif', 'aktif', 'tidak aktif', 'tidak aktif', 'tidak aktif', 'tidak aktif', 'tidak aktif']],
+    [
+      'a short week shows the missing days without fire',
+      3,
+      ['aktif', 'aktif', 'tidak aktif', 'tidak aktif', 'tidak aktif', 'tidak aktif', 'tidak aktif'],
+    ],
+    [
+      'a long week shows its first seven days',
+      9,
+      ['aktif', 'aktif', 'tidak aktif', 'tidak aktif', 'tidak aktif', 'tidak aktif', 'tidak aktif'],
+    ],
   ])('%s', async (_name, days, flames) => {
     const week = streakWeek(false);
     const list = Array.from({ length: days }, (_, i) => week.dailyStreakList[i % 7]!);
@@ -50,8 +58,18 @@ describe('the celebration sheet', () => {
       void showDailyStreakBottomsheet();
     });
     const row = await screen.findByRole('list', { name: 'Streak minggu ini' });
-    await waitFor(() => expect(within(row).getAllByRole('img').map((i) => i.getAttribute('aria-label'))).toEqual(flames));
-    expect(within(row).getAllByRole('listitem').map((c) => c.textContent)).toEqual(['S', 'S', 'R', 'K', 'J', 'S', 'M']);
+    await waitFor(() =>
+      expect(
+        within(row)
+          .getAllByRole('img')
+          .map((i) => i.getAttribute('aria-label')),
+      ).toEqual(flames),
+    );
+    expect(
+      within(row)
+        .getAllByRole('listitem')
+        .map((c) => c.textContent),
+    ).toEqual(['S', 'S', 'R', 'K', 'J', 'S', 'M']);
     // Mounted twice in development, the sheet still sends one read mark.
     await waitFor(() => expect(streak.calls).toEqual(['get', 'post', 'get']));
   });

@@ -56,9 +56,15 @@ function Flame({ streak }: { streak: number }) {
     <div style={{ position: 'relative', width: 140, height: 160 }}>
       {/* The blur goes on a wrapper, so that it softens the masked shape instead of being cut by it. */}
       <span aria-hidden style={{ position: 'absolute', inset: 0, filter: 'blur(10px)', opacity: 0.35 }}>
-        {copy({ background: 'radial-gradient(circle at 50% 70%, rgba(51, 51, 51, 0.2), transparent 75%)', transform: 'translateY(5px) scale(1.3)' })}
+        {copy({
+          background: 'radial-gradient(circle at 50% 70%, rgba(51, 51, 51, 0.2), transparent 75%)',
+          transform: 'translateY(5px) scale(1.3)',
+        })}
       </span>
-      {copy({ background: 'linear-gradient(to bottom, transparent 60%, rgba(255, 255, 255, 0.8) 80%)', transform: 'translateY(2px) scale(1.3)' })}
+      {copy({
+        background: 'linear-gradient(to bottom, transparent 60%, rgba(255, 255, 255, 0.8) 80%)',
+        transform: 'translateY(2px) scale(1.3)',
+      })}
       {copy({ background: 'linear-gradient(to bottom, #333939 80%, #FFFFFF)', opacity: 0.06, transform: 'translateY(3px) scale(1.3)' })}
       {copy({ background: gold })}
       <div

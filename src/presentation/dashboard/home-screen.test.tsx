@@ -57,7 +57,10 @@ function mount(
   } = {},
 ) {
   // The tryout tab's package list: counted, and never answered (the section stays loading).
-  const tryoutPackages = { asked: 0, repository: { getTryoutPackageList: () => (tryoutPackages.asked++, new Promise<never>(() => {})) } as unknown as TryoutRepository };
+  const tryoutPackages = {
+    asked: 0,
+    repository: { getTryoutPackageList: () => (tryoutPackages.asked++, new Promise<never>(() => {})) } as unknown as TryoutRepository,
+  };
   let navigate!: (props: HomeScreenProps) => void;
   function Navigated() {
     const [props, setProps] = useState<HomeScreenProps>({ tabIndex: options.tabIndex, tabRequestId: 1 });
@@ -114,7 +117,15 @@ describe('HomeScreen', () => {
     expect(await screen.findByText('Siti Nurhaliza')).toBeTruthy();
     expect(screen.getByText(/Mau latihan apa hari ini\?/).textContent).toBe('Hai Siti Nurhaliza! Mau latihan apa hari ini?');
     await waitFor(() => expect(streakCount()).toBe('2'));
-    expect(activeDays()).toEqual(['S aktif', 'S aktif', 'R tidak aktif', 'K tidak aktif', 'J tidak aktif', 'S tidak aktif', 'M tidak aktif']);
+    expect(activeDays()).toEqual([
+      'S aktif',
+      'S aktif',
+      'R tidak aktif',
+      'K tidak aktif',
+      'J tidak aktif',
+      'S tidak aktif',
+      'M tidak aktif',
+    ]);
     // No banner for a profile without one.
     expect(screen.queryByTestId('home-banner')).toBeNull();
   });

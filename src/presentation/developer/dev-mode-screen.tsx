@@ -37,7 +37,9 @@ export function DevModeScreen() {
       <div style={{ display: 'flex' }}>
         <TutorvaBackButton />
       </div>
-      <h1 style={TextStyleExt.wrap({ margin: 0, fontSize: 22, fontWeight: 700, color: AppColors.text, lineHeight: 1.4 })}>Development Token</h1>
+      <h1 style={TextStyleExt.wrap({ margin: 0, fontSize: 22, fontWeight: 700, color: AppColors.text, lineHeight: 1.4 })}>
+        Development Token
+      </h1>
       <div style={{ height: 16 }} />
       <label htmlFor={fieldId} style={TextStyleExt.wrap({ fontSize: 14, color: AppColors.text, lineHeight: 1.5, marginBottom: 4 })}>
         Token

@@ -51,7 +51,10 @@ export function DeveloperScreen() {
     { label: 'Show Daily Streak Screen BottomSheet', run: () => showDailyStreakBottomsheet() },
     { label: 'Play correct sfx', run: () => playOnce('sfx/correct_freestyle.wav') },
     { label: 'Play perfect sfx', run: () => playOnce('sfx/perfect_set_freestyle.mp3') },
-    { label: 'Tryout Break Screen', run: () => void navigator.push(Routes.tryoutBreak({ tryoutId: 'a', sessionId: 'a', subTestId: 'a', flow: TryoutFlow.nonStop })) },
+    {
+      label: 'Tryout Break Screen',
+      run: () => void navigator.push(Routes.tryoutBreak({ tryoutId: 'a', sessionId: 'a', subTestId: 'a', flow: TryoutFlow.nonStop })),
+    },
     {
       label: 'Tryout Pending Result Screen',
       run: () =>
@@ -86,13 +89,25 @@ export function DeveloperScreen() {
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <header style={{ display: 'grid', gridTemplateColumns: '50px 1fr 50px', alignItems: 'center', padding: 'env(safe-area-inset-top) 4px 0', minHeight: 56 }}>
+      <header
+        style={{
+          display: 'grid',
+          gridTemplateColumns: '50px 1fr 50px',
+          alignItems: 'center',
+          padding: 'env(safe-area-inset-top) 4px 0',
+          minHeight: 56,
+        }}
+      >
         <TutorvaBackButton />
         <div style={{ justifySelf: 'center' }}>
           <AppBarTitle size={16}>Developer Mode</AppBarTitle>
         </div>
       </header>
-      <div role="list" aria-label="Developer commands" style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <div
+        role="list"
+        aria-label="Developer commands"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' }}
+      >
         {commands.map((command) => (
           <div role="listitem" key={command.label}>
             <button
@@ -126,7 +141,17 @@ export function DeveloperScreen() {
 /** A page shown without a path of its own, above the developer screen, with a way back. */
 function PathlessPage({ onBack, children }: { onBack: () => void; children: React.ReactNode }) {
   return (
-    <div style={{ position: 'fixed', inset: 0, background: AppColors.white, display: 'flex', flexDirection: 'column', maxWidth: 500, margin: '0 auto' }}>
+    <div
+      style={{
+        position: 'fixed',
+        inset: 0,
+        background: AppColors.white,
+        display: 'flex',
+        flexDirection: 'column',
+        maxWidth: 500,
+        margin: '0 auto',
+      }}
+    >
       <div style={{ display: 'flex', padding: '4px' }}>
         <TutorvaBackButton onTap={onBack} />
       </div>

@@ -92,7 +92,9 @@ describe('FreestyleConfigurationScreen', () => {
     await screen.findByText('Penalaran Umum');
     t.freestyle.handlers.startPuzzleQuestion = async () => Promise.reject(new Error('offline'));
     await userEvent.click(screen.getByRole('button', { name: 'Mulai' }));
-    await waitFor(() => expect(t.toast()).toMatchObject({ message: 'Latihan belum bisa dimulai. Terjadi kesalahan. Silakan coba lagi.', type: 'error' }));
+    await waitFor(() =>
+      expect(t.toast()).toMatchObject({ message: 'Latihan belum bisa dimulai. Terjadi kesalahan. Silakan coba lagi.', type: 'error' }),
+    );
     expect(screen.getByRole('button', { name: 'Mulai' })).toBeTruthy();
     expect(t.navigator.calls).toEqual([]);
   });

@@ -189,10 +189,7 @@ function ConfigurationBody({
           </div>
         )}
         {FreestyleConfigState.showCalloutTopicNotGiveRating(state) && (
-          <div
-            role="note"
-            style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 12, borderRadius: 8, background: '#FFF2EC' }}
-          >
+          <div role="note" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 12, borderRadius: 8, background: '#FFF2EC' }}>
             <SvgPicture asset="assets/svg/warning_icon.svg" height={22} width={22} />
             <span style={TextStyleExt.wrap({ fontSize: 12, fontWeight: 500, color: AppColors.text, lineHeight: 1.5 })}>
               Set ini tidak akan di-rating karena kamu sudah latsol 3 set dengan pilihan topik hari ini
@@ -203,7 +200,12 @@ function ConfigurationBody({
       <div style={{ borderTop: `1px solid ${AppColors.border}`, padding: '12px 16px calc(12px + env(safe-area-inset-bottom, 0px))' }}>
         {state.isStarting ? (
           <DisabledTutorvaButton height={55} ariaLabel="Memulai">
-            <CircularProgress aria-label="Memulai" size={20} thickness={(4 * 44) / 20} sx={{ color: AppColors.white, '& circle': { strokeLinecap: 'round' } }} />
+            <CircularProgress
+              aria-label="Memulai"
+              size={20}
+              thickness={(4 * 44) / 20}
+              sx={{ color: AppColors.white, '& circle': { strokeLinecap: 'round' } }}
+            />
           </DisabledTutorvaButton>
         ) : (
           <TutorvaButton height={55} gloss onPressed={() => notifier.start()}>

@@ -87,9 +87,15 @@ function ExplanationBody({ state, sessionId }: { state: FreestyleQuestionExplana
     <>
       <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'scroll', paddingBottom: 16 }}>
         <div style={{ padding: '8px 16px 0' }}>
-          <SummaryCard state={state} onEnd={() => navigator.pop()} onRestart={() => navigator.replace(Routes.freestylePuzzleConfiguration(state.puzzleId, state.sessionMode))} />
+          <SummaryCard
+            state={state}
+            onEnd={() => navigator.pop()}
+            onRestart={() => navigator.replace(Routes.freestylePuzzleConfiguration(state.puzzleId, state.sessionMode))}
+          />
         </div>
-        <h2 style={TextStyleExt.wrap({ margin: '24px 16px 8px', fontSize: 18, fontWeight: 700, color: AppColors.text })}>Soal dan Pembahasan</h2>
+        <h2 style={TextStyleExt.wrap({ margin: '24px 16px 8px', fontSize: 18, fontWeight: 700, color: AppColors.text })}>
+          Soal dan Pembahasan
+        </h2>
         <div ref={pinnedAt} aria-hidden style={{ height: 0 }} />
         <div
           data-testid="number-strip"
@@ -200,7 +206,16 @@ function Figure({ icon, value, label }: { icon: ReactNode; value: ReactNode; lab
 function Circle({ color, children }: { color: string; children: ReactNode }) {
   return (
     <span
-      style={{ width: 22, height: 22, borderRadius: 11, background: color, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}
+      style={{
+        width: 22,
+        height: 22,
+        borderRadius: 11,
+        background: color,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+      }}
     >
       {children}
     </span>

@@ -33,10 +33,7 @@ import { SingleQuestionWidget, type QuestionInputHandle } from '../widgets/quest
 import { QuestionWidgetTheme } from '../widgets/question/question-widget-theme';
 import type { ReportQuestionPopResult } from '../widgets/question/report-question-opener';
 import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
-import {
-  FreestyleQuestionState,
-  freestyleQuestionNotifierProvider,
-} from './state/freestyle-question-notifier';
+import { FreestyleQuestionState, freestyleQuestionNotifierProvider } from './state/freestyle-question-notifier';
 import { sendQuestionReport } from './report-question-scope';
 import { freestyleSounds as sounds } from './freestyle-sounds';
 import { useMountedResource } from '../ui/hooks';
@@ -81,7 +78,6 @@ export function FreestyleQuestionScreen({ puzzleId }: FreestyleQuestionScreenPro
       }),
     [container, provider],
   );
-
 
   const finish = useAction((view, sessionId: string, showDailyStreak: boolean) => {
     if (showDailyStreak) void showDailyStreakBottomsheet();
@@ -185,14 +181,39 @@ export function FreestyleQuestionScreen({ puzzleId }: FreestyleQuestionScreenPro
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.white }}>
-      <div ref={column} data-testid="question-column" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div
+        ref={column}
+        data-testid="question-column"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}
+      >
         <header
-          style={{ background: AppColors.white, borderRadius: 12, boxShadow: defaultBoxShadow, padding: 12, display: 'flex', flexDirection: 'column', gap: 8 }}
+          style={{
+            background: AppColors.white,
+            borderRadius: 12,
+            boxShadow: defaultBoxShadow,
+            padding: 12,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 8,
+          }}
         >
           {/* The clock and the counter move under the subject's name when larger text leaves no room beside it. */}
           <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
-            <SubjectPicture src={appAssetUrl(puzzleIconPath(s.puzzle.icon))} style={{ maxHeight: 40, height: 40, width: 'auto', maxWidth: 60, borderRadius: 6 }} />
-            <h1 style={TextStyleExt.wrap({ margin: 0, flex: '1 1 7em', minWidth: 0, fontSize: 14, fontWeight: 700, color: AppColors.text, overflowWrap: 'anywhere' })}>
+            <SubjectPicture
+              src={appAssetUrl(puzzleIconPath(s.puzzle.icon))}
+              style={{ maxHeight: 40, height: 40, width: 'auto', maxWidth: 60, borderRadius: 6 }}
+            />
+            <h1
+              style={TextStyleExt.wrap({
+                margin: 0,
+                flex: '1 1 7em',
+                minWidth: 0,
+                fontSize: 14,
+                fontWeight: 700,
+                color: AppColors.text,
+                overflowWrap: 'anywhere',
+              })}
+            >
               {s.puzzle.name}
             </h1>
             <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', gap: 8, flexShrink: 0 }}>
@@ -237,7 +258,15 @@ export function FreestyleQuestionScreen({ puzzleId }: FreestyleQuestionScreenPro
             </div>
           </div>
           {question.tagsName.length > 0 && (
-            <div style={TextStyleExt.wrap({ background: '#EAF8FF', borderRadius: 8, padding: '6px 10px', fontSize: 12, color: AppColors.text })}>
+            <div
+              style={TextStyleExt.wrap({
+                background: '#EAF8FF',
+                borderRadius: 8,
+                padding: '6px 10px',
+                fontSize: 12,
+                color: AppColors.text,
+              })}
+            >
               {question.tagsName.join(', ')}
             </div>
           )}

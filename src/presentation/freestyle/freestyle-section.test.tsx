@@ -35,7 +35,9 @@ describe('FreestyleSection', () => {
     await screen.findByRole('button', { name: 'Matematika' });
     t.freestyle.handlers.getPuzzles = async () => Promise.reject(new Error('offline'));
     await userEvent.click(screen.getByRole('button', { name: 'Mandiri' }));
-    await waitFor(() => expect(t.toast()).toMatchObject({ message: 'Gagal memuat mata pelajaran. Terjadi kesalahan. Silakan coba lagi.', type: 'error' }));
+    await waitFor(() =>
+      expect(t.toast()).toMatchObject({ message: 'Gagal memuat mata pelajaran. Terjadi kesalahan. Silakan coba lagi.', type: 'error' }),
+    );
     expect(screen.getByRole('button', { name: 'Matematika' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Semua' }).getAttribute('aria-pressed')).toBe('true');
   });

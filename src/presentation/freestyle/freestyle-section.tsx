@@ -48,16 +48,19 @@ export function FreestyleSection() {
   };
 
   // Each tile stays busy until the page it opened is left, so a second tap opens nothing more.
-  const open = useAction(async (view, puzzle: Puzzle) => {
-    const profile = await container.read(userProfileNotifierProvider.future).catch(() => undefined);
-    if (!view.shown || !profile) return;
-    if (!profile.mobileNumber) {
-      const accepted = await showSetupPhoneNumberPopUp();
-      if (view.shown && accepted !== undefined) await navigator.push(Routes.editProfile);
-      return;
-    }
-    await navigator.push(Routes.freestylePuzzleConfiguration(puzzle.id));
-  }, { overlap: true });
+  const open = useAction(
+    async (view, puzzle: Puzzle) => {
+      const profile = await container.read(userProfileNotifierProvider.future).catch(() => undefined);
+      if (!view.shown || !profile) return;
+      if (!profile.mobileNumber) {
+        const accepted = await showSetupPhoneNumberPopUp();
+        if (view.shown && accepted !== undefined) await navigator.push(Routes.editProfile);
+        return;
+      }
+      await navigator.push(Routes.freestylePuzzleConfiguration(puzzle.id));
+    },
+    { overlap: true },
+  );
 
   return (
     <PullToRefresh onRefresh={refresh} color={AppColors.accent} strokeWidth={2.5}>
@@ -132,7 +135,16 @@ export function FreestylePuzzleTile({ name, icon, onTap }: { name: string; icon:
         }}
       >
         <SubjectPicture src={appAssetUrl(puzzleIconPath(icon))} style={{ height: 75, width: 'auto', maxWidth: '100%' }} />
-        <span style={TextStyleExt.wrap({ fontSize: 14, fontWeight: 600, color: AppColors.text, textAlign: 'center', lineHeight: 1.4, overflowWrap: 'break-word' })}>
+        <span
+          style={TextStyleExt.wrap({
+            fontSize: 14,
+            fontWeight: 600,
+            color: AppColors.text,
+            textAlign: 'center',
+            lineHeight: 1.4,
+            overflowWrap: 'break-word',
+          })}
+        >
           {name}
         </span>
       </Pressable>

@@ -72,9 +72,7 @@ function TickRow({
 export function SelectPuzzleTopicBottomSheet({ tags, selectedTags, maxSelected }: SelectPuzzleTopicBottomSheetProps) {
   const close = useOverlayClose<PuzzleTag[]>();
   const toast = useNotifier(toastNotifierProvider);
-  const [selection, setSelection] = useState<ReadonlyMap<string, PuzzleTag>>(
-    () => new Map(selectedTags.map((t) => [t.puzzleTagId, t])),
-  );
+  const [selection, setSelection] = useState<ReadonlyMap<string, PuzzleTag>>(() => new Map(selectedTags.map((t) => [t.puzzleTagId, t])));
   const [isAllTopics, setIsAllTopics] = useState(() => selectedTags.length === 0);
   const full = selection.size >= maxSelected;
 

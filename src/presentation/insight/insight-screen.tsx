@@ -28,7 +28,10 @@ export function InsightScreen() {
       <AsyncBody value={state} onRetry={() => container.invalidate(insightNotifierProvider)}>
         {() => (
           // Nothing inside takes the focus, so the page itself does, for scrolling by keyboard.
-          <div tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 10 }}>
+          <div
+            tabIndex={0}
+            style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 10 }}
+          >
             <PatternContainer
               height={110}
               color={AppColors.text}
@@ -58,7 +61,11 @@ export function InsightScreen() {
                 </div>
               </div>
             </PatternContainer>
-            <div role="list" aria-label="Insight" style={{ flexShrink: 0, display: 'flex', flexDirection: 'column', gap: 10, marginTop: 6 }}>
+            <div
+              role="list"
+              aria-label="Insight"
+              style={{ flexShrink: 0, display: 'flex', flexDirection: 'column', gap: 10, marginTop: 6 }}
+            >
               {[0, 1, 2, 3, 4].map((i) => (
                 <div role="listitem" key={i}>
                   <InsightTile />
@@ -76,7 +83,13 @@ export function InsightTile() {
   return (
     <article
       aria-label="Global"
-      style={{ position: 'relative', overflow: 'hidden', background: AppColors.white, borderRadius: 12, boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.08)' }}
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        background: AppColors.white,
+        borderRadius: 12,
+        boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.08)',
+      }}
     >
       <span aria-hidden style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', pointerEvents: 'none' }}>
         <SvgPicture asset={SvgAssets.longSparkle} height={160} color="rgba(247, 147, 41, 0.05)" />
@@ -85,7 +98,15 @@ export function InsightTile() {
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <span
             aria-hidden
-            style={{ width: 32, height: 32, borderRadius: '50%', background: 'linear-gradient(180deg, #FFFFFF, #E6E9EC)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            style={{
+              width: 32,
+              height: 32,
+              borderRadius: '50%',
+              background: 'linear-gradient(180deg, #FFFFFF, #E6E9EC)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
           >
             <SvgPicture asset={SvgAssets.globalInsight} height={18} />
           </span>
@@ -103,10 +124,12 @@ export function InsightTile() {
             textAlign: 'center',
           })}
         >
-          Solving speed on lower rated puzzles (puzzle’s rating &gt; -50 than user’s rating) is not &gt; 15% quicker than the user’s average solving speed
+          Solving speed on lower rated puzzles (puzzle’s rating &gt; -50 than user’s rating) is not &gt; 15% quicker than the user’s average
+          solving speed
         </div>
         <p style={TextStyleExt.wrap({ margin: 0, fontSize: 12, color: AppColors.grey, textAlign: 'justify' })}>
-          “Kamu konsisten dalam menyelesaikan soal, tetapi jangan lupa untuk terus meningkatkan kecepatanmu pada soal-soal dengan kesulitan rendah.”
+          “Kamu konsisten dalam menyelesaikan soal, tetapi jangan lupa untuk terus meningkatkan kecepatanmu pada soal-soal dengan kesulitan
+          rendah.”
         </p>
       </div>
     </article>

@@ -33,7 +33,13 @@ export function _organizedIndex(count: number): number[] {
 /** The height of the bar of the place at `index` on a podium of `count`. */
 export const barHeightOf = (count: number, index: number) => 58 + (count - 1) * 20 - index * 20;
 
-export function LeaderboardRankChart({ count, barBuilder }: { count: number; barBuilder: (index: number, barHeight: number) => ReactNode }) {
+export function LeaderboardRankChart({
+  count,
+  barBuilder,
+}: {
+  count: number;
+  barBuilder: (index: number, barHeight: number) => ReactNode;
+}) {
   return (
     <div role="list" aria-label="Tiga besar" style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: 16 }}>
       {_organizedIndex(count).map((index) => (
@@ -65,7 +71,12 @@ export function RankAvatar({ avatar, fullname, size, border }: { avatar: string;
       }}
     >
       {url && failed !== url ? (
-        <img src={url} alt={fullname} onError={() => setFailed(url)} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+        <img
+          src={url}
+          alt={fullname}
+          onError={() => setFailed(url)}
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        />
       ) : (
         <TextAvatar name={fullname} />
       )}
@@ -105,11 +116,25 @@ function ChartBar({ barHeight, fullname, scoreText, avatar, medal, schoolName }:
   return (
     <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end' }}>
       <RankAvatar avatar={avatar} fullname={fullname} size={61} border={3} />
-      <span style={TextStyleExt.wrap({ marginTop: 4, fontSize: 14, fontWeight: 700, color: AppColors.text, textAlign: 'center', overflowWrap: 'anywhere', lineHeight: 1.3 })}>
+      <span
+        style={TextStyleExt.wrap({
+          marginTop: 4,
+          fontSize: 14,
+          fontWeight: 700,
+          color: AppColors.text,
+          textAlign: 'center',
+          overflowWrap: 'anywhere',
+          lineHeight: 1.3,
+        })}
+      >
         {fullname}
       </span>
       {schoolName && (
-        <span style={TextStyleExt.wrap({ fontSize: 12, color: AppColors.grey, textAlign: 'center', overflowWrap: 'anywhere', lineHeight: 1.3 })}>{schoolName}</span>
+        <span
+          style={TextStyleExt.wrap({ fontSize: 12, color: AppColors.grey, textAlign: 'center', overflowWrap: 'anywhere', lineHeight: 1.3 })}
+        >
+          {schoolName}
+        </span>
       )}
       <div style={{ marginTop: 4 }}>
         <ScorePill text={scoreText} />
@@ -185,7 +210,9 @@ export function LeaderboardRankTile({ index, fullname, avatar, isUp, scoreText, 
           justifyContent: 'center',
         }}
       >
-        <span style={TextStyleExt.wrap({ fontSize: 14, fontWeight: 700, color: itsme ? AppColors.accent : AppColors.white })}>{index + 1}</span>
+        <span style={TextStyleExt.wrap({ fontSize: 14, fontWeight: 700, color: itsme ? AppColors.accent : AppColors.white })}>
+          {index + 1}
+        </span>
       </div>
       <div style={{ width: 16, flexShrink: 0 }} />
       <RankAvatar avatar={avatar} fullname={fullname} size={34} border={1} />
@@ -196,7 +223,14 @@ export function LeaderboardRankTile({ index, fullname, avatar, isUp, scoreText, 
           <span style={{ fontSize: itsme ? 12 : 14, color: itsme ? AppColors.white : AppColors.text }}>{fullname}</span>
         </span>
         {schoolName && (
-          <span style={TextStyleExt.wrap({ fontSize: 12, color: itsme ? AppColors.white : AppColors.grey, lineHeight: 1.35, overflowWrap: 'anywhere' })}>
+          <span
+            style={TextStyleExt.wrap({
+              fontSize: 12,
+              color: itsme ? AppColors.white : AppColors.grey,
+              lineHeight: 1.35,
+              overflowWrap: 'anywhere',
+            })}
+          >
             {schoolName}
           </span>
         )}

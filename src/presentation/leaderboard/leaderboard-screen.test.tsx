@@ -33,13 +33,26 @@ const rows = () => within(screen.getByRole('list', { name: 'Peringkat berikutnya
 describe('LeaderboardScreen', () => {
   it('stands places 2, 1 and 3 on the podium and lists the rest from place 4, the own row marked', async () => {
     replyOnce(boardPath('PM'), {
-      leaderboardList: [row('Ani', 1500), row('Budi', 1400), row('Cici', 1300), row('Dedi', 1200, { upOrDown: 'down' }), row('Eka', 1100, { itsme: true })],
+      leaderboardList: [
+        row('Ani', 1500),
+        row('Budi', 1400),
+        row('Cici', 1300),
+        row('Dedi', 1200, { upOrDown: 'down' }),
+        row('Eka', 1100, { itsme: true }),
+      ],
     });
     await renderSignedIn(<LeaderboardScreen />);
     await screen.findByRole('list', { name: 'Tiga besar' });
-    expect(podium().getAllByRole('listitem').map((el) => el.getAttribute('aria-label'))).toEqual(['Peringkat 3', 'Peringkat 1', 'Peringkat 2']);
+    expect(
+      podium()
+        .getAllByRole('listitem')
+        .map((el) => el.getAttribute('aria-label')),
+    ).toEqual(['Peringkat 3', 'Peringkat 1', 'Peringkat 2']);
     expect(podium().getByRole('listitem', { name: 'Peringkat 1' })).toHaveTextContent(/Ani.*1500/);
-    expect(rows().map((r) => r.textContent)).toEqual([expect.stringMatching(/^4.*Dedi.*1200/), expect.stringMatching(/^5.*Kamu - Eka.*1100/)]);
+    expect(rows().map((r) => r.textContent)).toEqual([
+      expect.stringMatching(/^4.*Dedi.*1200/),
+      expect.stringMatching(/^5.*Kamu - Eka.*1100/),
+    ]);
   });
 
   it.each([
@@ -49,7 +62,11 @@ describe('LeaderboardScreen', () => {
     replyOnce(boardPath('PM'), { leaderboardList: [row('Ani', 1500), row('Budi', 1400)].slice(0, count) });
     await renderSignedIn(<LeaderboardScreen />);
     await screen.findByRole('list', { name: 'Tiga besar' });
-    expect(podium().getAllByRole('listitem').map((el) => el.getAttribute('aria-label'))).toEqual(places);
+    expect(
+      podium()
+        .getAllByRole('listitem')
+        .map((el) => el.getAttribute('aria-label')),
+    ).toEqual(places);
     expect(rows()).toEqual([]);
   });
 
@@ -121,7 +138,19 @@ describe('LeaderboardScreen', () => {
       method: 'GET',
       path: '/tutorva-dash/tryout/leaderboard',
       mode: 'reply',
-      body: { payload: { tryoutLeaderboardList: [1, 2, 3, 4].map((i) => ({ fullname: `P${i}`, username: `p${i}`, avatar: '', avgIRT: 500, sumIRT: 1000, maxIRT: 800.5 - i * 44, itsme: false })) } },
+      body: {
+        payload: {
+          tryoutLeaderboardList: [1, 2, 3, 4].map((i) => ({
+            fullname: `P${i}`,
+            username: `p${i}`,
+            avatar: '',
+            avgIRT: 500,
+            sumIRT: 1000,
+            maxIRT: 800.5 - i * 44,
+            itsme: false,
+          })),
+        },
+      },
     });
     await userEvent.click(screen.getByRole('tab', { name: 'Tryout' }));
     await screen.findByText('30 Hari Terakhir');

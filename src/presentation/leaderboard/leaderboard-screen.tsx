@@ -18,13 +18,7 @@ import { PullToRefresh } from '../ui/pull-to-refresh';
 import { showSelectPuzzleBottomsheet } from '../widgets/select-puzzle-bottom-sheet';
 import { SvgPicture } from '../ui/svg-picture';
 import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
-import {
-  FreestyleChartBar,
-  LeaderboardRankChart,
-  LeaderboardRankTile,
-  medalOf,
-  TryoutChartBar,
-} from './leaderboard-rank-chart';
+import { FreestyleChartBar, LeaderboardRankChart, LeaderboardRankTile, medalOf, TryoutChartBar } from './leaderboard-rank-chart';
 import { freestyleLeaderboardNotifierProvider, tryoutLeaderboardNotifierProvider } from './state/leaderboard-notifiers';
 import { SubjectPicture } from '../widgets/subject-picture';
 import { useAction } from '../ui/action';
@@ -32,7 +26,9 @@ import { useAction } from '../ui/action';
 const gold = '#EBB730';
 
 export function LeaderboardScreen() {
-  return <PracticeTabView ariaLabel="Leaderboard" activeColor={gold} pages={[() => <FreestyleLeaderboard />, () => <TryOutLeaderboard />]} />;
+  return (
+    <PracticeTabView ariaLabel="Leaderboard" activeColor={gold} pages={[() => <FreestyleLeaderboard />, () => <TryOutLeaderboard />]} />
+  );
 }
 
 function BoardLoading() {
@@ -93,11 +89,21 @@ function Board<R extends BoardRank>({
           count={Math.min(rankList.length, 3)}
           barBuilder={(index, barHeight) => {
             const rank = rankList[index];
-            return bar(rank, { barHeight, fullname: rank.fullname, avatar: rank.avatar, medal: medalOf(index), schoolName: rank.schoolName });
+            return bar(rank, {
+              barHeight,
+              fullname: rank.fullname,
+              avatar: rank.avatar,
+              medal: medalOf(index),
+              schoolName: rank.schoolName,
+            });
           }}
         />
       </div>
-      <div role="list" aria-label="Peringkat berikutnya" style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 16px 16px' }}>
+      <div
+        role="list"
+        aria-label="Peringkat berikutnya"
+        style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 16px 16px' }}
+      >
         {rankList.slice(3).map((rank, i) => (
           <LeaderboardRankTile
             key={`${rank.username}-${i}`}
@@ -145,8 +151,21 @@ export function FreestyleLeaderboard() {
             alignItems: 'center',
           }}
         >
-          <SubjectPicture src={appAssetUrl(puzzleIconPath(puzzle.icon))} style={{ width: 32, height: 32, borderRadius: '50%', objectFit: 'cover', flexShrink: 0 }} />
-          <span style={TextStyleExt.wrap({ flex: 1, minWidth: 0, marginLeft: 12, fontSize: 16, fontWeight: 700, color: AppColors.text, textAlign: 'left' })}>
+          <SubjectPicture
+            src={appAssetUrl(puzzleIconPath(puzzle.icon))}
+            style={{ width: 32, height: 32, borderRadius: '50%', objectFit: 'cover', flexShrink: 0 }}
+          />
+          <span
+            style={TextStyleExt.wrap({
+              flex: 1,
+              minWidth: 0,
+              marginLeft: 12,
+              fontSize: 16,
+              fontWeight: 700,
+              color: AppColors.text,
+              textAlign: 'left',
+            })}
+          >
             {puzzle.name}
           </span>
           <SvgPicture asset={SvgAssets.exchangeCircle} height={24} />
@@ -188,7 +207,11 @@ export function TryOutLeaderboard() {
   return (
     <PullToRefresh onRefresh={refresh}>
       <PeriodBadge text="30 Hari Terakhir" width={150} />
-      <Board rankList={rankList} bar={(rank, props) => <TryoutChartBar {...props} score={rank.maxIRT} />} row={(rank) => ({ scoreText: rank.maxIRT.toFixed(0) })} />
+      <Board
+        rankList={rankList}
+        bar={(rank, props) => <TryoutChartBar {...props} score={rank.maxIRT} />}
+        row={(rank) => ({ scoreText: rank.maxIRT.toFixed(0) })}
+      />
     </PullToRefresh>
   );
 }

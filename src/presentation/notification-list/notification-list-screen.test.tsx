@@ -84,10 +84,7 @@ class SignedIn extends AsyncNotifier<Session | undefined> {
 
 function mount() {
   const container = createContainer({
-    overrides: [
-      apiClientProvider.overrideWithValue(new HttpClient(base)),
-      currentSessionProvider.overrideWith(() => new SignedIn()),
-    ],
+    overrides: [apiClientProvider.overrideWithValue(new HttpClient(base)), currentSessionProvider.overrideWith(() => new SignedIn())],
   });
   const navigator = recordingNavigator();
   render(
@@ -104,7 +101,10 @@ function mount() {
   return { navigator };
 }
 
-const rows = () => within(screen.getByRole('list', { name: 'Notifikasi' })).getAllByRole('listitem').filter((li) => !li.hasAttribute('aria-hidden'));
+const rows = () =>
+  within(screen.getByRole('list', { name: 'Notifikasi' }))
+    .getAllByRole('listitem')
+    .filter((li) => !li.hasAttribute('aria-hidden'));
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -204,8 +204,16 @@ describe('NotificationListScreen, failed actions against the fake service', () =
   const fake = setupFakeServer();
 
   it.each([
-    ['no answer', 'no-answer' as const, 'Gagal menandai semua notifikasi sebagai dibaca. Tidak dapat terhubung ke server. Periksa koneksi internet kamu, lalu coba lagi.'],
-    ['a server error', 'server' as const, 'Gagal menandai semua notifikasi sebagai dibaca. Server sedang bermasalah. Silakan coba lagi beberapa saat lagi.'],
+    [
+      'no answer',
+      'no-answer' as const,
+      'Gagal menandai semua notifikasi sebagai dibaca. Tidak dapat terhubung ke server. Periksa koneksi internet kamu, lalu coba lagi.',
+    ],
+    [
+      'a server error',
+      'server' as const,
+      'Gagal menandai semua notifikasi sebagai dibaca. Server sedang bermasalah. Silakan coba lagi beberapa saat lagi.',
+    ],
   ])('says so when "Tandai semua dibaca" gets %s, and marks them on the next tap', async (_name, mode, message) => {
     const t = await renderSignedIn(<NotificationListScreen />);
     await screen.findAllByTestId('unread-dot');

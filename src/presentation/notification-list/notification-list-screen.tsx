@@ -53,9 +53,10 @@ export function NotificationListScreen() {
   const container = useContainer();
   const toast = () => container.read(toastNotifierProvider.notifier);
   const reload = () => container.invalidate(notificationListNotifierProvider);
-  const loadMore = () => notifier.loadMore().catch(() => {
-    // The failure stays in the list's state, which shows it with its retry.
-  });
+  const loadMore = () =>
+    notifier.loadMore().catch(() => {
+      // The failure stays in the list's state, which shows it with its retry.
+    });
   const markAllAsRead = useAction(() => notifier.markAllAsRead(), {
     onError: (error) => toast().showFailure(`${markAllFailedText} ${failureMessage(error)}`),
   });
@@ -73,11 +74,29 @@ export function NotificationListScreen() {
   const list = valueOf(state);
 
   return (
-    <div style={{ height: '100%', overflowY: 'auto', background: AppColors.white, paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}>
+    <div
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        background: AppColors.white,
+        paddingTop: 'env(safe-area-inset-top)',
+        boxSizing: 'border-box',
+      }}
+    >
       {/* With larger text the action moves to a line of its own instead of off the edge. */}
       <header style={{ minHeight: 56, display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 4, paddingLeft: 4 }}>
         <TutorvaBackButton />
-        <h1 style={TextStyleExt.wrap({ margin: 0, flex: '1 1 auto', minWidth: 0, fontSize: 22, fontWeight: 700, color: AppColors.text, overflowWrap: 'anywhere' })}>
+        <h1
+          style={TextStyleExt.wrap({
+            margin: 0,
+            flex: '1 1 auto',
+            minWidth: 0,
+            fontSize: 22,
+            fontWeight: 700,
+            color: AppColors.text,
+            overflowWrap: 'anywhere',
+          })}
+        >
           Notification
         </h1>
         <button
@@ -159,9 +178,15 @@ export function NotificationTile({ notification, onTap }: { notification: Notifi
       </span>
       <span style={{ width: 12, flexShrink: 0 }} />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <span style={TextStyleExt.wrap({ fontSize: 14, fontWeight: 400, lineHeight: 1.45, color: AppColors.text, overflowWrap: 'anywhere' })}>{message}</span>
+        <span
+          style={TextStyleExt.wrap({ fontSize: 14, fontWeight: 400, lineHeight: 1.45, color: AppColors.text, overflowWrap: 'anywhere' })}
+        >
+          {message}
+        </span>
         <span style={{ height: 4 }} />
-        <span style={TextStyleExt.wrap({ fontSize: 12, color: AppColors.grey, lineHeight: 1.4 })}>{notificationTimeLabel(notification.createdAt)}</span>
+        <span style={TextStyleExt.wrap({ fontSize: 12, color: AppColors.grey, lineHeight: 1.4 })}>
+          {notificationTimeLabel(notification.createdAt)}
+        </span>
       </span>
       {!notification.isRead && (
         <>
@@ -179,7 +204,11 @@ export function NotificationTile({ notification, onTap }: { notification: Notifi
   // A kind this app does not know is listed, but leads nowhere.
   if (content.type === undefined) return row;
   return (
-    <Pressable onPress={onTap} highlight="rgba(51, 57, 57, 0.06)" style={{ width: '100%', display: 'block', borderRadius: 0, background: 'transparent', padding: 0 }}>
+    <Pressable
+      onPress={onTap}
+      highlight="rgba(51, 57, 57, 0.06)"
+      style={{ width: '100%', display: 'block', borderRadius: 0, background: 'transparent', padding: 0 }}
+    >
       {row}
     </Pressable>
   );

@@ -47,7 +47,14 @@ export function DeleteAccountBottomSheet() {
       <div>
         <label
           htmlFor={fieldId}
-          style={TextStyleExt.wrap({ display: 'block', fontSize: 14, fontWeight: 600, lineHeight: 1.5, color: AppColors.text, marginBottom: 4 })}
+          style={TextStyleExt.wrap({
+            display: 'block',
+            fontSize: 14,
+            fontWeight: 600,
+            lineHeight: 1.5,
+            color: AppColors.text,
+            marginBottom: 4,
+          })}
         >
           Masukkan Password
         </label>
@@ -75,7 +82,11 @@ export function DeleteAccountBottomSheet() {
             ariaDisabled={loading}
             onPressed={() => (loading ? undefined : notifier.deleteAccount(passwordCtrl.text))}
           >
-            {loading ? <TutorvaLoadingIndicator size={18} strokeWidth={4} color={AppColors.error} ariaLabel="Menghapus" /> : <ButtonText color={AppColors.error}>Ya, Hapus</ButtonText>}
+            {loading ? (
+              <TutorvaLoadingIndicator size={18} strokeWidth={4} color={AppColors.error} ariaLabel="Menghapus" />
+            ) : (
+              <ButtonText color={AppColors.error}>Ya, Hapus</ButtonText>
+            )}
           </OutlineTutorvaButton>
         </div>
       </div>

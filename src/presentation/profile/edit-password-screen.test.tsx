@@ -48,7 +48,7 @@ describe('EditPasswordScreen', () => {
     expect(changes()).toHaveLength(0);
   });
 
-  it('shows the server\'s messages under their fields and clears them at the next tap', async () => {
+  it("shows the server's messages under their fields and clears them at the next tap", async () => {
     await renderSignedIn(<EditPasswordScreen />);
     fake.control.fail({
       method: 'POST',

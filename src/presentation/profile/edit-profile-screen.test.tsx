@@ -18,14 +18,17 @@ const revoked: string[] = [];
 beforeEach(() => {
   addresses.length = 0;
   revoked.length = 0;
-  vi.stubGlobal('URL', Object.assign(URL, {
-    createObjectURL: () => {
-      const address = `blob:photo-${addresses.length + 1}`;
-      addresses.push(address);
-      return address;
-    },
-    revokeObjectURL: (address: string) => revoked.push(address),
-  }));
+  vi.stubGlobal(
+    'URL',
+    Object.assign(URL, {
+      createObjectURL: () => {
+        const address = `blob:photo-${addresses.length + 1}`;
+        addresses.push(address);
+        return address;
+      },
+      revokeObjectURL: (address: string) => revoked.push(address),
+    }),
+  );
 });
 afterEach(() => vi.unstubAllGlobals());
 
@@ -86,21 +89,19 @@ describe('EditProfileScreen', () => {
     expect((edits()[0]!.body as { mobileNumber: string }).mobileNumber).toBe('+62 81234567890');
   });
 
-  it.each([
-    ['+62 812 3456 7890'],
-    ['6281234567890'],
-    ['081234567890'],
-    ['81234567890'],
-  ])('takes the pasted %j as the number after +62 and saves "+62 81234567890"', async (pasted) => {
-    const t = await open();
-    const field = screen.getByLabelText('Nomor HP');
-    await userEvent.clear(field);
-    await userEvent.paste(pasted);
-    expect(field).toHaveValue('812 345 67890');
-    await save();
-    await waitFor(() => expect(t.navigator.calls).toHaveLength(1));
-    expect((edits()[0]!.body as { mobileNumber: string }).mobileNumber).toBe('+62 81234567890');
-  });
+  it.each([['+62 812 3456 7890'], ['6281234567890'], ['081234567890'], ['81234567890']])(
+    'takes the pasted %j as the number after +62 and saves "+62 81234567890"',
+    async (pasted) => {
+      const t = await open();
+      const field = screen.getByLabelText('Nomor HP');
+      await userEvent.clear(field);
+      await userEvent.paste(pasted);
+      expect(field).toHaveValue('812 345 67890');
+      await save();
+      await waitFor(() => expect(t.navigator.calls).toHaveLength(1));
+      expect((edits()[0]!.body as { mobileNumber: string }).mobileNumber).toBe('+62 81234567890');
+    },
+  );
 
   it.each([
     ['+62', '+62812'],
@@ -155,7 +156,13 @@ describe('EditProfileScreen', () => {
     expect(screen.getByLabelText('Nomor HP')).toHaveValue('');
     await save();
     expect(await screen.findByText('Nomor HP tidak valid')).toBeInTheDocument();
-    expect(edits()[0]!.body).toEqual({ provinceId: 'prv-35', cityId: 'cty-3578', mobileNumber: '+62 ', schoolId: null, studentGrade: null });
+    expect(edits()[0]!.body).toEqual({
+      provinceId: 'prv-35',
+      cityId: 'cty-3578',
+      mobileNumber: '+62 ',
+      schoolId: null,
+      studentGrade: null,
+    });
     expect(t.toast()).toMatchObject({ message: 'Profil belum tersimpan. Nomor HP tidak valid', type: 'error', duration: 4000 });
     expect(t.navigator.calls).toEqual([]);
 
@@ -209,7 +216,7 @@ describe('EditProfileScreen', () => {
     await screen.findByRole('img', { name: 'Foto profil baru' });
   });
 
-  it('shows the retry view with a way back when the profile\'s province is unknown', async () => {
+  it("shows the retry view with a way back when the profile's province is unknown", async () => {
     accountById(fake, 'usr-0001')!.addressProvinceId = 'prv-99';
     await renderSignedIn(<EditProfileScreen />);
     expect(await screen.findByRole('alert')).toHaveTextContent('Gagal memuat data. Silakan coba lagi.');
@@ -218,11 +225,26 @@ describe('EditProfileScreen', () => {
   });
 
   it.each([
-    ['no answer to the save', { method: 'POST', path: '/tutorva-auth/edit-profile', mode: 'no-answer' as const }, 'Profil belum tersimpan. Tidak dapat terhubung ke server. Periksa koneksi internet kamu, lalu coba lagi.', 0],
-    ['a server error on the save', { method: 'POST', path: '/tutorva-auth/edit-profile', mode: 'server' as const }, 'Profil belum tersimpan. Server sedang bermasalah. Silakan coba lagi beberapa saat lagi.', 0],
+    [
+      'no answer to the save',
+      { method: 'POST', path: '/tutorva-auth/edit-profile', mode: 'no-answer' as const },
+      'Profil belum tersimpan. Tidak dapat terhubung ke server. Periksa koneksi internet kamu, lalu coba lagi.',
+      0,
+    ],
+    [
+      'a server error on the save',
+      { method: 'POST', path: '/tutorva-auth/edit-profile', mode: 'server' as const },
+      'Profil belum tersimpan. Server sedang bermasalah. Silakan coba lagi beberapa saat lagi.',
+      0,
+    ],
     [
       'a refused photo',
-      { method: 'POST', path: '/tutorva-storage/upload/avatar/image', mode: 'error499' as const, body: { coreErrorCode: 'E_UPLD', errorPayload: [{ code: 'E_UPLD_A3', message: 'Ukuran gambar maksimal 512 KB' }] } },
+      {
+        method: 'POST',
+        path: '/tutorva-storage/upload/avatar/image',
+        mode: 'error499' as const,
+        body: { coreErrorCode: 'E_UPLD', errorPayload: [{ code: 'E_UPLD_A3', message: 'Ukuran gambar maksimal 512 KB' }] },
+      },
       'Data profil tersimpan, tetapi foto gagal diunggah. Ukuran gambar maksimal 512 KB',
       1,
     ],
@@ -230,7 +252,9 @@ describe('EditProfileScreen', () => {
     const t = await open();
     t.imagePicker.next = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'foto.png', { type: 'image/png' });
     await userEvent.click(screen.getByRole('button', { name: 'Ubah Foto Profil' }));
-    await userEvent.click(within(await screen.findByRole('dialog', { name: 'Ubah Foto Profil' })).getByRole('button', { name: 'Pilih dari Galeri' }));
+    await userEvent.click(
+      within(await screen.findByRole('dialog', { name: 'Ubah Foto Profil' })).getByRole('button', { name: 'Pilih dari Galeri' }),
+    );
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Ubah Foto Profil' })).toBeNull());
     const profileLoads = () => fake.control.log.filter((e) => e.path === '/tutorva-dash/my-profile').length;
     const before = profileLoads();
@@ -247,7 +271,9 @@ describe('EditProfileScreen', () => {
     const t = await open();
     t.imagePicker.next = new File([new Uint8Array([1])], 'foto.jpg', { type: 'image/jpeg' });
     await userEvent.click(screen.getByRole('button', { name: 'Ubah Foto Profil' }));
-    await userEvent.click(within(await screen.findByRole('dialog', { name: 'Ubah Foto Profil' })).getByRole('button', { name: 'Ambil Gambar' }));
+    await userEvent.click(
+      within(await screen.findByRole('dialog', { name: 'Ubah Foto Profil' })).getByRole('button', { name: 'Ambil Gambar' }),
+    );
     await screen.findByRole('img', { name: 'Foto profil baru' });
     expect(t.imagePicker.sources).toEqual(['camera']);
     t.unmount();

@@ -178,7 +178,13 @@ function EditProfileForm({ state }: { state: EditProfileState }) {
         <FieldLabel htmlFor={emailId}>Email</FieldLabel>
         <OutlineTextField id={emailId} controller={emailCtrl} hint="Masukkan email anda" keyboardType="email" enabled={false} />
       </div>
-      <PickerBox label="Provinsi" value={(province ?? state.province).name} hint="Pilih provinsi" boxHeight={50} onTap={() => void pickProvince.run()} />
+      <PickerBox
+        label="Provinsi"
+        value={(province ?? state.province).name}
+        hint="Pilih provinsi"
+        boxHeight={50}
+        onTap={() => void pickProvince.run()}
+      />
       <PickerBox
         label="Kabupaten/Kota"
         value={mustPickCity ? undefined : (city ?? state.city).name}
@@ -214,7 +220,15 @@ function EditProfileForm({ state }: { state: EditProfileState }) {
           <button
             type="button"
             onClick={() => void showReportSchoolIssuePopup()}
-            style={TextStyleExt.wrap({ border: 'none', background: 'none', padding: 0, cursor: 'pointer', fontSize: 12, fontWeight: 500, color: '#09384D' })}
+            style={TextStyleExt.wrap({
+              border: 'none',
+              background: 'none',
+              padding: 0,
+              cursor: 'pointer',
+              fontSize: 12,
+              fontWeight: 500,
+              color: '#09384D',
+            })}
           >
             Terkendala?
           </button>
@@ -231,7 +245,11 @@ function EditProfileForm({ state }: { state: EditProfileState }) {
       />
       <div style={{ marginTop: 14 }}>
         <TutorvaButton height={55} enabled={!state.isLoading} onPressed={save}>
-          {state.isLoading ? <TutorvaLoadingIndicator size={18} strokeWidth={3} color={AppColors.white} ariaLabel="Menyimpan" /> : <ButtonText>Simpan</ButtonText>}
+          {state.isLoading ? (
+            <TutorvaLoadingIndicator size={18} strokeWidth={3} color={AppColors.white} ariaLabel="Menyimpan" />
+          ) : (
+            <ButtonText>Simpan</ButtonText>
+          )}
         </TutorvaButton>
       </div>
     </div>

@@ -71,18 +71,42 @@ export function ProfileScreen() {
         {state.kind === 'error' && <LoadFailedNotice error={state.error} onRetry={reload} style={{ padding: 0 }} />}
         <section style={{ border: cardBorder, borderRadius: 16, padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
-            <div style={{ width: 65, height: 65, flexShrink: 0, borderRadius: '50%', overflow: 'hidden', boxShadow: '0 0 0 2px #E7EBEE', display: 'flex' }}>
+            <div
+              style={{
+                width: 65,
+                height: 65,
+                flexShrink: 0,
+                borderRadius: '50%',
+                overflow: 'hidden',
+                boxShadow: '0 0 0 2px #E7EBEE',
+                display: 'flex',
+              }}
+            >
               <NetworkPicture path={profile.avatar} alt="Foto profil" placeholder={<TextAvatar name={profile.fullname} />} />
             </div>
             <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-              <span style={TextStyleExt.wrap({ fontSize: 16, fontWeight: 700, color: AppColors.text, lineHeight: 1.4, overflowWrap: 'anywhere' })}>
+              <span
+                style={TextStyleExt.wrap({
+                  fontSize: 16,
+                  fontWeight: 700,
+                  color: AppColors.text,
+                  lineHeight: 1.4,
+                  overflowWrap: 'anywhere',
+                })}
+              >
                 {profile.fullname}
               </span>
-              <span style={TextStyleExt.wrap({ fontSize: 14, color: AppColors.text, lineHeight: 1.4, overflowWrap: 'anywhere' })}>@{profile.username}</span>
-              <span style={TextStyleExt.wrap({ fontSize: 14, color: AppColors.grey, lineHeight: 1.4, overflowWrap: 'anywhere' })}>{profile.email}</span>
+              <span style={TextStyleExt.wrap({ fontSize: 14, color: AppColors.text, lineHeight: 1.4, overflowWrap: 'anywhere' })}>
+                @{profile.username}
+              </span>
+              <span style={TextStyleExt.wrap({ fontSize: 14, color: AppColors.grey, lineHeight: 1.4, overflowWrap: 'anywhere' })}>
+                {profile.email}
+              </span>
               <span style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 2 }}>
                 <SvgPicture asset={SvgAssets.clockOutline} width={14} height={14} color={AppColors.grey} />
-                <span style={TextStyleExt.wrap({ fontSize: 12, color: AppColors.grey, lineHeight: 1.4 })}>{joinedText(profile.registeredAt)}</span>
+                <span style={TextStyleExt.wrap({ fontSize: 12, color: AppColors.grey, lineHeight: 1.4 })}>
+                  {joinedText(profile.registeredAt)}
+                </span>
               </span>
             </div>
           </div>
@@ -93,7 +117,12 @@ export function ProfileScreen() {
             <RowButton icon={SvgAssets.password} onTap={() => void navigator.push(Routes.changePassword)}>
               Ubah Password
             </RowButton>
-            <RowButton icon={SvgAssets.deletePerson} iconColor={AppColors.error} textColor={AppColors.error} onTap={showDeleteAccountBottomsheet}>
+            <RowButton
+              icon={SvgAssets.deletePerson}
+              iconColor={AppColors.error}
+              textColor={AppColors.error}
+              onTap={showDeleteAccountBottomsheet}
+            >
               Hapus Akun
             </RowButton>
           </div>

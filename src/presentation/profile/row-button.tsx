@@ -41,7 +41,9 @@ export function RowButton({
       }}
     >
       <SvgPicture asset={icon} width={24} height={24} color={iconColor} />
-      <span style={TextStyleExt.wrap({ fontSize: 14, fontWeight: 600, color: textColor, lineHeight: 1.5, textAlign: 'left' })}>{children}</span>
+      <span style={TextStyleExt.wrap({ fontSize: 14, fontWeight: 600, color: textColor, lineHeight: 1.5, textAlign: 'left' })}>
+        {children}
+      </span>
     </Pressable>
   );
 }

@@ -32,7 +32,8 @@ export function SelectPhotoBottomSheet() {
       file = await container.read(imagePickerProvider).pickImage(source);
     } catch (error) {
       logger.warning(`the picked file was not taken: ${String(error)}`);
-      if (view.shown) container.read(toastNotifierProvider.notifier).showFailure(error instanceof NotAPictureError ? notAPictureText : pictureFailedText);
+      if (view.shown)
+        container.read(toastNotifierProvider.notifier).showFailure(error instanceof NotAPictureError ? notAPictureText : pictureFailedText);
       return;
     }
     if (!file || !view.shown) return;

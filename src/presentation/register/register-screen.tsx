@@ -74,15 +74,7 @@ export function RegisterScreen() {
   };
 
   const submit = () =>
-    void notifier.register(
-      nameCtrl.text,
-      userNameCtrl.text,
-      emailCtrl.text,
-      passwordCtrl.text,
-      confirmPasswordCtrl.text,
-      province,
-      city,
-    );
+    void notifier.register(nameCtrl.text, userNameCtrl.text, emailCtrl.text, passwordCtrl.text, confirmPasswordCtrl.text, province, city);
 
   return (
     <FormPage title="Register">
@@ -94,7 +86,13 @@ export function RegisterScreen() {
         }}
         style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
       >
-        <TextFieldBlock label="Name Lengkap" hint="Masukkan nama lengkap Anda" controller={nameCtrl} error={value.fullnameError} autoComplete="name" />
+        <TextFieldBlock
+          label="Name Lengkap"
+          hint="Masukkan nama lengkap Anda"
+          controller={nameCtrl}
+          error={value.fullnameError}
+          autoComplete="name"
+        />
         <TextFieldBlock
           label="Pilih username yang unik"
           hint="Pilih username yang unik"
@@ -135,7 +133,13 @@ export function RegisterScreen() {
           error={localProvinceMessage ?? value.provinceError}
           onTap={() => void pickProvince()}
         />
-        <PickerBox label="Kabupaten/Kota" value={city?.name} hint="Pilih kabupaten/kota Anda" error={value.cityError} onTap={() => void pickCity()} />
+        <PickerBox
+          label="Kabupaten/Kota"
+          value={city?.name}
+          hint="Pilih kabupaten/kota Anda"
+          error={value.cityError}
+          onTap={() => void pickCity()}
+        />
         {value.formError && (
           <div style={{ marginTop: 12 }}>
             <FormErrorText>{value.formError}</FormErrorText>
@@ -147,7 +151,11 @@ export function RegisterScreen() {
           </TutorvaButton>
         </div>
         <div style={{ marginTop: 2 }}>
-          <TextWithLink text={`${StringExt.capitalizeFirst(l10n.alreadyHaveAccount)}? `} link="Masuk Disini" onTap={() => navigator.go(Routes.login)} />
+          <TextWithLink
+            text={`${StringExt.capitalizeFirst(l10n.alreadyHaveAccount)}? `}
+            link="Masuk Disini"
+            onTap={() => navigator.go(Routes.login)}
+          />
         </div>
       </form>
     </FormPage>

@@ -387,23 +387,26 @@ describe('sheets and dialogs above the pages', () => {
     expect(history.locations).toEqual(['/home', '/insight']);
   });
 
-  it.each(['/home', '/profile'])('on the tab page %s with nothing below, back closes the overlay on top and only that', async (location) => {
-    const { history, router } = await openRecorded(location);
-    const sheet = showBottomSheet<string>(() => null, { label: 'bawah' });
-    const dialog = showDialog<string>(() => null, { label: 'atas' });
-    await settle();
-    expect(history.userBack()).toBe(true);
-    await expect(dialog).resolves.toBeUndefined();
-    await settle();
-    expect(router.getState().stack.map(describeEntry)).toEqual([`shell:${location}`]);
-    // The sheet below is still open and has an entry of its own for the next back.
-    expect(history.locations).toEqual([location, location]);
-    expect(history.userBack()).toBe(true);
-    await expect(sheet).resolves.toBeUndefined();
-    await settle();
-    expect(router.getState().stack.map(describeEntry)).toEqual([`shell:${location}`]);
-    expect(history.locations).toEqual([location]);
-  });
+  it.each(['/home', '/profile'])(
+    'on the tab page %s with nothing below, back closes the overlay on top and only that',
+    async (location) => {
+      const { history, router } = await openRecorded(location);
+      const sheet = showBottomSheet<string>(() => null, { label: 'bawah' });
+      const dialog = showDialog<string>(() => null, { label: 'atas' });
+      await settle();
+      expect(history.userBack()).toBe(true);
+      await expect(dialog).resolves.toBeUndefined();
+      await settle();
+      expect(router.getState().stack.map(describeEntry)).toEqual([`shell:${location}`]);
+      // The sheet below is still open and has an entry of its own for the next back.
+      expect(history.locations).toEqual([location, location]);
+      expect(history.userBack()).toBe(true);
+      await expect(sheet).resolves.toBeUndefined();
+      await settle();
+      expect(router.getState().stack.map(describeEntry)).toEqual([`shell:${location}`]);
+      expect(history.locations).toEqual([location]);
+    },
+  );
 
   it('an overlay closed by its own choice takes its entry along; the page pushed next has one entry', async () => {
     const { history, router } = await openRecorded('/home');

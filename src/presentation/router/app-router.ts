@@ -273,9 +273,7 @@ export class AppRouter {
         }
       }
       const next: StackEntry =
-        template.branch !== undefined
-          ? this.withBranch(undefined, template.branch, template.page, true)
-          : this.newPage(template.page);
+        template.branch !== undefined ? this.withBranch(undefined, template.branch, template.page, true) : this.newPage(template.page);
       // The caller that pushed the replaced page gets the result of its successor.
       const pending = this.resolvers.get(top.key);
       this.resolvers.delete(top.key);
@@ -322,9 +320,7 @@ export class AppRouter {
       }
       const current = this.state.stack.at(-1);
       if (current?.kind !== 'shell') return;
-      const next: ShellEntry = existing
-        ? { ...current, index }
-        : this.withBranch(current, index, this.resolveLeaf(location).page, false);
+      const next: ShellEntry = existing ? { ...current, index } : this.withBranch(current, index, this.resolveLeaf(location).page, false);
       await this.history.replace(this.locationOf(next), this.historyIndex);
       this.commit([...this.state.stack.slice(0, -1), next]);
       this.options.observer?.notify({ type: 'tab', location: this.locationOf(next) });
@@ -491,9 +487,7 @@ export class AppRouter {
       const target = await this.redirected(entry.location);
       const template = this.resolveLeaf(target.location);
       const page =
-        template.branch !== undefined
-          ? this.withBranch(undefined, template.branch, template.page, true)
-          : this.newPage(template.page);
+        template.branch !== undefined ? this.withBranch(undefined, template.branch, template.page, true) : this.newPage(template.page);
       this.settle(top.key, undefined);
       this.settleAllOf(top);
       this.commit([...this.state.stack.slice(0, -1), page]);
@@ -508,9 +502,7 @@ export class AppRouter {
       }
       const template = this.resolveLeaf(target.location);
       const page =
-        template.branch !== undefined
-          ? this.withBranch(undefined, template.branch, template.page, true)
-          : this.newPage(template.page);
+        template.branch !== undefined ? this.withBranch(undefined, template.branch, template.page, true) : this.newPage(template.page);
       this.commit([...this.state.stack, page]);
       this.options.observer?.notify({ type: 'push', location: this.locationOf(page) });
     }
@@ -614,12 +606,7 @@ export class AppRouter {
   }
 
   /** The shell (kept or new) showing `branch` with `page`; a kept branch page stays mounted. */
-  private withBranch(
-    shell: ShellEntry | undefined,
-    branch: number,
-    page: Omit<PageEntry, 'key' | 'visit'>,
-    arrival: boolean,
-  ): ShellEntry {
+  private withBranch(shell: ShellEntry | undefined, branch: number, page: Omit<PageEntry, 'key' | 'visit'>, arrival: boolean): ShellEntry {
     const branches = [...(shell?.branches ?? this.options.branchLocations.map(() => undefined))];
     const existing = branches[branch];
     branches[branch] =

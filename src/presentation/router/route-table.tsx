@@ -97,7 +97,13 @@ export const routeTable: readonly RouteRow[] = [
     screen: screen(() => import('../leaderboard/leaderboard-screen'), 'LeaderboardScreen'),
     next: tabsBut('leaderboard'),
   },
-  { id: 'stats', path: RoutePaths.stats, branch: 2, screen: screen(() => import('../statistic/stats-screen'), 'StatsScreen'), next: tabsBut('stats') },
+  {
+    id: 'stats',
+    path: RoutePaths.stats,
+    branch: 2,
+    screen: screen(() => import('../statistic/stats-screen'), 'StatsScreen'),
+    next: tabsBut('stats'),
+  },
   {
     id: 'profile',
     path: RoutePaths.profile,
@@ -105,7 +111,12 @@ export const routeTable: readonly RouteRow[] = [
     screen: screen(() => import('../profile/profile-screen'), 'ProfileScreen'),
     next: tabsBut('profile'),
   },
-  { id: 'editProfile', path: RoutePaths.editProfile, parent: 'profile', screen: screen(() => import('../profile/edit-profile-screen'), 'EditProfileScreen') },
+  {
+    id: 'editProfile',
+    path: RoutePaths.editProfile,
+    parent: 'profile',
+    screen: screen(() => import('../profile/edit-profile-screen'), 'EditProfileScreen'),
+  },
   { id: 'insight', path: RoutePaths.insight, screen: screen(() => import('../insight/insight-screen'), 'InsightScreen') },
   {
     id: 'freestyleSolvingHistory',
@@ -187,14 +198,27 @@ export const routeTable: readonly RouteRow[] = [
     screen: screen(() => import('../freestyle/freestyle-puzzle-explanation-screen'), 'FreestylePuzzleExplanationScreen'),
     props: (params) => ({ sessionId: required(params, 'sessionId') }),
   },
-  { id: 'selectCampus', path: RoutePaths.selectCampus, screen: screen(() => import('../select-campus/select-campus-screen'), 'SelectCampusScreen') },
-  { id: 'changePassword', path: RoutePaths.changePassword, screen: screen(() => import('../profile/edit-password-screen'), 'EditPasswordScreen') },
+  {
+    id: 'selectCampus',
+    path: RoutePaths.selectCampus,
+    screen: screen(() => import('../select-campus/select-campus-screen'), 'SelectCampusScreen'),
+  },
+  {
+    id: 'changePassword',
+    path: RoutePaths.changePassword,
+    screen: screen(() => import('../profile/edit-password-screen'), 'EditPasswordScreen'),
+  },
   {
     id: 'notification',
     path: RoutePaths.notification,
     screen: screen(() => import('../notification-list/notification-list-screen'), 'NotificationListScreen'),
   },
-  { id: 'devMode', path: RoutePaths.devMode, developerOnly: true, screen: screen(() => import('../developer/dev-mode-screen'), 'DevModeScreen') },
+  {
+    id: 'devMode',
+    path: RoutePaths.devMode,
+    developerOnly: true,
+    screen: screen(() => import('../developer/dev-mode-screen'), 'DevModeScreen'),
+  },
   {
     id: 'developer',
     path: RoutePaths.developer,

@@ -4,16 +4,7 @@
  * path the table does not hold `NotFoundView`, a screen that fails to load or to draw a message
  * from the page's error boundary.
  */
-import {
-  Component,
-  memo,
-  Suspense,
-  useEffect,
-  useMemo,
-  useSyncExternalStore,
-  type ErrorInfo,
-  type ReactNode,
-} from 'react';
+import { Component, memo, Suspense, useEffect, useMemo, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { logger } from '../../logger';
 import type { AppRouter, PageEntry, ShellEntry, StackEntry } from './app-router';
 import { AppColors } from '../theme/colors';
@@ -91,7 +82,11 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boo
   }
 
   override render() {
-    return this.state.failed ? <MessageView title="Terjadi kesalahan" detail="Halaman ini tidak dapat ditampilkan." /> : this.props.children;
+    return this.state.failed ? (
+      <MessageView title="Terjadi kesalahan" detail="Halaman ini tidak dapat ditampilkan." />
+    ) : (
+      this.props.children
+    );
   }
 }
 
@@ -147,7 +142,17 @@ export const PageView = memo(function PageView({ page, shown, depth }: { page: P
   );
 });
 
-const ShellView = memo(function ShellView({ shell, router, shown, depth }: { shell: ShellEntry; router: AppRouter; shown: boolean; depth: number }) {
+const ShellView = memo(function ShellView({
+  shell,
+  router,
+  shown,
+  depth,
+}: {
+  shell: ShellEntry;
+  router: AppRouter;
+  shown: boolean;
+  depth: number;
+}) {
   const navigationShell: NavigationShell = useMemo(
     () => ({
       currentIndex: shell.index,
@@ -157,7 +162,9 @@ const ShellView = memo(function ShellView({ shell, router, shown, depth }: { she
       view: (
         <div style={{ position: 'relative', height: '100%' }}>
           {shell.branches.map((page, index) =>
-            page ? <PageView key={page.key} page={page} shown={shown && index === shell.index} depth={index === shell.index ? 1 : 0} /> : null,
+            page ? (
+              <PageView key={page.key} page={page} shown={shown && index === shell.index} depth={index === shell.index ? 1 : 0} />
+            ) : null,
           )}
         </div>
       ),
@@ -165,7 +172,11 @@ const ShellView = memo(function ShellView({ shell, router, shown, depth }: { she
     [shell, router, shown],
   );
   return (
-    <div aria-hidden={shown ? undefined : true} inert={!shown} style={{ position: 'absolute', inset: 0, zIndex: depth, visibility: shown ? 'visible' : 'hidden' }}>
+    <div
+      aria-hidden={shown ? undefined : true}
+      inert={!shown}
+      style={{ position: 'absolute', inset: 0, zIndex: depth, visibility: shown ? 'visible' : 'hidden' }}
+    >
       <DashboardScaffold navigationShell={navigationShell} />
     </div>
   );
@@ -198,4 +209,3 @@ export function RouterView({ router }: { router: AppRouter }) {
     </AppNavigatorContext>
   );
 }
-

@@ -25,7 +25,8 @@ async function mount(location: string, overrides: Override[] = [], prepare?: typ
 
 /** The home screen's practice tabs, which stand for the home screen. */
 const practiceTabs = () => screen.findByRole('tablist', { name: 'Latihan' });
-const shown = (el: HTMLElement) => el.style.visibility !== 'hidden' && getComputedStyle(el).visibility !== 'hidden' && !el.closest('[inert]');
+const shown = (el: HTMLElement) =>
+  el.style.visibility !== 'hidden' && getComputedStyle(el).visibility !== 'hidden' && !el.closest('[inert]');
 
 describe('RouterView', () => {
   it('a page whose code arrives before it is shown draws at once, with no loading view in between', async () => {
@@ -117,10 +118,18 @@ describe('RouterView', () => {
       getTryoutResult: never('result'),
       getTryoutPackageDetails: never('intro'),
     } as unknown as TryoutRepository;
-    await mount('/tryout/a%2Fb/result/explanation?subTestId=u%201&sessionId=s%261', [tryoutRepositoryProvider.overrideWithValue(repository)]);
+    await mount('/tryout/a%2Fb/result/explanation?subTestId=u%201&sessionId=s%261', [
+      tryoutRepositoryProvider.overrideWithValue(repository),
+    ]);
     // The explanations, and below them the parents go() put there: the result and the intro.
     await waitFor(() =>
-      expect(asked).toEqual(expect.arrayContaining([['explanations', 's&1', 'u 1', 'a/b'], ['result', 'a/b'], ['intro', 'a/b']])),
+      expect(asked).toEqual(
+        expect.arrayContaining([
+          ['explanations', 's&1', 'u 1', 'a/b'],
+          ['result', 'a/b'],
+          ['intro', 'a/b'],
+        ]),
+      ),
     );
   });
 });

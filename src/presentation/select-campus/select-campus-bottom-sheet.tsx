@@ -109,7 +109,17 @@ function DepartmentStep({
 }
 
 /** The step's title with the close icon, and its search field. */
-function StepHeader({ title, hint, onClose, onSearch }: { title: string; hint: string; onClose: () => void; onSearch: (text: string) => void }) {
+function StepHeader({
+  title,
+  hint,
+  onClose,
+  onSearch,
+}: {
+  title: string;
+  hint: string;
+  onClose: () => void;
+  onSearch: (text: string) => void;
+}) {
   const filterCtrl = useTextEditingController();
   const debouncer = useDebouncer(300);
   // A closed sheet stays drawn for its exit animation; a search still waiting is dropped at once.
@@ -141,7 +151,15 @@ function ListLoading() {
   );
 }
 
-function TileList<T extends { id: string }>({ label, items, render }: { label: string; items: readonly T[]; render: (item: T) => ReactNode }) {
+function TileList<T extends { id: string }>({
+  label,
+  items,
+  render,
+}: {
+  label: string;
+  items: readonly T[];
+  render: (item: T) => ReactNode;
+}) {
   return (
     <div role="list" aria-label={label} style={{ display: 'flex', flexDirection: 'column' }}>
       {items.map((item, i) => (
@@ -159,7 +177,16 @@ function TileRow({ onTap, children }: { onTap: () => void; children: ReactNode }
     <Pressable
       onPress={onTap}
       highlight="rgba(51, 57, 57, 0.06)"
-      style={{ width: '100%', minHeight: 56, background: 'transparent', display: 'flex', justifyContent: 'flex-start', gap: 12, padding: '8px 0', borderRadius: 8 }}
+      style={{
+        width: '100%',
+        minHeight: 56,
+        background: 'transparent',
+        display: 'flex',
+        justifyContent: 'flex-start',
+        gap: 12,
+        padding: '8px 0',
+        borderRadius: 8,
+      }}
     >
       {children}
       <ChevronRightRounded sx={{ color: AppColors.text, fontSize: 24, marginLeft: 'auto', flexShrink: 0 }} />
@@ -167,7 +194,14 @@ function TileRow({ onTap, children }: { onTap: () => void; children: ReactNode }
   );
 }
 
-const tileName = TextStyleExt.wrap({ fontSize: 14, fontWeight: 700, color: AppColors.text, lineHeight: 1.4, textAlign: 'left', minWidth: 0 });
+const tileName = TextStyleExt.wrap({
+  fontSize: 14,
+  fontWeight: 700,
+  color: AppColors.text,
+  lineHeight: 1.4,
+  textAlign: 'left',
+  minWidth: 0,
+});
 
 export function CampusTile({ campus, onTap }: { campus: Campus; onTap: () => void }) {
   return (

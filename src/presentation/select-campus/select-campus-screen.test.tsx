@@ -129,8 +129,12 @@ describe('SelectCampusScreen', () => {
   });
 
   it.each([
-    ['a department already chosen', { mode: 'error499' as const, }, 'Kampus dan jurusan belum ditambahkan. Jurusan ini sudah dipilih'],
-    ['an add without an answer', { mode: 'no-answer' as const }, 'Kampus dan jurusan belum ditambahkan. Tidak dapat terhubung ke server. Periksa koneksi internet kamu, lalu coba lagi.'],
+    ['a department already chosen', { mode: 'error499' as const }, 'Kampus dan jurusan belum ditambahkan. Jurusan ini sudah dipilih'],
+    [
+      'an add without an answer',
+      { mode: 'no-answer' as const },
+      'Kampus dan jurusan belum ditambahkan. Tidak dapat terhubung ke server. Periksa koneksi internet kamu, lalu coba lagi.',
+    ],
   ])('says so after %s and keeps the targets it had', async (name, failure, message) => {
     const t = await withTargets([['cmp-itb', 'cmp-itb-dep-3']]);
     await waitFor(() => expect(targets()).toHaveLength(1));
@@ -151,7 +155,10 @@ describe('SelectCampusScreen', () => {
     fake.control.fail({ method: 'DELETE', path: '/tutorva-dash/target-campus/*', mode: 'server' });
     await userEvent.click(screen.getByRole('button', { name: /^Hapus / }));
     await waitFor(() =>
-      expect(t.toast()).toMatchObject({ message: 'Kampus dan jurusan belum dihapus. Server sedang bermasalah. Silakan coba lagi beberapa saat lagi.', type: 'error' }),
+      expect(t.toast()).toMatchObject({
+        message: 'Kampus dan jurusan belum dihapus. Server sedang bermasalah. Silakan coba lagi beberapa saat lagi.',
+        type: 'error',
+      }),
     );
     expect(targets()).toHaveLength(1);
   });

@@ -86,7 +86,17 @@ export function SelectCampusScreen() {
       <header style={{ display: 'flex', alignItems: 'center', padding: 'calc(4px + env(safe-area-inset-top)) 8px 0', minHeight: 56 }}>
         <TutorvaBackButton />
       </header>
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 16px 24px', display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}>
+      <main
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: '8px 16px 24px',
+          display: 'flex',
+          flexDirection: 'column',
+          boxSizing: 'border-box',
+        }}
+      >
         {body}
       </main>
     </div>
@@ -95,9 +105,21 @@ export function SelectCampusScreen() {
 
 function NoTargets({ onPick }: { onPick: PressHandler }) {
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, paddingBottom: 48 }}>
+    <div
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+        paddingBottom: 48,
+      }}
+    >
       <img src={appAssetUrl(ImageAssets.tryoutBreakIllust)} alt="" style={{ width: '70%', maxWidth: 260, height: 'auto' }} />
-      <p style={TextStyleExt.wrap({ margin: 0, fontSize: 16, fontWeight: 600, color: AppColors.text, textAlign: 'center', lineHeight: 1.5 })}>
+      <p
+        style={TextStyleExt.wrap({ margin: 0, fontSize: 16, fontWeight: 600, color: AppColors.text, textAlign: 'center', lineHeight: 1.5 })}
+      >
         Apa kampus dan jurusan impianmu?
       </p>
       <div style={{ alignSelf: 'stretch' }}>
@@ -130,10 +152,14 @@ export function SelectedCampusTile({ target, onDelete }: { target: UserTargetCam
         <span style={{ width: 44, height: 44, display: 'flex' }}>
           <CampusLogo path={target.campus.logo} />
         </span>
-        <span style={TextStyleExt.wrap({ fontSize: 14, fontWeight: 700, color: AppColors.text, lineHeight: 1.4, overflowWrap: 'anywhere' })}>
+        <span
+          style={TextStyleExt.wrap({ fontSize: 14, fontWeight: 700, color: AppColors.text, lineHeight: 1.4, overflowWrap: 'anywhere' })}
+        >
           {target.department.name}
         </span>
-        <span style={TextStyleExt.wrap({ fontSize: 13, color: AppColors.text, lineHeight: 1.4, overflowWrap: 'anywhere' })}>{target.campus.name}</span>
+        <span style={TextStyleExt.wrap({ fontSize: 13, color: AppColors.text, lineHeight: 1.4, overflowWrap: 'anywhere' })}>
+          {target.campus.name}
+        </span>
       </div>
       <Pressable
         onPress={onDelete}

@@ -50,9 +50,15 @@ export function FreestyleSolvingHistoryScreen() {
   });
 
   return (
-    <SolvingHistoryPage title="Solving History Freestyle" value={state} onRetry={() => container.invalidate(freestyleSolvingHistoryNotifierProvider)}>
+    <SolvingHistoryPage
+      title="Solving History Freestyle"
+      value={state}
+      onRetry={() => container.invalidate(freestyleSolvingHistoryNotifierProvider)}
+    >
       {(history) => (
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 16px 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <div
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 16px 24px', display: 'flex', flexDirection: 'column', gap: 16 }}
+        >
           <FilterCard name={history.selectedPuzzle?.name ?? 'Semua Mata Pelajaran'} onTap={pick.run} />
           {history.items.length === 0 ? (
             <EmptySolvingHistoryWidget
@@ -61,7 +67,11 @@ export function FreestyleSolvingHistoryScreen() {
               onPressed={() => navigator.go(Routes.home(PuzzleTabs.freestyle))}
             />
           ) : (
-            <HistoryList state={history} onMore={() => void notifier.loadMore()} onOpen={(id) => void navigator.push(Routes.freestylePuzzleExplanation(id))} />
+            <HistoryList
+              state={history}
+              onMore={() => void notifier.loadMore()}
+              onOpen={(id) => void navigator.push(Routes.freestylePuzzleExplanation(id))}
+            />
           )}
         </div>
       )}
@@ -90,13 +100,23 @@ function FilterCard({ name, onTap }: { name: string; onTap: PressHandler }) {
       }}
     >
       <SvgPicture asset={SvgAssets.goldTutorva} height={28} />
-      <span style={TextStyleExt.wrap({ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 700, color: AppColors.text, textAlign: 'left' })}>{name}</span>
+      <span style={TextStyleExt.wrap({ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 700, color: AppColors.text, textAlign: 'left' })}>
+        {name}
+      </span>
       <SvgPicture asset={SvgAssets.exchangeCircle} height={24} />
     </Pressable>
   );
 }
 
-function HistoryList({ state, onMore, onOpen }: { state: FreestyleSolvingHistoryState; onMore: () => void; onOpen: (sessionId: string) => void }) {
+function HistoryList({
+  state,
+  onMore,
+  onOpen,
+}: {
+  state: FreestyleSolvingHistoryState;
+  onMore: () => void;
+  onOpen: (sessionId: string) => void;
+}) {
   return (
     <>
       <div role="list" aria-label="Riwayat set" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
@@ -120,7 +140,19 @@ function HistoryList({ state, onMore, onOpen }: { state: FreestyleSolvingHistory
   );
 }
 
-function Badge({ icon, background, color, value, label }: { icon: SvgAsset; background: string; color: string; value: string; label: string }) {
+function Badge({
+  icon,
+  background,
+  color,
+  value,
+  label,
+}: {
+  icon: SvgAsset;
+  background: string;
+  color: string;
+  value: string;
+  label: string;
+}) {
   return (
     <span
       aria-label={`${label} ${value}`}
@@ -146,13 +178,29 @@ function FreestyleHistoryCard({ record, onOpen }: { record: FreestyleSolvingHist
         />
       </div>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, marginTop: 8 }}>
-        <span style={TextStyleExt.wrap({ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 700, color: AppColors.text })}>{record.puzzleName}</span>
-        <span style={TextStyleExt.wrap({ fontSize: 12, color: AppColors.grey, whiteSpace: 'nowrap', lineHeight: 1.8 })}>{formatDate(record.finishAt, 'dd MMMM yyyy')}</span>
+        <span style={TextStyleExt.wrap({ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 700, color: AppColors.text })}>
+          {record.puzzleName}
+        </span>
+        <span style={TextStyleExt.wrap({ fontSize: 12, color: AppColors.grey, whiteSpace: 'nowrap', lineHeight: 1.8 })}>
+          {formatDate(record.finishAt, 'dd MMMM yyyy')}
+        </span>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 8, flexWrap: 'wrap' }}>
-        <Badge icon={SvgAssets.clockOutline} background="#D2F2FF" color={AppColors.accent} value={workingTimeText(record.workingTime)} label="Waktu" />
+        <Badge
+          icon={SvgAssets.clockOutline}
+          background="#D2F2FF"
+          color={AppColors.accent}
+          value={workingTimeText(record.workingTime)}
+          label="Waktu"
+        />
         <Badge icon={SvgAssets.checkCircle} background="#EDFFED" color="#5CBA60" value={String(record.totalCorrectAnswer)} label="Benar" />
-        <Badge icon={SvgAssets.xCircle} background="#FFEDED" color={AppColors.error} value={String(record.totalWrongAnswer)} label="Salah" />
+        <Badge
+          icon={SvgAssets.xCircle}
+          background="#FFEDED"
+          color={AppColors.error}
+          value={String(record.totalWrongAnswer)}
+          label="Salah"
+        />
         <span style={{ flex: 1 }} />
         {record.rating !== 0 && <RatingChange rating={record.rating} />}
       </div>

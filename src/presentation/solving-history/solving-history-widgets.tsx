@@ -11,7 +11,17 @@ import { SvgPicture } from '../ui/svg-picture';
 import { TutorvaBackButton } from '../ui/tutorva-app-bar';
 import { ButtonText, TutorvaButton } from '../ui/tutorva-button';
 
-export function SolvingHistoryPage<T>({ title, value, onRetry, children }: { title: string; value: AsyncValue<T>; onRetry: () => void; children: (data: T) => ReactNode }) {
+export function SolvingHistoryPage<T>({
+  title,
+  value,
+  onRetry,
+  children,
+}: {
+  title: string;
+  value: AsyncValue<T>;
+  onRetry: () => void;
+  children: (data: T) => ReactNode;
+}) {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.white }}>
       <header style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '8px 16px 8px 4px' }}>
@@ -30,11 +40,22 @@ export function HistoryCard({ children, link, onLink, label }: { children: React
   return (
     <article
       aria-label={label}
-      style={{ background: AppColors.white, borderRadius: 12, boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.1)', padding: '12px 16px 4px', display: 'flex', flexDirection: 'column' }}
+      style={{
+        background: AppColors.white,
+        borderRadius: 12,
+        boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.1)',
+        padding: '12px 16px 4px',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       {children}
       <div style={{ height: 1, background: AppColors.border, margin: '12px 0 4px' }} />
-      <Pressable onPress={onLink} highlight="rgba(31, 188, 255, 0.08)" style={{ alignSelf: 'stretch', padding: '8px 0', background: 'transparent' }}>
+      <Pressable
+        onPress={onLink}
+        highlight="rgba(31, 188, 255, 0.08)"
+        style={{ alignSelf: 'stretch', padding: '8px 0', background: 'transparent' }}
+      >
         <span style={TextStyleExt.wrap({ fontSize: 14, fontWeight: 700, color: AppColors.accent })}>{link}</span>
       </Pressable>
     </article>

@@ -26,7 +26,9 @@ export function TryOutSolvingHistoryScreen({ puzzleId }: TryOutSolvingHistoryScr
   return (
     <SolvingHistoryPage title="Solving History Tryout" value={state} onRetry={() => container.invalidate(provider)}>
       {(history) => (
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 16px 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <div
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 16px 24px', display: 'flex', flexDirection: 'column', gap: 16 }}
+        >
           {history.historyRecords.length === 0 ? (
             <EmptySolvingHistoryWidget
               message="Belum ada data solving history nih, kerjakan tryout untuk melihat history"

@@ -12,7 +12,12 @@ function stats(entries: [Date, number][], rating = 1500, change = 50) {
     highestRating: rating,
     highestRatingDate: NOW.getTime(),
     statisticRating30Days: change,
-    statisticRating30DaysChart: entries.map(([d, lastRating]) => ({ day: day(d), averageRating: lastRating, firstRating: lastRating, lastRating })),
+    statisticRating30DaysChart: entries.map(([d, lastRating]) => ({
+      day: day(d),
+      averageRating: lastRating,
+      firstRating: lastRating,
+      lastRating,
+    })),
     averageWorkingTime: 0,
   });
 }

@@ -109,4 +109,3 @@ export function workingTimeLabel(ms: number): string {
     separator: ' ',
   });
 }
-

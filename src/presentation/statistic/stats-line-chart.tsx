@@ -139,24 +139,24 @@ export function StatsLineChart({ model, ariaLabel }: { model: ChartModel; ariaLa
     <div style={{ height: 115, position: 'relative' }}>
       <span ref={spoken} role="status" aria-label={`${ariaLabel}, titik yang disentuh`} style={visuallyHiddenStyle} />
       <div role="img" aria-label={ariaLabel} style={{ height: '100%', position: 'relative' }}>
-      <Line
-        // The box around it is the picture with its name; the canvas itself says nothing.
-        aria-hidden
-        plugins={[speak]}
-        options={options}
-        data={{
-          datasets: [
-            {
-              data: model.points.map((p) => ({ x: p.x, y: p.y })),
-              fill: 'origin',
-              backgroundColor: fillOf,
-              borderColor: 'transparent',
-              borderWidth: 0,
-              pointRadius: 0,
-            },
-          ],
-        }}
-      />
+        <Line
+          // The box around it is the picture with its name; the canvas itself says nothing.
+          aria-hidden
+          plugins={[speak]}
+          options={options}
+          data={{
+            datasets: [
+              {
+                data: model.points.map((p) => ({ x: p.x, y: p.y })),
+                fill: 'origin',
+                backgroundColor: fillOf,
+                borderColor: 'transparent',
+                borderWidth: 0,
+                pointRadius: 0,
+              },
+            ],
+          }}
+        />
       </div>
     </div>
   );

@@ -54,7 +54,17 @@ function Divider() {
 }
 
 /** The button of a card that changes what it shows: a picture, the current choice and the swap icon. */
-function ChoiceButton({ picture, label, onTap, ariaLabel }: { picture?: ReactNode; label: string; onTap: PressHandler; ariaLabel: string }) {
+function ChoiceButton({
+  picture,
+  label,
+  onTap,
+  ariaLabel,
+}: {
+  picture?: ReactNode;
+  label: string;
+  onTap: PressHandler;
+  ariaLabel: string;
+}) {
   return (
     <Pressable
       onPress={onTap}
@@ -92,7 +102,9 @@ function SolvingHistoryButton({ onTap }: { onTap: () => void }) {
       style={{ ...cardBox, width: '100%', boxSizing: 'border-box', padding: 12, display: 'flex', alignItems: 'center', gap: 12 }}
     >
       <img src={appAssetUrl(ImageAssets.solvingHistoryIcon)} alt="" aria-hidden style={{ height: 30, width: 30, objectFit: 'contain' }} />
-      <span style={TextStyleExt.wrap({ flex: 1, fontSize: 16, fontWeight: 700, color: AppColors.text, textAlign: 'left' })}>Solving History</span>
+      <span style={TextStyleExt.wrap({ flex: 1, fontSize: 16, fontWeight: 700, color: AppColors.text, textAlign: 'left' })}>
+        Solving History
+      </span>
       <ChevronRightRounded sx={{ fontSize: 24, color: AppColors.text }} />
     </Pressable>
   );
@@ -101,7 +113,9 @@ function SolvingHistoryButton({ onTap }: { onTap: () => void }) {
 /** The notice in place of a chart that has nothing to draw. */
 export function EmptyChartWidget() {
   return (
-    <div style={{ background: AppColors.tabBackground, borderRadius: 4, padding: '20px 10px', display: 'flex', alignItems: 'center', gap: 15 }}>
+    <div
+      style={{ background: AppColors.tabBackground, borderRadius: 4, padding: '20px 10px', display: 'flex', alignItems: 'center', gap: 15 }}
+    >
       <SvgPicture asset={SvgAssets.info} height={30} color={AppColors.accent} style={{ flexShrink: 0 }} />
       <span style={TextStyleExt.wrap({ fontSize: 14, color: AppColors.text, textAlign: 'left' })}>
         Belum ada grafik yang tersedia. Ayo pecahkan puzzle di mata pelajaran ini!
@@ -125,9 +139,16 @@ export function FreestyleStatsScreen() {
               <div style={{ height: '100%', boxSizing: 'border-box', display: 'flex', alignItems: 'stretch' }}>
                 <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
                   <span style={TextStyleExt.wrap({ fontSize: 14, color: AppColors.white })}>Global Ranking</span>
-                  <span aria-label={`Peringkat ${s.globalRank.myGlobalRank} dari ${s.globalRank.totalGlobalRank}`} style={{ display: 'flex', alignItems: 'baseline' }}>
-                    <span style={TextStyleExt.wrap({ fontSize: 48, fontWeight: 700, lineHeight: 0.82, color: AppColors.white })}>{s.globalRank.myGlobalRank}</span>
-                    <span style={TextStyleExt.wrap({ fontSize: 16, fontWeight: 700, color: AppColors.white })}>/{s.globalRank.totalGlobalRank}</span>
+                  <span
+                    aria-label={`Peringkat ${s.globalRank.myGlobalRank} dari ${s.globalRank.totalGlobalRank}`}
+                    style={{ display: 'flex', alignItems: 'baseline' }}
+                  >
+                    <span style={TextStyleExt.wrap({ fontSize: 48, fontWeight: 700, lineHeight: 0.82, color: AppColors.white })}>
+                      {s.globalRank.myGlobalRank}
+                    </span>
+                    <span style={TextStyleExt.wrap({ fontSize: 16, fontWeight: 700, color: AppColors.white })}>
+                      /{s.globalRank.totalGlobalRank}
+                    </span>
                   </span>
                 </div>
                 <SvgPicture asset={SvgAssets.leaderboardRanking} height={78} style={{ alignSelf: 'center' }} />
@@ -155,14 +176,16 @@ export function FreestylePuzzleStatisticWidget() {
   const { selectedPuzzle, stats } = state.value;
   const toHistory = () => void navigator.push(Routes.freestyleSolvingHistory);
 
-
   return (
     <section aria-label="Statistic Puzzle" style={{ ...cardBox, padding: 16, display: 'flex', flexDirection: 'column' }}>
       <CardTitle>Statistic Puzzle</CardTitle>
       <div style={{ marginTop: 12 }}>
         <ChoiceButton
           picture={
-            <SubjectPicture src={appAssetUrl(puzzleIconPath(selectedPuzzle.icon))} style={{ width: 32, height: 32, borderRadius: 6, objectFit: 'cover', flexShrink: 0 }} />
+            <SubjectPicture
+              src={appAssetUrl(puzzleIconPath(selectedPuzzle.icon))}
+              style={{ width: 32, height: 32, borderRadius: 6, objectFit: 'cover', flexShrink: 0 }}
+            />
           }
           label={selectedPuzzle.name}
           ariaLabel={`Mata pelajaran: ${selectedPuzzle.name}. Ganti mata pelajaran`}
@@ -175,7 +198,9 @@ export function FreestylePuzzleStatisticWidget() {
         </div>
       ) : (
         <>
-          <div style={{ marginTop: 12 }}>{stats.statisticRating30DaysChart.length === 0 ? <EmptyChartWidget /> : <RatingChart stats={stats} />}</div>
+          <div style={{ marginTop: 12 }}>
+            {stats.statisticRating30DaysChart.length === 0 ? <EmptyChartWidget /> : <RatingChart stats={stats} />}
+          </div>
           <div
             role="link"
             tabIndex={0}
@@ -211,7 +236,16 @@ function StatTile({ label, subtitle, children }: { label: string; subtitle?: str
         <span style={TextStyleExt.wrap({ fontSize: 14, fontWeight: 600, color: AppColors.text })}>{label}</span>
         {subtitle && <span style={TextStyleExt.wrap({ fontSize: 12, color: AppColors.grey })}>{subtitle}</span>}
       </div>
-      <span style={TextStyleExt.wrap({ fontSize: 14, fontWeight: 700, color: AppColors.text, textAlign: 'right', display: 'inline-flex', alignItems: 'center' })}>
+      <span
+        style={TextStyleExt.wrap({
+          fontSize: 14,
+          fontWeight: 700,
+          color: AppColors.text,
+          textAlign: 'right',
+          display: 'inline-flex',
+          alignItems: 'center',
+        })}
+      >
         {children}
       </span>
     </div>
@@ -226,7 +260,10 @@ function StatsScores({ stats }: { stats: FreestyleStatistic }) {
       <StatTile label="Rating Sekarang">{stats.rating}</StatTile>
       <StatTile label="Rating Tertinggi">
         {stats.highestRating}
-        <span style={{ fontWeight: 400, color: AppColors.grey, whiteSpace: 'pre' }}> ({formatDate(stats.highestRatingDate, 'dd MMM, yyyy')})</span>
+        <span style={{ fontWeight: 400, color: AppColors.grey, whiteSpace: 'pre' }}>
+          {' '}
+          ({formatDate(stats.highestRatingDate, 'dd MMM, yyyy')})
+        </span>
       </StatTile>
       <StatTile label="Total Mengerjakan">{stats.totalQuestionAnswered}</StatTile>
       <StatTile label="Benar/Salah">
@@ -234,7 +271,10 @@ function StatsScores({ stats }: { stats: FreestyleStatistic }) {
         <span style={{ fontWeight: 400 }}>/{stats.totalQuestionWrongAnswer}</span>
       </StatTile>
       <StatTile label="Perubahan Rating" subtitle="30 Hari terakhir">
-        <Trend aria-label={change < 0 ? 'Turun' : 'Naik'} sx={{ fontSize: rem(20), color: change < 0 ? AppColors.error : '#EBB730', marginRight: '4px' }} />
+        <Trend
+          aria-label={change < 0 ? 'Turun' : 'Naik'}
+          sx={{ fontSize: rem(20), color: change < 0 ? AppColors.error : '#EBB730', marginRight: '4px' }}
+        />
         {Math.trunc(change)}
       </StatTile>
       <StatTile label="Kecepatan Penyelesaian">{workingTimeLabel(stats.averageWorkingTime)}</StatTile>
@@ -275,13 +315,14 @@ export function TryOutPuzzleStatisticWidget() {
   if (state.kind !== 'data') return <TutorvaLoadingIndicator size={35} strokeWidth={4} />;
   const { selectedPuzzle, stats } = state.value;
 
-
   return (
     <section aria-label="Statistic Tryout" style={{ ...cardBox, padding: 16, display: 'flex', flexDirection: 'column' }}>
       <CardTitle>Statistic Tryout</CardTitle>
       <div style={{ marginTop: 12 }}>
         <ChoiceButton
-          picture={selectedPuzzle && <SubjectPicture src={assetUrl(selectedPuzzle.icon)} style={{ width: 24, height: 24, flexShrink: 0 }} />}
+          picture={
+            selectedPuzzle && <SubjectPicture src={assetUrl(selectedPuzzle.icon)} style={{ width: 24, height: 24, flexShrink: 0 }} />
+          }
           label={selectedPuzzle?.name ?? 'IRT Rata-rata'}
           ariaLabel={`Filter: ${selectedPuzzle?.name ?? 'IRT Rata-rata'}. Ganti filter`}
           onTap={pick.run}
@@ -307,8 +348,25 @@ function AverageTryout({ score }: { score: number }) {
   return (
     <div style={{ background: AppColors.accent, borderRadius: 12, padding: '12px 12px 15px', display: 'flex', flexDirection: 'column' }}>
       <span style={TextStyleExt.wrap({ fontSize: 14, fontWeight: 700, color: AppColors.white })}>Rata-rata 4 Tryout Terakhir</span>
-      <div style={{ marginTop: 16, height: 90, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12 }}>
-        <ProgressRing size={60} strokeWidth={7.5} fraction={0.25} color={AppColors.white} trackColor="rgba(210, 242, 255, 0.4)" ariaLabel={`IRT Score ${shown}`}>
+      <div
+        style={{
+          marginTop: 16,
+          height: 90,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 12,
+        }}
+      >
+        <ProgressRing
+          size={60}
+          strokeWidth={7.5}
+          fraction={0.25}
+          color={AppColors.white}
+          trackColor="rgba(210, 242, 255, 0.4)"
+          ariaLabel={`IRT Score ${shown}`}
+        >
           <span style={TextStyleExt.wrap({ fontSize: 14, fontWeight: 700, color: AppColors.white })}>{shown}</span>
         </ProgressRing>
         <span aria-hidden style={TextStyleExt.wrap({ fontSize: 10, fontWeight: 700, color: AppColors.white })}>

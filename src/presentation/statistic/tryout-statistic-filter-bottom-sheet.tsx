@@ -47,21 +47,47 @@ export function TryOutStatisticFilterBottomSheet() {
       </div>
     );
   }
-  const row = { width: '100%', boxSizing: 'border-box', padding: '5px 0', display: 'flex', alignItems: 'center', gap: 12, background: 'transparent' } as const;
+  const row = {
+    width: '100%',
+    boxSizing: 'border-box',
+    padding: '5px 0',
+    display: 'flex',
+    alignItems: 'center',
+    gap: 12,
+    background: 'transparent',
+  } as const;
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '20px 16px 0' }}>
       <SheetTitleRow title="Filter Berdasarkan" onClose={() => close()} />
-      <div role="list" style={{ marginTop: 20, flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 10, paddingBottom: 16 }}>
+      <div
+        role="list"
+        style={{
+          marginTop: 20,
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 10,
+          paddingBottom: 16,
+        }}
+      >
         <div role="listitem">
           <Pressable onPress={() => close({ value: undefined })} highlight="rgba(51, 57, 57, 0.06)" style={{ ...row, minHeight: 49 }}>
-            <span style={TextStyleExt.wrap({ flex: 1, fontSize: 14, fontWeight: 600, color: AppColors.text, textAlign: 'left' })}>IRT Rata-rata</span>
+            <span style={TextStyleExt.wrap({ flex: 1, fontSize: 14, fontWeight: 600, color: AppColors.text, textAlign: 'left' })}>
+              IRT Rata-rata
+            </span>
           </Pressable>
         </div>
         {list.value.map((puzzle) => (
           <div role="listitem" key={puzzle.tryoutPuzzlesId}>
             <Pressable onPress={() => close({ value: puzzle })} highlight="rgba(51, 57, 57, 0.06)" style={row}>
               <SubjectPicture src={assetUrl(puzzle.icon)} style={{ width: 39, height: 39, flexShrink: 0 }} />
-              <span style={TextStyleExt.wrap({ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 600, color: AppColors.text, textAlign: 'left' })}>{puzzle.name}</span>
+              <span
+                style={TextStyleExt.wrap({ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 600, color: AppColors.text, textAlign: 'left' })}
+              >
+                {puzzle.name}
+              </span>
               <ChevronRightRounded sx={{ fontSize: 24, color: AppColors.grey }} />
             </Pressable>
           </div>

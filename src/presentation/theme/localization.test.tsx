@@ -25,7 +25,11 @@ describe('AppLocalizations', () => {
   });
 
   it.each([
-    ['landingTagline', 'Latihan soal dan tryout ujian masuk PTN bersama puluhan ribu pelajar lain di Indonesia!', 'Tes Kemampuan akademik mu dengan ribuan pelajar lain di Indonesia.'],
+    [
+      'landingTagline',
+      'Latihan soal dan tryout ujian masuk PTN bersama puluhan ribu pelajar lain di Indonesia!',
+      'Tes Kemampuan akademik mu dengan ribuan pelajar lain di Indonesia.',
+    ],
     ['getStarted', 'Yuk Mulai', 'Get Started'],
     ['alreadyHaveAccount', 'Sudah Punya Akun', 'Already Have Account'],
   ] as const)('%s', (key, id, en) => {
@@ -57,9 +61,18 @@ describe('theme, text style and assets', () => {
   });
 
   it.each([
-    [{ fontSize: 14, lineHeight: '21px' }, { fontSize: '0.875rem', lineHeight: '1.3125rem' }],
-    [{ fontSize: '12px', lineHeight: 1.5 }, { fontSize: '0.75rem', lineHeight: 1.5 }],
-    [{ fontSize: '1.5em', lineHeight: 'normal' }, { fontSize: '1.5em', lineHeight: 'normal' }],
+    [
+      { fontSize: 14, lineHeight: '21px' },
+      { fontSize: '0.875rem', lineHeight: '1.3125rem' },
+    ],
+    [
+      { fontSize: '12px', lineHeight: 1.5 },
+      { fontSize: '0.75rem', lineHeight: 1.5 },
+    ],
+    [
+      { fontSize: '1.5em', lineHeight: 'normal' },
+      { fontSize: '1.5em', lineHeight: 'normal' },
+    ],
     [{ fontSize: 'inherit' }, { fontSize: 'inherit' }],
     [{ color: 'red' }, { color: 'red' }],
   ])('TextStyleExt.wrap(%o) sizes %o', (style, sized) => {

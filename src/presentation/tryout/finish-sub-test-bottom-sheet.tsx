@@ -41,8 +41,8 @@ export function FinishSubTestBottomSheet({ timeLeft, allAnswered, unansweredCoun
       <p style={TextStyleExt.wrap({ margin: 0, fontSize: 16, textAlign: 'center', color: AppColors.text })}>
         {allAnswered ? (
           <>
-            Sisa waktu masih ada <b style={{ fontWeight: 700 }}>{finishTimeText(timeLeft)}</b>, apakah kamu yakin ingin menyelesaikan
-            subtes ini?
+            Sisa waktu masih ada <b style={{ fontWeight: 700 }}>{finishTimeText(timeLeft)}</b>, apakah kamu yakin ingin menyelesaikan subtes
+            ini?
           </>
         ) : (
           `Masih ada ${unansweredCount} soal yang belum dijawab, apakah kamu yakin ingin mengakhiri subtest ini?`

@@ -90,16 +90,31 @@ export function TryOutBreakScreen({ tryoutId, subTestId, sessionId, flow }: TryO
         background: AppColors.white,
       }}
     >
-      <img src={appAssetUrl(ImageAssets.tryoutBreakIllust2)} alt="" aria-hidden style={{ maxWidth: 202, width: '100%', objectFit: 'contain' }} />
+      <img
+        src={appAssetUrl(ImageAssets.tryoutBreakIllust2)}
+        alt=""
+        aria-hidden
+        style={{ maxWidth: 202, width: '100%', objectFit: 'contain' }}
+      />
       <p style={TextStyleExt.wrap({ margin: 0, fontSize: 16, textAlign: 'center', color: AppColors.text, whiteSpace: 'pre-line' })}>
-        {'Sejenak, mari kita ambil jeda.\nHirup napas dalam-dalam, teguk minuman kesukaanmu.\nKalau sudah ready, tekan tombol di bawah. Siap?'}
+        {
+          'Sejenak, mari kita ambil jeda.\nHirup napas dalam-dalam, teguk minuman kesukaanmu.\nKalau sudah ready, tekan tombol di bawah. Siap?'
+        }
       </p>
       <div style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', gap: 12 }}>
         <TutorvaButton height={55} color={accent} ariaLabel="Lanjutkan Tryout" onPressed={() => void redirect.run()}>
-          {redirect.busy ? <TutorvaLoadingIndicator size={20} strokeWidth={3} color={AppColors.white} ariaLabel="Mengirim" /> : <ButtonText>Lanjutkan Tryout</ButtonText>}
+          {redirect.busy ? (
+            <TutorvaLoadingIndicator size={20} strokeWidth={3} color={AppColors.white} ariaLabel="Mengirim" />
+          ) : (
+            <ButtonText>Lanjutkan Tryout</ButtonText>
+          )}
         </TutorvaButton>
         {!nonStop && (
-          <OutlineTutorvaButton height={55} borderColor={AppColors.accent} onPressed={() => navigator.go(Routes.home(PuzzleTabs.freestyle))}>
+          <OutlineTutorvaButton
+            height={55}
+            borderColor={AppColors.accent}
+            onPressed={() => navigator.go(Routes.home(PuzzleTabs.freestyle))}
+          >
             <ButtonText color={AppColors.accent}>Istirahat dulu</ButtonText>
           </OutlineTutorvaButton>
         )}

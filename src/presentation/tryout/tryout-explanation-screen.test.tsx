@@ -40,7 +40,11 @@ const detail = (questions: object[]) =>
 const twenty = () =>
   detail(
     Array.from({ length: 20 }, (_, k) =>
-      k === 0 ? question(k, 'right', 'brilliant') : k === 1 ? question(k, 'wrong', 'blunder') : question(k, k % 5 === 2 ? 'empty' : 'right'),
+      k === 0
+        ? question(k, 'right', 'brilliant')
+        : k === 1
+          ? question(k, 'wrong', 'blunder')
+          : question(k, k % 5 === 2 ? 'empty' : 'right'),
     ),
   );
 

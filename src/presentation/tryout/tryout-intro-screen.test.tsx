@@ -62,7 +62,9 @@ function open(details: () => Promise<TryoutPackageDetails | undefined> = async (
       <Removable>
         <TryOutIntroScreen tryoutId="tp-3" />
       </Removable>
-    </BackNavigationProvider>, { repo });
+    </BackNavigationProvider>,
+    { repo },
+  );
   // The dashboard is on screen below the intro: its list is loaded once.
   t.container.hold(tryoutDashboardNotifierProvider);
   return { ...t, pop, getTryoutPackageDetails, getTryoutPackageList };

@@ -67,7 +67,17 @@ export function TryOutIntroScreen({ tryoutId }: TryOutIntroScreenProps) {
         </div>
       ) : (
         <>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'scroll', padding: '8px 16px 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <div
+            style={{
+              flex: 1,
+              minHeight: 0,
+              overflowY: 'scroll',
+              padding: '8px 16px 16px',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 12,
+            }}
+          >
             <BasicInfoSection
               name={details.value.tryoutPackage.name}
               totalTimeLimit={details.value.tryoutPackage.totalTimeLimit}
@@ -85,12 +95,25 @@ export function TryOutIntroScreen({ tryoutId }: TryOutIntroScreenProps) {
               />
             ))}
           </div>
-          <div style={{ borderTop: `1px solid ${AppColors.border}`, padding: '12px 16px 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <div
+            style={{
+              borderTop: `1px solid ${AppColors.border}`,
+              padding: '12px 16px 16px',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 12,
+            }}
+          >
             <label style={{ display: 'flex', alignItems: 'center', gap: 10, cursor: 'pointer' }}>
               <NonStopSwitch checked={nonStop} onChange={onSwitch} />
               <span style={TextStyleExt.wrap({ fontSize: 14, fontWeight: 600, color: AppColors.text })}>Mode Non-Stop</span>
             </label>
-            <TutorvaButton height={55} gloss color={nonStop ? nonStopAccent : undefined} onPressed={() => start.run(details.value.tryoutPackage.rule)}>
+            <TutorvaButton
+              height={55}
+              gloss
+              color={nonStop ? nonStopAccent : undefined}
+              onPressed={() => start.run(details.value.tryoutPackage.rule)}
+            >
               <ButtonText size={16}>Mulai Tryout</ButtonText>
             </TutorvaButton>
           </div>
@@ -234,4 +257,3 @@ export function SubTestTile({ icon, name, timeLimit, totalQuestion, nonStop }: S
     </div>
   );
 }
-

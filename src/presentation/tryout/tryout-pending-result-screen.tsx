@@ -35,7 +35,13 @@ export function TryoutPendingResultScreen({ tryoutEndDate }: TryoutPendingResult
         background: AppColors.white,
       }}
     >
-      <img src={appAssetUrl('assets/img/tryout_break_illust2.png')} alt="" aria-hidden height={202} style={{ alignSelf: 'center', height: 202, maxWidth: '100%', objectFit: 'contain' }} />
+      <img
+        src={appAssetUrl('assets/img/tryout_break_illust2.png')}
+        alt=""
+        aria-hidden
+        height={202}
+        style={{ alignSelf: 'center', height: 202, maxWidth: '100%', objectFit: 'contain' }}
+      />
       <p style={{ ...text, marginTop: 16 }}>
         Sabar ya, hasil tryout bisa dilihat{' '}
         {left <= 0 ? (

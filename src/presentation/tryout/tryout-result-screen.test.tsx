@@ -50,7 +50,10 @@ const target = (id: string, name: string, minimumIrt: number) => ({
   department: { id: `d-${id}`, name: `Jurusan ${name}`, minimumIrt },
 });
 
-function open(result: () => Promise<TryoutResult>, targets: () => Promise<UserTargetCampusResponse> = async () => ({ targetCampusList: [], availableTargetCampusSlot: 3 })) {
+function open(
+  result: () => Promise<TryoutResult>,
+  targets: () => Promise<UserTargetCampusResponse> = async () => ({ targetCampusList: [], availableTargetCampusSlot: 3 }),
+) {
   const { getTryoutResult, repo } = scriptedRepository({ getTryoutResult: result });
   const getUserTargetCampus = vi.fn(targets);
   const t = renderTryout(<TryOutResultScreen tryoutId="p1" />, {
@@ -65,7 +68,8 @@ function open(result: () => Promise<TryoutResult>, targets: () => Promise<UserTa
 
 const ring = (name: string) => screen.getByRole('progressbar', { name });
 /** The count read as `text` ("18 benar"): the number shown and its name for screen readers. */
-const counted = (scope: ReturnType<typeof within>, text: string) => scope.getByText((_: string, el: Element | null) => el?.textContent === text);
+const counted = (scope: ReturnType<typeof within>, text: string) =>
+  scope.getByText((_: string, el: Element | null) => el?.textContent === text);
 
 describe('TryOutResultScreen, published', () => {
   it('shows the package, the rounded score in a ring against the maximum and the totals over the sub-tests, each count read with its name', async () => {
@@ -146,7 +150,10 @@ describe('TryOutResultScreen, published', () => {
   });
 
   it('a failed load of the targets shows the retry view in its section; the legend still opens', async () => {
-    const t = open(async () => published(), async () => Promise.reject(new Error('offline')));
+    const t = open(
+      async () => published(),
+      async () => Promise.reject(new Error('offline')),
+    );
     const chances = within(await screen.findByRole('region', { name: 'Probabilitas Target Kampus' }));
     await waitFor(() => expect(t.getUserTargetCampus).toHaveBeenCalled());
     expect(await chances.findByRole('alert')).toHaveTextContent('Gagal memuat data. Silakan coba lagi.');

@@ -104,7 +104,14 @@ function ScoreCard({ state }: { state: TryoutResultState }) {
   return (
     <section
       aria-label="Skor IRT"
-      style={{ background: AppColors.accent, borderRadius: 12, padding: '20px 0 10px 26px', display: 'flex', alignItems: 'center', gap: 28 }}
+      style={{
+        background: AppColors.accent,
+        borderRadius: 12,
+        padding: '20px 0 10px 26px',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 28,
+      }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
         <ProgressRing
@@ -115,7 +122,9 @@ function ScoreCard({ state }: { state: TryoutResultState }) {
           trackColor={ringTrack}
           ariaLabel="IRT Score"
         >
-          <span style={TextStyleExt.wrap({ fontSize: 16, fontWeight: 700, color: AppColors.white })}>{roundHalfAwayFromZero(state.irtScore)}</span>
+          <span style={TextStyleExt.wrap({ fontSize: 16, fontWeight: 700, color: AppColors.white })}>
+            {roundHalfAwayFromZero(state.irtScore)}
+          </span>
         </ProgressRing>
         <span style={TextStyleExt.wrap({ fontSize: 12, fontWeight: 700, color: AppColors.white })}>IRT Score</span>
       </div>
@@ -159,7 +168,14 @@ export function SubTestScoreTile(props: SubTestScoreTileProps) {
             {answerChips.map((chip, i) => (
               <span
                 key={chip.key}
-                style={{ display: 'inline-flex', alignItems: 'center', gap: 3, padding: '0 4px', borderRadius: 12, background: chip.background }}
+                style={{
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  gap: 3,
+                  padding: '0 4px',
+                  borderRadius: 12,
+                  background: chip.background,
+                }}
               >
                 <SvgPicture asset={chip.icon} height={22} width={22} color={chip.foreground} />
                 <span style={TextStyleExt.wrap({ fontSize: 12, fontWeight: 600, color: chip.foreground })}>{counts[i]}</span>
@@ -176,7 +192,9 @@ export function SubTestScoreTile(props: SubTestScoreTileProps) {
           trackColor={ringTrack}
           ariaLabel={`Skor ${title}`}
         >
-          <span style={TextStyleExt.wrap({ fontSize: 12, fontWeight: 700, color: AppColors.accent })}>{roundHalfAwayFromZero(irtScore)}</span>
+          <span style={TextStyleExt.wrap({ fontSize: 12, fontWeight: 700, color: AppColors.accent })}>
+            {roundHalfAwayFromZero(irtScore)}
+          </span>
         </ProgressRing>
       </div>
       <div style={{ height: 1, background: AppColors.border }} />

@@ -35,7 +35,13 @@ const pkg = ({ id, status = 'not_start', closed = false, disabled = false, maxIR
   isClosed: closed,
 });
 
-const announced = (id: string, day: number) => ({ ...pkg({ id }), tryoutPackageStatus: undefined, isClosed: undefined, startDate: new Date(2026, 0, day).getTime(), endDate: new Date(2026, 0, day + 1).getTime() });
+const announced = (id: string, day: number) => ({
+  ...pkg({ id }),
+  tryoutPackageStatus: undefined,
+  isClosed: undefined,
+  startDate: new Date(2026, 0, day).getTime(),
+  endDate: new Date(2026, 0, day + 1).getTime(),
+});
 
 function open(list: { main?: Pkg[]; inProgress?: Pkg[]; upcoming?: [string, number][] }) {
   const page = TryoutPackageList.fromJson({
@@ -63,7 +69,9 @@ describe('TryOutSection', () => {
     expect(label('done', 'Lihat Hasil')).toHaveStyle({ color: blue });
     expect(label('old', 'Tryout ini telah ditutup, lihat hasil')).toHaveStyle({ color: grey });
     expect(label('open', 'Ikuti Tryout')).toHaveStyle({ color: blue });
-    expect(card('run').getByRole('note')).toHaveTextContent('Lanjutkan tryout yang berlangsung, tidak bisa mengerjakan lebih dari 1 tryout bersamaan');
+    expect(card('run').getByRole('note')).toHaveTextContent(
+      'Lanjutkan tryout yang berlangsung, tidak bisa mengerjakan lebih dari 1 tryout bersamaan',
+    );
     expect(screen.getAllByRole('listitem').map((li) => li.getAttribute('aria-label'))).toEqual([
       'Tryout run',
       'Tryout new',
@@ -109,7 +117,12 @@ describe('TryOutSection', () => {
   });
 
   it('shows the working time in whole minutes and the difficulty with its tooltip, also on a disabled package', async () => {
-    const t = open({ main: [{ id: 'easy', maxIRT: 799, minutes: 90 }, { id: 'hard', maxIRT: 899.5, disabled: true }] });
+    const t = open({
+      main: [
+        { id: 'easy', maxIRT: 799, minutes: 90 },
+        { id: 'hard', maxIRT: 899.5, disabled: true },
+      ],
+    });
     await screen.findByRole('list', { name: 'Paket tryout' });
     expect(card('easy').getByText('90 minutes')).toBeInTheDocument();
     expect(card('easy').getByText('3 subtes')).toBeInTheDocument();
@@ -122,11 +135,20 @@ describe('TryOutSection', () => {
     await userEvent.click(card('hard').getByText('Ikuti Tryout'));
     expect(t.navigator.calls).toEqual([]);
     await userEvent.click(card('hard').getByRole('button', { name: 'Tingkat kesulitan Hard' }));
-    await waitFor(() => expect(screen.getByRole('tooltip')).toHaveTextContent(/^Susah\? Iya\. Bikin pinter\? Banget! Maksimum IRT di 900\.$/));
+    await waitFor(() =>
+      expect(screen.getByRole('tooltip')).toHaveTextContent(/^Susah\? Iya\. Bikin pinter\? Banget! Maksimum IRT di 900\.$/),
+    );
   });
 
   it('opens and closes the announced packages, each with its start date and no action', async () => {
-    open({ main: [{ id: 'open' }], upcoming: [['a', 5], ['b', 6], ['c', 7]] });
+    open({
+      main: [{ id: 'open' }],
+      upcoming: [
+        ['a', 5],
+        ['b', 6],
+        ['c', 7],
+      ],
+    });
     const header = await screen.findByText('3 tryout coming soon 🚀');
     expect(header.closest('button')).toHaveAttribute('aria-expanded', 'false');
     expect(screen.queryByText(/^Ikuti di:/)).toBeNull();
@@ -135,11 +157,11 @@ describe('TryOutSection', () => {
     // The announced tiles are items of a list of their own.
     const announcedList = screen.getByRole('list', { name: 'Tryout coming soon' });
     expect(within(announcedList).getAllByRole('listitem')).toHaveLength(3);
-    expect(within(announcedList).getAllByText(/^Ikuti di:/).map((e) => e.textContent)).toEqual([
-      'Ikuti di: 05 Januari 2026',
-      'Ikuti di: 06 Januari 2026',
-      'Ikuti di: 07 Januari 2026',
-    ]);
+    expect(
+      within(announcedList)
+        .getAllByText(/^Ikuti di:/)
+        .map((e) => e.textContent),
+    ).toEqual(['Ikuti di: 05 Januari 2026', 'Ikuti di: 06 Januari 2026', 'Ikuti di: 07 Januari 2026']);
     await userEvent.click(header);
     expect(screen.queryByText(/^Ikuti di:/)).toBeNull();
   });

@@ -74,26 +74,29 @@ export function TryOutSection() {
   );
 
   // Each tile stays busy until the page it opened is left, so a second tap opens nothing more.
-  const open = useAction(async (view, tryout: TryoutPackage) => {
-    const id = tryout.tryoutPackageId;
-    if (tryout.tryoutPackageStatus === TryoutPackageStatus.finish) {
-      await navigator.push(Routes.tryoutResult(id));
-      return;
-    }
-    if (tryout.tryoutPackageStatus === TryoutPackageStatus.inProgress) {
-      await navigator.push(Routes.tryoutSubTest(id));
-      return;
-    }
-    if (tryout.isClosed) return;
-    const profile = await container.read(userProfileNotifierProvider.future).catch(() => undefined);
-    if (!view.shown || !profile) return;
-    if (profile.mobileNumber) {
-      await navigator.push(Routes.tryoutIntro(id));
-      return;
-    }
-    const answer = await showSetupPhoneNumberPopUp();
-    if (view.shown && answer !== undefined) await navigator.push(Routes.editProfile);
-  }, { overlap: true });
+  const open = useAction(
+    async (view, tryout: TryoutPackage) => {
+      const id = tryout.tryoutPackageId;
+      if (tryout.tryoutPackageStatus === TryoutPackageStatus.finish) {
+        await navigator.push(Routes.tryoutResult(id));
+        return;
+      }
+      if (tryout.tryoutPackageStatus === TryoutPackageStatus.inProgress) {
+        await navigator.push(Routes.tryoutSubTest(id));
+        return;
+      }
+      if (tryout.isClosed) return;
+      const profile = await container.read(userProfileNotifierProvider.future).catch(() => undefined);
+      if (!view.shown || !profile) return;
+      if (profile.mobileNumber) {
+        await navigator.push(Routes.tryoutIntro(id));
+        return;
+      }
+      const answer = await showSetupPhoneNumberPopUp();
+      if (view.shown && answer !== undefined) await navigator.push(Routes.editProfile);
+    },
+    { overlap: true },
+  );
 
   const loadMore = () => {
     // A failed page stays in the state, which shows it with its retry.
@@ -179,7 +182,13 @@ export function TryOutFilterChip({ label, selected, onTap }: { label: string; se
       style={{ borderRadius: 8, background: lightBlue, padding: '8px 12px', flexShrink: 0 }}
     >
       <span
-        style={TextStyleExt.wrap({ fontSize: 14, fontWeight: selected ? 700 : 400, color: AppColors.accent, lineHeight: 1.4, whiteSpace: 'nowrap' })}
+        style={TextStyleExt.wrap({
+          fontSize: 14,
+          fontWeight: selected ? 700 : 400,
+          color: AppColors.accent,
+          lineHeight: 1.4,
+          whiteSpace: 'nowrap',
+        })}
       >
         {label}
       </span>
@@ -280,7 +289,19 @@ export interface TryoutTileProps {
   readonly footer?: ReactNode;
 }
 
-function Badge({ icon, text, color, background, bold }: { icon: ReactNode; text: string; color: string; background: string; bold?: boolean }) {
+function Badge({
+  icon,
+  text,
+  color,
+  background,
+  bold,
+}: {
+  icon: ReactNode;
+  text: string;
+  color: string;
+  background: string;
+  bold?: boolean;
+}) {
   return (
     <span
       style={{
@@ -310,7 +331,12 @@ export function TryoutTile(props: TryoutTileProps) {
   const labelStyle = TextStyleExt.wrap({ fontSize: 14, fontWeight: 700, color: tryoutActionColor(status, isClosed), textAlign: 'left' });
 
   return (
-    <div role="listitem" aria-label={name} data-disabled={isDisabled || undefined} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div
+      role="listitem"
+      aria-label={name}
+      data-disabled={isDisabled || undefined}
+      style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
+    >
       <div
         style={{
           background: AppColors.white,
@@ -322,7 +348,14 @@ export function TryoutTile(props: TryoutTileProps) {
         }}
       >
         <div style={{ padding: '12px 12px 10px', display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <span style={TextStyleExt.wrap({ fontSize: 16, fontWeight: 700, color: isDisabled ? AppColors.hint : AppColors.text, lineHeight: 1.4 })}>
+          <span
+            style={TextStyleExt.wrap({
+              fontSize: 16,
+              fontWeight: 700,
+              color: isDisabled ? AppColors.hint : AppColors.text,
+              lineHeight: 1.4,
+            })}
+          >
             {name}
           </span>
           <div style={{ display: 'flex', gap: 6, overflowX: 'auto', scrollbarWidth: 'none' }}>

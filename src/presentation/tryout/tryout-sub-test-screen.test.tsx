@@ -7,7 +7,15 @@ import { closeAllOverlays } from '../ui/overlay';
 import { finishTimeText } from './finish-sub-test-bottom-sheet';
 import { answerKeptText, finishFailedText } from './state/sub-test-notifier';
 import { TryoutSubTestScreen } from './tryout-sub-test-screen';
-import { answerSaved, breakStep, type EntryFixture, fakeTryoutRepository, finishedStep, inProgressStep, nextStep } from '../../../test/tryout-fixtures';
+import {
+  answerSaved,
+  breakStep,
+  type EntryFixture,
+  fakeTryoutRepository,
+  finishedStep,
+  inProgressStep,
+  nextStep,
+} from '../../../test/tryout-fixtures';
 import { renderTryout } from '../../../test/render';
 
 afterEach(() => {
@@ -63,7 +71,10 @@ describe('TryoutSubTestScreen', () => {
   });
 
   it('all answered: "Selesai" opens the finish sheet; confirming ends the sub-test and opens the break', async () => {
-    const t = await openInProgress([{ kind: 'mc', saved: 0 }, { kind: 'mc', saved: 1 }]);
+    const t = await openInProgress([
+      { kind: 'mc', saved: 0 },
+      { kind: 'mc', saved: 1 },
+    ]);
     expect(nav().getByRole('button', { name: 'Selesai' })).toBeTruthy();
     await userEvent.click(nav().getByRole('button', { name: 'Selesai' }));
     const sheet = await screen.findByRole('dialog', { name: 'Selesaikan Subtest' });
@@ -73,14 +84,24 @@ describe('TryoutSubTestScreen', () => {
     expect(t.repo.callsOf('endSubTest')).toEqual([]);
 
     await userEvent.click(screen.getByRole('button', { name: 'Akhiri subtes' }));
-    await userEvent.click(within(await screen.findByRole('dialog', { name: 'Selesaikan Subtest' })).getByRole('button', { name: 'Ya, Selesai' }));
-    await waitFor(() => expect(t.navigator.calls).toEqual([{ op: 'replace', location: '/tryout/to%201/break?sessionId=ses-1&subTestId=st-1&flow=break-continue' }]));
+    await userEvent.click(
+      within(await screen.findByRole('dialog', { name: 'Selesaikan Subtest' })).getByRole('button', { name: 'Ya, Selesai' }),
+    );
+    await waitFor(() =>
+      expect(t.navigator.calls).toEqual([
+        { op: 'replace', location: '/tryout/to%201/break?sessionId=ses-1&subTestId=st-1&flow=break-continue' },
+      ]),
+    );
     expect(t.repo.callsOf('endSubTest')).toEqual([['ses-1', 'st-1']]);
   });
 
   it('with questions unanswered the sheet counts them and "Ya, Akhiri" ends; the last sub-test leads to the result', async () => {
     const t = await openInProgress([{ kind: 'mc' }, { kind: 'mc', saved: 1 }], 'non-stop');
-    t.repo.handlers.proceedNextSubTest = async () => ({ isTryoutFinished: true, updatedPackageSession: true, updatedQuestionSession: true });
+    t.repo.handlers.proceedNextSubTest = async () => ({
+      isTryoutFinished: true,
+      updatedPackageSession: true,
+      updatedQuestionSession: true,
+    });
     await userEvent.click(screen.getByRole('button', { name: 'Akhiri subtes' }));
     const sheet = await screen.findByRole('dialog', { name: 'Selesaikan Subtest' });
     expect(sheet.textContent).toContain('Masih ada 1 soal yang belum dijawab, apakah kamu yakin ingin mengakhiri subtest ini?');
@@ -91,7 +112,11 @@ describe('TryoutSubTestScreen', () => {
 
   it.each([
     ['the end of the tryout', () => finishedStep(), '/tryout/to%201/result'],
-    ['a non-stop break', () => inProgressStep({ flow: 'non-stop', isBreakSession: true, entries: [] }), '/tryout/to%201/break?sessionId=ses-1&subTestId=st-1&flow=non-stop'],
+    [
+      'a non-stop break',
+      () => inProgressStep({ flow: 'non-stop', isBreakSession: true, entries: [] }),
+      '/tryout/to%201/break?sessionId=ses-1&subTestId=st-1&flow=non-stop',
+    ],
     ['a break', () => breakStep(), '/tryout/to%201/break?sessionId=ses-1&subTestId=st-1&flow=break-continue'],
   ])('%s from the server leads on at once, showing only the loading indicator', async (_, step, location) => {
     const t = await open(step, TryoutFlow.nonStop);
@@ -105,12 +130,16 @@ describe('TryoutSubTestScreen', () => {
     expect(screen.getByRole('progressbar', { name: '0/0' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Soal \d/ })).toBeNull();
     await userEvent.click(nav().getByRole('button', { name: 'Selesai' }));
-    await userEvent.click(within(await screen.findByRole('dialog', { name: 'Selesaikan Subtest' })).getByRole('button', { name: 'Ya, Selesai' }));
+    await userEvent.click(
+      within(await screen.findByRole('dialog', { name: 'Selesaikan Subtest' })).getByRole('button', { name: 'Ya, Selesai' }),
+    );
     await waitFor(() => expect(t.repo.callsOf('endSubTest')).toEqual([['ses-1', 'st-1']]));
   });
 
   it('no time left on the server: the popup opens after the first tick, and closing it ends the sub-test once', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] });
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'],
+    });
     const t = await open(() => inProgressStep({ entries: [{ kind: 'mc' }], timeLeft: -5_000, flow: 'break-continue' }));
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(screen.getByRole('heading', { name: 'Penalaran Umum' })).toBeTruthy();
@@ -127,7 +156,9 @@ describe('TryoutSubTestScreen', () => {
     fireEvent.keyDown(popup, { key: 'Escape' });
     await act(() => vi.advanceTimersByTimeAsync(1_000));
     expect(t.repo.callsOf('endSubTest')).toEqual([['ses-1', 'st-1']]);
-    expect(t.navigator.calls).toEqual([{ op: 'replace', location: '/tryout/to%201/break?sessionId=ses-1&subTestId=st-1&flow=break-continue' }]);
+    expect(t.navigator.calls).toEqual([
+      { op: 'replace', location: '/tryout/to%201/break?sessionId=ses-1&subTestId=st-1&flow=break-continue' },
+    ]);
   });
 
   it('returning to the foreground loads the step again and follows a sub-test the server has ended', async () => {
@@ -135,7 +166,11 @@ describe('TryoutSubTestScreen', () => {
     t.repo.handlers.generateTryoutQuestion = async () => breakStep();
     act(() => t.lifecycle.emit('paused'));
     act(() => t.lifecycle.emit('resumed'));
-    await waitFor(() => expect(t.navigator.calls).toEqual([{ op: 'replace', location: '/tryout/to%201/break?sessionId=ses-1&subTestId=st-1&flow=break-continue' }]));
+    await waitFor(() =>
+      expect(t.navigator.calls).toEqual([
+        { op: 'replace', location: '/tryout/to%201/break?sessionId=ses-1&subTestId=st-1&flow=break-continue' },
+      ]),
+    );
     expect(t.repo.callsOf('generateTryoutQuestion')).toHaveLength(2);
   });
 
@@ -204,7 +239,9 @@ describe('TryoutSubTestScreen', () => {
     const end = async () => {
       await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Selesaikan Subtest' })).toBeNull());
       await userEvent.click(screen.getByRole('button', { name: 'Akhiri subtes' }));
-      await userEvent.click(within(await screen.findByRole('dialog', { name: 'Selesaikan Subtest' })).getByRole('button', { name: 'Ya, Selesai' }));
+      await userEvent.click(
+        within(await screen.findByRole('dialog', { name: 'Selesaikan Subtest' })).getByRole('button', { name: 'Ya, Selesai' }),
+      );
     };
     await end();
     await waitFor(() => expect(t.toast.messages).toEqual([finishFailedText(new Error('Network Error'))]));

@@ -240,8 +240,20 @@ export function TryoutSubTestScreen({ tryoutId, flow }: TryoutSubTestScreenProps
         data-testid="sub-test-column"
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '4px 16px 16px', display: 'flex', flexDirection: 'column', gap: 16 }}
       >
-        <header style={{ background: AppColors.white, borderRadius: 12, boxShadow: defaultBoxShadow, padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
-          <h1 style={TextStyleExt.wrap({ margin: 0, fontSize: 14, fontWeight: 600, color: AppColors.text })}>{TryoutSubTestState.subTestName(s)}</h1>
+        <header
+          style={{
+            background: AppColors.white,
+            borderRadius: 12,
+            boxShadow: defaultBoxShadow,
+            padding: 16,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 12,
+          }}
+        >
+          <h1 style={TextStyleExt.wrap({ margin: 0, fontSize: 14, fontWeight: 600, color: AppColors.text })}>
+            {TryoutSubTestState.subTestName(s)}
+          </h1>
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <CircleProgressWidget total={questions.length} current={s.selectedAnswers.size} progressColor={accent} textColor={accent} />
             <div style={{ width: 14 }} />
@@ -273,7 +285,15 @@ export function TryoutSubTestScreen({ tryoutId, flow }: TryoutSubTestScreenProps
         </header>
         <section
           aria-label="Soal"
-          style={{ background: AppColors.white, borderRadius: 12, boxShadow: defaultBoxShadow, padding: '16px 0', display: 'flex', flexDirection: 'column', gap: 16 }}
+          style={{
+            background: AppColors.white,
+            borderRadius: 12,
+            boxShadow: defaultBoxShadow,
+            padding: '16px 0',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 16,
+          }}
         >
           {questions.length > 0 && (
             <NumberWidget

@@ -82,7 +82,11 @@ describe('useAction', () => {
     const passedOn = vi.fn();
     function Bare() {
       const action = useAction(() => Promise.reject(failure));
-      return <button type="button" onClick={() => void action.run().catch(passedOn)}>Kirim</button>;
+      return (
+        <button type="button" onClick={() => void action.run().catch(passedOn)}>
+          Kirim
+        </button>
+      );
     }
     render(<Bare />);
     await act(async () => fireEvent.click(screen.getByRole('button')));

@@ -37,8 +37,18 @@ async function failureOf(answer: { status: number; body: unknown } | 'no-answer'
 
 describe('what the student reads of a failed request', () => {
   it.each([
-    ['the server\'s own message', { status: 499, body: errorBody('Jurusan ini sudah dipilih') }, 'Jurusan ini sudah dipilih', 'Jurusan ini sudah dipilih'],
-    ['the server\'s message on a 500', { status: 500, body: errorBody('Terjadi kesalahan pada server') }, 'Terjadi kesalahan pada server', 'Terjadi kesalahan pada server'],
+    [
+      "the server's own message",
+      { status: 499, body: errorBody('Jurusan ini sudah dipilih') },
+      'Jurusan ini sudah dipilih',
+      'Jurusan ini sudah dipilih',
+    ],
+    [
+      "the server's message on a 500",
+      { status: 500, body: errorBody('Terjadi kesalahan pada server') },
+      'Terjadi kesalahan pada server',
+      'Terjadi kesalahan pada server',
+    ],
     [
       'no answer',
       'no-answer' as const,
@@ -51,7 +61,12 @@ describe('what the student reads of a failed request', () => {
       'Server sedang bermasalah. Silakan coba lagi beberapa saat lagi.',
       'Gagal memuat data. Server sedang bermasalah, coba lagi beberapa saat lagi.',
     ],
-    ['a 401 the renewal could not mend', { status: 401, body: errorBody('Unauthorized') }, 'Sesi kamu sudah berakhir. Silakan masuk lagi.', 'Sesi kamu sudah berakhir. Silakan masuk lagi.'],
+    [
+      'a 401 the renewal could not mend',
+      { status: 401, body: errorBody('Unauthorized') },
+      'Sesi kamu sudah berakhir. Silakan masuk lagi.',
+      'Sesi kamu sudah berakhir. Silakan masuk lagi.',
+    ],
     [
       'a success body of the wrong shape',
       { status: 200, body: '<html>Login Wi-Fi</html>' },
@@ -65,7 +80,9 @@ describe('what the student reads of a failed request', () => {
   });
 
   it('never shows a technical text', () => {
-    expect(failureMessage(new TypeError("Cannot read properties of undefined (reading 'id')"))).toBe('Terjadi kesalahan. Silakan coba lagi.');
+    expect(failureMessage(new TypeError("Cannot read properties of undefined (reading 'id')"))).toBe(
+      'Terjadi kesalahan. Silakan coba lagi.',
+    );
     expect(loadFailureMessage(undefined)).toBe('Gagal memuat data. Silakan coba lagi.');
   });
 });

@@ -33,7 +33,9 @@ export function FormPage({
 }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', ...safeArea, boxSizing: 'border-box' }}>
-      <header style={{ display: 'flex', alignItems: 'center', gap: 4, padding: 'calc(4px + env(safe-area-inset-top)) 8px 0', minHeight: 56 }}>
+      <header
+        style={{ display: 'flex', alignItems: 'center', gap: 4, padding: 'calc(4px + env(safe-area-inset-top)) 8px 0', minHeight: 56 }}
+      >
         <TutorvaBackButton />
         <AppBarTitle size={24} weight={700}>
           {title}
@@ -62,7 +64,14 @@ export function FieldLabel({ children, htmlFor, id }: { children: ReactNode; htm
     <label
       htmlFor={htmlFor}
       id={id}
-      style={TextStyleExt.wrap({ display: 'block', fontSize: 12, fontWeight: 500, lineHeight: 1.5, color: AppColors.text, marginBottom: 4 })}
+      style={TextStyleExt.wrap({
+        display: 'block',
+        fontSize: 12,
+        fontWeight: 500,
+        lineHeight: 1.5,
+        color: AppColors.text,
+        marginBottom: 4,
+      })}
     >
       {children}
     </label>
@@ -84,7 +93,10 @@ export function PasswordEyeToggle({ hidden, onToggle }: { hidden: boolean; onTog
 
 export function FormErrorText({ children }: { children: ReactNode }) {
   return (
-    <p role="alert" style={TextStyleExt.wrap({ margin: 0, fontSize: 12, lineHeight: 1.5, color: AppColors.error, paddingLeft: 12, paddingRight: 12 })}>
+    <p
+      role="alert"
+      style={TextStyleExt.wrap({ margin: 0, fontSize: 12, lineHeight: 1.5, color: AppColors.error, paddingLeft: 12, paddingRight: 12 })}
+    >
       {children}
     </p>
   );
@@ -103,7 +115,17 @@ export function TextWithLink({ text, link, onTap }: { text: string; link: string
 }
 
 /** A tappable text in the link colour. */
-export function TextLink({ children, onTap, size, weight = 700 }: { children: ReactNode; onTap: () => void; size?: number; weight?: number }) {
+export function TextLink({
+  children,
+  onTap,
+  size,
+  weight = 700,
+}: {
+  children: ReactNode;
+  onTap: () => void;
+  size?: number;
+  weight?: number;
+}) {
   return (
     <button
       type="button"

@@ -35,7 +35,15 @@ export function GenericListBottomSheet<T>({ title, items, itemBuilder }: Generic
       <SheetTitleRow title={title} onClose={() => close()} />
       <div
         data-sheet-rows=""
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 10, overflowY: 'auto', minHeight: 0, marginTop: 16 }}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+          gap: 10,
+          overflowY: 'auto',
+          minHeight: 0,
+          marginTop: 16,
+        }}
       >
         {items.map((_, index) => (
           <div key={index} style={{ alignSelf: 'stretch', display: 'flex' }}>
@@ -52,7 +60,12 @@ export function SheetTitleRow({ title, onClose, size = 18 }: { title: ReactNode;
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 }}>
       <h2 style={TextStyleExt.wrap({ margin: 0, fontSize: size, fontWeight: 700, color: AppColors.text, lineHeight: 1.4 })}>{title}</h2>
-      <Pressable onPress={onClose} ariaLabel="Tutup" highlight="rgba(51, 57, 57, 0.08)" style={{ borderRadius: 15, background: 'transparent' }}>
+      <Pressable
+        onPress={onClose}
+        ariaLabel="Tutup"
+        highlight="rgba(51, 57, 57, 0.08)"
+        style={{ borderRadius: 15, background: 'transparent' }}
+      >
         <SvgPicture asset={SvgAssets.closeBtn} width={30} />
       </Pressable>
     </div>

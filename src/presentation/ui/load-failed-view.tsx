@@ -37,7 +37,11 @@ export function useRetryOnResume(onRetry: () => void, enabled = true): void {
 
 function RetryButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} highlight="rgba(31, 188, 255, 0.08)" style={{ padding: '8px 16px', borderRadius: 8, background: AppColors.tabBackground }}>
+    <Pressable
+      onPress={onPress}
+      highlight="rgba(31, 188, 255, 0.08)"
+      style={{ padding: '8px 16px', borderRadius: 8, background: AppColors.tabBackground }}
+    >
       <span style={TextStyleExt.wrap({ fontSize: 14, fontWeight: 700, color: AppColors.accent })}>Coba lagi</span>
     </Pressable>
   );
@@ -61,9 +65,20 @@ export function LoadFailedView({ error, message, onRetry, pullable = true, retry
   const view = (
     <div
       role="alert"
-      style={{ flex: 1, minHeight: 200, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: '24px 32px' }}
+      style={{
+        flex: 1,
+        minHeight: 200,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+        padding: '24px 32px',
+      }}
     >
-      <span style={TextStyleExt.wrap({ fontSize: 14, color: AppColors.text, textAlign: 'center' })}>{message ?? (error === undefined ? loadFailedMessage : loadFailureMessage(error))}</span>
+      <span style={TextStyleExt.wrap({ fontSize: 14, color: AppColors.text, textAlign: 'center' })}>
+        {message ?? (error === undefined ? loadFailedMessage : loadFailureMessage(error))}
+      </span>
       <RetryButton onPress={onRetry} />
     </div>
   );
@@ -87,7 +102,10 @@ export function LoadFailedNotice({
 }) {
   useRetryOnResume(onRetry, retryOnResume);
   return (
-    <div role="alert" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12, padding: '8px 16px', ...style }}>
+    <div
+      role="alert"
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12, padding: '8px 16px', ...style }}
+    >
       <span style={TextStyleExt.wrap({ minWidth: 0, fontSize: 12, color: AppColors.error })}>{message ?? loadFailureMessage(error)}</span>
       <RetryButton onPress={onRetry} />
     </div>

@@ -226,7 +226,9 @@ export function OutlineTextField({
         }}
       >
         {prefixIcon !== undefined && (
-          <span style={{ display: 'flex', alignItems: 'center', paddingBottom: 1, maxHeight: 50, paddingLeft: 12, flexShrink: 0 }}>{prefixIcon}</span>
+          <span style={{ display: 'flex', alignItems: 'center', paddingBottom: 1, maxHeight: 50, paddingLeft: 12, flexShrink: 0 }}>
+            {prefixIcon}
+          </span>
         )}
         {multiline ? (
           <TextareaAutosize
@@ -273,11 +275,24 @@ export function OutlineTextField({
           />
         )}
         {suffixIcon !== undefined && (
-          <span style={{ display: 'flex', alignItems: 'center', marginRight: 12, paddingBottom: 4, maxHeight: 50, flexShrink: 0 }}>{suffixIcon}</span>
+          <span style={{ display: 'flex', alignItems: 'center', marginRight: 12, paddingBottom: 4, maxHeight: 50, flexShrink: 0 }}>
+            {suffixIcon}
+          </span>
         )}
       </div>
       {hasError && (
-        <span id={errorId} data-error-text="" style={TextStyleExt.wrap({ fontSize: 12, lineHeight: 1.5, color: AppColors.error, marginTop: 4, paddingLeft: 12, paddingRight: 12 })}>
+        <span
+          id={errorId}
+          data-error-text=""
+          style={TextStyleExt.wrap({
+            fontSize: 12,
+            lineHeight: 1.5,
+            color: AppColors.error,
+            marginTop: 4,
+            paddingLeft: 12,
+            paddingRight: 12,
+          })}
+        >
           {message}
         </span>
       )}

@@ -60,9 +60,7 @@ export function SheetView({ entry, onExited }: { entry: SheetEntry; onExited: ()
   const dismiss = useCallback(() => entry.close(undefined), [entry]);
   const [openingRoot, beginOpening, openingTap] = useOpeningHold();
   useDragToDismiss(frame, enableDrag && entry.open, dismiss);
-  const maxHeight = scrollControlled
-    ? 'calc(100dvh - env(safe-area-inset-top, 0px))'
-    : 'calc(56.25dvh - env(safe-area-inset-top, 0px))';
+  const maxHeight = scrollControlled ? 'calc(100dvh - env(safe-area-inset-top, 0px))' : 'calc(56.25dvh - env(safe-area-inset-top, 0px))';
   return (
     <MaterialLook>
       <Drawer

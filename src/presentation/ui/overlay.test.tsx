@@ -235,12 +235,18 @@ describe('GenericListBottomSheet', () => {
   });
 
   it.each([
-    ['the close icon', async () => {
-      await userEvent.click(screen.getByRole('button', { name: 'Tutup' }));
-    }],
-    ['an outside tap', async () => {
-      fireEvent.click(backdrop());
-    }],
+    [
+      'the close icon',
+      async () => {
+        await userEvent.click(screen.getByRole('button', { name: 'Tutup' }));
+      },
+    ],
+    [
+      'an outside tap',
+      async () => {
+        fireEvent.click(backdrop());
+      },
+    ],
   ])('closing by %s completes with nothing', async (_name, dismiss) => {
     render(<OverlayHost />);
     let result!: Promise<number | undefined>;

@@ -202,10 +202,7 @@ export function openDialog<T>(build: (close: OverlayClose<T>) => ReactNode, opti
 }
 
 /** Opens a modal bottom sheet; resolves with the value it closes with, or `undefined` when dismissed. */
-export function showBottomSheet<T>(
-  build: (close: OverlayClose<T>) => ReactNode,
-  options: BottomSheetOptions = {},
-): Promise<T | undefined> {
+export function showBottomSheet<T>(build: (close: OverlayClose<T>) => ReactNode, options: BottomSheetOptions = {}): Promise<T | undefined> {
   return openBottomSheet(build, options).result;
 }
 
@@ -305,4 +302,3 @@ export function OverlayHost() {
     </>
   );
 }
-

@@ -17,7 +17,8 @@ class InViewObserver {
   constructor(private readonly callback: IntersectionObserverCallback) {}
   observe(target: Element) {
     queueMicrotask(() => {
-      if (this.connected) this.callback([{ isIntersecting: true, target } as IntersectionObserverEntry], this as unknown as IntersectionObserver);
+      if (this.connected)
+        this.callback([{ isIntersecting: true, target } as IntersectionObserverEntry], this as unknown as IntersectionObserver);
     });
   }
   disconnect() {
@@ -70,8 +71,12 @@ describe('PagedListFooter', () => {
     }
 
     it.each([
-      ['by the failure\'s kind', {}, 'Gagal memuat data. Periksa koneksi internetmu, lalu coba lagi.'],
-      ['in the list\'s own words', { failedMessage: 'Gagal memuat solving history berikutnya.' }, 'Gagal memuat solving history berikutnya.'],
+      ["by the failure's kind", {}, 'Gagal memuat data. Periksa koneksi internetmu, lalu coba lagi.'],
+      [
+        "in the list's own words",
+        { failedMessage: 'Gagal memuat solving history berikutnya.' },
+        'Gagal memuat solving history berikutnya.',
+      ],
     ])('says so %s in place of the sentinel and asks again on "Coba lagi"', async (_, props, text) => {
       const { onMore } = renderFailed(props);
       expect(screen.getByRole('alert')).toHaveTextContent(text);

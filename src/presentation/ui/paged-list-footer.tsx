@@ -31,14 +31,33 @@ export interface PagedListFooterProps {
   readonly failedStyle?: CSSProperties;
 }
 
-export function PagedListFooter({ itemCount, hasMore, loading = false, error, failedMessage, onMore, retryOnResume, failedStyle }: PagedListFooterProps) {
+export function PagedListFooter({
+  itemCount,
+  hasMore,
+  loading = false,
+  error,
+  failedMessage,
+  onMore,
+  retryOnResume,
+  failedStyle,
+}: PagedListFooterProps) {
   if (error !== undefined) {
     return <LoadFailedNotice error={error} message={failedMessage} onRetry={onMore} retryOnResume={retryOnResume} style={failedStyle} />;
   }
   return <LoadMoreSentinel itemCount={itemCount} hasMore={hasMore} loading={loading} onVisible={onMore} />;
 }
 
-function LoadMoreSentinel({ itemCount, hasMore, loading, onVisible }: { itemCount: number; hasMore: boolean; loading: boolean; onVisible: () => void }) {
+function LoadMoreSentinel({
+  itemCount,
+  hasMore,
+  loading,
+  onVisible,
+}: {
+  itemCount: number;
+  hasMore: boolean;
+  loading: boolean;
+  onVisible: () => void;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const onVisibleRef = useRef(onVisible);
   useEffect(() => {

@@ -57,7 +57,10 @@ export function PatternContainer({
       }}
     >
       <PatternFill asset={SvgAssets.sparkler} color={firstPatternColor} />
-      <span aria-hidden style={{ position: 'absolute', left: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center', pointerEvents: 'none' }}>
+      <span
+        aria-hidden
+        style={{ position: 'absolute', left: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center', pointerEvents: 'none' }}
+      >
         <SvgPicture asset={SvgAssets.t} height={letterMarkHeight} color={secondPatternColor} />
       </span>
       <div style={{ position: 'relative', display: 'grid', padding, boxSizing: 'border-box' }}>{children}</div>

@@ -77,7 +77,10 @@ export function PickerBox({ label, value, hint, error, onTap, boxHeight = 45, er
         </span>
       </button>
       {error && (
-        <span id={errorId} style={TextStyleExt.wrap({ marginTop: 4, fontSize: 12, lineHeight: 1.5, color: AppColors.error, padding: '0 12px' })}>
+        <span
+          id={errorId}
+          style={TextStyleExt.wrap({ marginTop: 4, fontSize: 12, lineHeight: 1.5, color: AppColors.error, padding: '0 12px' })}
+        >
           {error}
         </span>
       )}

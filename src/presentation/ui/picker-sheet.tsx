@@ -31,7 +31,9 @@ export function PickerSheetFrame({
 }) {
   const close = useOverlayClose();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, padding: '16px 16px 0', boxSizing: 'border-box' }}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, padding: '16px 16px 0', boxSizing: 'border-box' }}
+    >
       <SheetTitleRow title={title} size={24} onClose={() => close()} />
       {header && <div style={{ marginTop: 8 }}>{header}</div>}
       <div style={{ marginTop: 12 }}>
@@ -57,7 +59,9 @@ export function PickerTile({ text, onTap }: { text: string; onTap: () => void })
       highlight="rgba(51, 57, 57, 0.06)"
       style={{ width: '100%', minHeight: 50, background: 'transparent', display: 'flex', justifyContent: 'flex-start', borderRadius: 8 }}
     >
-      <span style={TextStyleExt.wrap({ fontSize: 16, lineHeight: 1.4, color: AppColors.text, textAlign: 'left', padding: '4px 0' })}>{text}</span>
+      <span style={TextStyleExt.wrap({ fontSize: 16, lineHeight: 1.4, color: AppColors.text, textAlign: 'left', padding: '4px 0' })}>
+        {text}
+      </span>
     </Pressable>
   );
 }

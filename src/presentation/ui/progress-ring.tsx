@@ -47,7 +47,12 @@ export function RingArc({ size, strokeWidth, fraction, color, trackColor }: Omit
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   return (
-    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} style={{ display: 'block', width: '100%', height: '100%', transform: 'rotate(-90deg)' }}>
+    <svg
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+      style={{ display: 'block', width: '100%', height: '100%', transform: 'rotate(-90deg)' }}
+    >
       <circle cx={size / 2} cy={size / 2} r={radius} fill="none" stroke={trackColor} strokeWidth={strokeWidth} />
       {fraction > 0 && (
         <circle

@@ -50,21 +50,24 @@ function dragOn(from: Element, dx: number, dy: number) {
 }
 
 describe('PullToRefresh', () => {
-  it.each(['finger', 'mouse'] as const)('refreshes when pulled down far enough with a %s, and keeps its spinner until the refresh settles', async (kind) => {
-    let settle!: () => void;
-    const onRefresh = vi.fn(() => new Promise<void>((resolve) => (settle = resolve)));
-    render(
-      <PullToRefresh onRefresh={onRefresh}>
-        <p>Isi halaman</p>
-      </PullToRefresh>,
-    );
-    const takenOver = drag(kind, 100, 300);
-    expect(onRefresh).toHaveBeenCalledOnce();
-    if (kind === 'finger') expect(takenOver).toBe(true);
-    expect(screen.getByRole('progressbar', { name: 'Memuat ulang' })).toBeInTheDocument();
-    await act(async () => settle());
-    expect(screen.queryByRole('progressbar')).toBeNull();
-  });
+  it.each(['finger', 'mouse'] as const)(
+    'refreshes when pulled down far enough with a %s, and keeps its spinner until the refresh settles',
+    async (kind) => {
+      let settle!: () => void;
+      const onRefresh = vi.fn(() => new Promise<void>((resolve) => (settle = resolve)));
+      render(
+        <PullToRefresh onRefresh={onRefresh}>
+          <p>Isi halaman</p>
+        </PullToRefresh>,
+      );
+      const takenOver = drag(kind, 100, 300);
+      expect(onRefresh).toHaveBeenCalledOnce();
+      if (kind === 'finger') expect(takenOver).toBe(true);
+      expect(screen.getByRole('progressbar', { name: 'Memuat ulang' })).toBeInTheDocument();
+      await act(async () => settle());
+      expect(screen.queryByRole('progressbar')).toBeNull();
+    },
+  );
 
   it.each([
     ['a short pull', 100, 150, 0],

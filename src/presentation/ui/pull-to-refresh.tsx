@@ -156,7 +156,15 @@ function RefreshPage({ onRefresh, children, strokeWidth = 2.5, color = AppColors
       data-pull-to-refresh=""
       // The page scrolls by keyboard too, also when nothing on it takes the focus.
       tabIndex={0}
-      sx={{ position: 'relative', flex: '1 1 0', minHeight: 0, height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', userSelect: pull > 0 ? 'none' : undefined }}
+      sx={{
+        position: 'relative',
+        flex: '1 1 0',
+        minHeight: 0,
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+        userSelect: pull > 0 ? 'none' : undefined,
+      }}
     >
       <Box
         aria-hidden={!shown}

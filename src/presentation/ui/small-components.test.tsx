@@ -98,7 +98,11 @@ describe('TutorvaTabBar', () => {
   it('a tab builder draws the tab content', () => {
     const controller = new TabController(2, 1);
     render(
-      <TutorvaTabBar controller={controller} tabs={['Mode Santai', 'Kalahkan Waktu']} tabBuilder={(label, active) => <b>{`${label}:${active}`}</b>} />,
+      <TutorvaTabBar
+        controller={controller}
+        tabs={['Mode Santai', 'Kalahkan Waktu']}
+        tabBuilder={(label, active) => <b>{`${label}:${active}`}</b>}
+      />,
     );
     expect(screen.getByText('Mode Santai:false')).toBeInTheDocument();
     expect(screen.getByText('Kalahkan Waktu:true')).toBeInTheDocument();

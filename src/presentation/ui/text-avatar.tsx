@@ -16,9 +16,24 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { TextStyleExt } from '../theme/theme';
 
 export const textAvatarColors = [
-  '#DA63E1', '#97A191', '#B2E092', '#8A728B', '#5C6655', '#361338',
-  '#C3B661', '#7E78A1', '#7F70E0', '#8F8A6B', '#14076B', '#38320B',
-  '#5DDE62', '#A15878', '#E04386', '#4F8F51', '#6B0E36', '#013803',
+  '#DA63E1',
+  '#97A191',
+  '#B2E092',
+  '#8A728B',
+  '#5C6655',
+  '#361338',
+  '#C3B661',
+  '#7E78A1',
+  '#7F70E0',
+  '#8F8A6B',
+  '#14076B',
+  '#38320B',
+  '#5DDE62',
+  '#A15878',
+  '#E04386',
+  '#4F8F51',
+  '#6B0E36',
+  '#013803',
 ] as const;
 
 /** Jenkins's one-at-a-time hash over UTF-16 code units, cut to 30 bits (0 becomes 1). */
@@ -88,7 +103,15 @@ export function TextAvatar({ name }: { name: string }) {
       aria-label={name}
       data-text-avatar=""
       data-color={backgroundColor}
-      style={{ width: '100%', height: '100%', backgroundColor, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}
+      style={{
+        width: '100%',
+        height: '100%',
+        backgroundColor,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+      }}
     >
       <span
         ref={textRef}

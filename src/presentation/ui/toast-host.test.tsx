@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ToastShow} from '../../provider/toast';
+import type { ToastShow } from '../../provider/toast';
 import { ToastHide, ToastType, toastNotifierProvider } from '../../provider/toast';
 import { createContainer, ProviderScope, type Container } from '../../state';
 import { ToastHost } from './toast-host';

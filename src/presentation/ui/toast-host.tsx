@@ -24,7 +24,9 @@ const looks: Record<ToastType, { background: string; text: string }> = {
 function Leading({ type }: { type: ToastType }) {
   if (type === ToastType.loading) {
     return (
-      <div style={{ width: 24, height: 24, marginRight: 8, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{ width: 24, height: 24, marginRight: 8, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         <TutorvaLoadingIndicator size={35} strokeWidth={4} />
       </div>
     );

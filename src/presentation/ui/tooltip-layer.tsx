@@ -10,7 +10,6 @@ import type { TooltipEntry } from './overlay';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
 
-
 const TAP_SLOP = 10;
 
 export function TooltipLayer({ entry }: { entry: TooltipEntry }) {

@@ -68,5 +68,7 @@ export function TutorvaAppBar({ title }: { title: ReactNode }) {
 }
 
 export function AppBarTitle({ children, size = 22, weight = 400 }: { children: ReactNode; size?: number; weight?: number }) {
-  return <h1 style={TextStyleExt.wrap({ margin: 0, fontSize: size, fontWeight: weight, color: AppColors.text, lineHeight: 1.3 })}>{children}</h1>;
+  return (
+    <h1 style={TextStyleExt.wrap({ margin: 0, fontSize: size, fontWeight: weight, color: AppColors.text, lineHeight: 1.3 })}>{children}</h1>
+  );
 }

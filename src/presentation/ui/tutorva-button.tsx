@@ -65,7 +65,14 @@ export function TutorvaButton({
   return (
     <div
       data-tutorva-button=""
-      style={{ ...widthStyle(width), minHeight: height, display: 'flex', borderRadius: RADIUS, boxShadow: '0px 4px 4px rgba(0, 0, 0, 0.12)', flexShrink: 0 }}
+      style={{
+        ...widthStyle(width),
+        minHeight: height,
+        display: 'flex',
+        borderRadius: RADIUS,
+        boxShadow: '0px 4px 4px rgba(0, 0, 0, 0.12)',
+        flexShrink: 0,
+      }}
     >
       <Pressable
         onPress={onPressed}
@@ -112,7 +119,14 @@ export function DisabledTutorvaButton({ onPressed, children, width, height, aria
       onPress={() => onPressed?.()}
       ariaDisabled
       ariaLabel={ariaLabel}
-      style={{ ...widthStyle(width), minHeight: height, borderRadius: RADIUS, backgroundColor: AppColors.border, display: 'flex', flexShrink: 0 }}
+      style={{
+        ...widthStyle(width),
+        minHeight: height,
+        borderRadius: RADIUS,
+        backgroundColor: AppColors.border,
+        display: 'flex',
+        flexShrink: 0,
+      }}
     >
       <Centred>{children}</Centred>
     </Pressable>
@@ -130,7 +144,14 @@ export interface OutlineTutorvaButtonProps {
   ariaDisabled?: boolean;
 }
 
-export function OutlineTutorvaButton({ onPressed, children, height, borderColor = AppColors.accent, ariaLabel, ariaDisabled }: OutlineTutorvaButtonProps) {
+export function OutlineTutorvaButton({
+  onPressed,
+  children,
+  height,
+  borderColor = AppColors.accent,
+  ariaLabel,
+  ariaDisabled,
+}: OutlineTutorvaButtonProps) {
   return (
     <Pressable
       onPress={onPressed}
@@ -154,10 +175,26 @@ export function OutlineTutorvaButton({ onPressed, children, height, borderColor 
 
 function Centred({ children }: { children: ReactNode }) {
   // A little room at the sides, so a label that fills the button (larger text) keeps off its edges.
-  return <span style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0, padding: '0 6px' }}>{children}</span>;
+  return (
+    <span style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0, padding: '0 6px' }}>
+      {children}
+    </span>
+  );
 }
 
 /** The usual button label: 16, bold, white unless told otherwise. */
-export function ButtonText({ children, color = AppColors.white, size = 16, weight = 700 }: { children: ReactNode; color?: string; size?: number; weight?: number }) {
-  return <span style={TextStyleExt.wrap({ fontSize: size, fontWeight: weight, color, lineHeight: 1.5, textAlign: 'center' })}>{children}</span>;
+export function ButtonText({
+  children,
+  color = AppColors.white,
+  size = 16,
+  weight = 700,
+}: {
+  children: ReactNode;
+  color?: string;
+  size?: number;
+  weight?: number;
+}) {
+  return (
+    <span style={TextStyleExt.wrap({ fontSize: size, fontWeight: weight, color, lineHeight: 1.5, textAlign: 'center' })}>{children}</span>
+  );
 }

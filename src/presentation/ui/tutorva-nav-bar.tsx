@@ -64,7 +64,12 @@ export function TutorvaNavBar({ currentIndex, onTap }: TutorvaNavBarProps) {
                 WebkitTapHighlightColor: 'transparent',
               }}
             >
-              <SvgPicture asset={active ? d.activeIcon : d.inactiveIcon} width={24} height={24} color={active ? AppColors.accent : AppColors.text} />
+              <SvgPicture
+                asset={active ? d.activeIcon : d.inactiveIcon}
+                width={24}
+                height={24}
+                color={active ? AppColors.accent : AppColors.text}
+              />
             </button>
           );
         })}

@@ -163,7 +163,9 @@ export function CampusCard({ campusName, departmentName, logo, starCount }: Camp
           fallback={<TutorvaLoadingIndicator size={20} strokeWidth={2} ariaLabel="Logo kampus" />}
         />
       </div>
-      <span style={TextStyleExt.wrap({ fontSize: 14, fontWeight: 700, color: AppColors.text, overflowWrap: 'anywhere' })}>{departmentName}</span>
+      <span style={TextStyleExt.wrap({ fontSize: 14, fontWeight: 700, color: AppColors.text, overflowWrap: 'anywhere' })}>
+        {departmentName}
+      </span>
       <span style={TextStyleExt.wrap({ fontSize: 12, color: AppColors.text, overflowWrap: 'anywhere' })}>{campusName}</span>
       <div style={{ flex: 1, minHeight: 4 }} />
       <StarRow count={starCount} />
@@ -222,7 +224,14 @@ export function QualificationBottomSheet({ onClose }: { onClose: () => void }) {
         <div
           key={text}
           data-testid={`qualification-tier-${i + 1}`}
-          style={{ border: `1px solid ${AppColors.border}`, borderRadius: 12, padding: 12, display: 'flex', flexDirection: 'column', gap: 6 }}
+          style={{
+            border: `1px solid ${AppColors.border}`,
+            borderRadius: 12,
+            padding: 12,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 6,
+          }}
         >
           <div style={{ display: 'flex' }}>
             <StarRow count={i + 1} size={18} />

@@ -34,7 +34,10 @@ function setUp(getProvinceList: () => Promise<Province[]> = async () => province
   return repo;
 }
 
-const rows = (sheet: HTMLElement) => within(sheet).queryAllByRole('listitem').map((r) => r.textContent);
+const rows = (sheet: HTMLElement) =>
+  within(sheet)
+    .queryAllByRole('listitem')
+    .map((r) => r.textContent);
 
 describe('province and city pickers', () => {
   it('filters by the search text ignoring case, once typing pauses, and answers the tapped province', async () => {

@@ -47,7 +47,15 @@ export function SelectCityBottomsheet({ provinceCode }: { provinceCode: string }
   return <RegionSheet title="Kabupaten/Kota" list={cityListProvider(provinceCode)} quietMs={150} />;
 }
 
-function RegionSheet<T extends Province | City>({ title, list, quietMs }: { title: string; list: FutureProvider<readonly T[]>; quietMs: number }) {
+function RegionSheet<T extends Province | City>({
+  title,
+  list,
+  quietMs,
+}: {
+  title: string;
+  list: FutureProvider<readonly T[]>;
+  quietMs: number;
+}) {
   const close = useOverlayClose<PopResult<T>>();
   const searchCtrl = useTextEditingController();
   const search = useAppliedSearch(searchCtrl, quietMs);

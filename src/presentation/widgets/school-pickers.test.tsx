@@ -74,7 +74,11 @@ describe('grade picker', () => {
       picked = showSelectGradeBottomsheet();
     });
     const sheet = await screen.findByRole('dialog', { name: 'Pilih Kelas' });
-    expect(within(sheet).getAllByRole('listitem').map((r) => r.textContent)).toEqual(['X', 'XI', 'XII', 'Gap Year', 'Alumni', 'Lainnya']);
+    expect(
+      within(sheet)
+        .getAllByRole('listitem')
+        .map((r) => r.textContent),
+    ).toEqual(['X', 'XI', 'XII', 'Gap Year', 'Alumni', 'Lainnya']);
     await userEvent.click(within(sheet).getByRole('button', { name: 'Gap Year' }));
     await expect(picked).resolves.toEqual({ value: Grade.gapYear });
 

@@ -152,7 +152,14 @@ export function ReportSchoolIssuePopup() {
       <p style={TextStyleExt.wrap({ margin: 0, fontSize: 14, lineHeight: 1.5, color: AppColors.text, whiteSpace: 'pre-line' })}>
         {'Tidak menemukan data sekolahmu?\nLaporkan disini'}
       </p>
-      <OutlineTextField controller={textCtrl} hint="Ketik disini..." ariaLabel="Laporan" keyboardType="multiline" maxLines={4} minLines={4} />
+      <OutlineTextField
+        controller={textCtrl}
+        hint="Ketik disini..."
+        ariaLabel="Laporan"
+        keyboardType="multiline"
+        maxLines={4}
+        minLines={4}
+      />
       <div style={{ background: '#A5E4FF', borderRadius: 12, padding: 12, display: 'flex', gap: 8, alignItems: 'flex-start' }}>
         <SvgPicture asset={SvgAssets.info2} width={20} height={20} color="#137199" />
         <span style={TextStyleExt.wrap({ fontSize: 14, fontWeight: 600, lineHeight: 1.5, color: '#137199' })}>

@@ -68,7 +68,14 @@ export function SelectPuzzleBottomSheet({ showSearch }: { showSearch: boolean })
             <Pressable
               onPress={() => close({ value: puzzle })}
               highlight="rgba(51, 57, 57, 0.06)"
-              style={{ width: '100%', display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '12px 0', background: 'transparent' }}
+              style={{
+                width: '100%',
+                display: 'flex',
+                justifyContent: 'space-between',
+                alignItems: 'center',
+                padding: '12px 0',
+                background: 'transparent',
+              }}
             >
               <span style={TextStyleExt.wrap({ fontSize: 14, color: AppColors.text, textAlign: 'left' })}>{puzzle.name}</span>
               <ChevronRightRounded sx={{ fontSize: 22, color: AppColors.text }} />

@@ -105,7 +105,11 @@ describe('FreestyleConfigNotifier', () => {
     reply.reject(new ApiException('E_GEN', [new ErrorPayload('E_GEN_A1', 'Gagal')]));
     await settle();
     expect(data()).toMatchObject({ questionCount: 7, isStarting: false, isSessionStarted: false });
-    expect(t.container.read(toastNotifierProvider)).toMatchObject({ message: 'Latihan belum bisa dimulai. Gagal', type: 'error', duration: 4000 });
+    expect(t.container.read(toastNotifierProvider)).toMatchObject({
+      message: 'Latihan belum bisa dimulai. Gagal',
+      type: 'error',
+      duration: 4000,
+    });
     close();
     await settle();
     expect((await t.open()).data().questionCount).toBe(5);

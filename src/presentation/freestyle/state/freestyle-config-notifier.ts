@@ -52,10 +52,7 @@ export class FreestyleConfigCache extends Notifier<FreestyleConfigState | undefi
   }
 }
 
-export const freestyleConfigCacheProvider = notifierProvider.family(
-  'freestyleConfigCacheProvider',
-  () => new FreestyleConfigCache(),
-);
+export const freestyleConfigCacheProvider = notifierProvider.family('freestyleConfigCacheProvider', () => new FreestyleConfigCache());
 
 /** Put before the reason when a set could not be started. */
 export const startFailedMessage = 'Latihan belum bisa dimulai.';

@@ -51,7 +51,11 @@ describe('FreestyleDashboardNotifier', () => {
     t.notifier.setFilter(PuzzleType.general);
     await settle();
     expect(t.data()).toEqual({ puzzles: [puzzlePu, puzzleMtk], filter: undefined, isLoading: false });
-    expect(t.container.read(toastNotifierProvider)).toMatchObject({ message: `${filterFailedMessage} Terjadi kesalahan. Silakan coba lagi.`, type: 'error', duration: 4000 });
+    expect(t.container.read(toastNotifierProvider)).toMatchObject({
+      message: `${filterFailedMessage} Terjadi kesalahan. Silakan coba lagi.`,
+      type: 'error',
+      duration: 4000,
+    });
   });
 
   it('comes back with every subject and no chip after the list is loaded again', async () => {

@@ -22,10 +22,7 @@ export interface FreestyleQuestionExplanationState {
   readonly totalBlunder: number;
 }
 
-export class FreestyleQuestionExplanationNotifier extends AsyncNotifier<
-  FreestyleQuestionExplanationState,
-  [sessionId: string]
-> {
+export class FreestyleQuestionExplanationNotifier extends AsyncNotifier<FreestyleQuestionExplanationState, [sessionId: string]> {
   async build(sessionId: string): Promise<FreestyleQuestionExplanationState> {
     const detail = await this.ref.watch(solvingHistoryRepositoryProvider).getFreestyleSolvingHistoryDetail(sessionId);
     const s = detail.statistics;

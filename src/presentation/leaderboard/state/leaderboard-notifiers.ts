@@ -1,5 +1,10 @@
 /** The freestyle board of one subject (the first subject at build) and the tryout board. */
-import { LeaderboardDateFilter, type FreestyleLeaderboardRank, type LeaderboardDateFilterMember, type TryoutLeaderboardRank } from '../../../data/model/leaderboard';
+import {
+  LeaderboardDateFilter,
+  type FreestyleLeaderboardRank,
+  type LeaderboardDateFilterMember,
+  type TryoutLeaderboardRank,
+} from '../../../data/model/leaderboard';
 import type { Puzzle } from '../../../data/model/puzzle';
 import { leaderboardRepositoryProvider } from '../../../data/repository/leaderboard-repository';
 import { NoPuzzleError, puzzleListProvider } from '../../../provider/puzzle';

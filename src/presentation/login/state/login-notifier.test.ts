@@ -10,8 +10,14 @@ import { loginNotifierProvider } from './login-notifier';
 import { LoginState } from './login-state';
 
 const signedIn = new Session({
-  userId: 'u1', username: 'siswa', fullname: 'Siswa', email: 'siswa@example.com', avatar: '',
-  accessId: 'a1', accessToken: 'at', refreshToken: 'rt',
+  userId: 'u1',
+  username: 'siswa',
+  fullname: 'Siswa',
+  email: 'siswa@example.com',
+  avatar: '',
+  accessId: 'a1',
+  accessToken: 'at',
+  refreshToken: 'rt',
 });
 
 function setUp(login: (usernameEmail: string, password: string) => Promise<Session>) {

@@ -19,11 +19,7 @@ export class LoginState {
   }
 
   copyWith(changes: { isLoading?: boolean; isSuccess?: boolean; errors?: readonly string[] }): LoginState {
-    return new LoginState(
-      changes.isLoading ?? this.isLoading,
-      changes.isSuccess ?? this.isSuccess,
-      changes.errors ?? this.errors,
-    );
+    return new LoginState(changes.isLoading ?? this.isLoading, changes.isSuccess ?? this.isSuccess, changes.errors ?? this.errors);
   }
 
   equals(other: unknown): boolean {

@@ -154,7 +154,9 @@ describe('NotificationListNotifier', () => {
   ])('%s', async (_name, item, outcome) => {
     server.use(
       http.get(`${base}/tutorva-dash/notification/list`, () =>
-        HttpResponse.json({ payload: { notificationList: [notificationJson('a'), item], meta: { totalPage: 1, totalData: 2, isHaveNext: false } } }),
+        HttpResponse.json({
+          payload: { notificationList: [notificationJson('a'), item], meta: { totalPage: 1, totalData: 2, isHaveNext: false } },
+        }),
       ),
     );
     const t = setUp();

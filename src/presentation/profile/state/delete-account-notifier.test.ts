@@ -48,7 +48,11 @@ describe('DeleteAccountNotifier', () => {
   });
 
   it.each([
-    ['the server\'s messages in order', new ApiException('E_DLACC', [new ErrorPayload('E_DLACC_A1', 'Kata sandi salah'), new ErrorPayload('X', 'Lain')]), ['Kata sandi salah', 'Lain']],
+    [
+      "the server's messages in order",
+      new ApiException('E_DLACC', [new ErrorPayload('E_DLACC_A1', 'Kata sandi salah'), new ErrorPayload('X', 'Lain')]),
+      ['Kata sandi salah', 'Lain'],
+    ],
     ['a message of its own for a failure the server does not describe', new Error('broken'), ['Terjadi kesalahan. Silakan coba lagi.']],
   ])('a failed deletion ends with %s', async (_, failure, errors) => {
     const t = setUp(() => Promise.reject(failure));

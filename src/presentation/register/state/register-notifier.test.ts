@@ -15,7 +15,10 @@ const city = { id: 'c-3273', name: 'Kota Bandung', provinceCode: '32' } as City;
 const registered: RegisterResponse = { email: 'siswa@example.com', fullname: 'Siswa', username: 'siswa', registerAt: 1_700_000_000 };
 const signedIn = new Session({ ...registered, userId: 'u1', avatar: '', accessId: 'a1', accessToken: 'at', refreshToken: 'rt' });
 
-function setUp({ register = async () => registered, login = async () => signedIn }: { register?: () => Promise<RegisterResponse>; login?: () => Promise<Session> } = {}) {
+function setUp({
+  register = async () => registered,
+  login = async () => signedIn,
+}: { register?: () => Promise<RegisterResponse>; login?: () => Promise<Session> } = {}) {
   const auth = { register: vi.fn(register), login: vi.fn(login) };
   const container = createContainer({ overrides: [authServiceProvider.overrideWithValue(fakeOf<AuthService>(auth))] });
   // A screen watches the holder while it works (it is disposed when nothing does).

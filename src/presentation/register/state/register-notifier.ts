@@ -5,14 +5,7 @@ import { authServiceProvider } from '../../../data/service/auth-service';
 import { logger } from '../../../logger';
 import { AsyncNotifier, asyncNotifierProvider } from '../../../state';
 import { SignInMessages } from '../../login/sign-in-messages';
-import {
-  checkRegisterForm,
-  formErrorType,
-  registerErrorOf,
-  RegisterFormError,
-  RegisterState,
-  showsUnderAField,
-} from './register-state';
+import { checkRegisterForm, formErrorType, registerErrorOf, RegisterFormError, RegisterState, showsUnderAField } from './register-state';
 
 /** The registration of the register screen. Neither password is ever logged. */
 export class RegisterNotifier extends AsyncNotifier<RegisterState> {

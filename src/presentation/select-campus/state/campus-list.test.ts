@@ -63,7 +63,11 @@ describe('CampusList', () => {
   });
 
   it('starts from the unfiltered catalogue once it was closed and opened again', async () => {
-    const getCampusList = vi.fn().mockResolvedValueOnce([campus('all')]).mockResolvedValueOnce([campus('ui')]).mockResolvedValue([campus('all')]);
+    const getCampusList = vi
+      .fn()
+      .mockResolvedValueOnce([campus('all')])
+      .mockResolvedValueOnce([campus('ui')])
+      .mockResolvedValue([campus('all')]);
     const { container, list, stop } = setup({ getCampusList });
     await container.read(campusListProvider.future);
     await list.setFilter('ui');
@@ -79,7 +83,9 @@ describe('CampusList', () => {
 describe('CampusDepartementList', () => {
   it('searches the departments of its own campus', async () => {
     const getCampusDepartementList = vi.fn().mockResolvedValue([]);
-    const container = createContainer({ overrides: [campusRepositoryProvider.overrideWithValue(fakeOf<CampusRepository>({ getCampusDepartementList }))] });
+    const container = createContainer({
+      overrides: [campusRepositoryProvider.overrideWithValue(fakeOf<CampusRepository>({ getCampusDepartementList }))],
+    });
     container.listen(campusDepartementListProvider('c9'), () => {});
     await container.read(campusDepartementListProvider('c9').future);
     const holder = container.read(campusDepartementListProvider('c9').notifier);

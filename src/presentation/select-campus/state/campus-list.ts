@@ -25,7 +25,11 @@ abstract class SearchedList<T, Args extends unknown[] = []> extends AsyncNotifie
   setFilter(text: string): Promise<void> {
     if (this.searching || this.state.kind === 'loading') {
       this.waiting = { text };
-      if (!this.searching) void this.future.then(() => this.runWaiting(), () => this.runWaiting());
+      if (!this.searching)
+        void this.future.then(
+          () => this.runWaiting(),
+          () => this.runWaiting(),
+        );
       return Promise.resolve();
     }
     return this.run(text);

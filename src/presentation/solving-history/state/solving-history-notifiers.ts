@@ -32,7 +32,10 @@ export class FreestyleSolvingHistoryNotifier extends PagedListNotifier<
     return { items: answer.solvingHistoryList, isHaveNext: answer.meta.isHaveNext };
   }
 
-  protected override withFirstPage(list: PagedList<FreestyleSolvingHistoryRecord>, puzzle: Puzzle | undefined): FreestyleSolvingHistoryState {
+  protected override withFirstPage(
+    list: PagedList<FreestyleSolvingHistoryRecord>,
+    puzzle: Puzzle | undefined,
+  ): FreestyleSolvingHistoryState {
     return { ...list, selectedPuzzle: puzzle };
   }
 

@@ -105,8 +105,11 @@ export const tryOutStatsNotifierProvider = asyncNotifierProvider('tryOutStatsNot
  * The tryout sub-test subjects of the filter: the first page, loaded when first asked for and
  * kept, and loaded again for a new session (another student may have other subjects).
  */
-export const tryoutPuzzleFilterListProvider = futureProvider('tryoutPuzzleFilterListProvider', async (ref): Promise<readonly TryoutPuzzle[]> => {
-  ref.watch(currentSessionProvider);
-  const repository = ref.watch(statsRepositoryProvider);
-  return (await repository.getPastTryoutPuzzles()).tryoutPuzzles;
-});
+export const tryoutPuzzleFilterListProvider = futureProvider(
+  'tryoutPuzzleFilterListProvider',
+  async (ref): Promise<readonly TryoutPuzzle[]> => {
+    ref.watch(currentSessionProvider);
+    const repository = ref.watch(statsRepositoryProvider);
+    return (await repository.getPastTryoutPuzzles()).tryoutPuzzles;
+  },
+);

@@ -2,15 +2,35 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../../../test/log-capture';
 import { ApiException, ErrorPayload } from '../../../data/exception/api-exception';
 import { EssayAnswer, MultipleChoiceAnswer } from '../../../data/model/answer';
-import { TryoutFlow, type TryoutAnswerResult, type TryoutGeneratedQuestionDetail, type TryoutNextStepInfo } from '../../../data/model/tryout-session';
+import {
+  TryoutFlow,
+  type TryoutAnswerResult,
+  type TryoutGeneratedQuestionDetail,
+  type TryoutNextStepInfo,
+} from '../../../data/model/tryout-session';
 import { tryoutRepositoryProvider } from '../../../data/repository/tryout-repository';
 import { dailyStreakServiceProvider } from '../../../data/service/daily-streak-service';
 import { nativeToastProvider } from '../../../provider/platform';
 import { createContainer, type Container } from '../../../state';
-import { answerKeptText, answerRefusedText, finishFailedText, finishUnsentText, subTestNotifierProvider, TryoutSubTestState } from './sub-test-notifier';
+import {
+  answerKeptText,
+  answerRefusedText,
+  finishFailedText,
+  finishUnsentText,
+  subTestNotifierProvider,
+  TryoutSubTestState,
+} from './sub-test-notifier';
 import { settle } from '../../../../test/settle';
 import { FakeNativeToast } from '../../../../test/platform-fakes';
-import { answerSaved, breakStep, fakeTryoutRepository, finishedStep, inProgressStep, memoryUnsentAnswers, nextStep } from '../../../../test/tryout-fixtures';
+import {
+  answerSaved,
+  breakStep,
+  fakeTryoutRepository,
+  finishedStep,
+  inProgressStep,
+  memoryUnsentAnswers,
+  nextStep,
+} from '../../../../test/tryout-fixtures';
 import { deferred } from '../../../../test/deferred';
 import { fakeStreakService, streakWeek } from '../../../../test/fakes';
 
@@ -47,11 +67,30 @@ function setup(
     return s.value;
   };
   const questions = () => TryoutSubTestState.questionList(data());
-  const answered = () => data().selectedAnswers.entries().map(([q, a]) => [q.id, a]);
-  return { container, provider: p, repo, streak, toast, unsent, notifier, data, questions, answered, loaded: () => container.read(p.future) };
+  const answered = () =>
+    data()
+      .selectedAnswers.entries()
+      .map(([q, a]) => [q.id, a]);
+  return {
+    container,
+    provider: p,
+    repo,
+    streak,
+    toast,
+    unsent,
+    notifier,
+    data,
+    questions,
+    answered,
+    loaded: () => container.read(p.future),
+  };
 }
 
-const finishedReply = (isTryoutFinished: boolean) => async () => ({ isTryoutFinished, updatedPackageSession: true, updatedQuestionSession: true });
+const finishedReply = (isTryoutFinished: boolean) => async () => ({
+  isTryoutFinished,
+  updatedPackageSession: true,
+  updatedQuestionSession: true,
+});
 
 describe('SubTestNotifier: the loaded step', () => {
   it.each([
@@ -73,10 +112,16 @@ describe('SubTestNotifier: the loaded step', () => {
   });
 
   it('starts from the answers the server saved and its remaining time; the server flow wins over the route', async () => {
-    const t = setup(async () => inProgressStep({ entries: [{ kind: 'mc', saved: 1 }, { kind: 'mc' }, { kind: 'essay', saved: 'x' }], timeLeft: 42_000 }), TryoutFlow.nonStop);
+    const t = setup(
+      async () => inProgressStep({ entries: [{ kind: 'mc', saved: 1 }, { kind: 'mc' }, { kind: 'essay', saved: 'x' }], timeLeft: 42_000 }),
+      TryoutFlow.nonStop,
+    );
     await t.loaded();
     expect(t.repo.callsOf('generateTryoutQuestion')).toEqual([['to-1', TryoutFlow.nonStop]]);
-    expect(t.answered()).toEqual([['q1', MultipleChoiceAnswer.of(1)], ['q3', EssayAnswer.of('x')]]);
+    expect(t.answered()).toEqual([
+      ['q1', MultipleChoiceAnswer.of(1)],
+      ['q3', EssayAnswer.of('x')],
+    ]);
     expect(TryoutSubTestState.initialTimeLeft(t.data())).toBe(42_000);
     expect(TryoutSubTestState.unansweredQuestionCount(t.data())).toBe(1);
     expect(t.data().flow).toBe(TryoutFlow.breakContinue);
@@ -109,7 +154,10 @@ describe('SubTestNotifier: answers', () => {
     await settle();
     t.notifier.setAnswer(q1!, MultipleChoiceAnswer.of(1));
     await settle();
-    expect(t.answered()).toEqual([['q1', MultipleChoiceAnswer.of(1)], ['q2', MultipleChoiceAnswer.of(1)]]);
+    expect(t.answered()).toEqual([
+      ['q1', MultipleChoiceAnswer.of(1)],
+      ['q2', MultipleChoiceAnswer.of(1)],
+    ]);
     expect(t.repo.callsOf('answerTryoutQuestion')[0]).toEqual([MultipleChoiceAnswer.of(0), 'q1', 'ses-1', 'st-1']);
     expect(logs.messages()).toContain('info success answer: {"updatedSessionSet":true,"updatedQuestionOrder":true}');
   });
@@ -144,7 +192,10 @@ describe('SubTestNotifier: answers', () => {
     await t.notifier.whenSaved();
     await settle();
     expect(t.repo.callsOf('answerTryoutQuestion').map((c) => c[1])).toEqual(['q1', 'q2', 'q1']);
-    expect(t.answered()).toEqual([['q1', MultipleChoiceAnswer.of(0)], ['q2', MultipleChoiceAnswer.of(1)]]);
+    expect(t.answered()).toEqual([
+      ['q1', MultipleChoiceAnswer.of(0)],
+      ['q2', MultipleChoiceAnswer.of(1)],
+    ]);
   });
 
   it('a failed save is kept on the device, shown as unsent and not counted, and sent again before the sub-test ends', async () => {
@@ -236,13 +287,27 @@ describe('SubTestNotifier: answers', () => {
     t.repo.handlers.answerTryoutQuestion = () => save.promise;
     await t.loaded();
     expect(t.answered()).toEqual([]);
-    expect(t.data().unsentAnswers.entries().map(([q, a]) => [q.id, a])).toEqual([['q1', MultipleChoiceAnswer.of(1)], ['q2', MultipleChoiceAnswer.of(2)]]);
+    expect(
+      t
+        .data()
+        .unsentAnswers.entries()
+        .map(([q, a]) => [q.id, a]),
+    ).toEqual([
+      ['q1', MultipleChoiceAnswer.of(1)],
+      ['q2', MultipleChoiceAnswer.of(2)],
+    ]);
     // Moving on while they are on their way sends nothing twice.
     t.notifier.resendUnsent();
     save.resolve(answerSaved);
     await settle();
-    expect(t.repo.callsOf('answerTryoutQuestion').map((c) => [c[1], c[0]])).toEqual([['q1', MultipleChoiceAnswer.of(1)], ['q2', MultipleChoiceAnswer.of(2)]]);
-    expect(t.answered()).toEqual([['q1', MultipleChoiceAnswer.of(1)], ['q2', MultipleChoiceAnswer.of(2)]]);
+    expect(t.repo.callsOf('answerTryoutQuestion').map((c) => [c[1], c[0]])).toEqual([
+      ['q1', MultipleChoiceAnswer.of(1)],
+      ['q2', MultipleChoiceAnswer.of(2)],
+    ]);
+    expect(t.answered()).toEqual([
+      ['q1', MultipleChoiceAnswer.of(1)],
+      ['q2', MultipleChoiceAnswer.of(2)],
+    ]);
     expect(t.data().unsentAnswers.size).toBe(0);
     expect(t.unsent.rows()).toEqual([]);
   });
@@ -283,11 +348,19 @@ describe('SubTestNotifier: answers', () => {
     t.notifier.resendAnswer(q2!);
     t.notifier.resendAnswer(q3!);
     await settle();
-    expect(t.repo.callsOf('answerTryoutQuestion').slice(before).map((c) => [c[1], c[0]])).toEqual([
+    expect(
+      t.repo
+        .callsOf('answerTryoutQuestion')
+        .slice(before)
+        .map((c) => [c[1], c[0]]),
+    ).toEqual([
       ['q1', MultipleChoiceAnswer.of(0)],
       ['q2', MultipleChoiceAnswer.of(1)],
     ]);
-    expect(t.answered()).toEqual([['q1', MultipleChoiceAnswer.of(0)], ['q2', MultipleChoiceAnswer.of(1)]]);
+    expect(t.answered()).toEqual([
+      ['q1', MultipleChoiceAnswer.of(0)],
+      ['q2', MultipleChoiceAnswer.of(1)],
+    ]);
   });
 });
 
@@ -300,7 +373,12 @@ describe('SubTestNotifier: ending', () => {
     t.notifier.finish();
     expect(t.data()).toMatchObject({ isFinishingSubTest: true, isSubTestFinished: false });
     await settle();
-    expect(t.data()).toMatchObject({ isFinishingSubTest: false, isSubTestFinished: true, hasNextSubTest: false, showDailyStreakBottomsheet: true });
+    expect(t.data()).toMatchObject({
+      isFinishingSubTest: false,
+      isSubTestFinished: true,
+      hasNextSubTest: false,
+      showDailyStreakBottomsheet: true,
+    });
     expect(t.streak.calls).toEqual(['get']);
   });
 
@@ -317,7 +395,9 @@ describe('SubTestNotifier: ending', () => {
     expect(t.repo.callsOf('proceedNextSubTest')).toEqual([['ses-1', 'st-1']]);
     expect(t.streak.calls).toEqual(streakCalls);
     expect(t.data()).toMatchObject({ isSubTestFinished: true, hasNextSubTest: !tryoutFinished, showDailyStreakBottomsheet: sheet });
-    expect(logs.messages()).toContain(`info Next step: {"isTryoutFinished":${tryoutFinished},"updatedPackageSession":true,"updatedQuestionSession":true}`);
+    expect(logs.messages()).toContain(
+      `info Next step: {"isTryoutFinished":${tryoutFinished},"updatedPackageSession":true,"updatedQuestionSession":true}`,
+    );
   });
 
   it('waits for answers still on their way before ending, and keeps them', async () => {
@@ -354,22 +434,25 @@ describe('SubTestNotifier: ending', () => {
   it.each([
     ['break-continue', TryoutFlow.breakContinue, 'endSubTest', 'severe failed finish'],
     ['non-stop', TryoutFlow.nonStop, 'proceedNextSubTest', 'severe failed next'],
-  ] as const)('%s: a failed end tells the student that pressing again retries, and ending again starts over', async (_, flow, call, line) => {
-    const t = setup(async () => inProgressStep({ flow: flow.value }), flow);
-    await t.loaded();
-    t.repo.handlers[call] = async () => {
-      throw new Error('offline');
-    };
-    t.notifier.finish();
-    await settle();
-    expect(logs.messages()).toContain(line);
-    expect(t.data()).toMatchObject({ isFinishingSubTest: false, isSubTestFinished: false });
-    expect(t.toast.messages).toEqual([finishFailedText(new Error('offline'))]);
-    t.repo.handlers[call] = finishedReply(false);
-    t.notifier.finish();
-    await settle();
-    expect(t.data()).toMatchObject({ isFinishingSubTest: false, isSubTestFinished: true, hasNextSubTest: true });
-  });
+  ] as const)(
+    '%s: a failed end tells the student that pressing again retries, and ending again starts over',
+    async (_, flow, call, line) => {
+      const t = setup(async () => inProgressStep({ flow: flow.value }), flow);
+      await t.loaded();
+      t.repo.handlers[call] = async () => {
+        throw new Error('offline');
+      };
+      t.notifier.finish();
+      await settle();
+      expect(logs.messages()).toContain(line);
+      expect(t.data()).toMatchObject({ isFinishingSubTest: false, isSubTestFinished: false });
+      expect(t.toast.messages).toEqual([finishFailedText(new Error('offline'))]);
+      t.repo.handlers[call] = finishedReply(false);
+      t.notifier.finish();
+      await settle();
+      expect(t.data()).toMatchObject({ isFinishingSubTest: false, isSubTestFinished: true, hasNextSubTest: true });
+    },
+  );
 
   it('a failing streak request after the end still publishes the finished state, without the sheet', async () => {
     const t = setup();

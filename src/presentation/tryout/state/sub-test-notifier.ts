@@ -113,9 +113,11 @@ export const answerKeptText = 'Jawaban belum terkirim. Jawabanmu disimpan di per
 /** The server refused an answer for good; its own message follows. */
 export const answerRefusedText = (message: string) => `Jawaban yang belum terkirim tidak diterima: ${message}`;
 /** Ending stopped because answers could not be sent first. */
-export const finishUnsentText = 'Subtes belum diakhiri karena ada jawaban yang belum terkirim. Periksa koneksimu, lalu tekan "Akhiri subtes" lagi.';
+export const finishUnsentText =
+  'Subtes belum diakhiri karena ada jawaban yang belum terkirim. Periksa koneksimu, lalu tekan "Akhiri subtes" lagi.';
 /** The end or next-step request failed: what happened (by the one failure rule), and how to retry. */
-export const finishFailedText = (error: unknown) => `Subtes gagal diakhiri. ${failureMessage(error)} Tekan "Akhiri subtes" lagi untuk mencoba lagi.`;
+export const finishFailedText = (error: unknown) =>
+  `Subtes gagal diakhiri. ${failureMessage(error)} Tekan "Akhiri subtes" lagi untuk mencoba lagi.`;
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
@@ -466,8 +468,6 @@ export class SubTestNotifier extends AsyncNotifier<TryoutSubTestState, [tryoutId
   }
 }
 
-export const subTestNotifierProvider = asyncNotifierProvider.family(
-  'subTestNotifierProvider',
-  () => new SubTestNotifier(),
-  { autoDispose: true },
-);
+export const subTestNotifierProvider = asyncNotifierProvider.family('subTestNotifierProvider', () => new SubTestNotifier(), {
+  autoDispose: true,
+});

@@ -52,7 +52,16 @@ const ids = (list: readonly { tryoutPackageId: string }[]) => list.map((p) => p.
 describe('TryoutDashboardNotifier', () => {
   it('holds a package of page 1 that is in progress once, at the top', async () => {
     const { calls, state } = setUp();
-    calls[0]!.answer(pageOf({ main: [['a', 'finish'], ['b', 'in_progress']], inProgress: ['b'], next: false }));
+    calls[0]!.answer(
+      pageOf({
+        main: [
+          ['a', 'finish'],
+          ['b', 'in_progress'],
+        ],
+        inProgress: ['b'],
+        next: false,
+      }),
+    );
     await settle();
     expect(ids(state()!.inProgressPackageList)).toEqual(['b']);
     expect(ids(state()!.tryoutPackageList)).toEqual(['a']);
@@ -81,7 +90,16 @@ describe('TryoutDashboardNotifier', () => {
 
   it('filters by status without a request and keeps the filter over a later page', async () => {
     const { calls, notifier, state } = setUp();
-    calls[0]!.answer(pageOf({ main: [['a', 'finish'], ['b', 'not_start']], inProgress: ['p'], upcoming: ['u'] }));
+    calls[0]!.answer(
+      pageOf({
+        main: [
+          ['a', 'finish'],
+          ['b', 'not_start'],
+        ],
+        inProgress: ['p'],
+        upcoming: ['u'],
+      }),
+    );
     await settle();
     void notifier.loadMore();
     notifier.setFilter(TryoutPackageStatus.finish);
@@ -117,7 +135,15 @@ describe('TryoutDashboardNotifier', () => {
     await settle();
     void notifier.loadMore();
     container.invalidate(tryoutDashboardNotifierProvider);
-    calls[2]!.answer(pageOf({ main: [['b', 'finish'], ['c', 'not_start']], next: true }));
+    calls[2]!.answer(
+      pageOf({
+        main: [
+          ['b', 'finish'],
+          ['c', 'not_start'],
+        ],
+        next: true,
+      }),
+    );
     await settle();
     notifier.setFilter(TryoutPackageStatus.notStart);
     calls[1]!.answer(pageOf({ main: [['late', 'not_start']] }));

@@ -13,7 +13,12 @@
  * page 1 with the filter cleared, and a page that was on its way is dropped. A filter chosen while
  * a page loads stays chosen.
  */
-import type { TryoutPackageList, TryoutPackage, TryoutPackageStatusMember, UpcomingTryoutPackage } from '../../../data/model/tryout-package';
+import type {
+  TryoutPackageList,
+  TryoutPackage,
+  TryoutPackageStatusMember,
+  UpcomingTryoutPackage,
+} from '../../../data/model/tryout-package';
 import { tryoutRepositoryProvider } from '../../../data/repository/tryout-repository';
 import { logger } from '../../../logger';
 import { asyncNotifierProvider, PagedListNotifier, type PageAnswer, type PagedList } from '../../../state';

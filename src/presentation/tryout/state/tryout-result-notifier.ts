@@ -41,8 +41,6 @@ export class TryoutResultNotifier extends AsyncNotifier<TryoutResultState, [tryo
   }
 }
 
-export const tryoutResultNotifierProvider = asyncNotifierProvider.family(
-  'tryoutResultNotifierProvider',
-  () => new TryoutResultNotifier(),
-  { autoDispose: true },
-);
+export const tryoutResultNotifierProvider = asyncNotifierProvider.family('tryoutResultNotifierProvider', () => new TryoutResultNotifier(), {
+  autoDispose: true,
+});

@@ -15,7 +15,10 @@ export class TryoutSubTestExplanationState {
   }
 }
 
-export class TryoutSubTestExplanations extends AsyncNotifier<TryoutSubTestExplanationState, [tryoutId: string, subTestId: string, sessionId: string]> {
+export class TryoutSubTestExplanations extends AsyncNotifier<
+  TryoutSubTestExplanationState,
+  [tryoutId: string, subTestId: string, sessionId: string]
+> {
   async build(tryoutId: string, subTestId: string, sessionId: string): Promise<TryoutSubTestExplanationState> {
     const detail = await this.ref.watch(tryoutRepositoryProvider).getTryoutSubTestResultDetails(sessionId, subTestId, tryoutId);
     return new TryoutSubTestExplanationState(detail);

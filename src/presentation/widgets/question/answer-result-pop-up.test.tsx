@@ -12,7 +12,15 @@ const red = 'rgb(231, 60, 60)';
 const white = 'rgb(255, 255, 255)';
 
 function popup(isCorrectAnswer: boolean, userRatingAdjustment: number) {
-  render(<AnswerResultPopUp userRating={1512.4} questionRating={1400} totalAnsweredQuestion={1} userRatingAdjustment={userRatingAdjustment} isCorrectAnswer={isCorrectAnswer} />);
+  render(
+    <AnswerResultPopUp
+      userRating={1512.4}
+      questionRating={1400}
+      totalAnsweredQuestion={1}
+      userRatingAdjustment={userRatingAdjustment}
+      isCorrectAnswer={isCorrectAnswer}
+    />,
+  );
 }
 
 describe('AnswerResultPopUp', () => {
@@ -42,8 +50,16 @@ describe('AnswerResultPopUp', () => {
 
   it('shows the developer sample with its brilliant block', () => {
     render(
-      <AnswerResultPopUp userRating={1900} questionRating={100} totalAnsweredQuestion={1} userRatingAdjustment={0} isCorrectAnswer={false}
-        perfomance={Perfomance.brilliant} userQuestionRatingDiff={100} correctPercentage={80} />,
+      <AnswerResultPopUp
+        userRating={1900}
+        questionRating={100}
+        totalAnsweredQuestion={1}
+        userRatingAdjustment={0}
+        isCorrectAnswer={false}
+        perfomance={Perfomance.brilliant}
+        userQuestionRatingDiff={100}
+        correctPercentage={80}
+      />,
     );
     expect(screen.getByText('Salah (Tidak di-rating)')).toBeInTheDocument();
     expect(screen.getByTestId('rating-adjustment')).toHaveTextContent('+ 0');
@@ -54,13 +70,28 @@ describe('AnswerResultPopUp', () => {
   });
 
   it('words a blunder with the rating difference', () => {
-    render(<AnswerResultPopUp userRating={1} questionRating={1} totalAnsweredQuestion={1} userRatingAdjustment={-3} isCorrectAnswer={false} perfomance={Perfomance.blunder} userQuestionRatingDiff={250} />);
+    render(
+      <AnswerResultPopUp
+        userRating={1}
+        questionRating={1}
+        totalAnsweredQuestion={1}
+        userRatingAdjustment={-3}
+        isCorrectAnswer={false}
+        perfomance={Perfomance.blunder}
+        userQuestionRatingDiff={250}
+      />,
+    );
     expect(screen.getByText('BLUNDER~')).toBeInTheDocument();
     expect(screen.getByText('Kamu salah di soal yang ratingnya 250 poin di bawah ratingmu 🥲')).toBeInTheDocument();
   });
 
   it.each([
-    [-12.5, -13], [12.5, 13], [1523.5, 1524], [-0.4, 0], [2.49, 2], [0, 0],
+    [-12.5, -13],
+    [12.5, 13],
+    [1523.5, 1524],
+    [-0.4, 0],
+    [2.49, 2],
+    [0, 0],
   ])('rounds %d half away from zero to %d', (x, r) => {
     expect(roundHalfAwayFromZero(x)).toBe(r);
   });
@@ -74,9 +105,13 @@ describe('AnswerResultPopUp', () => {
     render(<OverlayHost />);
     let closed = false;
     act(() => {
-      void showAnswerResultPopUp({ userRating: 1500, questionRating: 1400, totalAnsweredQuestion: 2, userRatingAdjustment: 8, isCorrectAnswer: true }).then(
-        () => (closed = true),
-      );
+      void showAnswerResultPopUp({
+        userRating: 1500,
+        questionRating: 1400,
+        totalAnsweredQuestion: 2,
+        userRatingAdjustment: 8,
+        isCorrectAnswer: true,
+      }).then(() => (closed = true));
     });
     const dialog = await screen.findByRole('dialog', { name: 'Benar' });
     const card = dialog.querySelector('[data-pattern-container]');

@@ -63,13 +63,25 @@ function Row({ label, value }: { readonly label: string; readonly value: ReactNo
   );
 }
 
-function PerfomanceBlock({ perfomance, userQuestionRatingDiff, correctPercentage }: Pick<AnswerResultPopUpProps, 'perfomance' | 'userQuestionRatingDiff' | 'correctPercentage'>) {
+function PerfomanceBlock({
+  perfomance,
+  userQuestionRatingDiff,
+  correctPercentage,
+}: Pick<AnswerResultPopUpProps, 'perfomance' | 'userQuestionRatingDiff' | 'correctPercentage'>) {
   if (!perfomance) return null;
   const brilliant = perfomance.value === 'brilliant';
   return (
     <div
       data-testid="perfomance-block"
-      style={{ border: `1px solid ${AppColors.border}`, borderRadius: 8, padding: 12, display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'center' }}
+      style={{
+        border: `1px solid ${AppColors.border}`,
+        borderRadius: 8,
+        padding: 12,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+        alignItems: 'center',
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <SvgPicture asset={brilliant ? SvgAssets.brilliant : SvgAssets.blunder} height={22} />
@@ -120,7 +132,9 @@ export function AnswerResultPopUp(props: AnswerResultPopUpProps) {
           <PerfomanceBlock {...props} />
         </div>
       </PatternContainer>
-      <div style={text({ backgroundColor: dark, borderRadius: 999, padding: '6px 14px', fontSize: rem(11) })}>Klik di mana saja untuk melanjutkan...</div>
+      <div style={text({ backgroundColor: dark, borderRadius: 999, padding: '6px 14px', fontSize: rem(11) })}>
+        Klik di mana saja untuk melanjutkan...
+      </div>
     </div>
   );
 }

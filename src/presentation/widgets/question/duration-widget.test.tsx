@@ -12,9 +12,13 @@ const tick = () => act(() => vi.advanceTimersByTime(1000));
 function clock(initialDuration: number, direction: CountingDirection, maxDuration?: number) {
   const onFinished = vi.fn();
   const ref = createRef<DurationWidgetHandle>();
-  const view = render(<DurationWidget ref={ref} initialDuration={initialDuration} direction={direction} maxDuration={maxDuration} onFinished={onFinished} />);
+  const view = render(
+    <DurationWidget ref={ref} initialDuration={initialDuration} direction={direction} maxDuration={maxDuration} onFinished={onFinished} />,
+  );
   const rerender = (initial: number) =>
-    view.rerender(<DurationWidget ref={ref} initialDuration={initial} direction={direction} maxDuration={maxDuration} onFinished={onFinished} />);
+    view.rerender(
+      <DurationWidget ref={ref} initialDuration={initial} direction={direction} maxDuration={maxDuration} onFinished={onFinished} />,
+    );
   return { onFinished, ref, view, rerender };
 }
 

@@ -89,11 +89,15 @@ export function DurationWidget({
   });
   // The moment (on the clock) the value was synchronised, and the value then.
   const sync = useRef({ at: syncedAt ?? clock.now(), value: initialDuration });
-  useImperativeHandle(ref, () => ({
-    get currentDuration() {
-      return readClock(sync.current, config.current)[0];
-    },
-  }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      get currentDuration() {
+        return readClock(sync.current, config.current)[0];
+      },
+    }),
+    [],
+  );
 
   useEffect(() => {
     sync.current = { at: syncedAt ?? clock.now(), value: initialDuration };
@@ -122,7 +126,16 @@ export function DurationWidget({
       }}
     >
       <SvgPicture asset={SvgAssets.stopwatch} height={10} />
-      <span style={TextStyleExt.wrap({ color: AppColors.white, fontWeight: 700, fontSize: 12, lineHeight: '16px', textAlign: 'center', fontVariantNumeric: 'tabular-nums' })}>
+      <span
+        style={TextStyleExt.wrap({
+          color: AppColors.white,
+          fontWeight: 700,
+          fontSize: 12,
+          lineHeight: '16px',
+          textAlign: 'center',
+          fontVariantNumeric: 'tabular-nums',
+        })}
+      >
         {formatClock(shown)}
       </span>
     </div>

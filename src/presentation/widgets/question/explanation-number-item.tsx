@@ -11,7 +11,15 @@ import { AppColors } from '../../theme/colors';
 import { TextStyleExt } from '../../theme/theme';
 import { SvgPicture } from '../../ui/svg-picture';
 
-export function ExplanationNumberItem({ index, explanation, selected }: { index: number; explanation: QuestionExplanation; selected: boolean }) {
+export function ExplanationNumberItem({
+  index,
+  explanation,
+  selected,
+}: {
+  index: number;
+  explanation: QuestionExplanation;
+  selected: boolean;
+}) {
   const background = explanation.isNotAnswered ? AppColors.border : explanation.isCorrectAnswer ? '#5CBA60' : AppColors.error;
   const icon =
     explanation.perfomance === Perfomance.brilliant

@@ -13,11 +13,21 @@ const grey = 'rgb(220, 225, 231)';
 
 const common = { id: 'q1', shortId: 'Q1', details: '<p>Soalnya</p>', image: '', questionOrder: 0, explanation: '<p>Karena begitu</p>' };
 const mc = (extra: object) =>
-  QuestionExplanation.fromJson({ ...common, type: 'multiple_choice', choices: ['<p>a</p>', '<p>b</p>', '<p>c</p>'], correctChoicesIndex: 1, ...extra });
+  QuestionExplanation.fromJson({
+    ...common,
+    type: 'multiple_choice',
+    choices: ['<p>a</p>', '<p>b</p>', '<p>c</p>'],
+    correctChoicesIndex: 1,
+    ...extra,
+  });
 const cc = (extra: object) =>
   QuestionExplanation.fromJson({
-    ...common, type: 'complex_compound', choices: ['<p>S1</p>', '<p>S2</p>'], correctChoicesList: ['left', 'right'],
-    questionHeaders: ['Pernyataan', 'Ya', 'Tidak'], ...extra,
+    ...common,
+    type: 'complex_compound',
+    choices: ['<p>S1</p>', '<p>S2</p>'],
+    correctChoicesList: ['left', 'right'],
+    questionHeaders: ['Pernyataan', 'Ya', 'Tidak'],
+    ...extra,
   });
 const tag: QuestionTag = { puzzleTagId: 't1', tagName: 'Aljabar', totalVote: 5, isAlreadyVote: true };
 
@@ -63,7 +73,12 @@ describe('QuestionExplanationWidget', () => {
   });
 
   it.each([
-    ['one statement wrong', { isCorrectAnswer: false, isNotAnswered: false, selectedChoicesList: ['left', 'left'] }, [green, red], ['benar', 'salah']],
+    [
+      'one statement wrong',
+      { isCorrectAnswer: false, isNotAnswered: false, selectedChoicesList: ['left', 'left'] },
+      [green, red],
+      ['benar', 'salah'],
+    ],
     ['unanswered', { isCorrectAnswer: false, isNotAnswered: true }, [grey, grey], ['salah', 'salah']],
   ])('reviews a complex-compound question %s', (_, extra, colours, icons) => {
     card(cc(extra));
@@ -74,7 +89,10 @@ describe('QuestionExplanationWidget', () => {
     });
     const labels = screen.getAllByTestId('answer-label');
     expect(labels.map((l) => l.textContent)).toEqual(['Ya', 'Tidak']);
-    expect(labels[0]!.querySelector('.html-content')).toHaveStyle({ fontSize: '0.75rem', color: extra.isNotAnswered ? red : 'rgb(51, 57, 57)' });
+    expect(labels[0]!.querySelector('.html-content')).toHaveStyle({
+      fontSize: '0.75rem',
+      color: extra.isNotAnswered ? red : 'rgb(51, 57, 57)',
+    });
   });
 
   it('reviews an unanswered essay in a red box with an empty text', () => {
@@ -87,11 +105,16 @@ describe('QuestionExplanationWidget', () => {
 
   it('shows the tag row only when asked, always with the "+" chip', () => {
     const explanation = mc({ isCorrectAnswer: true, isNotAnswered: false, selectedChoicesIndex: 1 });
-    const { unmount } = render(<QuestionExplanationWidget explanation={explanation} tags={[tag]} showTags={false} onTagTap={() => {}} onReport={() => {}} />);
+    const { unmount } = render(
+      <QuestionExplanationWidget explanation={explanation} tags={[tag]} showTags={false} onTagTap={() => {}} onReport={() => {}} />,
+    );
     expect(screen.queryByText('Aljabar')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Tambah tag' })).toBeNull();
     unmount();
-    const props = card(explanation, { tags: [tag, { ...tag, puzzleTagId: 't2', tagName: 'Geometri', isAlreadyVote: false }], showTags: true });
+    const props = card(explanation, {
+      tags: [tag, { ...tag, puzzleTagId: 't2', tagName: 'Geometri', isAlreadyVote: false }],
+      showTags: true,
+    });
     fireEvent.click(screen.getByRole('button', { name: /Aljabar/ }));
     expect(props.onTagTap).toHaveBeenCalledWith(tag);
     expect(screen.getByRole('img', { name: 'sudah divote' })).toHaveStyle({ color: 'rgb(235, 183, 48)' });
@@ -104,7 +127,13 @@ describe('QuestionExplanationWidget', () => {
     const onReport = vi.fn();
     render(
       <>
-        <QuestionExplanationWidget explanation={mc({ isCorrectAnswer: true, isNotAnswered: false })} tags={[]} showTags onTagTap={() => {}} onReport={onReport} />
+        <QuestionExplanationWidget
+          explanation={mc({ isCorrectAnswer: true, isNotAnswered: false })}
+          tags={[]}
+          showTags
+          onTagTap={() => {}}
+          onReport={onReport}
+        />
         <OverlayHost />
       </>,
     );

@@ -59,7 +59,17 @@ function StatusChip({ explanation }: { readonly explanation: QuestionExplanation
   return (
     <span
       data-testid="status-chip"
-      style={{ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '3px 8px', borderRadius: 999, backgroundColor: background, color: white, fontWeight: 700, fontSize: rem(12) }}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 4,
+        padding: '3px 8px',
+        borderRadius: 999,
+        backgroundColor: background,
+        color: white,
+        fontWeight: 700,
+        fontSize: rem(12),
+      }}
     >
       <SvgPicture asset={icon} height={14} color={white} />
       {text}
@@ -68,7 +78,16 @@ function StatusChip({ explanation }: { readonly explanation: QuestionExplanation
 }
 
 function TagRow({ tags, onTagTap, onAddTag }: Pick<QuestionExplanationWidgetProps, 'tags' | 'onTagTap' | 'onAddTag'>) {
-  const chip = { ...TextStyleExt.wrap(), border: `1px solid ${AppColors.accent}`, borderRadius: 999, padding: '4px 10px', gap: '6px', color: AppColors.accent, fontSize: rem(12), fontWeight: 500 } as const;
+  const chip = {
+    ...TextStyleExt.wrap(),
+    border: `1px solid ${AppColors.accent}`,
+    borderRadius: 999,
+    padding: '4px 10px',
+    gap: '6px',
+    color: AppColors.accent,
+    fontSize: rem(12),
+    fontWeight: 500,
+  } as const;
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', gap: 5 }}>
       {tags.map((tag) => (
@@ -96,7 +115,8 @@ function MultipleChoiceReview({ explanation }: { readonly explanation: MultipleC
       <Heading>Pilihan Jawaban</Heading>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
         {explanation.choices.map((choice, i) => {
-          const [background, badge] = s === i ? (s === c ? [green, 'Benar'] : [red, 'Salah']) : i === c ? [green, 'Benar'] : [undefined, undefined];
+          const [background, badge] =
+            s === i ? (s === c ? [green, 'Benar'] : [red, 'Salah']) : i === c ? [green, 'Benar'] : [undefined, undefined];
           const coloured = background !== undefined;
           return (
             <div
@@ -184,7 +204,11 @@ function ComplexCompoundChoiceTile({ statement, answerLabel, isCorrect, isNotAns
     ? { display: 'grid', gridTemplateColumns: 'auto minmax(0, 1fr)', columnGap: 10, rowGap: 10, alignItems: 'center' }
     : { display: 'flex', gap: 5, alignItems: 'center' };
   return (
-    <div data-testid="statement-tile" data-layout={column ? 'column' : 'row'} style={{ backgroundColor: background, borderRadius: 8, padding: '10px 12px' }}>
+    <div
+      data-testid="statement-tile"
+      data-layout={column ? 'column' : 'row'}
+      style={{ backgroundColor: background, borderRadius: 8, padding: '10px 12px' }}
+    >
       <div ref={content} style={layout}>
         <div ref={icon} style={{ flexShrink: 0, display: 'flex' }}>
           <SvgPicture
@@ -219,7 +243,8 @@ function ComplexCompoundChoiceTile({ statement, answerLabel, isCorrect, isNotAns
 
 function ComplexCompoundReview({ explanation }: { readonly explanation: ComplexCompoundQuestionExplanation }) {
   const { questionHeaders, correctChoicesList, selectedChoicesList } = explanation;
-  const titleOf = (value: string | undefined) => (value === 'left' ? questionHeaders[1] : value === 'right' ? questionHeaders[2] : undefined) ?? '';
+  const titleOf = (value: string | undefined) =>
+    (value === 'left' ? questionHeaders[1] : value === 'right' ? questionHeaders[2] : undefined) ?? '';
   return (
     <div>
       <Heading>Pilihan Jawaban</Heading>
@@ -246,9 +271,23 @@ function EssayReview({ explanation }: { readonly explanation: EssayQuestionExpla
         <Heading>Jawaban Kamu</Heading>
         <div
           data-testid="essay-answer"
-          style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 12px', borderRadius: 8, backgroundColor: correct ? '#5CBA60' : red, color: white, minHeight: 24 }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 10,
+            padding: '10px 12px',
+            borderRadius: 8,
+            backgroundColor: correct ? '#5CBA60' : red,
+            color: white,
+            minHeight: 24,
+          }}
         >
-          <SvgPicture asset={correct ? SvgAssets.checkCircle : SvgAssets.xCircle} height={20} color={white} alt={correct ? 'benar' : 'salah'} />
+          <SvgPicture
+            asset={correct ? SvgAssets.checkCircle : SvgAssets.xCircle}
+            height={20}
+            color={white}
+            alt={correct ? 'benar' : 'salah'}
+          />
           <span style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{explanation.filledText ?? ''}</span>
         </div>
       </div>
@@ -276,7 +315,16 @@ export function QuestionExplanationWidget({ explanation, tags, onTagTap, onAddTa
   return (
     <article
       aria-label={`Soal ${explanation.questionOrder + 1}`}
-      style={TextStyleExt.wrap({ border: `1px solid ${grey}`, borderRadius: 12, padding: 16, display: 'flex', flexDirection: 'column', gap: 16, color: dark, fontSize: 14 })}
+      style={TextStyleExt.wrap({
+        border: `1px solid ${grey}`,
+        borderRadius: 12,
+        padding: 16,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 16,
+        color: dark,
+        fontSize: 14,
+      })}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span style={{ fontWeight: 700, fontSize: rem(18) }}>{`Soal ${explanation.questionOrder + 1}`}</span>

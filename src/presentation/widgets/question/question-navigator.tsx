@@ -54,7 +54,12 @@ export function QuestionNavigator({
       {showPrevious && (
         <div>
           <Dimmed enabled={isPreviousEnabled}>
-            <OutlineTutorvaButton height={buttonHeight} borderColor={color} ariaDisabled={!isPreviousEnabled} onPressed={() => onPrevious?.()}>
+            <OutlineTutorvaButton
+              height={buttonHeight}
+              borderColor={color}
+              ariaDisabled={!isPreviousEnabled}
+              onPressed={() => onPrevious?.()}
+            >
               <ButtonText color={color ?? AppColors.accent}>Sebelumnya</ButtonText>
             </OutlineTutorvaButton>
           </Dimmed>

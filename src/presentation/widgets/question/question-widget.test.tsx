@@ -13,12 +13,21 @@ import { ReportQuestionOpenerContext, type ReportQuestionOpener } from './report
 
 const base = { shortId: 's', image: '', rating: 0 };
 const mc = Question.fromJson({
-  ...base, id: 'q1', questionOrder: 0, type: 'multiple_choice', details: '<p>Pilih</p>',
+  ...base,
+  id: 'q1',
+  questionOrder: 0,
+  type: 'multiple_choice',
+  details: '<p>Pilih</p>',
   choices: ['<p>satu</p>', '<p>dua</p>', '<p>tiga</p>'],
 });
 const cc = Question.fromJson({
-  ...base, id: 'q2', questionOrder: 1, type: 'complex_compound', details: '<p>Tentukan</p>',
-  headers: ['Pernyataan', 'Ya', 'Tidak'], choices: ['<p>S1</p>', '<p>S2</p>', '<p>S3</p>'],
+  ...base,
+  id: 'q2',
+  questionOrder: 1,
+  type: 'complex_compound',
+  details: '<p>Tentukan</p>',
+  headers: ['Pernyataan', 'Ya', 'Tidak'],
+  choices: ['<p>S1</p>', '<p>S2</p>', '<p>S3</p>'],
 });
 const essay = Question.fromJson({ ...base, id: 'q3', questionOrder: 2, type: 'essay', details: '<p>Tulis</p>' });
 const essay2 = Question.fromJson({ ...base, id: 'q4', questionOrder: 3, type: 'essay', details: '<p>Tulis lagi</p>' });
@@ -26,7 +35,9 @@ const essay2 = Question.fromJson({ ...base, id: 'q4', questionOrder: 3, type: 'e
 function single(question: Question, answer?: Answer, ref?: React.Ref<QuestionInputHandle>) {
   const onAnswerChanged = vi.fn<(a: Answer) => void>();
   const onReport = vi.fn();
-  const view = render(<SingleQuestionWidget question={question} answer={answer} onAnswerChanged={onAnswerChanged} onReport={onReport} ref={ref} />);
+  const view = render(
+    <SingleQuestionWidget question={question} answer={answer} onAnswerChanged={onAnswerChanged} onReport={onReport} ref={ref} />,
+  );
   return { onAnswerChanged, onReport, view };
 }
 
@@ -55,7 +66,11 @@ describe('multiple choice', () => {
   });
   it('draws a link in an option as text that holds no control, so a tap on it selects the option', () => {
     const linked = Question.fromJson({
-      ...base, id: 'q5', questionOrder: 0, type: 'multiple_choice', details: '<p>Pilih <a href="https://example.com/soal">soal</a></p>',
+      ...base,
+      id: 'q5',
+      questionOrder: 0,
+      type: 'multiple_choice',
+      details: '<p>Pilih <a href="https://example.com/soal">soal</a></p>',
       choices: ['<p>Lihat <a href="https://example.com/peta" style="display:block">peta</a></p>', '<p>dua</p>'],
     });
     const { onAnswerChanged } = single(linked);
@@ -251,9 +266,11 @@ describe('report icon', () => {
     const icon = screen.getByRole('button', { name: 'Laporkan soal' });
     await userEvent.click(icon);
     const dialog = await screen.findByRole('dialog', { name: 'Lapor Soal' });
-    expect(within(dialog).getAllByRole('checkbox').map((c) => c.closest('label')?.textContent)).toEqual(
-      questionViewReportCategories.map((c) => c.label),
-    );
+    expect(
+      within(dialog)
+        .getAllByRole('checkbox')
+        .map((c) => c.closest('label')?.textContent),
+    ).toEqual(questionViewReportCategories.map((c) => c.label));
     await userEvent.click(document.querySelector('.MuiBackdrop-root')!);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(onReport).not.toHaveBeenCalled();

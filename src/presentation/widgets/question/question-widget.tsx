@@ -13,13 +13,7 @@
  * starts afresh from the stored answer; while it stays, the input keeps its own state.
  */
 import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
-import {
-  ComplexCompoundAnswer,
-  ComplexCompoundValues,
-  EssayAnswer,
-  MultipleChoiceAnswer,
-  type Answer,
-} from '../../../data/model/answer';
+import { ComplexCompoundAnswer, ComplexCompoundValues, EssayAnswer, MultipleChoiceAnswer, type Answer } from '../../../data/model/answer';
 import type { Question, QuestionLookup } from '../../../data/model/question';
 import { logger } from '../../../logger';
 import { HtmlWidgetWrapper } from './html/html-widget-wrapper';
@@ -82,9 +76,7 @@ function QuestionBody({ question, storedAnswer, onAnswer, theme, onReport, input
           choiceValues={ComplexCompoundValues}
           itemCount={statements.length}
           itemBuilder={(i) => <HtmlWidgetWrapper html={statements[i] ?? ''} />}
-          initialChoices={
-            storedAnswer?.kind === 'complexCompound' ? storedAnswer.answerChoiceList : statements.map(() => undefined)
-          }
+          initialChoices={storedAnswer?.kind === 'complexCompound' ? storedAnswer.answerChoiceList : statements.map(() => undefined)}
           theme={theme}
           onChanged={(values) => {
             logger.info(`selected choices: ${values.map((v) => v ?? 'null').join(', ')}`);

@@ -7,11 +7,7 @@
  * a test that answers without the dialog.
  */
 import { createContext, useContext } from 'react';
-import {
-  questionViewReportCategories,
-  ReportQuestionCategory,
-  type ReportQuestionPopResult,
-} from '../../../data/model/report-question';
+import { questionViewReportCategories, ReportQuestionCategory, type ReportQuestionPopResult } from '../../../data/model/report-question';
 import { showReportQuestionPopUp } from './report-question-pop-up';
 
 export type { ReportQuestionPopResult } from '../../../data/model/report-question';
@@ -34,10 +30,7 @@ export const openReportQuestionPopUp: ReportQuestionOpener = (scope) => showRepo
 export const ReportQuestionOpenerContext = createContext<ReportQuestionOpener>(openReportQuestionPopUp);
 
 /** The report icon's action: open the dialog, and hand a sent report to `onReport`. */
-export function useReportQuestion(
-  scope: ReportCategoryScope,
-  onReport: (result: ReportQuestionPopResult) => void,
-): () => Promise<void> {
+export function useReportQuestion(scope: ReportCategoryScope, onReport: (result: ReportQuestionPopResult) => void): () => Promise<void> {
   const open = useContext(ReportQuestionOpenerContext);
   return async () => {
     const result = await open(scope);

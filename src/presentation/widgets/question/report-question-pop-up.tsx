@@ -53,11 +53,17 @@ export function ReportQuestionPopUp({ availableCategories, onSubmit }: ReportQue
     <div data-report-question-pop-up="" style={{ position: 'relative', background: AppColors.white, borderRadius: 16, overflow: 'hidden' }}>
       <PatternFill asset={SvgAssets.sparkler} color={AppColors.reportPattern} />
       <div style={{ position: 'relative', padding: 20, display: 'flex', flexDirection: 'column' }}>
-        <h2 style={TextStyleExt.wrap({ margin: '0 0 8px', fontSize: 18, fontWeight: 700, color: AppColors.text, lineHeight: 1.4 })}>Lapor Soal</h2>
+        <h2 style={TextStyleExt.wrap({ margin: '0 0 8px', fontSize: 18, fontWeight: 700, color: AppColors.text, lineHeight: 1.4 })}>
+          Lapor Soal
+        </h2>
         {availableCategories.map((category) => {
           const id = `report-category-${category.name}`;
           return (
-            <label key={category.name} htmlFor={id} style={{ display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer', minHeight: 40 }}>
+            <label
+              key={category.name}
+              htmlFor={id}
+              style={{ display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer', minHeight: 40 }}
+            >
               <Checkbox
                 id={id}
                 checked={ticks.get(category) ?? false}

@@ -29,7 +29,9 @@ export class SchoolListState {
     readonly city: City | undefined,
   ) {}
 
-  copyWith(changes: Partial<Pick<SchoolListState, 'isHaveNext' | 'page' | 'schools' | 'province'>> & { city?: City | null }): SchoolListState {
+  copyWith(
+    changes: Partial<Pick<SchoolListState, 'isHaveNext' | 'page' | 'schools' | 'province'>> & { city?: City | null },
+  ): SchoolListState {
     return new SchoolListState(
       changes.isHaveNext ?? this.isHaveNext,
       changes.page ?? this.page,
@@ -142,8 +144,6 @@ export class SchoolListNotifier extends AsyncNotifier<SchoolListState, [province
   }
 }
 
-export const schoolListNotifierProvider = asyncNotifierProvider.family(
-  'schoolListNotifierProvider',
-  () => new SchoolListNotifier(),
-  { autoDispose: true },
-);
+export const schoolListNotifierProvider = asyncNotifierProvider.family('schoolListNotifierProvider', () => new SchoolListNotifier(), {
+  autoDispose: true,
+});

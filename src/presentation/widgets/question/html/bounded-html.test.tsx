@@ -65,11 +65,18 @@ describe('heavy HTML', () => {
   });
 
   it('draws every seeded question, option and explanation as it is: within the depth and the budget', () => {
-    const questions = [...freestyleSubjects.flatMap((s) => s.questions), ...tryoutPackages.flatMap((p) => p.subTests.flatMap((t) => t.questions))];
+    const questions = [
+      ...freestyleSubjects.flatMap((s) => s.questions),
+      ...tryoutPackages.flatMap((p) => p.subTests.flatMap((t) => t.questions)),
+    ];
     const fragments = questions.flatMap((q) => [
       q.details,
       q.explanation,
-      ...(q.key.type === 'multiple_choice' ? q.key.choices : q.key.type === 'complex_compound' ? [...q.key.headers, ...q.key.statements] : [q.key.correctText]),
+      ...(q.key.type === 'multiple_choice'
+        ? q.key.choices
+        : q.key.type === 'complex_compound'
+          ? [...q.key.headers, ...q.key.statements]
+          : [q.key.correctText]),
     ]);
     expect(fragments.length).toBeGreaterThan(100);
     for (const html of fragments) {

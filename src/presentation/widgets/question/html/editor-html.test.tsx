@@ -7,7 +7,10 @@ import { describe, expect, it } from 'vitest';
 import { quillHtml, type DeltaOp, type QuillVersion } from '../../../../../test/quill-html';
 import { HtmlWidgetWrapper } from './html-widget-wrapper';
 
-const line = (text: string, attributes?: Record<string, unknown>): DeltaOp[] => [{ insert: text }, { insert: '\n', ...(attributes && { attributes }) }];
+const line = (text: string, attributes?: Record<string, unknown>): DeltaOp[] => [
+  { insert: text },
+  { insert: '\n', ...(attributes && { attributes }) },
+];
 
 const document: DeltaOp[] = [
   { insert: 'Jika ' },

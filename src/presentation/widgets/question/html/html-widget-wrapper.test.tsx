@@ -47,12 +47,18 @@ describe('HtmlWidgetWrapper', () => {
   it('lets the gap between parts replace the space after the operator that ends a part', () => {
     const root = show('<span class="ql-formula" data-value="x = 2 \\cdot y">x</span>');
     const operators = [...root.querySelectorAll('.math-formula mo')];
-    expect(operators.map((mo) => [mo.textContent, mo.getAttribute('rspace')])).toEqual([['=', '0'], ['\u22c5', '0']]);
+    expect(operators.map((mo) => [mo.textContent, mo.getAttribute('rspace')])).toEqual([
+      ['=', '0'],
+      ['\u22c5', '0'],
+    ]);
   });
 
   it('adds the caller styles to every element', () => {
     const root = render(
-      <HtmlWidgetWrapper html='<p style="margin:0">a <b>b</b></p>' customStylesBuilder={() => ({ 'text-align': 'center', color: '#ffffff' })} />,
+      <HtmlWidgetWrapper
+        html='<p style="margin:0">a <b>b</b></p>'
+        customStylesBuilder={() => ({ 'text-align': 'center', color: '#ffffff' })}
+      />,
     ).container;
     const p = root.querySelector('p')!;
     expect(p.style.textAlign).toBe('center');
@@ -94,8 +100,10 @@ describe('HtmlWidgetWrapper', () => {
     expect(w.hit).toBe(0);
   });
 
-  it('keeps punctuation after a formula on the formula\'s last line', () => {
-    const root = show('<p>Jika <span class="ql-formula" data-value="x = 2">x</span>, berapakah <span class="ql-formula" data-value="x^2">y</span>?</p>');
+  it("keeps punctuation after a formula on the formula's last line", () => {
+    const root = show(
+      '<p>Jika <span class="ql-formula" data-value="x = 2">x</span>, berapakah <span class="ql-formula" data-value="x^2">y</span>?</p>',
+    );
     const [first, second] = root.querySelectorAll('.math-formula');
     // The last part and the punctuation share a box that does not wrap.
     const end = (formula: Element) => formula.querySelector(':scope > .math-formula-end')!;

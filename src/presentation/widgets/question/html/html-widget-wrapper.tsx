@@ -98,7 +98,11 @@ function reactStyle(styles: Readonly<Record<string, string>> | undefined): CSSPr
   return out as CSSProperties;
 }
 
-export const HtmlWidgetWrapper = memo(function HtmlWidgetWrapper({ html, customStylesBuilder, inertLinks = false }: HtmlWidgetWrapperProps) {
+export const HtmlWidgetWrapper = memo(function HtmlWidgetWrapper({
+  html,
+  customStylesBuilder,
+  inertLinks = false,
+}: HtmlWidgetWrapperProps) {
   const content = useMemo(() => renderHtml(html, customStylesBuilder, inertLinks), [html, customStylesBuilder, inertLinks]);
   const rootStyle = useMemo(() => reactStyle(customStylesBuilder?.(bodyElement)), [customStylesBuilder]);
   return (
