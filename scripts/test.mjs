@@ -13,6 +13,7 @@ if (!chromium) {
 const steps = [
   ['typecheck', 'npx tsc --noEmit -p tsconfig.json'],
   ['lint', 'npx eslint . --max-warnings=0'],
+  ['formatting', 'npx prettier --check .'],
   ['import cycles', 'npx depcruise src fake-service e2e test scripts bench --config .dependency-cruiser.cjs'],
   ['unit and view tests', 'npx vitest run'],
   ['production build', 'npx vite build'],
