@@ -38,6 +38,10 @@ export async function freestyleSet(page) {
     await next.click();
     const hint = page.getByText('Klik di mana saja untuk melanjutkan...');
     await hint.waitFor();
+    // A popup takes no taps until it has finished opening.
+    await page.waitForFunction(() =>
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    );
     await page.mouse.click(12, 12);
     await hint.waitFor({ state: 'hidden' });
     await page.waitForFunction(() => {
