@@ -14,6 +14,7 @@ const steps = [
   ['typecheck', 'npx tsc --noEmit -p tsconfig.json'],
   ['lint', 'npx eslint . --max-warnings=0'],
   ['formatting', 'npx prettier --check .'],
+  ['text sizes in rem', 'node scripts/text-sizes-in-rem.mjs --check'],
   ['import cycles', 'npx depcruise src fake-service e2e test scripts bench --config .dependency-cruiser.cjs'],
   ['unit and view tests', 'npx vitest run'],
   ['production build', 'npx vite build'],

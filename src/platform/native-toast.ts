@@ -44,7 +44,8 @@ export class BrowserNativeToast implements NativeToast {
       borderRadius: '20px',
       background: 'rgba(51, 57, 57, 0.92)',
       color: '#FFFFFF',
-      font: '14px Poppins, sans-serif',
+      // 14 px at the default font size, and larger with the reader's larger text.
+      font: '0.875rem Poppins, sans-serif',
       textAlign: 'center',
       zIndex: '2000',
       pointerEvents: 'none',
