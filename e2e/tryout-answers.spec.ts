@@ -17,7 +17,7 @@ const saves = async (page: Page) =>
 
 const firstOption = (page: Page) =>
   page.getByRole('region', { name: 'Soal' }).getByRole('radiogroup', { name: 'Pilihan jawaban' }).getByRole('radio').first();
-const toast = (page: Page) => page.locator('[data-native-toast]');
+const toast = (page: Page) => page.locator('.toast-host');
 const failSaves = (page: Page, times = 1) =>
   fakeControl(page, 'POST', '/fail', { method: 'POST', path: '/tutorva-dash/tryout/answer/question', mode: 'no-answer', times });
 
@@ -59,12 +59,15 @@ test('(b) an answer given while saves fail reaches the server after a reload, on
   await failSaves(page);
   await firstOption(page).tap();
   await expect(toast(page)).toContainText('Jawaban belum terkirim');
+  // Long enough to read: still there after two seconds.
+  await page.clock.runFor(2_000);
+  await expect(toast(page)).toContainText('Jawaban belum terkirim');
   await expect(stripItem(page, 1)).toHaveAttribute('aria-label', 'Soal 1, belum terkirim');
   await expect(firstOption(page)).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByRole('progressbar', { name: '0/3' })).toBeVisible();
   await shot(page, 'unsent-mark');
-  await page.clock.runFor(5_000);
-  await expect(toast(page)).toHaveCSS('opacity', '0');
+  await page.clock.runFor(6_000);
+  await expect(toast(page)).toHaveCount(0);
   // The strip close up (moving to another question would send the answer again).
   const strip = (await stripItem(page, 1).boundingBox())!;
   await page.screenshot({
@@ -132,15 +135,15 @@ test('(d) ending with an unsent answer sends it first, or tells the student and 
   await failSaves(page, 2);
   await firstOption(page).tap();
   await expect(stripItem(page, 1)).toHaveAttribute('aria-label', 'Soal 1, belum terkirim');
-  await page.clock.runFor(5_000);
-  await expect(toast(page)).toHaveCSS('opacity', '0');
+  await page.clock.runFor(6_000);
+  await expect(toast(page)).toHaveCount(0);
   await end();
   await expect(toast(page)).toContainText('Subtes belum diakhiri karena ada jawaban yang belum terkirim');
   await shot(page, 'end-waits-for-unsent');
   await expect(page).toHaveURL(/\/subTest/);
   expect(await tryoutCalls(page, 'end-subtest')).toEqual([]);
-  await page.clock.runFor(5_000);
-  await expect(toast(page)).toHaveCSS('opacity', '0');
+  await page.clock.runFor(6_000);
+  await expect(toast(page)).toHaveCount(0);
 
   // The end request itself fails: said, and pressing again retries.
   await fakeControl(page, 'POST', '/fail', { method: 'POST', path: '/tutorva-dash/tryout/end-subtest', mode: 'server' });

@@ -204,7 +204,7 @@ test('a failed save is shown to the student, marked as unsent, and sent again on
   await expect(page.getByRole('heading', { name: 'Penalaran Matematika' })).toBeVisible();
   await fakeControl(page, 'POST', '/fail', { method: 'POST', path: '/tutorva-dash/tryout/answer/question', mode: 'no-answer' });
   await answerShown(page);
-  const toast = page.locator('[data-native-toast]');
+  const toast = page.locator('.toast-host');
   await expect(toast).toBeVisible();
   await expect(toast).toContainText('Jawaban belum terkirim. Jawabanmu disimpan di perangkat dan dikirim lagi otomatis.');
   await shot(page, 'failed-save');

@@ -1,10 +1,9 @@
 /**
- * Stand-ins for the phone's platform services (lifecycle, native toast, link opener, sound,
+ * Stand-ins for the phone's platform services (lifecycle, link opener, sound,
  * package info, sealed-value storage), each recording what the app asked of it.
  */
 import type { AppLifecycle, AppLifecycleState, LifecycleListener } from '../src/platform/lifecycle';
 import type { ExternalLinks } from '../src/platform/external-links';
-import type { NativeToast } from '../src/platform/native-toast';
 import type { PackageInfo } from '../src/platform/package-info';
 import type { SealedValue, SealedValueBackend } from '../src/platform/secure-store';
 import type { SoundPlayer, SoundPlayerFactory } from '../src/platform/sound-player';
@@ -26,14 +25,6 @@ export class FakeAppLifecycle implements AppLifecycle {
 
   get listenerCount() {
     return this.listeners.size;
-  }
-}
-
-/** Remembers every message. */
-export class FakeNativeToast implements NativeToast {
-  readonly messages: string[] = [];
-  show(message: string): void {
-    this.messages.push(message);
   }
 }
 

@@ -24,12 +24,13 @@ import { toastNotifierProvider } from '../src/provider/toast';
 import { UserProfileNotifier, userProfileNotifierProvider } from '../src/provider/user-profile';
 import { createContainer, ProviderScope, type Container, type Override } from '../src/state';
 import { tryoutRepositoryProvider } from '../src/data/repository/tryout-repository';
-import { monotonicClockProvider, nativeToastProvider } from '../src/provider/platform';
+import { monotonicClockProvider } from '../src/provider/platform';
 import { AppNavigatorContext } from '../src/presentation/router/navigation';
 import { fakeStreakService } from './fakes';
 import { fakeFreestyleRepository, fakeSolvingHistoryRepository } from './freestyle-fixtures';
 import { recordingNavigator } from './navigation-fakes';
-import { FakeAppLifecycle, FakeNativeToast, fakeSoundPlayerFactory } from './platform-fakes';
+import { FakeAppLifecycle, fakeSoundPlayerFactory } from './platform-fakes';
+import { toastLog } from './toast-log';
 import { ScreenLook } from './screen-look';
 import { fakeMonotonicClock, fakeTryoutRepository, memoryUnsentAnswers } from './tryout-fixtures';
 
@@ -123,7 +124,6 @@ export function renderTryout(
   const repo = options.repo ?? fakeTryoutRepository();
   const streak = fakeStreakService();
   const lifecycle = new FakeAppLifecycle();
-  const toast = new FakeNativeToast();
   const unsent = options.unsent ?? memoryUnsentAnswers();
   const clock = fakeMonotonicClock();
   const container = createContainer({
@@ -131,12 +131,12 @@ export function renderTryout(
       tryoutRepositoryProvider.overrideWithValue(repo.repository),
       dailyStreakServiceProvider.overrideWithValue(streak.service),
       appLifecycleProvider.overrideWithValue(lifecycle),
-      nativeToastProvider.overrideWithValue(toast),
       unsent.override,
       monotonicClockProvider.overrideWithValue(clock),
       ...(options.overrides ?? []),
     ],
   });
+  const toast = toastLog(container);
   const navigator = recordingNavigator();
   const view = render(
     <StrictMode>

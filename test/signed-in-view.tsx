@@ -1,7 +1,7 @@
 /**
  * Renders a view as the app shows it to a signed-in student, against the fake service: the app's
  * container (in-memory session database and secure store), a recording navigator, the app's look
- * with its overlay host, and the phone's native toast and image picker replaced by stand-ins.
+ * with its overlay host, and the phone's image picker replaced by a stand-in.
  *
  *   const fake = setupFakeServer();
  *   const t = await renderSignedIn(<ProfileScreen />);
@@ -13,14 +13,14 @@ import { authServiceProvider } from '../src/data/service/auth-service';
 import type { ImagePicker, ImageSource } from '../src/platform/image-picker';
 import { appLifecycleProvider } from '../src/provider/app-lifecycle';
 import { currentSessionProvider } from '../src/provider/current-session';
-import { imagePickerProvider, nativeToastProvider } from '../src/provider/platform';
+import { imagePickerProvider } from '../src/provider/platform';
 import { toastNotifierProvider } from '../src/provider/toast';
 import { userProfileNotifierProvider } from '../src/provider/user-profile';
 import { ProviderScope, type Override } from '../src/state';
 import { AppNavigatorContext } from '../src/presentation/router/navigation';
 import { ScreenLook } from './screen-look';
 import { createAppContainer } from './app-container';
-import { FakeAppLifecycle, FakeNativeToast } from './platform-fakes';
+import { FakeAppLifecycle } from './platform-fakes';
 import { recordingNavigator } from './navigation-fakes';
 
 /** An image picker whose next answers the test sets; it remembers the sources asked for. */
@@ -45,12 +45,10 @@ export async function renderSignedIn(
     /** Under React's development double mount. */ strict?: boolean;
   } = {},
 ) {
-  const nativeToast = new FakeNativeToast();
   const imagePicker = new ScriptedImagePicker();
   const app = await createAppContainer({
     overrides: [
       appLifecycleProvider.overrideWithValue(new FakeAppLifecycle()),
-      nativeToastProvider.overrideWithValue(nativeToast),
       imagePickerProvider.overrideWithValue(imagePicker),
       ...(options.overrides ?? []),
     ],
@@ -71,5 +69,5 @@ export async function renderSignedIn(
   );
   const view = render(options.strict ? <StrictMode>{tree}</StrictMode> : tree);
   const toast = () => container.read(toastNotifierProvider);
-  return { ...view, ...app, navigator, nativeToast, imagePicker, toast };
+  return { ...view, ...app, navigator, imagePicker, toast };
 }

@@ -1,6 +1,5 @@
 /** The phone services the providers and views use, as providers so tests can replace them. */
 import { externalLinks, type ExternalLinks } from '../platform/external-links';
-import { nativeToast, type NativeToast } from '../platform/native-toast';
 import { browserPackageInfo, type PackageInfo } from '../platform/package-info';
 import { BrowserImagePicker, type ImagePicker } from '../platform/image-picker';
 import { performanceClock, type MonotonicClock } from '../platform/monotonic-clock';
@@ -10,8 +9,6 @@ import { provider } from '../state';
 export const packageInfoProvider = provider<PackageInfo>('packageInfoProvider', () => browserPackageInfo());
 
 export const externalLinksProvider = provider<ExternalLinks>('externalLinksProvider', () => externalLinks());
-
-export const nativeToastProvider = provider<NativeToast>('nativeToastProvider', () => nativeToast());
 
 export const phoneNumberServiceProvider = provider<PhoneNumberService>('phoneNumberServiceProvider', () => phoneNumberService());
 

@@ -8,7 +8,6 @@ import CheckIcon from '@mui/icons-material/Check';
 import { logger } from '../../logger';
 import { authServiceProvider } from '../../data/service/auth-service';
 import { developerModeProvider, isDeveloperAccessCode } from '../../provider/developer-mode';
-import { nativeToastProvider } from '../../provider/platform';
 import { toastNotifierProvider } from '../../provider/toast';
 import { useContainer } from '../../state';
 import { isEmail } from '../../util/email';
@@ -59,7 +58,7 @@ export function ForgotPasswordScreen() {
       if (await isDeveloperAccessCode(text)) {
         if (!view.shown) return;
         const outcome = attempts.press();
-        if (outcome.toast) container.read(nativeToastProvider).show(outcome.toast);
+        if (outcome.toast) container.read(toastNotifierProvider.notifier).show(outcome.toast);
         if (outcome.enter) {
           container.read(developerModeProvider.notifier).enter();
           void navigator.push(Routes.devMode);

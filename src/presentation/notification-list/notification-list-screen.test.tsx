@@ -15,6 +15,7 @@ import { AppNavigatorContext } from '../router/navigation';
 import { ScreenLook } from '../../../test/screen-look';
 import { NotificationListScreen, notificationTimeLabel } from './notification-list-screen';
 import { recordingNavigator } from '../../../test/navigation-fakes';
+import { failureToastMs } from '../../provider/toast';
 
 const base = 'https://api.test';
 const server = mockServer();
@@ -219,7 +220,7 @@ describe('NotificationListScreen, failed actions against the fake service', () =
     await screen.findAllByTestId('unread-dot');
     fake.control.fail({ method: 'PATCH', path: '/tutorva-dash/notification/read-status', mode });
     await userEvent.click(screen.getByRole('button', { name: 'Tandai semua dibaca' }));
-    await waitFor(() => expect(t.toast()).toMatchObject({ message, type: 'error', duration: 4000 }));
+    await waitFor(() => expect(t.toast()).toMatchObject({ message, type: 'error', duration: failureToastMs(message) }));
     expect(screen.getAllByTestId('unread-dot').length).toBeGreaterThan(0);
     await userEvent.click(screen.getByRole('button', { name: 'Tandai semua dibaca' }));
     await waitFor(() => expect(screen.queryAllByTestId('unread-dot')).toHaveLength(0));

@@ -28,7 +28,7 @@ describe('EditPasswordScreen', () => {
     const t = await renderSignedIn(<EditPasswordScreen />);
     await fill('Rahasia123', 'RahasiaBaru9');
     await submit();
-    await waitFor(() => expect(t.nativeToast.messages).toEqual(['success to update password']));
+    await waitFor(() => expect(t.toast()).toMatchObject({ type: 'info', message: 'success to update password' }));
     expect(changes()[0]!.body).toMatchObject({ oldPassword: 'Rahasia123', newPassword: 'RahasiaBaru9' });
     expect(field('Password Lama').value).toBe('');
     expect(field('Password').value).toBe('');
@@ -85,7 +85,7 @@ describe('EditPasswordScreen', () => {
     await waitFor(() => expect(t.toast()).toMatchObject({ type: 'error', message: expect.stringContaining('Tidak dapat terhubung') }));
     expect(field('Password').value).toBe('RahasiaBaru9');
     await submit();
-    await waitFor(() => expect(t.nativeToast.messages).toEqual(['success to update password']));
+    await waitFor(() => expect(t.toast()).toMatchObject({ type: 'info', message: 'success to update password' }));
     expect(changes()).toHaveLength(2);
   });
 

@@ -10,7 +10,6 @@ import { ApiException } from '../../data/exception/api-exception';
 import { authServiceProvider } from '../../data/service/auth-service';
 import { isTransportFailure } from '../../data/repository/api-call';
 import { logger } from '../../logger';
-import { nativeToastProvider } from '../../provider/platform';
 import { toastNotifierProvider } from '../../provider/toast';
 import { useContainer } from '../../state';
 import { useTextEditingController, type TextEditingController } from '../ui/controllers/text-editing-controller';
@@ -51,7 +50,7 @@ export function EditPasswordScreen() {
     if (messages.old || messages.new || messages.confirm) return;
     try {
       await container.read(authServiceProvider).updatePassword(newPasswordCtrl.text, oldPasswordCtrl.text);
-      container.read(nativeToastProvider).show('success to update password');
+      container.read(toastNotifierProvider.notifier).show('success to update password');
       if (!view.shown) return;
       // The passwords are not left on screen once they have done their work.
       for (const ctrl of [oldPasswordCtrl, newPasswordCtrl, confirmNewPasswordCtrl]) ctrl.clear();

@@ -9,6 +9,7 @@ import { closeAllOverlays } from '../ui/overlay';
 import { NotAPictureError } from '../../platform/image-picker';
 import { EditProfileScreen } from './edit-profile-screen';
 import { notAPictureText, pictureFailedText } from './select-photo-bottom-sheet';
+import { failureToastMs } from '../../provider/toast';
 
 const fake = setupFakeServer();
 afterEach(() => act(() => closeAllOverlays()));
@@ -260,7 +261,7 @@ describe('EditProfileScreen', () => {
     const before = profileLoads();
     fake.control.fail(failure);
     await userEvent.click(screen.getByRole('button', { name: 'Simpan' }));
-    await waitFor(() => expect(t.toast()).toMatchObject({ message, type: 'error', duration: 4000 }));
+    await waitFor(() => expect(t.toast()).toMatchObject({ message, type: 'error', duration: failureToastMs(message) }));
     // After a refused photo the form shows what the server holds: the saved fields, the old photo.
     await waitFor(() => expect(profileLoads()).toBe(before + reloads));
     expect(await screen.findByRole('button', { name: 'Simpan' })).toBeEnabled();

@@ -6,6 +6,7 @@ import { renderSignedIn } from '../../../test/signed-in-view';
 import { doubleTap } from '../../../test/taps';
 import { closeAllOverlays } from '../ui/overlay';
 import { SelectCampusScreen } from './select-campus-screen';
+import { failureToastMs } from '../../provider/toast';
 
 const fake = setupFakeServer();
 afterEach(() => {
@@ -144,7 +145,7 @@ describe('SelectCampusScreen', () => {
     const sheet = await pickerSheet();
     await userEvent.click(await within(sheet).findByRole('button', { name: /Institut Teknologi Bandung/ }));
     await userEvent.click(await within(sheet).findByRole('button', { name: 'Sekolah Farmasi' }));
-    await waitFor(() => expect(t.toast()).toMatchObject({ message, type: 'error', duration: 4000 }));
+    await waitFor(() => expect(t.toast()).toMatchObject({ message, type: 'error', duration: failureToastMs(message) }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Pilih Kampus dan Jurusan' })).toBeNull());
     expect(targets()).toHaveLength(1);
   });

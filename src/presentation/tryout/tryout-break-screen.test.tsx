@@ -46,7 +46,7 @@ describe('TryOutBreakScreen', () => {
     expect(t.navigator.calls).toEqual([]);
   });
 
-  it('break-continue: a failed request keeps the student on the break with a message; pressing again retries', async () => {
+  it('break-continue: a failed request keeps the student on the break with a message, and goes no further; pressing again retries', async () => {
     const repo = fakeTryoutRepository();
     const failures: unknown[] = [];
     const onUnhandled = (reason: unknown) => failures.push(reason);
@@ -67,7 +67,8 @@ describe('TryOutBreakScreen', () => {
       await settle();
       process.off('unhandledRejection', onUnhandled);
     }
-    expect(failures).toHaveLength(1);
+    // Told is handled: nothing reaches the app's guard for uncaught errors.
+    expect(failures).toEqual([]);
   });
 
   it('"Istirahat dulu" goes to the freestyle tab of home', async () => {

@@ -8,7 +8,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { TryoutFlowMember } from '../../data/model/tryout-flow';
 import { tryoutRepositoryProvider } from '../../data/repository/tryout-repository';
-import { nativeToastProvider } from '../../provider/platform';
+import { toastNotifierProvider } from '../../provider/toast';
 import { useContainer } from '../../state';
 import { Duration, DurationExt } from '../../util/duration';
 import { useAppNavigator } from '../router/navigation';
@@ -20,6 +20,7 @@ import { ButtonText, OutlineTutorvaButton, TutorvaButton } from '../ui/tutorva-b
 import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
 import { isNonStop, tryoutAccent } from './tryout-accent';
 import { useAction } from '../ui/action';
+import { logger } from '../../logger';
 
 export interface TryOutBreakScreenProps {
   readonly tryoutId: string;
@@ -49,23 +50,23 @@ export function TryOutBreakScreen({ tryoutId, subTestId, sessionId, flow }: TryO
   const [nextRoute] = useState(() => Routes.tryoutSubTest(tryoutId, flow));
   const done = useRef(false);
 
-  // One next-step request at a time; a failed one lets the student press again.
-  const redirect = useAction(async (view) => {
-    if (done.current) return;
-    if (!nonStop) {
-      try {
-        await container.read(tryoutRepositoryProvider).proceedNextSubTest(sessionId, subTestId);
-      } catch (error) {
-        // The student stays on the break and can press again; the failure still reaches the
-        // top-level guard, which logs it.
-        if (view.shown) container.read(nativeToastProvider).show(failedToContinueText);
-        throw error;
-      }
-    }
-    if (!view.shown || done.current) return;
-    done.current = true;
-    navigator.replace(nextRoute);
-  });
+  // One next-step request at a time; a failed one is told, and the student stays on the break
+  // and can press again.
+  const redirect = useAction(
+    async (view) => {
+      if (done.current) return;
+      if (!nonStop) await container.read(tryoutRepositoryProvider).proceedNextSubTest(sessionId, subTestId);
+      if (!view.shown || done.current) return;
+      done.current = true;
+      navigator.replace(nextRoute);
+    },
+    {
+      onError: (error, view) => {
+        logger.severe('failed to continue the tryout', error, error instanceof Error ? error.stack : undefined);
+        if (view.shown) container.read(toastNotifierProvider.notifier).showFailure(failedToContinueText);
+      },
+    },
+  );
 
   // The non-stop break ends by itself.
   const onBreakOver = useEffectEvent(() => void redirect.run());

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MultipleChoiceAnswer } from '../../data/model/answer';
 import { TryoutFlow, type TryoutGeneratedQuestionDetail } from '../../data/model/tryout-session';
 import { closeAllOverlays } from '../ui/overlay';
+import { ToastHost } from '../ui/toast-host';
 import { finishTimeText } from './finish-sub-test-bottom-sheet';
 import { answerKeptText, finishFailedText } from './state/sub-test-notifier';
 import { TryoutSubTestScreen } from './tryout-sub-test-screen';
@@ -203,6 +204,31 @@ describe('TryoutSubTestScreen', () => {
     expect(item(1).getAttribute('aria-label')).toBe('Soal 1, terjawab');
     expect(screen.queryByTestId('unsent-mark')).toBeNull();
     expect(t.repo.callsOf('answerTryoutQuestion')).toHaveLength(2);
+  });
+
+  it("the warning of a failed save is drawn by the app's toasts and stays long enough to read", async () => {
+    const repo = fakeTryoutRepository(async () => inProgressStep({ entries: [{ kind: 'mc' }, { kind: 'mc' }] }));
+    renderTryout(
+      <>
+        <TryoutSubTestScreen tryoutId="to 1" />
+        <ToastHost />
+      </>,
+      { repo },
+    );
+    await screen.findByRole('heading', { name: 'Penalaran Umum' });
+    repo.handlers.answerTryoutQuestion = async () => {
+      throw new Error('Network Error');
+    };
+    vi.useFakeTimers();
+    fireEvent.click(screen.getByRole('radio', { name: 'Pilihan A' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByRole('alert')).toHaveTextContent(answerKeptText);
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(screen.getByRole('alert')).toHaveTextContent(answerKeptText);
+    await act(() => vi.advanceTimersByTimeAsync(1900));
+    expect(screen.getByRole('alert')).toHaveTextContent(answerKeptText);
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(screen.queryByText(answerKeptText)).toBeNull();
   });
 
   it('moving to another question sends the unsent answers again', async () => {

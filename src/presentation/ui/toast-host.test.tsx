@@ -38,7 +38,7 @@ describe('ToastNotifier', () => {
     });
     expect(seen).toHaveLength(6);
     expect(seen[0]).not.toBe(seen[1]);
-    // Every failure message stays the same 4 seconds, however it is sent.
+    // A short failure message stays 4 seconds, however it is sent.
     expect(seen.slice(0, 5).map((e) => [(e as ToastShow).type, (e as ToastShow).duration])).toEqual([
       ['info', 1000],
       ['info', 1000],
@@ -73,6 +73,34 @@ describe('ToastHost', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Gagal mengirim laporan. Silakan coba lagi.');
     advance(100);
     expect(screen.queryByText('Gagal mengirim laporan. Silakan coba lagi.')).toBeNull();
+  });
+
+  it.each([
+    // 11 words: the 4 seconds every failure or warning has.
+    ['Jawaban belum terkirim. Jawabanmu disimpan di perangkat dan dikirim lagi otomatis.', 3900, 4500],
+    // 16 words: a second to notice it, then 200 words a minute.
+    ['Subtes belum diakhiri karena ada jawaban yang belum terkirim. Periksa koneksimu, lalu tekan "Akhiri subtes" lagi.', 5700, 5800],
+    // 40 words.
+    [Array.from({ length: 40 }, (_, i) => `kata${i}`).join(' '), 12_900, 13_000],
+  ])('a longer failure or warning stays long enough to read it: %s', (message, stillShownAt, goneAt) => {
+    const toast = mount();
+    act(() => toast.showFailure(message));
+    advance(2000);
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    advance(stillShownAt - 2000);
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    advance(goneAt - stillShownAt);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('an error sent with its kind has the same time to be read', () => {
+    const toast = mount();
+    const message = Array.from({ length: 20 }, (_, i) => `kata${i}`).join(' ');
+    act(() => toast.show(message, { type: ToastType.error }));
+    advance(6900);
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    advance(100);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('a message that does not hide itself stays until hide()', () => {

@@ -1,8 +1,10 @@
 /**
- * Draws the user messages of `ToastNotifier` as floating snack bars across the whole window.
+ * Draws the user messages of `ToastNotifier` as floating snack bars across the whole window: the
+ * app's one toast system, for every message of every screen.
  *
  * A `ToastShow` removes whatever is shown and shows its message for its duration (a repeated
- * text shows again and restarts its time); a `ToastHide` removes what is shown.
+ * text shows again and restarts its time); a `ToastHide` removes what is shown. A message takes
+ * no taps: the buttons under it stay usable while it is read.
  */
 import './toast-host.css';
 import { useEffect, useState } from 'react';
@@ -87,9 +89,7 @@ export function ToastHost() {
   if (!shown) return null;
   return (
     <div key={shown.id} aria-live="polite" className="toast-host">
-      <div style={{ pointerEvents: 'auto' }}>
-        <ToastView toast={shown.toast} />
-      </div>
+      <ToastView toast={shown.toast} />
     </div>
   );
 }

@@ -10,7 +10,6 @@ import {
 } from '../../../data/model/tryout-session';
 import { tryoutRepositoryProvider } from '../../../data/repository/tryout-repository';
 import { dailyStreakServiceProvider } from '../../../data/service/daily-streak-service';
-import { nativeToastProvider } from '../../../provider/platform';
 import { createContainer, type Container } from '../../../state';
 import {
   answerKeptText,
@@ -21,7 +20,7 @@ import {
   TryoutSubTestState,
 } from './sub-test-notifier';
 import { settle } from '../../../../test/settle';
-import { FakeNativeToast } from '../../../../test/platform-fakes';
+import { toastLog } from '../../../../test/toast-log';
 import {
   answerSaved,
   breakStep,
@@ -48,16 +47,15 @@ function setup(
 ) {
   const repo = fakeTryoutRepository(step);
   const streak = fakeStreakService();
-  const toast = new FakeNativeToast();
   const container = createContainer({
     overrides: [
       tryoutRepositoryProvider.overrideWithValue(repo.repository),
       dailyStreakServiceProvider.overrideWithValue(streak.service),
-      nativeToastProvider.overrideWithValue(toast),
       unsent.override,
     ],
   });
   containers.push(container);
+  const toast = toastLog(container);
   const p = subTestNotifierProvider('to-1', flow);
   container.listen(p, () => {});
   const notifier = container.read(p.notifier);

@@ -34,7 +34,8 @@ import {
 import { tryoutRepositoryProvider, type TryoutRepository } from '../../../data/repository/tryout-repository';
 import { dailyStreakServiceProvider } from '../../../data/service/daily-streak-service';
 import { logger } from '../../../logger';
-import { monotonicClockProvider, nativeToastProvider } from '../../../provider/platform';
+import { monotonicClockProvider } from '../../../provider/platform';
+import { toastNotifierProvider } from '../../../provider/toast';
 import { AsyncNotifier, asyncNotifierProvider, valueOf } from '../../../state';
 import { FailureMessages, failureMessage, serverMessage } from '../../ui/failure-message';
 import { recordEquals } from '../../../data/model/record-equals';
@@ -242,7 +243,7 @@ export class SubTestNotifier extends AsyncNotifier<TryoutSubTestState, [tryoutId
     if (!unsentAnswers.equals(s.unsentAnswers)) this.publish({ unsentAnswers });
   }
 
-  /** Saves one answer; returns at once. A failure keeps it on the device and says so in a short toast. */
+  /** Saves one answer; returns at once. A failure keeps it on the device and says so in a toast. */
   setAnswer(question: Question, answer: Answer): void {
     const s = this.held;
     if (!s) return;
@@ -321,7 +322,7 @@ export class SubTestNotifier extends AsyncNotifier<TryoutSubTestState, [tryoutId
             this.tellRefused(given.sessionId, error);
             return;
           }
-          if (!quiet) this.ref.read(nativeToastProvider).show(answerKeptText);
+          if (!quiet) this.tell(answerKeptText);
           if (this.latestGiven.get(key) === given.seq) this.unsaved.set(key, given);
           this.publishUnsent();
         },
@@ -349,7 +350,12 @@ export class SubTestNotifier extends AsyncNotifier<TryoutSubTestState, [tryoutId
   private tellRefused(sessionId: string, error: ApiException): void {
     if (this.refusalTold.has(sessionId)) return;
     this.refusalTold.add(sessionId);
-    this.ref.read(nativeToastProvider).show(answerRefusedText(serverMessage(error) ?? FailureMessages.failed));
+    this.tell(answerRefusedText(serverMessage(error) ?? FailureMessages.failed));
+  }
+
+  /** A warning or failure toast, shown long enough to be read. */
+  private tell(text: string): void {
+    this.ref.read(toastNotifierProvider.notifier).showFailure(text);
   }
 
   /** Resolves once every answer sent so far has been answered by the server (or failed). */
@@ -419,7 +425,7 @@ export class SubTestNotifier extends AsyncNotifier<TryoutSubTestState, [tryoutId
       if (generation !== this.generation) return;
       this.finishing = false;
       this.publish({ isFinishingSubTest: false });
-      this.ref.read(nativeToastProvider).show(text);
+      this.tell(text);
     };
     void (async () => {
       let info: TryoutNextStepInfo;
