@@ -1,12 +1,15 @@
 /**
  * The streak card of the home header (`DailyStreakWidget`): the streak length over a flame with
  * "Day Streak", and the week's seven days, each an active or inactive flame over its letter.
- * `DailyStreakIcon` and the day letters are shared with the celebration sheet.
+ * When the week could not be loaded the card says so with "Coba lagi" in their place, rather
+ * than a streak of 0 that the student would take for a lost one. `DailyStreakIcon` and the day
+ * letters are shared with the celebration sheet.
  */
 import { weekFlags } from '../../data/model/daily-streak';
 import { SvgAssets } from '../theme/assets';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
+import { LoadFailedNotice } from '../ui/load-failed-view';
 import { PatternContainer } from '../ui/pattern-container';
 import { SvgPicture } from '../ui/svg-picture';
 
@@ -53,6 +56,17 @@ export interface DailyStreakWidgetProps {
   readonly totalDaysStreak: number;
   /** One flag per day, Monday first; the card shows the first seven, missing days without fire. */
   readonly fireList: readonly boolean[];
+}
+
+/** The card after the week failed to load: the failure line by its kind, and "Coba lagi". */
+export function DailyStreakFailedWidget({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  return (
+    <section aria-label="Daily streak">
+      <PatternContainer color={AppColors.accent} shadow padding="10px 8px">
+        <LoadFailedNotice error={error} onRetry={onRetry} textColor={AppColors.white} style={{ minHeight: 80, padding: '8px' }} />
+      </PatternContainer>
+    </section>
+  );
 }
 
 export function DailyStreakWidget({ totalDaysStreak, fireList }: DailyStreakWidgetProps) {

@@ -13,7 +13,7 @@ import { dailyStreakDataNotifierProvider } from '../../provider/daily-streak';
 import { puzzleListProvider } from '../../provider/puzzle';
 import { userProfileNotifierProvider } from '../../provider/user-profile';
 import { useContainer, useWatch, type Container } from '../../state';
-import { DailyStreakWidget } from '../daily-streaks/daily-streak-widget';
+import { DailyStreakFailedWidget, DailyStreakWidget } from '../daily-streaks/daily-streak-widget';
 import { FreestyleSection, startFreestyleSectionData } from '../freestyle/freestyle-section';
 import { PuzzleTabs } from '../router/routes';
 import { TextStyleExt, rem } from '../theme/theme';
@@ -130,12 +130,15 @@ function Greeting() {
   );
 }
 
-/** The streak card: the held week, or 0 and no fire while it loads or after it failed. */
+/** The streak card: the held week, 0 and no fire while it loads, and the failure line after it failed. */
 function HomeStreak() {
+  const container = useContainer();
   const streak = useWatch(dailyStreakDataNotifierProvider);
-  return streak.kind === 'data' ? (
-    <DailyStreakWidget totalDaysStreak={streak.value.totalDaysStreak} fireList={DailyStreakData.fireList(streak.value)} />
-  ) : (
-    <DailyStreakWidget totalDaysStreak={0} fireList={noFire} />
-  );
+  if (streak.kind === 'data') {
+    return <DailyStreakWidget totalDaysStreak={streak.value.totalDaysStreak} fireList={DailyStreakData.fireList(streak.value)} />;
+  }
+  if (streak.kind === 'error') {
+    return <DailyStreakFailedWidget error={streak.error} onRetry={() => container.invalidate(dailyStreakDataNotifierProvider)} />;
+  }
+  return <DailyStreakWidget totalDaysStreak={0} fireList={noFire} />;
 }

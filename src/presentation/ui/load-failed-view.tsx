@@ -91,6 +91,7 @@ export function LoadFailedNotice({
   message,
   onRetry,
   style,
+  textColor = AppColors.error,
   retryOnResume = true,
 }: {
   error: unknown;
@@ -98,6 +99,8 @@ export function LoadFailedNotice({
   message?: string;
   onRetry: () => void;
   style?: CSSProperties;
+  /** The message's colour, for a row drawn over a coloured card (default the failure red). */
+  textColor?: string;
   retryOnResume?: boolean;
 }) {
   useRetryOnResume(onRetry, retryOnResume);
@@ -106,7 +109,7 @@ export function LoadFailedNotice({
       role="alert"
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12, padding: '8px 16px', ...style }}
     >
-      <span style={TextStyleExt.wrap({ minWidth: 0, fontSize: 12, color: AppColors.error })}>{message ?? loadFailureMessage(error)}</span>
+      <span style={TextStyleExt.wrap({ minWidth: 0, fontSize: 12, color: textColor })}>{message ?? loadFailureMessage(error)}</span>
       <RetryButton onPress={onRetry} />
     </div>
   );
