@@ -6,7 +6,8 @@ import { TryoutFlow, type TryoutGeneratedQuestionDetail } from '../../data/model
 import { closeAllOverlays } from '../ui/overlay';
 import { ToastHost } from '../ui/toast-host';
 import { finishTimeText } from './finish-sub-test-bottom-sheet';
-import { answerKeptText, finishFailedText } from './state/sub-test-notifier';
+import { answerKeptText, answerRefusedText, finishFailedText } from './state/sub-test-notifier';
+import { ApiException, ErrorPayload } from '../../data/exception/api-exception';
 import { TryoutSubTestScreen } from './tryout-sub-test-screen';
 import {
   answerSaved,
@@ -229,6 +230,31 @@ describe('TryoutSubTestScreen', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(answerKeptText);
     await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(screen.queryByText(answerKeptText)).toBeNull();
+  });
+
+  it.each([
+    ['an answer refused on its first save is drawn unchosen at once', undefined, 'Soal 1', '0/2', []],
+    ['a changed answer refused is drawn back to the one the server holds', 0, 'Soal 1, terjawab', '1/2', ['Pilihan A']],
+  ] as const)('%s, as the strip and the count say', async (_name, saved, label, progress, checked) => {
+    const t = await openInProgress([{ kind: 'mc', saved }, { kind: 'mc' }]);
+    t.repo.handlers.answerTryoutQuestion = async () => {
+      throw new ApiException('E_TRYOUT', [new ErrorPayload('E_TRYOUT_A5', 'Waktu subtes sudah habis')]);
+    };
+    await userEvent.click(screen.getByRole('radio', { name: 'Pilihan B' }));
+    await waitFor(() => expect(t.toast.messages).toEqual([answerRefusedText('Waktu subtes sudah habis')]));
+    const chosen = () =>
+      screen
+        .getAllByRole('radio')
+        .filter((r) => r.getAttribute('aria-checked') === 'true')
+        .map((r) => r.getAttribute('aria-label'));
+    await waitFor(() => expect(chosen()).toEqual(checked));
+    expect(item(1).getAttribute('aria-label')).toBe(label);
+    expect(screen.getByRole('progressbar', { name: progress })).toBeTruthy();
+    // Chosen again once the server takes it: drawn and sent as usual.
+    t.repo.handlers.answerTryoutQuestion = async () => answerSaved;
+    await userEvent.click(screen.getByRole('radio', { name: 'Pilihan B' }));
+    expect(chosen()).toEqual(['Pilihan B']);
+    await waitFor(() => expect(item(1).getAttribute('aria-label')).toBe('Soal 1, terjawab'));
   });
 
   it('moving to another question sends the unsent answers again', async () => {

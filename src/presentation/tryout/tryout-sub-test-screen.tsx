@@ -355,6 +355,7 @@ export function TryoutSubTestScreen({ tryoutId, flow }: TryoutSubTestScreenProps
               onAnswer={answerQuestion}
               onReport={() => {}}
               theme={tryoutQuestionTheme(nonStop)}
+              redraws={s.inputRedraws}
             />
           </div>
         </section>

@@ -59,7 +59,15 @@ export interface TryoutSubTestState {
   readonly flow: TryoutFlowMember;
   /** After finishing: the streak celebration sheet is to be shown. */
   readonly showDailyStreakBottomsheet: boolean;
+  /**
+   * By question id, how often the question's input is to be drawn afresh from the answers shown:
+   * each time the server refused for good the answer the input still showed.
+   */
+  readonly inputRedraws: ReadonlyMap<string, number>;
 }
+
+const sameCounts = (a: ReadonlyMap<string, number>, b: ReadonlyMap<string, number>) =>
+  a.size === b.size && [...a].every(([id, n]) => b.get(id) === n);
 
 /** An essay whose text was deleted is no answer, as on the server (the empty text is still sent). */
 export function countsAsAnswer(answer: Answer): boolean {
@@ -104,7 +112,8 @@ export const TryoutSubTestState = {
       a.isFinishingSubTest === b.isFinishingSubTest &&
       a.isSubTestFinished === b.isSubTestFinished &&
       a.hasNextSubTest === b.hasNextSubTest &&
-      recordEquals(a.flow, b.flow)
+      recordEquals(a.flow, b.flow) &&
+      sameCounts(a.inputRedraws, b.inputRedraws)
     );
   },
 };
@@ -155,6 +164,8 @@ export class SubTestNotifier extends AsyncNotifier<TryoutSubTestState, [tryoutId
   private readonly chains = new Map<string, Promise<unknown>>();
   /** Sessions whose student has been told that the server refused an answer. */
   private readonly refusalTold = new Set<string>();
+  /** How often each question's input was drawn afresh after a refusal, by answer key. */
+  private readonly redraws = new Map<string, { readonly sessionId: string; readonly questionId: string; readonly count: number }>();
 
   async build(tryoutId: string, flow: TryoutFlowMember | undefined): Promise<TryoutSubTestState> {
     const repository = this.ref.watch(tryoutRepositoryProvider);
@@ -182,6 +193,7 @@ export class SubTestNotifier extends AsyncNotifier<TryoutSubTestState, [tryoutId
       hasNextSubTest: true,
       flow: step.tryoutFlow,
       showDailyStreakBottomsheet: false,
+      inputRedraws: this.redrawsOf(sessionId),
     };
   }
 
@@ -320,6 +332,9 @@ export class SubTestNotifier extends AsyncNotifier<TryoutSubTestState, [tryoutId
             // Refused for good: sending it again would be refused again.
             this.settled(key, given);
             this.tellRefused(given.sessionId, error);
+            // The input still shows the refused answer unless a later one replaced it: it is
+            // drawn afresh from what the server holds, as the strip and the count show.
+            if (this.latestGiven.get(key) === given.seq) this.redrawInput(key, given);
             return;
           }
           if (!quiet) this.tell(answerKeptText);
@@ -344,6 +359,19 @@ export class SubTestNotifier extends AsyncNotifier<TryoutSubTestState, [tryoutId
       .remove(given.sessionId, given.question.id, given.answer)
       .catch((error: unknown) => logger.severe('failed to forget a sent answer', error, stackOf(error)));
     this.publishUnsent();
+  }
+
+  /** Has the question's input drawn afresh from the answers shown. */
+  private redrawInput(key: string, given: GivenAnswer): void {
+    const count = (this.redraws.get(key)?.count ?? 0) + 1;
+    this.redraws.set(key, { sessionId: given.sessionId, questionId: given.question.id, count });
+    const s = this.data;
+    if (!s || TryoutSubTestState.sessionId(s) !== given.sessionId) return;
+    this.publish({ inputRedraws: this.redrawsOf(given.sessionId) });
+  }
+
+  private redrawsOf(sessionId: string): ReadonlyMap<string, number> {
+    return new Map([...this.redraws.values()].filter((r) => r.sessionId === sessionId).map((r) => [r.questionId, r.count]));
   }
 
   /** Tells the student once per sub-test that the server refused an answer, in its own words. */

@@ -10,7 +10,8 @@
  * - essay: the text, 300 ms after the last change of the field (see `EssayAnswerWidget`).
  *
  * An input belongs to its question: when the shown question changes, the new question's input
- * starts afresh from the stored answer; while it stays, the input keeps its own state.
+ * starts afresh from the stored answer; while it stays, the input keeps its own state, unless
+ * the host has it drawn afresh (`redraws`, when an answer it showed is no longer given).
  */
 import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { ComplexCompoundAnswer, ComplexCompoundValues, EssayAnswer, MultipleChoiceAnswer, type Answer } from '../../../data/model/answer';
@@ -147,6 +148,8 @@ export interface QuestionWidgetProps {
   readonly onAnswer: (question: Question, answer: Answer) => void;
   readonly onReport: (result: ReportQuestionPopResult) => void;
   readonly theme?: QuestionWidgetTheme;
+  /** By question id: a new count draws the question's input afresh from `answers`. */
+  readonly redraws?: ReadonlyMap<string, number>;
 }
 
 /** The question of `questions` at the controller's index. */
@@ -157,6 +160,7 @@ export function QuestionWidget({
   onAnswer,
   onReport,
   theme = QuestionWidgetTheme.standard,
+  redraws,
 }: QuestionWidgetProps) {
   const index = useQuestionIndex(controller);
   const question = questions[index];
@@ -165,7 +169,7 @@ export function QuestionWidget({
   if (!question) return null;
   return (
     <QuestionBody
-      key={question.id}
+      key={`${question.id}\u0000${redraws?.get(question.id) ?? 0}`}
       question={question}
       storedAnswer={answers.get(question)}
       onAnswer={(answer) => onAnswer(question, answer)}
