@@ -87,6 +87,21 @@ describe('FreestyleConfigurationScreen', () => {
     expect(field('Jumlah Soal').textContent).toContain('5 Soal');
   });
 
+  it('says the topics could not be fetched, opens no sheet, and fetches them again on the next tap', async () => {
+    const t = open();
+    await screen.findByText('Penalaran Umum');
+    t.freestyle.handlers.getPuzzleTags = async () => Promise.reject(new Error('offline'));
+    await userEvent.click(field('Topik'));
+    await waitFor(() =>
+      expect(t.toast()).toMatchObject({ message: 'Gagal memuat topik. Terjadi kesalahan. Silakan coba lagi.', type: 'error' }),
+    );
+    expect(screen.queryByRole('dialog')).toBeNull();
+    t.freestyle.handlers.getPuzzleTags = async () => [tag('t-alj', 'Aljabar')];
+    await userEvent.click(field('Topik'));
+    expect(await screen.findByRole('dialog')).toBeTruthy();
+    expect(t.freestyle.callsOf('getPuzzleTags')).toHaveLength(2);
+  });
+
   it('says the set could not start, in Indonesian, and lets the student start again', async () => {
     const t = open();
     await screen.findByText('Penalaran Umum');

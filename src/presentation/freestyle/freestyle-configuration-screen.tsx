@@ -13,6 +13,7 @@ import { FreestyleMode, type FreestyleModeMember } from '../../data/model/freest
 import { PuzzleType, type PuzzleTag } from '../../data/model/puzzle';
 import { freestylePuzzleRepositoryProvider } from '../../data/repository/freestyle-puzzle-repository';
 import { puzzleListProvider } from '../../provider/puzzle';
+import { toastNotifierProvider } from '../../provider/toast';
 import { useContainer, useListen, useNotifier, useWatch } from '../../state';
 import { AppColors } from '../theme/colors';
 import { useAppNavigator } from '../router/navigation';
@@ -31,6 +32,10 @@ import { TutorvaTabBar } from '../ui/tutorva-tab-bar';
 import { showSelectPuzzleTopicBottomsheet } from './select-puzzle-topic-bottom-sheet';
 import { FreestyleConfigState, freestyleConfigNotifierProvider } from './state/freestyle-config-notifier';
 import { useAction } from '../ui/action';
+import { failureMessage } from '../ui/failure-message';
+
+/** The topics could not be fetched; what happened follows. */
+export const topicsFailedMessage = 'Gagal memuat topik.';
 
 export interface FreestyleConfigurationScreenProps {
   readonly puzzleId: string;
@@ -133,13 +138,16 @@ function ConfigurationBody({
     if (picked !== undefined) notifier.setDuration(picked);
   };
 
-  // A failed topic fetch is not handled here: it reaches the app's guard for uncaught errors.
-  const chooseTopics = useAction(async (view) => {
-    const topics = await container.read(freestylePuzzleRepositoryProvider).getPuzzleTags(puzzleId);
-    if (!view.shown) return;
-    const picked = await showSelectPuzzleTopicBottomsheet(topics, state.topics);
-    if (picked !== undefined) notifier.setPuzzleTags(picked);
-  });
+  // A failed topic fetch is told, and no sheet opens; a tap fetches them again.
+  const chooseTopics = useAction(
+    async (view) => {
+      const topics = await container.read(freestylePuzzleRepositoryProvider).getPuzzleTags(puzzleId);
+      if (!view.shown) return;
+      const picked = await showSelectPuzzleTopicBottomsheet(topics, state.topics);
+      if (picked !== undefined) notifier.setPuzzleTags(picked);
+    },
+    { onError: (error) => container.read(toastNotifierProvider.notifier).showFailure(`${topicsFailedMessage} ${failureMessage(error)}`) },
+  );
 
   return (
     <>
