@@ -232,3 +232,20 @@ test('a hundred-day streak fits its number into the flame of the celebration', a
   await page.screenshot({ path: `${shots}/celebration-100.png` });
   expect(pageErrors).toEqual([]);
 });
+
+test('a failed load of the streak says so on its card with "Coba lagi", never as a lost streak, and loads again', async ({ app }) => {
+  const { page, pageErrors } = app;
+  await openApp(page, '/');
+  await fakeControl(page, 'POST', '/streak-history', { usernameEmail: 'siswa', days: 5 });
+  await fakeControl(page, 'POST', '/fail', { method: 'GET', path: '/tutorva-dash/daily-streak', mode: 'no-answer' });
+  await signedIn(page, '/home');
+  const card = page.getByRole('region', { name: 'Daily streak' });
+  await expect(card.getByRole('alert')).toContainText('Gagal memuat data. Periksa koneksi internetmu, lalu coba lagi.');
+  await expect(streakCount(page)).toHaveCount(0);
+  await expect(card.getByText('Day Streak')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/streak-failed.png` });
+  await card.getByRole('button', { name: 'Coba lagi' }).click();
+  await expect(streakCount(page)).toHaveText('5');
+  await expect(card.getByRole('alert')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});

@@ -213,3 +213,52 @@ test('(e) back after a break, the result or "Kembali ke Beranda" never offers "M
   }
   expect(app.pageErrors).toEqual([]);
 });
+
+test('(f) an answer the server refuses for good is drawn unchosen at once, as the strip says, and the refusal can be read', async ({
+  app,
+}) => {
+  const { page } = app;
+  await signedIn(page, subTest);
+  await expect(page.getByRole('heading', { name: firstHeading })).toBeVisible();
+  await fakeControl(page, 'POST', '/fail', {
+    method: 'POST',
+    path: '/tutorva-dash/tryout/answer/question',
+    mode: 'error499',
+    body: { coreErrorCode: 'E_TRYOUT', errorPayload: [{ code: 'E_TRYOUT_A5', message: 'Waktu subtes sudah habis' }] },
+  });
+  await firstOption(page).tap();
+  await expect(toast(page)).toContainText('Jawaban yang belum terkirim tidak diterima: Waktu subtes sudah habis');
+  await expect(firstOption(page)).toHaveAttribute('aria-checked', 'false');
+  await expect(stripItem(page, 1)).toHaveAttribute('aria-label', 'Soal 1');
+  await expect(page.getByRole('progressbar', { name: '0/3' })).toBeVisible();
+  await shot(page, 'refused-answer');
+  await page.clock.runFor(3_000);
+  await expect(toast(page)).toContainText('Waktu subtes sudah habis');
+  await page.clock.runFor(5_000);
+  await expect(toast(page)).toHaveCount(0);
+  expect(app.pageErrors).toEqual([]);
+});
+
+test('(g) a failed "Lanjutkan Tryout" on the break is told and handled; pressing again continues', async ({ app }) => {
+  const { page } = app;
+  await signedIn(page, subTest);
+  await expect(page.getByRole('heading', { name: firstHeading })).toBeVisible();
+  await page.getByRole('button', { name: 'Akhiri subtes' }).tap();
+  await page.getByRole('dialog', { name: 'Selesaikan Subtest' }).getByRole('button', { name: 'Ya, Akhiri' }).tap();
+  const streak = page.getByRole('dialog', { name: 'Day Streak' });
+  await streak.getByRole('button', { name: 'Lanjutkan' }).tap();
+  await expect(page).toHaveURL(/\/break\?/);
+  await expect(streak).toBeHidden();
+
+  await fakeControl(page, 'POST', '/fail', { method: 'POST', path: '/tutorva-dash/tryout/next-step', mode: 'server' });
+  await page.getByRole('button', { name: 'Lanjutkan Tryout' }).tap();
+  await expect(toast(page)).toContainText('Gagal melanjutkan tryout, coba lagi.');
+  await shot(page, 'break-continue-failed');
+  await expect(page).toHaveURL(/\/break\?/);
+  await page.clock.runFor(5_000);
+  await expect(toast(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Lanjutkan Tryout' }).tap();
+  await expect(page).toHaveURL(/\/subTest/);
+  // The fixture fails the journey on any "Unhandled exception" the guard logged.
+  expect(app.pageErrors).toEqual([]);
+});
