@@ -121,15 +121,15 @@ describe('RouterView', () => {
     await mount('/tryout/a%2Fb/result/explanation?subTestId=u%201&sessionId=s%261', [
       tryoutRepositoryProvider.overrideWithValue(repository),
     ]);
-    // The explanations, and below them the parents go() put there: the result and the intro.
+    // The explanations, and below them the result go() put there (on the home tab, not the intro).
     await waitFor(() =>
       expect(asked).toEqual(
         expect.arrayContaining([
           ['explanations', 's&1', 'u 1', 'a/b'],
           ['result', 'a/b'],
-          ['intro', 'a/b'],
         ]),
       ),
     );
+    expect(asked.filter(([name]) => name === 'intro')).toEqual([]);
   });
 });
