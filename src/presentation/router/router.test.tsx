@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { tryoutRepositoryProvider, type TryoutRepository } from '../../data/repository/tryout-repository';
 import { createContainer, ProviderScope, type Override } from '../../state';
 import { memoryPageHistory } from '../../../test/navigation-fakes';
+import { settle } from '../../../test/settle';
+import { doubleTap } from '../../../test/taps';
 import { preloadScreens } from './route-table';
 import { createAppRouter } from './router';
 import { RouterView } from './router-view';
@@ -70,6 +72,27 @@ describe('RouterView', () => {
     expect(pages()).toEqual([below]);
     expect(shown(below)).toBe(true);
     expect(below.scrollTop).toBe(120);
+  });
+
+  it('a double tap by touch on the home bell opens one notification page, which one back leaves', async () => {
+    const { history } = await mount('/home');
+    const pages = () => [...document.querySelectorAll<HTMLElement>('[data-page]')];
+    const home = (await practiceTabs()).closest('[data-page]') as HTMLElement;
+    const bell = await within(home).findByRole('button', { name: /^Notifikasi/ });
+    await act(async () => {
+      await doubleTap(bell);
+      await settle(3);
+    });
+    expect(await screen.findByRole('heading', { name: 'Notification' })).toBeInTheDocument();
+    expect(pages()).toHaveLength(2);
+    expect(history.memory.location.pathname).toBe('/notification');
+    await act(async () => {
+      history.memory.go(-1);
+      await settle(3);
+    });
+    expect(pages()).toEqual([home]);
+    expect(shown(home)).toBe(true);
+    expect(history.memory.location.pathname).toBe('/home');
   });
 
   it('switching tabs keeps each tab mounted', async () => {
