@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../logger';
 import type { AppRouter, PageEntry, StackEntry } from './app-router';
 import type { HistoryDriver, HistoryLocation } from './history-driver';
 import { screenPropsOf } from './route-table';
 import { createAppRouter, initialLocationOf, type SessionSignal } from './router';
 import { PuzzleTabs, Routes } from './routes';
+import { TryoutFlow } from '../../data/model/tryout-flow';
 import { openDialog, showBottomSheet, showDialog } from '../ui/overlay';
 import { settle } from '../../../test/settle';
 import { memoryPageHistory, type MemoryHistory } from '../../../test/navigation-fakes';
@@ -169,7 +170,8 @@ describe('navigation', () => {
     const h = await open('/home');
     h.router.navigator.go(Routes.tryoutSubTestExplanation({ tryoutId: 't1', subTestId: 'u1', sessionId: 's1' }));
     await settle();
-    expect(stackOf(h)).toEqual(['/tryout/t1', '/tryout/t1/result', '/tryout/t1/result/explanation?subTestId=u1&sessionId=s1']);
+    // The result's page stands on the home tab's tryout section, never on the tryout's intro.
+    expect(stackOf(h)).toEqual(['shell:/home?tabIndex=1', '/tryout/t1/result', '/tryout/t1/result/explanation?subTestId=u1&sessionId=s1']);
     h.router.navigator.go(Routes.editProfile);
     await settle();
     expect(stackOf(h)).toEqual(['shell:/profile', '/profile/edit']);
@@ -228,6 +230,66 @@ describe('navigation', () => {
     expect(shell().branches[1]?.location).toBe('/leaderboard');
     expect(screenPropsOf(shell().branches[0]!)).toEqual({ tabIndex: 1, tabRequestId: shell().branches[0]!.visit });
     expect(shell().branches[0]!.visit).not.toBe(visit);
+  });
+});
+
+describe('one page per tap', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(1_000_000);
+  });
+  afterEach(() => vi.useRealTimers());
+  const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
+  /** What a push has completed with by now, or "open". */
+  const answerOf = (push: Promise<unknown>) => Promise.race([push, settle(2).then(() => 'open')]);
+
+  it('a second push of the same page while the first is on its way, or 40 ms after it arrived, opens nothing', async () => {
+    const h = await open('/profile');
+    const first = h.router.navigator.push(Routes.editProfile);
+    expect(await answerOf(h.router.navigator.push(Routes.editProfile))).toBeUndefined();
+    await settle();
+    expect(stackOf(h)).toEqual(['shell:/profile', '/profile/edit']);
+    later(40);
+    expect(await answerOf(h.router.navigator.push(Routes.editProfile))).toBeUndefined();
+    expect(stackOf(h)).toEqual(['shell:/profile', '/profile/edit']);
+    h.memory.go(-1);
+    await expect(first).resolves.toBeUndefined();
+    expect(stackOf(h)).toEqual(['shell:/profile']);
+    expect(urlOf(h)).toBe('/profile');
+  });
+
+  it.each<[string, (h: Harness) => unknown, string[]]>([
+    ['once the double-tap time has passed', () => later(300), ['shell:/home', '/notification', '/notification']],
+    ['after a pop, asked before the pop has run', (h) => h.router.navigator.pop(), ['shell:/home', '/notification']],
+    ['after the back button', (h) => h.memory.go(-1), ['shell:/home', '/notification']],
+    ['after a replace', (h) => h.router.navigator.replace('/insight'), ['shell:/home', '/insight', '/notification']],
+    [
+      'after a push of another page',
+      (h) => void h.router.navigator.push('/insight'),
+      ['shell:/home', '/notification', '/insight', '/notification'],
+    ],
+    ['after a go', (h) => h.router.navigator.go('/insight'), ['/insight', '/notification']],
+    [
+      'after the sign-in redirect turned the same push away',
+      async (h) => {
+        later(300);
+        h.session.present = false;
+        void h.router.navigator.push('/notification');
+        await settle();
+        h.session.present = true;
+      },
+      ['/', '/notification'],
+    ],
+  ])('a double tap opens one page, and the same page is pushed again %s', async (_name, between, stack) => {
+    const h = await open('/home');
+    void h.router.navigator.push('/notification');
+    void h.router.navigator.push('/notification');
+    await settle();
+    expect(stackOf(h)).toEqual(['shell:/home', '/notification']);
+    await between(h);
+    void h.router.navigator.push('/notification');
+    await settle();
+    expect(stackOf(h)).toEqual(stack);
   });
 });
 
@@ -329,7 +391,7 @@ describe('history', () => {
     ['/insight', ['/home', '/insight']],
     ['/home', ['/home']],
     ['/login', ['/', '/login']],
-    ['/tryout/t1/result', ['/home', '/tryout/t1', '/tryout/t1/result']],
+    ['/tryout/t1/result', ['/home?tabIndex=1', '/tryout/t1/result']],
   ])('opening %s lays out the entries %j', async (location, entries) => {
     const { history } = await openRecorded(location);
     expect(history.locations).toEqual(entries);
@@ -347,7 +409,20 @@ describe('history', () => {
     expect(history.locations).toEqual(['/home', '/insight']);
     router.navigator.go('/tryout/t1/subTest');
     await settle();
-    expect(history.locations).toEqual(['/tryout/t1', '/tryout/t1/subTest']);
+    expect(history.locations).toEqual(['/home?tabIndex=1', '/tryout/t1/subTest']);
+  });
+
+  it.each([
+    Routes.tryoutSubTest('t1', TryoutFlow.nonStop),
+    Routes.tryoutBreak({ tryoutId: 't1', sessionId: 's1', subTestId: 'u1', flow: TryoutFlow.breakContinue }),
+    Routes.tryoutResult('t1'),
+  ])("back from %s opened by its address reaches the home tab's tryout section, not the intro", async (location) => {
+    const h = await open(location);
+    expect(stackOf(h)).toEqual(['shell:/home?tabIndex=1', location]);
+    h.memory.go(-1);
+    await settle();
+    expect(stackOf(h)).toEqual(['shell:/home?tabIndex=1']);
+    expect(screenPropsOf(top(h))).toMatchObject({ tabIndex: PuzzleTabs.tryout.index });
   });
 
   it('go() to the shell from a typed address reuses the "/home" entry below it', async () => {
@@ -448,13 +523,13 @@ describe('pages wait for their code', () => {
     expect(router.getState().stack.map(describeEntry)).toEqual(['shell:/home']);
     finish(true);
     await settle();
-    expect(router.getState().stack.map(describeEntry)).toEqual(['/tryout/t1', '/tryout/t1/result']);
+    expect(router.getState().stack.map(describeEntry)).toEqual(['shell:/home?tabIndex=1', '/tryout/t1/result']);
 
     void router.navigator.push('/insight');
     await settle();
     finish(false);
     await settle();
-    expect(router.getState().stack.map(describeEntry)).toEqual(['/tryout/t1', '/tryout/t1/result', '/insight']);
-    expect(asked).toEqual([['home'], ['tryoutIntro', 'tryoutResult'], ['insight']]);
+    expect(router.getState().stack.map(describeEntry)).toEqual(['shell:/home?tabIndex=1', '/tryout/t1/result', '/insight']);
+    expect(asked).toEqual([['home'], ['home', 'tryoutResult'], ['insight']]);
   });
 });

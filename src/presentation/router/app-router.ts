@@ -7,6 +7,11 @@
  *   old and the new stack share from the bottom stay mounted (the shell keeps its tabs).
  * - push(location): the target page goes on top; the promise completes with the value it is
  *   popped with (undefined when it leaves in any other way). A tab path is opened like go.
+ * - One page per tap: a push of the location the last navigation asked for by push, while that
+ *   push is still on its way, or while its page is on top and younger than the double-tap time,
+ *   does nothing and completes with undefined at once. So the second tap of a double tap on any
+ *   opener opens nothing more, whatever the button does with the push's promise. A push after
+ *   any other navigation (a pop, a go, a replace, back) is a new one.
  * - replace(location): the top page is swapped; the new page inherits the pending push result.
  * - pop(result): the top page leaves. On the only page of the stack (a page opened from a typed
  *   address, the landing, the shell) it is go("/home") instead.
@@ -27,6 +32,7 @@ import type { HistoryDriver, HistoryLocation } from './history-driver';
 import type { AppNavigator } from './navigation';
 import { matchPattern, parentPathOf, parseLocation, queryParams, type RouteParams } from './route-match';
 import { Routes } from './routes';
+import { DOUBLE_TAP_MS } from '../ui/double-tap';
 
 export interface RouteDefinition {
   readonly id: string;
@@ -34,6 +40,11 @@ export interface RouteDefinition {
   readonly path: string;
   /** Route id of the page that go() puts below this one. */
   readonly parent?: string;
+  /**
+   * Where that page stands, when it is not at the front part of this route's path: a fixed
+   * location, query included (a tab of the home page, say).
+   */
+  readonly parentLocation?: string;
   /** Index of the shell branch this route is the page of. */
   readonly branch?: number;
 }
@@ -117,6 +128,15 @@ export interface AppRouterOptions {
 /** The open end of a push: completes with the popped value. */
 type Resolver = (value: unknown) => void;
 
+/** The last push asked for, while no other navigation has been asked for after it. */
+interface LastPush {
+  /** The number of the navigation it was. */
+  readonly ticket: number;
+  readonly location: string;
+  /** Set once it has arrived: its page's key (none when it went elsewhere) and when. */
+  arrived?: { readonly key: string | undefined; readonly at: number };
+}
+
 const topLocationOf = (entry: StackEntry | undefined): PageEntry | undefined =>
   entry?.kind === 'shell' ? entry.branches[entry.index] : entry;
 
@@ -141,6 +161,9 @@ export class AppRouter {
   private readonly stopOverlays: () => void;
   /** Whether the history entry standing for open overlays is above the top page's entry. */
   private overlayEntry = false;
+  /** Counts the navigations asked for (the browser's traversals included). */
+  private asked = 0;
+  private lastPush: LastPush | undefined;
 
   constructor(private readonly options: AppRouterOptions) {
     this.routes = options.routes;
@@ -148,7 +171,10 @@ export class AppRouter {
     this.history = options.history;
     this.homeLocation = options.homeLocation ?? Routes.home();
     this.redirectLimit = options.redirectLimit ?? 5;
-    this.stopTraverse = this.history.onTraverse((entry) => this.enqueue(() => this.traversed(entry)));
+    this.stopTraverse = this.history.onTraverse((entry) => {
+      this.asked += 1;
+      return this.enqueue(() => this.traversed(entry));
+    });
     this.stopOverlays = options.overlays?.subscribe?.(() => this.overlaysChanged()) ?? (() => {});
   }
 
@@ -225,24 +251,44 @@ export class AppRouter {
   }
 
   push<T = unknown>(location: string): Promise<T | undefined> {
+    const wanted = parseLocation(location).location;
+    if (this.repeatsLastPush(wanted)) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve, reject) => {
+      const asked: LastPush = { ticket: this.asked + 1, location: wanted };
+      const arrived = (key: string | undefined) => (asked.arrived = { key, at: Date.now() });
       this.enqueueNavigation(async () => {
-        const target = await this.redirected(location);
-        const template = this.resolveLeaf(target.location);
-        if (target.redirected || template.branch !== undefined) {
-          await this.applyGo(target.location);
-          resolve(undefined);
-          return;
+        try {
+          const target = await this.redirected(location);
+          const template = this.resolveLeaf(target.location);
+          if (target.redirected || template.branch !== undefined) {
+            await this.applyGo(target.location);
+            arrived(undefined);
+            resolve(undefined);
+            return;
+          }
+          const page = this.newPage(template.page);
+          this.resolvers.set(page.key, resolve as Resolver);
+          const stack = [...this.state.stack, page];
+          await this.history.push(page.location, this.historyIndex + 1);
+          this.historyIndex += 1;
+          arrived(page.key);
+          this.commit(stack);
+          this.options.observer?.notify({ type: 'push', location: page.location });
+        } finally {
+          asked.arrived ??= { key: undefined, at: Date.now() };
         }
-        const page = this.newPage(template.page);
-        this.resolvers.set(page.key, resolve as Resolver);
-        const stack = [...this.state.stack, page];
-        await this.history.push(page.location, this.historyIndex + 1);
-        this.historyIndex += 1;
-        this.commit(stack);
-        this.options.observer?.notify({ type: 'push', location: page.location });
       }).catch(reject);
+      this.lastPush = asked;
     });
+  }
+
+  /** Whether a push of `location` is the second tap of the one before (see the header). */
+  private repeatsLastPush(location: string): boolean {
+    const last = this.lastPush;
+    if (!last || last.ticket !== this.asked || last.location !== location) return false;
+    if (!last.arrived) return true;
+    const age = Date.now() - last.arrived.at;
+    return last.arrived.key !== undefined && this.state.stack.at(-1)?.key === last.arrived.key && age >= 0 && age < DOUBLE_TAP_MS;
   }
 
   replace(location: string): Promise<void> {
@@ -340,6 +386,7 @@ export class AppRouter {
 
   /** A navigation: the overlay entry leaves the history first, so pages keep one entry each. */
   private enqueueNavigation(task: () => Promise<void>): Promise<void> {
+    this.asked += 1;
     return this.enqueue(async () => {
       await this.dropOverlayEntry();
       await task();
@@ -562,18 +609,20 @@ export class AppRouter {
         branch: found.route.branch,
       },
     ];
-    for (let parent = this.parentOf(found.route); parent; parent = this.parentOf(parent)) {
-      const pathname = parentPathOf(parent.path, parsed.pathname);
+    let child = { route: found.route, pathname: parsed.pathname };
+    for (let parent = this.parentOf(child.route); parent; parent = this.parentOf(parent)) {
+      const at = parseLocation(child.route.parentLocation ?? parentPathOf(parent.path, child.pathname));
       chain.unshift({
         page: {
           kind: 'page',
           routeId: parent.id,
-          location: pathname,
-          pathname,
-          params: matchPattern(parent.path, pathname) ?? {},
+          location: at.location,
+          pathname: at.pathname,
+          params: { ...queryParams(at.search), ...matchPattern(parent.path, at.pathname) },
         },
         branch: parent.branch,
       });
+      child = { route: parent, pathname: at.pathname };
     }
     return chain;
   }

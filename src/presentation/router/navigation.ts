@@ -12,6 +12,9 @@
  *   with undefined when it leaves otherwise (popped without a value, replaced away by go, the
  *   browser's back button). After replace() the pending push resolves with the successor's pop.
  *   Pushing a dashboard tab path ("/home", "/leaderboard", "/stats", "/profile") works like go.
+ * - One page per tap: pushing the location the last push asked for, while it is still on its way
+ *   or within the double-tap time after its page came, opens nothing and completes with
+ *   undefined at once. An opener needs no guard of its own against the second tap of a double tap.
  * - go(location) replaces the whole stack by the target's stack: a nested path brings its parents
  *   below it ("/login" is the landing with the login on top); the dashboard shell, when it stays,
  *   keeps every tab's state.

@@ -16,7 +16,7 @@ import type { AppRouter, PageEntry, RouteDefinition } from './app-router';
 import { LandingScreen } from '../landing/landing-screen';
 import type { RouteParams } from './route-match';
 import { isRouteScreen, screen, type AnyScreen, type RouteScreen } from './route-screen';
-import { RoutePaths, Routes, type RouteId } from './routes';
+import { PuzzleTabs, RoutePaths, Routes, type RouteId } from './routes';
 import { aheadOfLaterWork } from '../../util/after-first-screen';
 
 /** A required value is missing, or a value names no member: the link cannot build its screen. */
@@ -55,6 +55,13 @@ export interface RouteRow extends RouteDefinition {
   /** The screen's props from the page's values; throws RouteParamError for a broken link. */
   readonly props?: (params: RouteParams, page: PageEntry) => object;
 }
+
+/**
+ * A running or finished tryout's pages (its sub-test, break and result) stand on the home tab's
+ * tryout section, where they were opened from, also when opened by their address: the intro is
+ * never below them, as its start would begin the tryout again.
+ */
+const belowTheTryoutTab = { parent: 'home', parentLocation: Routes.home(PuzzleTabs.tryout) } as const;
 
 /** The dashboard tabs' routes, in bar order; each tab is one tap from the others. */
 const tabRoutes: readonly RouteId[] = ['home', 'leaderboard', 'stats', 'profile'];
@@ -138,7 +145,7 @@ export const routeTable: readonly RouteRow[] = [
   {
     id: 'tryoutSubTest',
     path: RoutePaths.tryoutSubTest,
-    parent: 'tryoutIntro',
+    ...belowTheTryoutTab,
     screen: screen(() => import('../tryout/tryout-sub-test-screen'), 'TryoutSubTestScreen'),
     props: (params) => ({
       tryoutId: required(params, 'tryoutId'),
@@ -148,7 +155,7 @@ export const routeTable: readonly RouteRow[] = [
   {
     id: 'tryoutBreak',
     path: RoutePaths.tryoutBreak,
-    parent: 'tryoutIntro',
+    ...belowTheTryoutTab,
     screen: screen(() => import('../tryout/tryout-break-screen'), 'TryOutBreakScreen'),
     props: (params) => ({
       tryoutId: required(params, 'tryoutId'),
@@ -160,7 +167,7 @@ export const routeTable: readonly RouteRow[] = [
   {
     id: 'tryoutResult',
     path: RoutePaths.tryoutResult,
-    parent: 'tryoutIntro',
+    ...belowTheTryoutTab,
     screen: screen(() => import('../tryout/tryout-result-screen'), 'TryOutResultScreen'),
     props: (params) => ({ tryoutId: required(params, 'tryoutId') }),
   },

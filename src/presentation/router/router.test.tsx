@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { tryoutRepositoryProvider, type TryoutRepository } from '../../data/repository/tryout-repository';
 import { createContainer, ProviderScope, type Override } from '../../state';
 import { memoryPageHistory } from '../../../test/navigation-fakes';
+import { settle } from '../../../test/settle';
+import { doubleTap } from '../../../test/taps';
 import { preloadScreens } from './route-table';
 import { createAppRouter } from './router';
 import { RouterView } from './router-view';
@@ -72,6 +74,27 @@ describe('RouterView', () => {
     expect(below.scrollTop).toBe(120);
   });
 
+  it('a double tap by touch on the home bell opens one notification page, which one back leaves', async () => {
+    const { history } = await mount('/home');
+    const pages = () => [...document.querySelectorAll<HTMLElement>('[data-page]')];
+    const home = (await practiceTabs()).closest('[data-page]') as HTMLElement;
+    const bell = await within(home).findByRole('button', { name: /^Notifikasi/ });
+    await act(async () => {
+      await doubleTap(bell);
+      await settle(3);
+    });
+    expect(await screen.findByRole('heading', { name: 'Notification' })).toBeInTheDocument();
+    expect(pages()).toHaveLength(2);
+    expect(history.memory.location.pathname).toBe('/notification');
+    await act(async () => {
+      history.memory.go(-1);
+      await settle(3);
+    });
+    expect(pages()).toEqual([home]);
+    expect(shown(home)).toBe(true);
+    expect(history.memory.location.pathname).toBe('/home');
+  });
+
   it('switching tabs keeps each tab mounted', async () => {
     await mount('/home');
     const home = (await practiceTabs()).closest('[data-page]') as HTMLElement;
@@ -121,15 +144,15 @@ describe('RouterView', () => {
     await mount('/tryout/a%2Fb/result/explanation?subTestId=u%201&sessionId=s%261', [
       tryoutRepositoryProvider.overrideWithValue(repository),
     ]);
-    // The explanations, and below them the parents go() put there: the result and the intro.
+    // The explanations, and below them the result go() put there (on the home tab, not the intro).
     await waitFor(() =>
       expect(asked).toEqual(
         expect.arrayContaining([
           ['explanations', 's&1', 'u 1', 'a/b'],
           ['result', 'a/b'],
-          ['intro', 'a/b'],
         ]),
       ),
     );
+    expect(asked.filter(([name]) => name === 'intro')).toEqual([]);
   });
 });

@@ -8,6 +8,7 @@ import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import { MaterialLook } from '../theme/material-look';
 import type { DialogEntry, SheetEntry } from './overlay';
+import { DOUBLE_TAP_MS } from './double-tap';
 import { listenVerticalDrag } from './vertical-drag';
 
 /** Marks a sheet or dialog that is still opening: its frames take no pointer events meanwhile. */
@@ -107,9 +108,6 @@ export function SheetView({ entry, onExited }: { entry: SheetEntry; onExited: ()
     </MaterialLook>
   );
 }
-
-/** The phone's double-tap time: the longest a second tap can come after the first. */
-const DOUBLE_TAP_MS = 300;
 
 /**
  * The second tap of the double tap that opened a sheet or dialog lands on it while it is still
