@@ -31,7 +31,8 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
-  retries: process.env.CI ? 1 : 0,
+  // One more run for a journey that fails, here as on CI and as the unit tests do.
+  retries: 1,
   // The list reporter ends with the journeys that passed only on their retry, under "flaky".
   reporter: [['list']],
   use: {

@@ -3,10 +3,10 @@ import react from '@vitejs/plugin-react';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import { contentSecurityPolicy } from './vite-plugins/content-security-policy';
-import { loadPieces } from './vite-plugins/load-pieces';
-import { ownBootScript } from './vite-plugins/own-boot-script';
-import { sqliteWithoutOpfs } from './vite-plugins/sqlite-without-opfs';
+import { contentSecurityPolicy } from './vite-plugins/content-security-policy.ts';
+import { loadPieces } from './vite-plugins/load-pieces.ts';
+import { ownBootScript } from './vite-plugins/own-boot-script.ts';
+import { sqliteWithoutOpfs } from './vite-plugins/sqlite-without-opfs.ts';
 
 /** A build without the fake service ships no mock worker script either. */
 function dropMockWorker(enabled: boolean): Plugin {

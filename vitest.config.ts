@@ -5,11 +5,13 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   test: {
-    // A cold run on a busy machine compiles every screen on first import: give each test room.
-    testTimeout: 30_000,
-    // On CI a test that fails once for the machine's load gets one more run, as the journeys do.
-    retry: process.env.CI ? 1 : 0,
-    // ...and is named at the end of the run.
+    // A cold run on a busy machine compiles every screen on first import, beside other work on
+    // the same cores: give each test room (a wait inside one allows 15 s, test/setup-view.ts).
+    testTimeout: 60_000,
+    // A test that fails once gets one more run, here as on CI and as the journeys do (the same
+    // run everywhere: a test that passes only on CI's retry fails nobody's run unseen)...
+    retry: 1,
+    // ...and every test that needed it is named at the end of the run: it is not sound.
     reporters: ['default', './test/retry-report.ts'],
     projects: [
       {

@@ -5,20 +5,20 @@
  */
 import { resolve } from 'node:path';
 import { defineConfig, mergeConfig } from 'vite';
-import appConfig from '../vite.config';
+import appConfig from '../vite.config.ts';
 
 const page = process.env.BENCH_PAGE ?? 'floor';
 
 export default defineConfig((env) => {
   const app = typeof appConfig === 'function' ? appConfig(env) : appConfig;
   return mergeConfig(app, {
-    root: resolve(__dirname, 'pages'),
-    envDir: resolve(__dirname, '..'),
+    root: resolve(import.meta.dirname, 'pages'),
+    envDir: resolve(import.meta.dirname, '..'),
     publicDir: false,
     build: {
-      outDir: resolve(__dirname, 'out', page),
+      outDir: resolve(import.meta.dirname, 'out', page),
       emptyOutDir: true,
-      rollupOptions: { input: { [page]: resolve(__dirname, 'pages', `${page}.html`) } },
+      rollupOptions: { input: { [page]: resolve(import.meta.dirname, 'pages', `${page}.html`) } },
     },
   });
 });

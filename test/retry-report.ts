@@ -1,8 +1,8 @@
 /**
- * A Vitest reporter that names, at the end of a run, every test that passed only on a retry (CI
- * gives each failing test one more run). Such a test is not broken enough to fail the run, but it
- * is not sound either: the list says where to look. The journeys' list reporter prints its own
- * "flaky" list the same way.
+ * A Vitest reporter that names, at the end of a run, every test that passed only on a retry (a
+ * failing test gets one more run, locally as on CI). Such a test is not broken enough to fail the
+ * run, but it is not sound either: the list says where to look. The journeys' list reporter
+ * prints its own "flaky" list the same way.
  */
 import type { Reporter, TestCase } from 'vitest/node';
 
@@ -20,7 +20,8 @@ export default class RetryReport implements Reporter {
 
   onTestRunEnd(): void {
     if (this.passedOnRetry.length === 0) return;
-    console.log(`\n${this.passedOnRetry.length} test(s) passed only on a retry:`);
+    console.log(`\nFlaky: ${this.passedOnRetry.length} test(s) failed and passed only on a retry:`);
     for (const line of this.passedOnRetry) console.log(`  ${line}`);
+    console.log('');
   }
 }

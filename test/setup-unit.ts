@@ -1,5 +1,4 @@
 // Shared set-up of the Node tests.
-import { setDeveloperLogSink } from '../src/platform/developer-log';
+import { keepDeveloperLogQuiet } from './quiet-logs';
 
-// The request command lines are for a developer's console, not for test output.
-setDeveloperLogSink(() => {});
+keepDeveloperLogQuiet();

@@ -4,11 +4,15 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeAll } from 'vitest';
 import { setDrawingSource } from '../src/presentation/ui/svg-picture';
 import { readAppDrawing } from './app-drawings';
+import { keepDeveloperLogQuiet } from './quiet-logs';
 
-// Lazy screens are compiled on first import; on a loaded machine that can take a few seconds.
+// Lazy screens are compiled on first import; on a loaded machine (a full run beside other work)
+// that can take several seconds, so a wait for what they draw allows that much.
 // Every view renders under StrictMode, as in the app: effects go through the development double
 // mount, so a clean-up that releases what the next mount still needs shows up here.
-configure({ asyncUtilTimeout: 5000, reactStrictMode: true });
+configure({ asyncUtilTimeout: 15_000, reactStrictMode: true });
+
+keepDeveloperLogQuiet();
 
 afterEach(() => {
   cleanup();

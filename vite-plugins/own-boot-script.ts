@@ -7,7 +7,7 @@
  */
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { RETURNING_VISIT_TEMPLATE } from '../src/returning-visit';
+import { RETURNING_VISIT_TEMPLATE } from '../src/returning-visit.ts';
 
 const BOOT_SOURCE = '/src/boot.ts';
 const bootTag = /<script type="module" src="\/src\/boot\.ts"><\/script>\s*/;

@@ -74,10 +74,12 @@ describe('LeaderboardScreen', () => {
     await renderSignedIn(<LeaderboardScreen />);
     const card = await screen.findByRole('button', { name: /^Mata pelajaran: Penalaran Matematika/ });
     await userEvent.click(card);
-    fake.control.fail({ method: 'GET', path: boardPath('MTK'), mode: 'delay', delayMs: 300 });
+    // The new board is held until the old one has been looked at.
+    const release = fake.holdNext('get', boardPath('MTK'));
     await choose('Pilih Mata Pelajaran', 'Matematika');
     expect(screen.getByRole('button', { name: /^Mata pelajaran: Penalaran Matematika/ })).toBeInTheDocument();
     expect(screen.getByRole('list', { name: 'Tiga besar' })).toBeInTheDocument();
+    release();
     expect(await screen.findByRole('button', { name: /^Mata pelajaran: Matematika/ })).toBeInTheDocument();
   });
 

@@ -181,10 +181,22 @@ describe('TryoutSubTestScreen', () => {
     await userEvent.click(item(2));
     await userEvent.type(screen.getByRole('textbox', { name: 'Jawaban' }), 'dua');
     await userEvent.click(screen.getByRole('button', { name: 'Akhiri subtes' }));
-    // The sheet opens once the typed text has been sent; on a busy machine that takes a while.
-    const sheet = await screen.findByRole('dialog', { name: 'Selesaikan Subtest' }, { timeout: 20_000 });
+    // The sheet opens once the typed text has been sent.
+    const sheet = await screen.findByRole('dialog', { name: 'Selesaikan Subtest' });
     expect(sheet.textContent).toContain('Sisa waktu masih ada');
     expect(t.repo.callsOf('answerTryoutQuestion').at(-1)).toEqual([{ kind: 'essay', answerText: 'dua' }, 'q2', 'ses-1', 'st-1']);
+  });
+
+  it('a press on "Akhiri subtes" held while the typed essay goes out and fills the button still opens the finish sheet', async () => {
+    await openInProgress([{ kind: 'mc', saved: 0 }, { kind: 'essay' }]);
+    await userEvent.click(item(2));
+    await userEvent.type(screen.getByRole('textbox', { name: 'Jawaban' }), 'dua');
+    const user = userEvent.setup();
+    await user.pointer({ keys: '[MouseLeft>]', target: screen.getByRole('button', { name: 'Akhiri subtes' }) });
+    // The finger is still down when the text's quiet time ends and the server confirms it.
+    await screen.findByRole('progressbar', { name: '2/2' });
+    await user.pointer({ keys: '[/MouseLeft]', target: screen.getByRole('button', { name: 'Akhiri subtes' }) });
+    expect(await screen.findByRole('dialog', { name: 'Selesaikan Subtest' })).toHaveTextContent('Sisa waktu masih ada');
   });
 
   it('a failed save stays chosen with the unsent mark, is not counted, and goes out when the connection is back', async () => {

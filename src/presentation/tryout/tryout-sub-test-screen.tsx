@@ -37,7 +37,7 @@ import { QuestionNavigator } from '../widgets/question/question-navigator';
 import { QuestionWidget } from '../widgets/question/question-widget';
 import { useQuestionIndex, useQuestionWidgetController } from '../widgets/question/question-widget-controller';
 import { TutorvaBackButton } from '../ui/tutorva-app-bar';
-import { ButtonText, OutlineTutorvaButton, TutorvaButton } from '../ui/tutorva-button';
+import { ButtonText, TutorvaButton } from '../ui/tutorva-button';
 import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
 import { showFinishSubTestBottomsheet } from './finish-sub-test-bottom-sheet';
 import { subTestNotifierProvider, TryoutSubTestState } from './state/sub-test-notifier';
@@ -267,19 +267,12 @@ export function TryoutSubTestScreen({ tryoutId, flow }: TryoutSubTestScreenProps
             />
             <div style={{ flex: 1 }} />
             <div style={{ width: 100, maxWidth: 100 }}>
-              {allAnswered ? (
-                <TutorvaButton height={30} color={accent} onPressed={() => void finishAction.run(s)}>
-                  <ButtonText size={12} weight={600}>
-                    Akhiri subtes
-                  </ButtonText>
-                </TutorvaButton>
-              ) : (
-                <OutlineTutorvaButton height={30} borderColor={accent} onPressed={() => void finishAction.run(s)}>
-                  <ButtonText size={12} weight={400} color={accent}>
-                    Akhiri subtes
-                  </ButtonText>
-                </OutlineTutorvaButton>
-              )}
+              {/* Filled once every answer is in: one button either way, so a press that lands as the last answer is confirmed counts. */}
+              <TutorvaButton height={30} color={accent} outlined={!allAnswered} onPressed={() => void finishAction.run(s)}>
+                <ButtonText size={12} weight={allAnswered ? 600 : 400} color={allAnswered ? undefined : accent}>
+                  Akhiri subtes
+                </ButtonText>
+              </TutorvaButton>
             </div>
           </div>
         </header>

@@ -37,6 +37,12 @@ export interface TutorvaButtonProps {
   gloss?: boolean;
   /** False shows the disabled form instead (a press does nothing). Default true. */
   enabled?: boolean;
+  /**
+   * Drawn as the outlined button instead (`color` is its border, no fill, no shadow), yet the
+   * same element: a button that fills when the screen changes (every question answered) keeps a
+   * press that lands just then. Default false.
+   */
+  outlined?: boolean;
   ariaLabel?: string;
   /** Shown to assistive technology as disabled while a press still runs `onPressed` (a dimmed button). */
   ariaDisabled?: boolean;
@@ -51,6 +57,7 @@ export function TutorvaButton({
   color = AppColors.accent,
   gloss = false,
   enabled = true,
+  outlined = false,
   ariaLabel,
   ariaDisabled,
   type,
@@ -70,7 +77,7 @@ export function TutorvaButton({
         minHeight: height,
         display: 'flex',
         borderRadius: RADIUS,
-        boxShadow: '0px 4px 4px rgba(0, 0, 0, 0.12)',
+        boxShadow: outlined ? undefined : '0px 4px 4px rgba(0, 0, 0, 0.12)',
         flexShrink: 0,
       }}
     >
@@ -79,7 +86,15 @@ export function TutorvaButton({
         ariaLabel={ariaLabel}
         ariaDisabled={ariaDisabled}
         type={type}
-        style={{ width: '100%', flex: 1, borderRadius: RADIUS, backgroundColor: color, display: 'flex' }}
+        style={{
+          width: '100%',
+          flex: 1,
+          borderRadius: RADIUS,
+          display: 'flex',
+          ...(outlined
+            ? { border: `1px solid ${color}`, backgroundColor: 'transparent', boxSizing: 'border-box' }
+            : { backgroundColor: color }),
+        }}
       >
         {gloss ? (
           <span
