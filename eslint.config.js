@@ -25,8 +25,10 @@ const mayImport = {
   'logger.ts': [],
   // Names shared by the first script and the build that writes its file list into index.html.
   'returning-visit.ts': [],
-  // The page's first script: it starts the database worker, so it stays small.
-  'boot.ts': ['platform', 'returning-visit.ts'],
+  // The page's first script: it starts the database worker, so it stays small. On a first visit
+  // it also sends the start-up gate's two requests, with the app's own rules for them: the one
+  // module of the data layer made for that (a build gives the first script its own copy of it).
+  'boot.ts': ['platform', 'returning-visit.ts', 'data/service/app-checks-ahead.ts'],
   'provider-logger.ts': ['state', 'logger.ts'],
   config: ['platform', 'state', 'util', 'logger.ts'],
   external: ['config', 'platform', 'state', 'util', 'logger.ts'],
@@ -46,18 +48,21 @@ const everywhere = ['listener-set.ts'];
 const layerZones = Object.entries(mayImport).flatMap(([part, allowed]) => {
   const message = allowed.length ? `${part} may import only ${allowed.join(', ')} of the app.` : `${part} imports nothing of the app.`;
   const banned = [...parts, ...rootFiles].filter((p) => p !== part && !allowed.includes(p));
+  // Single modules of a part that is otherwise off limits ("data/service/x.ts").
+  const modulesOf = (p) => allowed.filter((a) => a.startsWith(`${p}/`)).map((a) => `./${a.slice(p.length + 1)}`);
+  const except = (p) => (p === 'util' ? everywhere.map((m) => `./${m}`) : []).concat(modulesOf(p));
   const zones = [
     {
       target: `./src/${part}`,
       from: banned
-        .filter((p) => p !== 'util')
+        .filter((p) => except(p).length === 0)
         .map((p) => `./src/${p}`)
         .concat('./fake-service', './test'),
       message,
     },
   ];
-  if (banned.includes('util'))
-    zones.push({ target: `./src/${part}`, from: './src/util', except: everywhere.map((m) => `./${m}`), message });
+  for (const p of banned.filter((p) => except(p).length > 0))
+    zones.push({ target: `./src/${part}`, from: `./src/${p}`, except: except(p), message });
   return zones;
 });
 

@@ -1,7 +1,10 @@
 // Writes our own art: the SVG icons to public/assets/svg/ and the pictures to
-// public/assets/img/ (PNG, or JPG on white for the subject tiles), rendered from SVG sources
-// through the machine's Chromium. Run: `node scripts/make-art.mjs` (then commit the files).
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+// public/assets/img/ (PNG, JPG on white for the subject tiles, or lossless WebP for the
+// landing's picture, its largest paint: the same pixels in half the bytes of the PNG), rendered
+// from SVG sources through the machine's Chromium. The WebP is written by `cwebp` (Debian's
+// `webp` package) from the rendered PNG. Run: `node scripts/make-art.mjs` (then commit the files).
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -38,15 +41,21 @@ for (const p of pictures) {
   await page.evaluate(() => document.fonts.ready);
   const out = join(imgDir, p.file);
   mkdirSync(dirname(out), { recursive: true });
+  const webp = out.endsWith('.webp');
+  const shot = webp ? out.replace(/\.webp$/, '.rendered.png') : out;
   await page
     .locator('svg')
     .first()
     .screenshot({
-      path: out,
+      path: shot,
       type: p.jpeg ? 'jpeg' : 'png',
       quality: p.jpeg ? 90 : undefined,
       omitBackground: !p.jpeg,
     });
+  if (webp) {
+    execFileSync('cwebp', ['-quiet', '-lossless', '-z', '9', '-exact', shot, '-o', out]);
+    rmSync(shot);
+  }
 }
 console.log(`rendered ${pictures.length} pictures`);
 await browser.close();

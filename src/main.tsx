@@ -8,6 +8,7 @@ import { App } from './app';
 import { appEnv } from './config/env';
 import { loadDataLayer } from './data/data-layer';
 import { sessionAuthorityBinding } from './data/service/session-authority-binding';
+import { serviceAnswers } from './external/sent-ahead';
 import { sqlDriverProvider } from './external/sql-driver';
 import { initalizeLogger, logger } from './logger';
 import { phoneNumberService } from './platform/phone-number';
@@ -50,6 +51,8 @@ export async function main(): Promise<Container> {
     // The local stand-in for the API answers before the first request leaves.
     const { startFakeService } = await import('../fake-service/browser');
     await startFakeService();
+    // What the first script holds back for it leaves now.
+    serviceAnswers();
   }
   // Phone numbers: only developer mode formats one, and it waits for the rules itself, so they
   // load beside the first screen (below).

@@ -4,12 +4,19 @@
  * to arrive and run. This builds it as a second entry instead and names it in index.html ahead
  * of the app's entry, so it runs as soon as its few hundred bytes are there. The development
  * server keeps index.html as it is (its modules load one by one anyway).
+ *
+ * The first script shares no file with the app (it would wait for that file): its own modules
+ * (platform/, returning-visit.ts) the app never imports, and the few modules of the app it uses
+ * too (the start-up gate's requests, lint says which) it gets as copies of its own, built from
+ * the same sources, with everything they import.
  */
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { RETURNING_VISIT_TEMPLATE } from '../src/returning-visit.ts';
 
 const BOOT_SOURCE = '/src/boot.ts';
+/** The mark of a module built a second time, for the first script alone. */
+const OWN_COPY = '?first-script';
 const bootTag = /<script type="module" src="\/src\/boot\.ts"><\/script>\s*/;
 
 export interface ReturningVisit {
@@ -30,7 +37,24 @@ export interface ReturningVisit {
 export function ownBootScript(returning: ReturningVisit, root = process.cwd()): Plugin[] {
   // Only the app's own page has the first script (the bench builds other pages with this setup).
   let active = false;
+  const bootPath = resolve(root, `.${BOOT_SOURCE}`);
+  const ownModules = [resolve(root, 'src/platform') + '/', resolve(root, 'src/returning-visit.ts')];
   return [
+    {
+      name: 'own-boot-script:own-copies',
+      apply: 'build',
+      enforce: 'pre',
+      async resolveId(source, importer, options) {
+        if (!active || !importer) return null;
+        const fromCopy = importer.endsWith(OWN_COPY);
+        const from = fromCopy ? importer.slice(0, -OWN_COPY.length) : importer;
+        if (!fromCopy && from !== bootPath) return null;
+        const resolved = await this.resolve(source, from, { ...options, skipSelf: true });
+        if (!resolved || resolved.external || /[?\0]/.test(resolved.id)) return resolved;
+        if (!fromCopy && ownModules.some((own) => resolved.id === own || resolved.id.startsWith(own))) return resolved;
+        return { ...resolved, id: resolved.id + OWN_COPY };
+      },
+    },
     {
       name: 'own-boot-script',
       apply: 'build',

@@ -502,7 +502,7 @@ export const pictures = [
   // The page icon as a picture: a browser decodes it off the page's thread (an SVG icon is a document of its own).
   { file: 'app_icon.png', width: 192, height: 192, svg: svg(192, 192, appMark(192)) },
   { file: 'tutorva_logo.png', width: 544, height: 128, svg: logoPng },
-  { file: 'landing_illust2.png', width: 600, height: 400, svg: landingIllust2 },
+  { file: 'landing_illust2.webp', width: 600, height: 400, svg: landingIllust2 },
   { file: 'landing_illust.png', width: 600, height: 400, svg: landingIllust },
   { file: 'tryout_break_illust.png', width: 600, height: 400, svg: tryoutBreakIllust },
   { file: 'tryout_break_illust2.png', width: 404, height: 300, svg: tryoutBreakIllust2 },

@@ -1,8 +1,8 @@
 import { logger } from '../logger';
 import { Notifier, notifierProvider } from '../state';
 import { ListenerSet } from '../util/listener-set';
-import { appEnv, Env } from './env';
-import { DevEnvConfig, type EnvConfig, ProdEnvConfig } from './env-config';
+import { appEnv } from './env';
+import { type EnvConfig, startEnvConfig } from './env-config';
 
 /**
  * Holds the active environment for the whole run; developer mode replaces it. Everything that
@@ -12,7 +12,7 @@ import { DevEnvConfig, type EnvConfig, ProdEnvConfig } from './env-config';
 export class EnvConfigNotifier extends Notifier<EnvConfig> {
   build(): EnvConfig {
     logger.info(`Initializing default envConfig to ${appEnv.toString()}`);
-    return appEnv === Env.prod ? new ProdEnvConfig() : new DevEnvConfig();
+    return startEnvConfig(appEnv);
   }
 
   private readonly switches = new ListenerSet<EnvConfig>();

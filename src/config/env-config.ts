@@ -1,4 +1,4 @@
-import { devSettings, prodSettings } from './env';
+import { devSettings, Env, prodSettings } from './env';
 
 /** The active environment: where the API and the pictures live, and the client token. */
 export abstract class EnvConfig {
@@ -55,4 +55,9 @@ export class DevEnvConfig extends EnvConfig {
   override toString(): string {
     return `DevEnvConfig(assetUrl: ${this.assetUrl}, baseUrl: ${this.baseUrl})`;
   }
+}
+
+/** The configuration a run starts with: that of the build's environment `env`. */
+export function startEnvConfig(env: Env): EnvConfig {
+  return env === Env.prod ? new ProdEnvConfig() : new DevEnvConfig();
 }

@@ -32,8 +32,16 @@ export function resolveEnv(name: string | undefined, print: (line: string) => vo
   return Env.dev;
 }
 
-/** The environment chosen by the build. */
-export const appEnv: Env = resolveEnv(import.meta.env.VITE_APP_ENV);
+/**
+ * The environment the build names, with the console line `print` gets for a name that is none.
+ * The page's first script asks for it quietly (the app prints the line).
+ */
+export function buildEnv(print?: (line: string) => void): Env {
+  return resolveEnv(import.meta.env.VITE_APP_ENV, print);
+}
+
+/** The environment chosen by the build. (Pure: a bundle that does not read it drops it.) */
+export const appEnv: Env = /* @__PURE__ */ buildEnv();
 
 export interface EnvSettings {
   readonly baseUrl: string;

@@ -27,6 +27,7 @@ import { envConfigNotifierProvider } from '../config/env-config-notifier';
 import { provider, type Ref } from '../state';
 import { AuthHeaderInterceptor } from './auth-header-interceptor';
 import { HttpClient } from './http';
+import { clientHeaders } from './request-headers';
 import { installRequestLogs } from './request-log';
 import { sessionAuthorityProvider } from './session-authority';
 
@@ -37,7 +38,7 @@ export const reportClientKey = 'report';
 
 /** A client with the common options and the two request logs. */
 export function createClient(baseURL: string, devToken: string): HttpClient {
-  const client = new HttpClient(baseURL, { 'x-dev-token': devToken });
+  const client = new HttpClient(baseURL, clientHeaders(devToken));
   installRequestLogs(client);
   return client;
 }

@@ -14,9 +14,12 @@
  *   the request through another client, whose answer then stands for the first one.
  *
  * Objects are sent as JSON, `FormData` as multipart (the browser writes the boundary), text and
- * other bodies as they are.
+ * other bodies as they are. A request that the page's first script has sent ahead, with the same
+ * address and headers, takes that request's answer instead of leaving again (sent-ahead.ts).
  */
 import ky, { HTTPError, TimeoutError, type BeforeRequestHook } from 'ky';
+import { requestHeaders } from './request-headers';
+import { fetchOrTakeAhead } from './sent-ahead';
 
 export type QueryValue = string | number | boolean | undefined;
 
@@ -175,12 +178,14 @@ export class HttpClient {
     try {
       const response = await ky(url, {
         method,
-        headers: { accept: 'application/json, text/plain, */*', ...this.headers, ...config.headers },
+        headers: requestHeaders(this.headers, config.headers),
         ...(data === undefined ? {} : isRawBody(data) ? { body: data } : { json: data }),
         signal: config.signal,
         timeout: config.timeout ?? false,
         retry: 0,
         hooks: { beforeRequest: [...this.beforeRequest, record] },
+        // The page's first script may have sent this very request already (sent-ahead.ts).
+        fetch: fetchOrTakeAhead,
       });
       const answer: HttpResponse<T> = {
         status: response.status,

@@ -75,6 +75,15 @@ function newDatabaseWorker(): Worker {
 }
 
 /**
+ * True when this device certainly keeps no database (so no session either): the page storage
+ * works and carries no mark of the engine. The app's driver then answers `poolMayExist` false
+ * without a look.
+ */
+export function keepsNoDatabase(): boolean {
+  return poolMark() === false;
+}
+
+/**
  * Hands the app its `DatabaseBoot` (once per page) and starts the worker when a database file
  * may be there: at once when the mark says so. Answers whether the mark says so.
  */

@@ -13,8 +13,8 @@ import { AvailabilityStatusResponse } from '../model/availability';
 import { readJson, onFirstUse } from '../model/json';
 import type { ReportQuestionCategory } from '../model/report-question';
 import { apiCall, payloadOf } from '../repository/api-call';
-import { withQuery } from '../repository/api-path';
 import { userRepositoryProvider, type UserRepository } from '../repository/user-repository';
+import { AVAILABILITY_PATH, versionCheckPath } from './app-checks-ahead';
 
 const versionCheckSchema = onFirstUse(() => z.object({ isUpToDate: z.boolean() }));
 
@@ -28,17 +28,14 @@ export class UtilService {
   /** True when the installed `version` must be updated. */
   isRequireAppUpdate(version: string): Promise<boolean> {
     return apiCall('appVersionCheck', async () => {
-      const path = withQuery('/tutorva-util/app-version-check', [
-        ['version', version],
-        ['platform', 'android'],
-      ]);
-      return !readJson(versionCheckSchema, payloadOf(await this.client.get(path)), 'AppVersionCheck').isUpToDate;
+      const answer = await this.client.get(versionCheckPath(version));
+      return !readJson(versionCheckSchema, payloadOf(answer), 'AppVersionCheck').isUpToDate;
     });
   }
 
   async checkAppAvailability(): Promise<AvailabilityStatusResponse> {
     const answer = await apiCall('checkAppAvailability', async () =>
-      AvailabilityStatusResponse.fromJson(payloadOf(await this.client.get('/tutorva-util/availability-app'))),
+      AvailabilityStatusResponse.fromJson(payloadOf(await this.client.get(AVAILABILITY_PATH))),
     );
     logger.info(`Success checkAppAvailability: ${AvailabilityStatusResponse.describe(answer)}`);
     return answer;

@@ -36,7 +36,7 @@ const imageEntries = [
   'assets/img/placeholder_illust.png',
   'assets/img/insight_illust.png',
   'assets/img/landing_illust.png',
-  'assets/img/landing_illust2.png',
+  'assets/img/landing_illust2.webp',
   'assets/img/solving_history_icon.png',
   'assets/img/freestyle_countdown_mode_icon.png',
   'assets/img/freestyle_normal_mode_icon.png',
