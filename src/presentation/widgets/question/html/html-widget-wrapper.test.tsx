@@ -172,6 +172,27 @@ describe('HtmlWidgetWrapper', () => {
     expect(again.textContent).toBe(first.textContent);
   });
 
+  it('keeps a drawing while a view shows its formula, and lets it go with the last such view', () => {
+    const drawingOf = (tex: string) => {
+      const formula = typesetFormula(tex);
+      if (!formula.ok) throw new Error(`not typeset: ${tex}`);
+      return formula.drawing;
+    };
+    const html = '<p><span class="ql-formula" data-value="z_1 + z_2">x</span> dan <span class="ql-formula" data-value="z^3">y</span></p>';
+    const first = render(<HtmlWidgetWrapper html={html} />, { reactStrictMode: true });
+    const second = render(<HtmlWidgetWrapper html={html} />, { reactStrictMode: true });
+    const formulas = ['z_1 + z_2', 'z^3'];
+    const shown = formulas.map(drawingOf);
+    first.unmount();
+    formulas.forEach((tex, i) => expect(drawingOf(tex)).toBe(shown[i]));
+    second.unmount();
+    formulas.forEach((tex, i) => {
+      const again = drawingOf(tex);
+      expect(again).not.toBe(shown[i]);
+      expect(again.textContent).toBe(shown[i]!.textContent);
+    });
+  });
+
   it('shows the same formula in two places as two drawings of its own', () => {
     const root = show('<p><span class="ql-formula" data-value="a+b">x</span>, <span class="ql-formula" data-value="a+b">y</span>.</p>');
     const [first, second] = root.querySelectorAll('.math-formula');

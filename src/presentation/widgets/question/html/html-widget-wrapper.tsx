@@ -12,7 +12,7 @@
  * The blocks are laid out in a column sized to their content; the host scrolls. A fragment too
  * large to draw without stalling the page shows `tooLargeText` in its place.
  */
-import parse, { domToReact, Element, Text, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
+import parse, { domToReact, Element, htmlToDOM, Text, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
 import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { markListItems } from './list-markers';
 import { MathFormulaWidget } from './math-formula-widget';
@@ -76,7 +76,11 @@ export function renderHtml(html: string, customStylesBuilder?: CustomStylesBuild
       return undefined;
     },
   };
-  return parse(safe, options);
+  const elements = parse(safe, options);
+  // The parser keeps the nodes of the last text it parsed (in a template of its own) until it
+  // parses the next one: a blank text in their place lets this fragment's nodes go with its view.
+  htmlToDOM(' ');
+  return elements;
 }
 
 export interface HtmlWidgetWrapperProps {

@@ -12,7 +12,7 @@
  * landing screen. Typeset formulas are cached by their source.
  */
 import temml, { type Options } from 'temml';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import 'temml/dist/Temml-Local.css';
 import './math-formula.css';
 import './temml-global';
@@ -60,14 +60,29 @@ const mathFontLoaded: Promise<boolean> =
 
 /**
  * Typeset formulas are kept as markup (500 of them): typesetting is the slow part, parsing the
- * markup again is not. Parsed drawings are kept only for the 16 formulas drawn last (a view drawn
- * again shows its formulas at once): every drawing kept holds page nodes, and keeping one for
- * every formula ever shown made each finished set leave its formulas' nodes behind.
+ * markup again is not. A parsed drawing is kept while a view shows its formula (the same formula
+ * in several places, or on the next screen while the last one is still there, is parsed once) and
+ * goes with the last such view: every drawing kept holds page nodes, and keeping those of the
+ * formulas drawn last left the nodes of a finished set's last formulas behind. A drawing made by
+ * a render that never reached the screen goes once 16 newer ones have come.
  */
 const cacheLimit = 500;
 const drawingLimit = 16;
 const cache = new Map<string, Typeset>();
 const drawings = new Map<string, DocumentFragment>();
+/** How many views on screen show each formula. */
+const views = new Map<string, number>();
+
+/** A view shows `tex`; the answer lets it go, and with the last view its drawing goes too. */
+function holdDrawing(tex: string): () => void {
+  views.set(tex, (views.get(tex) ?? 0) + 1);
+  return () => {
+    const left = (views.get(tex) ?? 1) - 1;
+    if (left > 0) return void views.set(tex, left);
+    views.delete(tex);
+    drawings.delete(tex);
+  };
+}
 
 /** A formula as it is kept: its drawing's markup, or why it has none. */
 type Typeset = { readonly ok: true; readonly markup: string } | Exclude<TypesetFormula, { ok: true }>;
@@ -198,8 +213,15 @@ export interface MathFormulaWidgetProps {
   readonly trailing?: string;
 }
 
+interface FormulaDrawingProps {
+  readonly tex: string;
+  readonly drawing: DocumentFragment;
+  readonly trailing: string | undefined;
+}
+
 /** The formula's own nodes: React only holds their box and replaces them when the formula changes. */
-function FormulaDrawing({ drawing, trailing }: { readonly drawing: DocumentFragment; readonly trailing: string | undefined }) {
+function FormulaDrawing({ tex, drawing, trailing }: FormulaDrawingProps) {
+  useEffect(() => holdDrawing(tex), [tex]);
   const show = useCallback(
     (host: HTMLSpanElement | null) => {
       host?.replaceChildren(drawingFor(drawing, trailing));
@@ -220,7 +242,7 @@ export const MathFormulaWidget = memo(function MathFormulaWidget({ dataValue, tr
       </span>
     );
   }
-  return <FormulaDrawing drawing={formula.drawing} trailing={trailing} />;
+  return <FormulaDrawing tex={dataValue} drawing={formula.drawing} trailing={trailing} />;
 });
 
 /**
