@@ -30,6 +30,7 @@ import {
   inProgressStep,
   memoryUnsentAnswers,
   nextStep,
+  tryoutStudent,
 } from '../../../../test/tryout-fixtures';
 import { deferred } from '../../../../test/deferred';
 import { fakeStreakService, streakWeek } from '../../../../test/fakes';
@@ -212,7 +213,9 @@ describe('SubTestNotifier: answers', () => {
     expect(t.answered()).toEqual([['q1', MultipleChoiceAnswer.of(0)]]);
     expect(t.data().unsentAnswers.entries()).toEqual([[q1, MultipleChoiceAnswer.of(1)]]);
     expect(TryoutSubTestState.shownAnswers(t.data()).get(q1!)).toEqual(MultipleChoiceAnswer.of(1));
-    expect(t.unsent.rows()).toEqual([{ sessionId: 'ses-1', subTestId: 'st-1', questionId: 'q1', answer: MultipleChoiceAnswer.of(1) }]);
+    expect(t.unsent.rows()).toEqual([
+      { ownerId: tryoutStudent, sessionId: 'ses-1', subTestId: 'st-1', questionId: 'q1', answer: MultipleChoiceAnswer.of(1) },
+    ]);
 
     t.repo.handlers.answerTryoutQuestion = async () => ({ updatedSessionSet: true, updatedQuestionOrder: true });
     t.notifier.finish();
