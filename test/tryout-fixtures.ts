@@ -122,22 +122,34 @@ export function scriptedRepository<C extends Calls>(calls: C) {
   return { ...mocks, repo };
 }
 
+/** The student signed in by default where the tryout tests keep answers on the device. */
+export const tryoutStudent = 'usr-1';
+
 /**
  * The device's unsent answers in memory, answering at once; `rows()` shows what is kept, and a
  * given `devices` map stands for the same device across containers (a reload, a closed tab).
+ * The stored session is that of `tryoutStudent` until `signIn` names another student (or none).
  */
 export function memoryUnsentAnswers(kept = new Map<string, UnsentAnswer>()) {
-  const key = (sessionId: string, questionId: string) => `${sessionId}/${questionId}`;
+  let signedIn: string | undefined = tryoutStudent;
+  const key = (ownerId: string, sessionId: string, questionId: string) => `${ownerId}/${sessionId}/${questionId}`;
   const store: UnsentAnswerStore = {
-    put: async (entry) => void kept.set(key(entry.sessionId, entry.questionId), entry),
-    remove: async (sessionId, questionId, answer) => {
-      const row = kept.get(key(sessionId, questionId));
-      if (row && Answer.equals(row.answer, answer)) kept.delete(key(sessionId, questionId));
+    put: async (entry) => void kept.set(key(entry.ownerId, entry.sessionId, entry.questionId), entry),
+    remove: async (ownerId, sessionId, questionId, answer) => {
+      const row = kept.get(key(ownerId, sessionId, questionId));
+      if (row && Answer.equals(row.answer, answer)) kept.delete(key(ownerId, sessionId, questionId));
     },
-    list: async (sessionId) => [...kept.values()].filter((e) => e.sessionId === sessionId),
+    list: async (ownerId, sessionId) => [...kept.values()].filter((e) => e.ownerId === ownerId && e.sessionId === sessionId),
   };
-  const database = { unsentAnswerDao: store } as unknown as TutorvaDatabase;
-  return { store, kept, rows: () => [...kept.values()], override: databaseProvider.overrideWithValue(database) };
+  const authDao = { getSession: async () => (signedIn === undefined ? undefined : { userId: signedIn }) };
+  const database = { unsentAnswerDao: store, authDao } as unknown as TutorvaDatabase;
+  return {
+    store,
+    kept,
+    rows: () => [...kept.values()],
+    signIn: (userId: string | undefined) => void (signedIn = userId),
+    override: databaseProvider.overrideWithValue(database),
+  };
 }
 
 /** A monotonic clock that moves only when told to (`move`), whatever the timers do. */

@@ -1,5 +1,26 @@
-import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicyFor, developmentHeaders, originsOf, securityHeadersFor } from './content-security-policy';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { PreviewServer } from 'vite';
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  contentSecurityPolicy,
+  contentSecurityPolicyFor,
+  developmentHeaders,
+  originsOf,
+  securityHeadersFor,
+} from './content-security-policy';
+
+/** The headers the preview server sends for a page, serving `root`/dist. */
+function previewHeaders(root: string, env: Record<string, string>): Record<string, unknown> {
+  const plugin = contentSecurityPolicy(env);
+  const middlewares: ((req: unknown, res: unknown, next: () => void) => void)[] = [];
+  const server = { config: { root, build: { outDir: 'dist' } }, middlewares: { use: (m: (typeof middlewares)[0]) => middlewares.push(m) } };
+  (plugin.configurePreviewServer as (server: PreviewServer) => void)(server as unknown as PreviewServer);
+  const headers: Record<string, unknown> = {};
+  for (const m of middlewares) m({}, { setHeader: (name: string, value: unknown) => (headers[name] = value) }, () => {});
+  return headers;
+}
 
 describe('content security policy', () => {
   it('connects to the origins of the configured base URLs, once each, and leaves out empty ones', () => {
@@ -39,5 +60,39 @@ describe('content security policy', () => {
     expect(headers['Content-Security-Policy']).toBe(`${contentSecurityPolicyFor(['https://api.example.id'])}; frame-ancestors 'none'`);
     expect(developmentHeaders).toEqual({ 'Content-Security-Policy': "frame-ancestors 'none'", 'X-Frame-Options': 'DENY' });
     expect(contentSecurityPolicyFor([])).not.toContain('frame-ancestors');
+  });
+
+  describe('the preview server', () => {
+    let root: string;
+    afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+    it.each([
+      // The build was made with the service's address in its environment; the preview runs without it.
+      ['the policy of the build it serves', true, {}, ['https://api.example.id']],
+      [
+        'the policy of the build, not of its own environment',
+        true,
+        { VITE_PROD_API_BASE_URL: 'https://other.example.id' },
+        ['https://api.example.id'],
+      ],
+      [
+        'with no build to serve, the policy of its environment',
+        false,
+        { VITE_PROD_API_BASE_URL: 'https://other.example.id' },
+        ['https://other.example.id'],
+      ],
+    ])('sends %s', (_, built, env: Record<string, string>, origins) => {
+      root = mkdtempSync(join(tmpdir(), 'csp-preview-'));
+      if (built) {
+        mkdirSync(join(root, 'dist'));
+        // As the build writes it: the attribute's quotes escaped.
+        const content = contentSecurityPolicyFor(['https://api.example.id']).replaceAll("'", '&#39;');
+        writeFileSync(
+          join(root, 'dist', 'index.html'),
+          `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="${content}">`,
+        );
+      }
+      expect(previewHeaders(root, env)).toEqual(securityHeadersFor(origins));
+    });
   });
 });

@@ -13,7 +13,14 @@
  * preview server sends the whole policy with it as headers, and the development server (whose
  * client scripts the policy would refuse) sends the framing part. A real host sends the same
  * headers (see the README).
+ *
+ * The preview sends the policy of the build it serves, read from that build's index.html: the
+ * build's origins come from the environment it was made in, which the preview's own environment
+ * need not repeat (a build made with the real service's addresses, previewed without them, would
+ * otherwise be refused every call to its service).
  */
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Connect, Plugin } from 'vite';
 
 /** The settings whose origins the app talks to. */
@@ -65,7 +72,36 @@ export const noFraming = "frame-ancestors 'none'";
 
 /** The response headers of a build's pages: the whole policy, framing refused. */
 export function securityHeadersFor(origins: readonly string[]): Record<string, string> {
-  return { 'Content-Security-Policy': `${contentSecurityPolicyFor(origins)}; ${noFraming}`, 'X-Frame-Options': 'DENY' };
+  return headersWith(contentSecurityPolicyFor(origins));
+}
+
+function headersWith(policy: string): Record<string, string> {
+  return { 'Content-Security-Policy': `${policy}; ${noFraming}`, 'X-Frame-Options': 'DENY' };
+}
+
+const entities: Readonly<Record<string, string>> = { '&#39;': "'", '&quot;': '"', '&lt;': '<', '&gt;': '>', '&amp;': '&' };
+
+/** The policy a build wrote into its index.html, or none when the page holds none. */
+export function builtPolicyOf(html: string): string | undefined {
+  const content = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(html)?.[1];
+  return content?.replace(/&#39;|&quot;|&lt;|&gt;|&amp;/g, (entity) => entities[entity]!);
+}
+
+/**
+ * The preview server's headers: the policy of the build it serves (its index.html, when there is
+ * one holding a policy), otherwise the one the preview's environment gives.
+ */
+export function previewHeadersFor(builtHtml: string | undefined, env: Record<string, string | undefined>): Record<string, string> {
+  const built = builtHtml === undefined ? undefined : builtPolicyOf(builtHtml);
+  return built === undefined ? securityHeadersFor(originsOf(env)) : headersWith(built);
+}
+
+function readIfThere(path: string): string | undefined {
+  try {
+    return readFileSync(path, 'utf8');
+  } catch {
+    return undefined;
+  }
 }
 
 /** The development server's headers: framing refused (its own client scripts stay allowed). */
@@ -89,7 +125,8 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
       server.middlewares.use(sending(developmentHeaders));
     },
     configurePreviewServer(server) {
-      server.middlewares.use(sending(securityHeadersFor(originsOf(env))));
+      const index = resolve(server.config.root, server.config.build.outDir, 'index.html');
+      server.middlewares.use(sending(previewHeadersFor(readIfThere(index), env)));
     },
     transformIndexHtml: {
       order: 'post',

@@ -210,6 +210,17 @@ export class MemorySqlDriver implements SqlDriver {
     return this.opened.has(path);
   }
 
+  /** The bytes of the file at `path` as they are stored, free space and deleted cells included. */
+  async fileBytes(path: string): Promise<Uint8Array> {
+    const { sqlite3 } = await this.loadEngine();
+    const db = new sqlite3.oo1.DB(path, 'r');
+    try {
+      return sqlite3.capi.sqlite3_js_db_export(db);
+    } finally {
+      db.close();
+    }
+  }
+
   private readonly send: Send = async (request) => {
     // Runs after the caller's current step, as a real database answers later.
     const engine = await this.loadEngine();

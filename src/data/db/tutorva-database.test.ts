@@ -21,6 +21,17 @@ const session = new Session({
 
 const { records, messages } = captureLogs();
 
+const path = '/tmp/tutorva.db';
+/** The texts of `texts` that can be read in the file's bytes as stored. */
+async function readableIn(driver: MemorySqlDriver, texts: readonly string[]): Promise<string[]> {
+  const bytes = new TextDecoder('latin1').decode(await driver.fileBytes(path));
+  return texts.filter((t) => bytes.includes(t));
+}
+
+/** The unsent answers' table as version 3 made it, before answers carried their student. */
+const VERSION_3_UNSENT_ANSWER_TABLE =
+  'CREATE TABLE UnsentAnswer (sessionId TEXT NOT NULL, questionId TEXT NOT NULL, subTestId TEXT NOT NULL, answer TEXT NOT NULL, PRIMARY KEY (sessionId, questionId))';
+
 async function open(driver = new MemorySqlDriver(), store = new InMemorySecureStore()) {
   const db = new SqliteTutorvaDatabase(store, driver);
   await db.initialize();
@@ -35,7 +46,7 @@ describe('the session database', () => {
     expect(await db.authDao.getSession()).toBeUndefined();
     expect(messages()).toContain('info no session found');
     const connection = await driver.open('/tmp/tutorva.db');
-    expect(await connection.query('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
+    expect(await connection.query('PRAGMA user_version')).toEqual([{ user_version: 4 }]);
     const columns = (await connection.query('PRAGMA table_info(Session)')).map((c) => `${c.name} ${c.type}`);
     expect(columns).toEqual(['id INTEGER', 'userId TEXT', 'username TEXT', 'fullname TEXT', 'email TEXT', 'avatar TEXT']);
   });
@@ -68,6 +79,44 @@ describe('the session database', () => {
     expect(await (await driver.open('/tmp/tutorva.db')).query('SELECT * FROM Session')).toEqual([]);
     expect(await db.authDao.getSession()).toBeUndefined();
     expect(messages()).toContain('info success clearSession');
+  });
+
+  it("leaves nothing of a signed-out student's name, e-mail or tokens readable in the file, while their unsent answers wait", async () => {
+    const { db, driver } = await open();
+    const identity = [session.fullname, session.email, session.username];
+    const tokens = [session.accessId, session.accessToken, session.refreshToken, session.superUserToken!];
+    await db.authDao.saveSession(session);
+    await db.authDao.saveSession(session.copyWith({ accessToken: 'access-token-2' }));
+    const answer = {
+      ownerId: session.userId,
+      sessionId: 'ses-1',
+      subTestId: 'sub-1',
+      questionId: 'q1',
+      answer: EssayAnswer.of('jawabanku'),
+    };
+    await db.unsentAnswerDao.put(answer);
+    expect(await readableIn(driver, [...identity, ...tokens, 'access-token-2'])).toEqual(identity);
+
+    await db.authDao.clearSession();
+    expect(await readableIn(driver, [...identity, ...tokens, 'access-token-2'])).toEqual([]);
+    expect(await db.unsentAnswerDao.list(session.userId, 'ses-1')).toEqual([answer]);
+  });
+
+  it.each([2, 3])('upgrading a version %i file leaves nothing readable of a session that was deleted before', async (version) => {
+    const driver = new MemorySqlDriver();
+    const old = await driver.open(path);
+    await old.transaction([
+      { sql: CREATE_SESSION_TABLE },
+      ...(version === 3 ? [{ sql: VERSION_3_UNSENT_ANSWER_TABLE }] : []),
+      { sql: "INSERT INTO Session (userId, username, fullname, email) VALUES ('u-9', 'budi', 'Budi Santoso', 'budi@tutorva.test')" },
+      { sql: `PRAGMA user_version = ${version}` },
+    ]);
+    await old.execute('DELETE FROM Session');
+    await old.close();
+    const left = ['Budi Santoso', 'budi@tutorva.test'];
+    expect(await readableIn(driver, left)).toEqual(left);
+    await open(driver);
+    expect(await readableIn(driver, left)).toEqual([]);
   });
 
   it('drops a super-user token of an earlier session when the new one has none', async () => {
@@ -154,7 +203,13 @@ describe('the session database', () => {
 });
 
 describe('the unsent tryout answers', () => {
-  const entry = (questionId: string, answer: Answer, sessionId = 'ses-1') => ({ sessionId, subTestId: 'sub-1', questionId, answer });
+  const entry = (questionId: string, answer: Answer, sessionId = 'ses-1', ownerId = 'u-1') => ({
+    ownerId,
+    sessionId,
+    subTestId: 'sub-1',
+    questionId,
+    answer,
+  });
 
   it('keeps the latest answer per session and question across a reopen, each kind read back whole', async () => {
     const { db, driver, store } = await open();
@@ -166,12 +221,12 @@ describe('the unsent tryout answers', () => {
     await dao.put(entry('q1', EssayAnswer.of('lain'), 'ses-2'));
     await db.close();
     const reopened = await open(driver, store);
-    expect(await reopened.db.unsentAnswerDao.list('ses-1')).toEqual([
+    expect(await reopened.db.unsentAnswerDao.list('u-1', 'ses-1')).toEqual([
       entry('q1', MultipleChoiceAnswer.of(2)),
       entry('q2', ComplexCompoundAnswer.of(['left', 'right'])),
       entry('q3', EssayAnswer.of('')),
     ]);
-    expect(await reopened.db.unsentAnswerDao.list('ses-3')).toEqual([]);
+    expect(await reopened.db.unsentAnswerDao.list('u-1', 'ses-3')).toEqual([]);
   });
 
   it('forgets a confirmed answer only while it is still the latest one of its question', async () => {
@@ -180,10 +235,10 @@ describe('the unsent tryout answers', () => {
     const first = dao.put(entry('q1', MultipleChoiceAnswer.of(0)));
     const newer = dao.put(entry('q1', MultipleChoiceAnswer.of(1)));
     // The confirmation of the first answer arrives after the newer answer was written.
-    await Promise.all([first, newer, dao.remove('ses-1', 'q1', MultipleChoiceAnswer.of(0))]);
-    expect(await dao.list('ses-1')).toEqual([entry('q1', MultipleChoiceAnswer.of(1))]);
-    await dao.remove('ses-1', 'q1', MultipleChoiceAnswer.of(1));
-    expect(await dao.list('ses-1')).toEqual([]);
+    await Promise.all([first, newer, dao.remove('u-1', 'ses-1', 'q1', MultipleChoiceAnswer.of(0))]);
+    expect(await dao.list('u-1', 'ses-1')).toEqual([entry('q1', MultipleChoiceAnswer.of(1))]);
+    await dao.remove('u-1', 'ses-1', 'q1', MultipleChoiceAnswer.of(1));
+    expect(await dao.list('u-1', 'ses-1')).toEqual([]);
   });
 
   it('adds its table to a version 2 file, keeping the stored session', async () => {
@@ -197,18 +252,66 @@ describe('the unsent tryout answers', () => {
     await old.close();
     const { db } = await open(driver);
     await db.unsentAnswerDao.put(entry('q1', MultipleChoiceAnswer.of(0)));
-    expect(await db.unsentAnswerDao.list('ses-1')).toHaveLength(1);
+    expect(await db.unsentAnswerDao.list('u-1', 'ses-1')).toHaveLength(1);
     const connection = await driver.open('/tmp/tutorva.db');
-    expect(await connection.query('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
+    expect(await connection.query('PRAGMA user_version')).toEqual([{ user_version: 4 }]);
     expect(await connection.query('SELECT userId FROM Session')).toEqual([{ userId: 'u-1' }]);
+  });
+
+  it("keeps each student's answers apart: a student lists and forgets only their own, whatever the sub-test session id", async () => {
+    const { db } = await open();
+    const dao = db.unsentAnswerDao;
+    const ofA = entry('q1', MultipleChoiceAnswer.of(0), 'ses-1', 'u-a');
+    const ofB = entry('q1', MultipleChoiceAnswer.of(1), 'ses-1', 'u-b');
+    await dao.put(ofA);
+    await dao.put(ofB);
+    expect(await dao.list('u-a', 'ses-1')).toEqual([ofA]);
+    expect(await dao.list('u-b', 'ses-1')).toEqual([ofB]);
+    // A confirmation under B's session of the answer A gave forgets nothing of A's.
+    await dao.remove('u-b', 'ses-1', 'q1', MultipleChoiceAnswer.of(0));
+    expect(await dao.list('u-a', 'ses-1')).toEqual([ofA]);
+    await dao.remove('u-b', 'ses-1', 'q1', MultipleChoiceAnswer.of(1));
+    expect(await dao.list('u-b', 'ses-1')).toEqual([]);
+    expect(await dao.list('u-a', 'ses-1')).toEqual([ofA]);
+  });
+
+  it.each([
+    ['the student whose session is stored', true, ['u-1', 'u-1']],
+    ['nobody (kept aside, never listed) with no session stored', false, [null, null]],
+  ])('upgrading a version 3 file gives its unsent answers to %s, keeping every row', async (_, signedIn, owners) => {
+    const driver = new MemorySqlDriver();
+    const old = await driver.open(path);
+    const row = (questionId: string, answer: Answer) => ({
+      sql: "INSERT INTO UnsentAnswer VALUES ('ses-1', ?, 'sub-1', ?)",
+      bind: [questionId, JSON.stringify(answer)],
+    });
+    await old.transaction([
+      { sql: CREATE_SESSION_TABLE },
+      { sql: VERSION_3_UNSENT_ANSWER_TABLE },
+      ...(signedIn ? [{ sql: "INSERT INTO Session (userId, username) VALUES ('u-1', 'siswa')" }] : []),
+      row('q2', MultipleChoiceAnswer.of(2)),
+      row('q1', EssayAnswer.of('x')),
+      { sql: 'PRAGMA user_version = 3' },
+    ]);
+    await old.close();
+    const { db } = await open(driver);
+    const connection = await driver.open(path);
+    expect(await connection.query('PRAGMA user_version')).toEqual([{ user_version: 4 }]);
+    expect(await connection.query('SELECT ownerId, questionId FROM UnsentAnswer ORDER BY rowid')).toEqual([
+      { ownerId: owners[0], questionId: 'q2' },
+      { ownerId: owners[1], questionId: 'q1' },
+    ]);
+    expect(await db.unsentAnswerDao.list('u-1', 'ses-1')).toEqual(
+      signedIn ? [entry('q2', MultipleChoiceAnswer.of(2)), entry('q1', EssayAnswer.of('x'))] : [],
+    );
   });
 
   it('drops a row it cannot read, logging it, and answers the rest', async () => {
     const { db, driver } = await open();
     await db.unsentAnswerDao.put(entry('q1', MultipleChoiceAnswer.of(0)));
     const connection = await driver.open('/tmp/tutorva.db');
-    await connection.execute("INSERT INTO UnsentAnswer VALUES ('ses-1', 'q9', 'sub-1', '{\"kind\":\"drawing\"}')");
-    expect(await db.unsentAnswerDao.list('ses-1')).toEqual([entry('q1', MultipleChoiceAnswer.of(0))]);
+    await connection.execute("INSERT INTO UnsentAnswer VALUES ('u-1', 'ses-1', 'q9', 'sub-1', '{\"kind\":\"drawing\"}')");
+    expect(await db.unsentAnswerDao.list('u-1', 'ses-1')).toEqual([entry('q1', MultipleChoiceAnswer.of(0))]);
     expect(messages()).toContain('severe failed to read an unsent answer');
     expect(await connection.query("SELECT * FROM UnsentAnswer WHERE questionId = 'q9'")).toEqual([]);
   });
@@ -217,7 +320,7 @@ describe('the unsent tryout answers', () => {
     const driver = new MemorySqlDriver();
     const opens = vi.spyOn(driver, 'open');
     const db = new SqliteTutorvaDatabase(new InMemorySecureStore(), driver);
-    expect(await db.unsentAnswerDao.list('ses-1')).toEqual([]);
+    expect(await db.unsentAnswerDao.list('u-1', 'ses-1')).toEqual([]);
     expect(opens).not.toHaveBeenCalled();
   });
 });

@@ -1,8 +1,15 @@
 /**
  * The local database of the app: "tutorva.db" in the platform's databases directory, schema
- * version 3, holding the tables "Session" (see sqlite-auth-dao.ts) and "UnsentAnswer" (tryout
- * answers not yet confirmed by the server, see unsent-answer-dao.ts). Start-up opens it beside the
- * first screen, so it is ready before a sign-in writes to it.
+ * version 4, holding the tables "Session" (see sqlite-auth-dao.ts) and "UnsentAnswer" (tryout
+ * answers not yet confirmed by the server, each with its student, see unsent-answer-dao.ts).
+ * Start-up opens it beside the first screen, so it is ready before a sign-in writes to it.
+ *
+ * A phone may be shared: what a deletion removes must not stay readable in the file. SQLite
+ * leaves a deleted row's bytes in its page unless told otherwise, so every connection overwrites
+ * what it deletes (`secure_delete`), and an upgrade from an earlier version, whose deletions did
+ * not, rebuilds the file once (`VACUUM`) so that nothing deleted before is left in it either. The
+ * rollback journal, which holds a page's earlier content while a change is written, is deleted
+ * after each change (the file systems used here drop a deleted file's content).
  */
 import { logger } from '../../logger';
 import type { SqlConnection, SqlDriver } from '../../platform/sqlite';
@@ -11,10 +18,10 @@ import { provider } from '../../state';
 import { secureStorageProvider } from '../../external/secure-storage';
 import { sqlDriverProvider } from '../../external/sql-driver';
 import { CREATE_SESSION_TABLE, SqliteAuthDao } from './sqlite-auth-dao';
-import { CREATE_UNSENT_ANSWER_TABLE, UnsentAnswerDao, type UnsentAnswerStore } from './unsent-answer-dao';
+import { CREATE_UNSENT_ANSWER_TABLE, OWNED_UNSENT_ANSWER_UPGRADE, UnsentAnswerDao, type UnsentAnswerStore } from './unsent-answer-dao';
 
 export const DATABASE_NAME = 'tutorva.db';
-export const DATABASE_VERSION = 3;
+export const DATABASE_VERSION = 4;
 
 export abstract class TutorvaDatabase {
   /** Opens the database now; the first open of a new file creates its tables. Later calls share the first. */
@@ -78,21 +85,35 @@ export class SqliteTutorvaDatabase extends TutorvaDatabase {
 
   private async openFile(): Promise<SqlConnection> {
     const connection = await this.driver.open(await this.getPath());
+    await connection.execute('PRAGMA secure_delete = ON');
     const version = Number((await connection.query('PRAGMA user_version'))[0]?.user_version ?? 0);
+    const setVersion = { sql: `PRAGMA user_version = ${DATABASE_VERSION}` };
     if (version === 0) {
       logger.info('Creating database');
       logger.info('creating Session table');
-      await connection.transaction([
-        { sql: CREATE_SESSION_TABLE },
-        { sql: CREATE_UNSENT_ANSWER_TABLE },
-        { sql: `PRAGMA user_version = ${DATABASE_VERSION}` },
-      ]);
+      await connection.transaction([{ sql: CREATE_SESSION_TABLE }, { sql: CREATE_UNSENT_ANSWER_TABLE }, setVersion]);
     } else if (version < DATABASE_VERSION) {
-      // The upgrades leave the table "Session" as it is; version 3 adds the unsent answers.
-      logger.info('creating UnsentAnswer table');
-      await connection.transaction([{ sql: CREATE_UNSENT_ANSWER_TABLE }, { sql: `PRAGMA user_version = ${DATABASE_VERSION}` }]);
+      // The upgrades leave the table "Session" as it is: version 3 added the unsent answers,
+      // version 4 gives each of them its student.
+      if (version < 3) {
+        logger.info('creating UnsentAnswer table');
+        await connection.transaction([{ sql: CREATE_UNSENT_ANSWER_TABLE }, setVersion]);
+      } else {
+        logger.info('giving the unsent answers their student');
+        await connection.transaction([...OWNED_UNSENT_ANSWER_UPGRADE.map((sql) => ({ sql })), setVersion]);
+      }
+      await this.dropDeletedBytes(connection);
     }
     return connection;
+  }
+
+  /** Rebuilds the file without what earlier deletions left in it; the file works without it. */
+  private async dropDeletedBytes(connection: SqlConnection): Promise<void> {
+    try {
+      await connection.execute('VACUUM');
+    } catch (error) {
+      logger.warning('failed to rebuild the database file', error);
+    }
   }
 
   /** Closes the file (tests reopen it to read what a previous run wrote). */

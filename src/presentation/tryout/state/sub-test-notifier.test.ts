@@ -9,6 +9,10 @@ import {
   type TryoutNextStepInfo,
 } from '../../../data/model/tryout-session';
 import { tryoutRepositoryProvider } from '../../../data/repository/tryout-repository';
+import { databaseProvider, SqliteTutorvaDatabase } from '../../../data/db/tutorva-database';
+import { Session } from '../../../data/model/session';
+import { InMemorySecureStore } from '../../../platform/secure-store';
+import { MemorySqlDriver } from '../../../platform/sqlite';
 import { dailyStreakServiceProvider } from '../../../data/service/daily-streak-service';
 import { createContainer, type Container } from '../../../state';
 import {
@@ -29,6 +33,7 @@ import {
   inProgressStep,
   memoryUnsentAnswers,
   nextStep,
+  tryoutStudent,
 } from '../../../../test/tryout-fixtures';
 import { deferred } from '../../../../test/deferred';
 import { fakeStreakService, streakWeek } from '../../../../test/fakes';
@@ -210,7 +215,9 @@ describe('SubTestNotifier: answers', () => {
     expect(t.answered()).toEqual([['q1', MultipleChoiceAnswer.of(0)]]);
     expect(t.data().unsentAnswers.entries()).toEqual([[q1, MultipleChoiceAnswer.of(1)]]);
     expect(TryoutSubTestState.shownAnswers(t.data()).get(q1!)).toEqual(MultipleChoiceAnswer.of(1));
-    expect(t.unsent.rows()).toEqual([{ sessionId: 'ses-1', subTestId: 'st-1', questionId: 'q1', answer: MultipleChoiceAnswer.of(1) }]);
+    expect(t.unsent.rows()).toEqual([
+      { ownerId: tryoutStudent, sessionId: 'ses-1', subTestId: 'st-1', questionId: 'q1', answer: MultipleChoiceAnswer.of(1) },
+    ]);
 
     t.repo.handlers.answerTryoutQuestion = async () => ({ updatedSessionSet: true, updatedQuestionOrder: true });
     t.notifier.finish();
@@ -359,6 +366,92 @@ describe('SubTestNotifier: answers', () => {
       ['q1', MultipleChoiceAnswer.of(0)],
       ['q2', MultipleChoiceAnswer.of(1)],
     ]);
+  });
+});
+
+/** A phone shared by students: the session database on the in-memory engine, one student signed in at a time. */
+function sharedPhone() {
+  const database = new SqliteTutorvaDatabase(new InMemorySecureStore(), new MemorySqlDriver());
+  const student = (userId: string) =>
+    new Session({
+      userId,
+      username: userId,
+      fullname: `Siswa ${userId}`,
+      email: `${userId}@tutorva.test`,
+      avatar: '',
+      accessId: `acc-${userId}`,
+      accessToken: `access-${userId}`,
+      refreshToken: `refresh-${userId}`,
+    });
+  return {
+    database,
+    signIn: (userId: string) => database.authDao.saveSession(student(userId)),
+    signOut: () => database.authDao.clearSession(),
+    device: { override: databaseProvider.overrideWithValue(database) } as ReturnType<typeof memoryUnsentAnswers>,
+  };
+}
+
+describe('SubTestNotifier: a shared phone', () => {
+  it("another student's session neither shows nor sends a student's unsent answers, which go out when that student is back", async () => {
+    const phone = sharedPhone();
+    // The server hands out the same sub-test session id to both students.
+    const shown = (t: ReturnType<typeof setup>) =>
+      TryoutSubTestState.shownAnswers(t.data())
+        .entries()
+        .map(([q, a]) => [q.id, a]);
+    await phone.signIn('usr-a');
+    const a = setup(undefined, undefined, phone.device);
+    await a.loaded();
+    a.repo.handlers.answerTryoutQuestion = async () => {
+      throw new Error('offline');
+    };
+    a.notifier.setAnswer(a.questions()[0]!, MultipleChoiceAnswer.of(1));
+    await settle();
+    expect(a.data().unsentAnswers.size).toBe(1);
+    a.container.dispose();
+    await phone.signOut();
+
+    await phone.signIn('usr-b');
+    const b = setup(undefined, undefined, phone.device);
+    await b.loaded();
+    await settle();
+    expect(shown(b)).toEqual([]);
+    expect(b.data().unsentAnswers.size).toBe(0);
+    b.notifier.resendUnsent();
+    b.notifier.setAnswer(b.questions()[1]!, MultipleChoiceAnswer.of(0));
+    b.notifier.finish();
+    await settle();
+    await settle();
+    expect(b.repo.callsOf('answerTryoutQuestion')).toEqual([[MultipleChoiceAnswer.of(0), 'q2', 'ses-1', 'st-1']]);
+    b.container.dispose();
+    await phone.signOut();
+
+    await phone.signIn('usr-a');
+    const back = setup(undefined, undefined, phone.device);
+    await back.loaded();
+    expect(shown(back)).toEqual([['q1', MultipleChoiceAnswer.of(1)]]);
+    await settle();
+    expect(back.repo.callsOf('answerTryoutQuestion')).toEqual([[MultipleChoiceAnswer.of(1), 'q1', 'ses-1', 'st-1']]);
+    expect(back.answered()).toEqual([['q1', MultipleChoiceAnswer.of(1)]]);
+    expect(await phone.database.unsentAnswerDao.list('usr-a', 'ses-1')).toEqual([]);
+  });
+
+  it('an answer waiting behind a save on its way is not sent once its session has ended and another begun', async () => {
+    const t = setup();
+    await t.loaded();
+    const [q1] = t.questions();
+    const first = deferred<TryoutAnswerResult>();
+    t.repo.handlers.answerTryoutQuestion = () => first.promise;
+    t.notifier.setAnswer(q1!, MultipleChoiceAnswer.of(0));
+    await settle();
+    t.notifier.setAnswer(q1!, MultipleChoiceAnswer.of(1));
+    await settle();
+    // The student signs out and another signs in before the server answers the first save.
+    t.unsent.signIn('usr-2');
+    first.reject(new Error('offline'));
+    await settle();
+    expect(t.repo.callsOf('answerTryoutQuestion')).toEqual([[MultipleChoiceAnswer.of(0), 'q1', 'ses-1', 'st-1']]);
+    expect(t.unsent.rows().map((r) => [r.ownerId, r.answer])).toEqual([[tryoutStudent, MultipleChoiceAnswer.of(1)]]);
   });
 });
 

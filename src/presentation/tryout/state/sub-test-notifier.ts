@@ -12,6 +12,12 @@
  * still cannot be sent. An answer the server refuses for good (an application error: the time is
  * up, the sub-test is closed) is dropped, and the student is told once.
  *
+ * Answers belong to the student who gave them (the stored session's user id): only they are kept,
+ * shown and sent under that student's session. A build under another student's session neither
+ * shows nor sends them, even for a sub-test session id the server handed out before, and they stay
+ * on the device until their student is back; an answer is not sent once the session it was given
+ * under has ended.
+ *
  * Every reply is applied to the state current when it arrives, so replies that cross each other
  * (answers to several questions, an end request) never drop each other's changes. A rebuild
  * (return to the foreground) first lets the answers still on their way arrive, then loads the
@@ -131,8 +137,9 @@ export const finishFailedText = (error: unknown) =>
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
-/** One answer the student gave, with the sub-test session it belongs to. */
+/** One answer the student gave, with the student and the sub-test session it belongs to. */
 interface GivenAnswer {
+  readonly ownerId: string | undefined;
   readonly question: Question;
   readonly answer: Answer;
   readonly sessionId: string;
@@ -141,7 +148,11 @@ interface GivenAnswer {
   readonly seq: number;
 }
 
-const answerKey = (sessionId: string, questionId: string) => `${sessionId}\u0000${questionId}`;
+const answerKey = (ownerId: string | undefined, sessionId: string, questionId: string) =>
+  `${ownerId ?? ''}\u0000${sessionId}\u0000${questionId}`;
+
+/** The session an answer was given under has ended: it is not sent under another one. */
+class SessionChanged extends Error {}
 
 export class SubTestNotifier extends AsyncNotifier<TryoutSubTestState, [tryoutId: string, flow: TryoutFlowMember | undefined]> {
   /** Counts builds, so that work started under an earlier build knows it. */
@@ -166,11 +177,19 @@ export class SubTestNotifier extends AsyncNotifier<TryoutSubTestState, [tryoutId
   private readonly refusalTold = new Set<string>();
   /** How often each question's input was drawn afresh after a refusal, by answer key. */
   private readonly redraws = new Map<string, { readonly sessionId: string; readonly questionId: string; readonly count: number }>();
+  /** The student of the current build (the stored session's user id), none without a session. */
+  private owner: string | undefined;
 
   async build(tryoutId: string, flow: TryoutFlowMember | undefined): Promise<TryoutSubTestState> {
     const repository = this.ref.watch(tryoutRepositoryProvider);
     this.generation += 1;
     this.finishing = false;
+    const owner = await this.currentOwner();
+    if (owner !== this.owner) {
+      // Another student's answers stay on the device for their return, not here.
+      for (const [key, given] of this.unsaved) if (given.ownerId !== owner) this.unsaved.delete(key);
+      this.owner = owner;
+    }
     // Answers sent just before the reload, and those that failed earlier, are part of the step
     // the server gives back.
     await this.savesSettled();
@@ -205,6 +224,11 @@ export class SubTestNotifier extends AsyncNotifier<TryoutSubTestState, [tryoutId
     return this.ref.read(databaseProvider).unsentAnswerDao;
   }
 
+  /** The student whose session is stored now, the one requests are sent under. */
+  private async currentOwner(): Promise<string | undefined> {
+    return (await this.ref.read(databaseProvider).authDao.getSession())?.userId;
+  }
+
   /** The state held, also while it reloads. */
   private get held(): TryoutSubTestState | undefined {
     return valueOf(this.state);
@@ -216,35 +240,42 @@ export class SubTestNotifier extends AsyncNotifier<TryoutSubTestState, [tryoutId
 
   /** Takes the answers the device still keeps for the session into the unsent ones; answers those new here. */
   private async restoreKept(sessionId: string, subTestId: string, questions: readonly Question[]): Promise<GivenAnswer[]> {
+    const owner = this.owner;
+    if (owner === undefined) return [];
     let rows;
     try {
-      rows = await this.kept.list(sessionId);
+      rows = await this.kept.list(owner, sessionId);
     } catch (error) {
       logger.severe('failed to read the unsent answers', error, stackOf(error));
       return [];
     }
     const restored: GivenAnswer[] = [];
     for (const row of rows) {
-      const key = answerKey(sessionId, row.questionId);
+      const key = answerKey(owner, sessionId, row.questionId);
       const question = questions.find((q) => q.id === row.questionId);
       // An answer given in this build is newer than the one the device kept.
       if (!question || this.latestGiven.has(key)) continue;
       const seq = ++this.seq;
       this.latestGiven.set(key, seq);
-      const given = { question, answer: row.answer, sessionId, subTestId: row.subTestId || subTestId, seq };
+      const given = { ownerId: owner, question, answer: row.answer, sessionId, subTestId: row.subTestId || subTestId, seq };
       this.unsaved.set(key, given);
       restored.push(given);
     }
     return restored;
   }
 
-  /** The unsent answers of the session, by question. */
+  /** The current student's unsent answers of the session, by question. */
   private unsentOf(sessionId: string, questions: readonly Question[]): QuestionMap<Answer> {
     return QuestionMap.of(
       [...this.unsaved.values()]
-        .filter((g) => g.sessionId === sessionId && questions.some((q) => q.id === g.question.id))
+        .filter((g) => this.isCurrent(g, sessionId) && questions.some((q) => q.id === g.question.id))
         .map((g) => [g.question, g.answer] as const),
     );
+  }
+
+  /** Whether the answer is the current student's, and of the session when one is given. */
+  private isCurrent(given: GivenAnswer, sessionId?: string): boolean {
+    return given.ownerId === this.owner && (sessionId === undefined || given.sessionId === sessionId);
   }
 
   /** Publishes the unsent answers as they are now (nothing while loading: the build takes them). */
@@ -259,16 +290,20 @@ export class SubTestNotifier extends AsyncNotifier<TryoutSubTestState, [tryoutId
   setAnswer(question: Question, answer: Answer): void {
     const s = this.held;
     if (!s) return;
+    const owner = this.owner;
     const given: GivenAnswer = {
+      ownerId: owner,
       question,
       answer,
       sessionId: TryoutSubTestState.sessionId(s),
       subTestId: TryoutSubTestState.subTestId(s),
       seq: ++this.seq,
     };
-    this.kept
-      .put({ sessionId: given.sessionId, subTestId: given.subTestId, questionId: question.id, answer })
-      .catch((error: unknown) => logger.severe('failed to keep an answer on the device', error, stackOf(error)));
+    // Without a session there is no student to keep it for (and nothing it could be sent under).
+    if (owner !== undefined)
+      this.kept
+        .put({ ownerId: owner, sessionId: given.sessionId, subTestId: given.subTestId, questionId: question.id, answer })
+        .catch((error: unknown) => logger.severe('failed to keep an answer on the device', error, stackOf(error)));
     // The save reports its own failure; whenSaved() is the way to wait for it.
     void this.save(given);
   }
@@ -281,7 +316,7 @@ export class SubTestNotifier extends AsyncNotifier<TryoutSubTestState, [tryoutId
   resendAnswer(question: Question): void {
     const s = this.held;
     if (!s) return;
-    const key = answerKey(TryoutSubTestState.sessionId(s), question.id);
+    const key = answerKey(this.owner, TryoutSubTestState.sessionId(s), question.id);
     // A save on its way carries the answer given last; sending an earlier one would replace it.
     if (this.chains.has(key)) return;
     const failed = this.unsaved.get(key);
@@ -303,7 +338,7 @@ export class SubTestNotifier extends AsyncNotifier<TryoutSubTestState, [tryoutId
   /** Whether the latest answer given to the question has not reached the server. */
   hasUnsavedAnswer(question: Question): boolean {
     const s = this.held;
-    return !!s && this.unsaved.has(answerKey(TryoutSubTestState.sessionId(s), question.id));
+    return !!s && this.unsaved.has(answerKey(this.owner, TryoutSubTestState.sessionId(s), question.id));
   }
 
   /**
@@ -312,26 +347,35 @@ export class SubTestNotifier extends AsyncNotifier<TryoutSubTestState, [tryoutId
    * again by itself) shows no toast when it fails once more.
    */
   private save(given: GivenAnswer, { quiet = false } = {}): Promise<unknown> {
-    const key = answerKey(given.sessionId, given.question.id);
+    const key = answerKey(given.ownerId, given.sessionId, given.question.id);
     this.latestGiven.set(key, given.seq);
     const repository = this.repository;
     const before = this.chains.get(key) ?? Promise.resolve();
     const save = before
-      .then(() => repository.answerTryoutQuestion(given.answer, given.question.id, given.sessionId, given.subTestId))
+      .then(async () => {
+        // The request carries the session stored when it goes out: it must be the student's own.
+        if ((await this.currentOwner()) !== given.ownerId) throw new SessionChanged();
+        return repository.answerTryoutQuestion(given.answer, given.question.id, given.sessionId, given.subTestId);
+      })
       .then(
         (result) => {
           logger.info(`success answer: ${JSON.stringify(TryoutAnswerResult.toJson(result))}`);
           this.settled(key, given);
           if ((this.latestConfirmed.get(key) ?? 0) > given.seq) return;
           this.latestConfirmed.set(key, given.seq);
-          this.publishAnswer(given.sessionId, given.question, given.answer);
+          if (given.ownerId === this.owner) this.publishAnswer(given.sessionId, given.question, given.answer);
         },
         (error: unknown) => {
+          if (error instanceof SessionChanged) {
+            // Kept on the device for its student; nothing here is theirs to show any more.
+            logger.warning('an answer is not sent: the session it was given under has ended');
+            return;
+          }
           logger.severe('failed setAnswer', error, stackOf(error));
           if (error instanceof ApiException) {
             // Refused for good: sending it again would be refused again.
             this.settled(key, given);
-            this.tellRefused(given.sessionId, error);
+            this.tellRefused(key, error);
             // The input still shows the refused answer unless a later one replaced it: it is
             // drawn afresh from what the server holds, as the strip and the count show.
             if (this.latestGiven.get(key) === given.seq) this.redrawInput(key, given);
@@ -355,9 +399,10 @@ export class SubTestNotifier extends AsyncNotifier<TryoutSubTestState, [tryoutId
   private settled(key: string, given: GivenAnswer): void {
     const failed = this.unsaved.get(key);
     if (failed && failed.seq <= given.seq) this.unsaved.delete(key);
-    this.kept
-      .remove(given.sessionId, given.question.id, given.answer)
-      .catch((error: unknown) => logger.severe('failed to forget a sent answer', error, stackOf(error)));
+    if (given.ownerId !== undefined)
+      this.kept
+        .remove(given.ownerId, given.sessionId, given.question.id, given.answer)
+        .catch((error: unknown) => logger.severe('failed to forget a sent answer', error, stackOf(error)));
     this.publishUnsent();
   }
 
@@ -374,10 +419,11 @@ export class SubTestNotifier extends AsyncNotifier<TryoutSubTestState, [tryoutId
     return new Map([...this.redraws.values()].filter((r) => r.sessionId === sessionId).map((r) => [r.questionId, r.count]));
   }
 
-  /** Tells the student once per sub-test that the server refused an answer, in its own words. */
-  private tellRefused(sessionId: string, error: ApiException): void {
-    if (this.refusalTold.has(sessionId)) return;
-    this.refusalTold.add(sessionId);
+  /** Tells the student once per sub-test that the server refused an answer (`key`'s), in its own words. */
+  private tellRefused(key: string, error: ApiException): void {
+    const subTest = key.slice(0, key.lastIndexOf('\u0000'));
+    if (this.refusalTold.has(subTest)) return;
+    this.refusalTold.add(subTest);
     this.tell(answerRefusedText(serverMessage(error) ?? FailureMessages.failed));
   }
 
@@ -396,15 +442,13 @@ export class SubTestNotifier extends AsyncNotifier<TryoutSubTestState, [tryoutId
    * A question whose save is on its way is left to that save.
    */
   private resendUnsaved(sessionId?: string, options: { quiet?: boolean } = {}): Promise<unknown> {
-    const again = [...this.unsaved.entries()].filter(
-      ([key, g]) => (sessionId === undefined || g.sessionId === sessionId) && !this.chains.has(key),
-    );
+    const again = [...this.unsaved.entries()].filter(([key, g]) => this.isCurrent(g, sessionId) && !this.chains.has(key));
     return Promise.allSettled(again.map(([, g]) => this.save({ ...g, seq: ++this.seq }, options)));
   }
 
   /** Whether an answer of the session is still unsent. */
   private hasUnsent(sessionId: string): boolean {
-    return [...this.unsaved.values()].some((g) => g.sessionId === sessionId);
+    return [...this.unsaved.values()].some((g) => this.isCurrent(g, sessionId));
   }
 
   /**
