@@ -75,6 +75,8 @@ describe('RouterView', () => {
   });
 
   it('a double tap by touch on the home bell opens one notification page, which one back leaves', async () => {
+    // The screens' code first: a slow machine compiles it while the test waits, not while it looks.
+    await preloadScreens(['home', 'notification']);
     const { history } = await mount('/home');
     const pages = () => [...document.querySelectorAll<HTMLElement>('[data-page]')];
     const home = (await practiceTabs()).closest('[data-page]') as HTMLElement;
