@@ -6,8 +6,10 @@ export default defineConfig({
   plugins: [react()],
   test: {
     // A cold run on a busy machine compiles every screen on first import, beside other work on
-    // the same cores: give each test room (a wait inside one allows 15 s, test/setup-view.ts).
+    // the same cores: give each test and each set-up room (a wait inside a test allows 15 s,
+    // test/setup-view.ts).
     testTimeout: 60_000,
+    hookTimeout: 60_000,
     // A test that fails once gets one more run, here as on CI and as the journeys do (the same
     // run everywhere: a test that passes only on CI's retry fails nobody's run unseen)...
     retry: 1,

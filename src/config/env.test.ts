@@ -33,6 +33,8 @@ describe('build-time environment', () => {
   it('reads the build settings of the chosen environment', async () => {
     vi.stubEnv('VITE_APP_ENV', 'prod');
     vi.stubEnv('VITE_PROD_API_BASE_URL', 'https://api.example.id/');
+    // A fresh module reads them (this file imported one at its top), whichever test ran before.
+    vi.resetModules();
     const env = await import('./env');
     expect(env.appEnv).toBe(env.Env.prod);
     expect(env.prodSettings.baseUrl).toBe('https://api.example.id');

@@ -74,8 +74,11 @@ describe('FreestyleQuestionScreen', () => {
     await userEvent.click(option('C'));
     act(() => t.container.invalidate(freestyleQuestionNotifierProvider('pz-pu')));
     await waitFor(() => expect(t.freestyle.callsOf('generatePuzzleQuestions')).toHaveLength(2));
-    expect(option('C').getAttribute('aria-checked')).toBe('true');
-    expect(next().getAttribute('aria-disabled')).not.toBe('true');
+    // Once the set is back (on a loaded machine it may still be on its way here).
+    await waitFor(() => {
+      expect(option('C').getAttribute('aria-checked')).toBe('true');
+      expect(next().getAttribute('aria-disabled')).not.toBe('true');
+    });
 
     t.freestyle.handlers.answerQuestion = async () =>
       Promise.reject(new ApiException('E_ANSWRQUEST', [new ErrorPayload('E_ANSWRQUEST_A2', 'Urutan soal tidak sesuai')]));

@@ -56,7 +56,10 @@ describe('school picker', () => {
     const sheet = await screen.findByRole('dialog', { name: 'Pilih Sekolah' });
     await within(sheet).findByText('Kota Bandung, Jawa Barat');
     expect(sheet).toHaveTextContent('Menampilkan SMA/SMK/MA/MAK yang ada di Kota Bandung, Jawa Barat');
-    await userEvent.type(within(sheet).getByLabelText('Cari disini'), 'harapan');
+    // Pasted whole: typed key by key on a loaded machine, a pause between two keys could outlast
+    // the search's quiet time and search a part of the word.
+    await userEvent.click(within(sheet).getByLabelText('Cari disini'));
+    await userEvent.paste('harapan');
     await within(sheet).findByRole('button', { name: 'SMA Negeri 99 Bandung' });
     expect(sheet).toHaveTextContent('Menampilkan SMA/SMK/MA/MAK yang ada di Provinsi Jawa Barat');
     expect(schools.getSchoolList).toHaveBeenLastCalledWith({ cityId: undefined, provinceId: 'prv-32', page: 1, search: 'harapan' });
