@@ -362,7 +362,7 @@ export class SubTestNotifier extends AsyncNotifier<TryoutSubTestState, [tryoutId
           if (error instanceof ApiException) {
             // Refused for good: sending it again would be refused again.
             this.settled(key, given);
-            this.tellRefused(key, error);
+            this.tellRefused(given, error);
             return;
           }
           if (!quiet) this.ref.read(nativeToastProvider).show(answerKeptText);
@@ -390,9 +390,9 @@ export class SubTestNotifier extends AsyncNotifier<TryoutSubTestState, [tryoutId
     this.publishUnsent();
   }
 
-  /** Tells the student once per sub-test that the server refused an answer (`key`'s), in its own words. */
-  private tellRefused(key: string, error: ApiException): void {
-    const subTest = key.slice(0, key.lastIndexOf('\u0000'));
+  /** Tells the student once per sub-test that the server refused an answer, in its own words. */
+  private tellRefused(given: GivenAnswer, error: ApiException): void {
+    const subTest = answerKey(given.ownerId, given.sessionId, '');
     if (this.refusalTold.has(subTest)) return;
     this.refusalTold.add(subTest);
     this.ref.read(nativeToastProvider).show(answerRefusedText(serverMessage(error) ?? FailureMessages.failed));
