@@ -375,7 +375,7 @@ export class SubTestNotifier extends AsyncNotifier<TryoutSubTestState, [tryoutId
           if (error instanceof ApiException) {
             // Refused for good: sending it again would be refused again.
             this.settled(key, given);
-            this.tellRefused(key, error);
+            this.tellRefused(given, error);
             // The input still shows the refused answer unless a later one replaced it: it is
             // drawn afresh from what the server holds, as the strip and the count show.
             if (this.latestGiven.get(key) === given.seq) this.redrawInput(key, given);
@@ -419,9 +419,9 @@ export class SubTestNotifier extends AsyncNotifier<TryoutSubTestState, [tryoutId
     return new Map([...this.redraws.values()].filter((r) => r.sessionId === sessionId).map((r) => [r.questionId, r.count]));
   }
 
-  /** Tells the student once per sub-test that the server refused an answer (`key`'s), in its own words. */
-  private tellRefused(key: string, error: ApiException): void {
-    const subTest = key.slice(0, key.lastIndexOf('\u0000'));
+  /** Tells the student once per sub-test that the server refused an answer, in its own words. */
+  private tellRefused(given: GivenAnswer, error: ApiException): void {
+    const subTest = answerKey(given.ownerId, given.sessionId, '');
     if (this.refusalTold.has(subTest)) return;
     this.refusalTold.add(subTest);
     this.tell(answerRefusedText(serverMessage(error) ?? FailureMessages.failed));
