@@ -3,11 +3,11 @@
  * that the app is certain to send first thing, so that its answer is on its way while the app's
  * code still arrives. The app's HTTP client then takes that answer in place of sending the
  * request itself, when, at the moment its own request would leave (after every stage has set
- * its headers), a request sent ahead has the same method, address and headers, until the start
- * is over (`forgetSentAhead`). The answer so
+ * its headers), a request sent ahead has the same method, address and headers. The answer so
  * runs through the client's own rules (the 2xx rule, the failure kinds, the request log, a time
- * limit, a cancellation) as if the client had sent the request. Each answer is taken once. A
- * request sent ahead that got no answer is sent again by the client, as its own.
+ * limit, a cancellation) as if the client had sent the request. Each answer is taken once, and
+ * only during the start (`forgetSentAhead` ends it). A request sent ahead that got no answer is
+ * sent again by the client, as its own.
  *
  * Both the first script and the app use this module; a build gives the first script a copy of its
  * own (vite-plugins/own-boot-script.ts), and the two meet through `globalThis.tutorvaSentAhead`.
