@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { devSettings } from './config/env';
 
 class FakeWorker {
@@ -32,6 +32,9 @@ async function runFirstScript({ standIn, databaseKept }: { standIn: boolean; dat
 }
 
 describe('the first script', () => {
+  // Its modules are compiled once here, so that no test pays for it (a busy machine is slow at it).
+  beforeAll(() => import('./boot').then(() => vi.unstubAllGlobals()), 120_000);
+
   afterEach(() => {
     vi.unstubAllEnvs();
     vi.unstubAllGlobals();

@@ -5,8 +5,9 @@
  * request itself, when, at the moment its own request would leave (after every stage has set
  * its headers), a request sent ahead has the same method, address and headers. The answer so
  * runs through the client's own rules (the 2xx rule, the failure kinds, the request log, a time
- * limit, a cancellation) as if the client had sent the request. Each answer is taken once. A
- * request sent ahead that got no answer is sent again by the client, as its own.
+ * limit, a cancellation) as if the client had sent the request. Each answer is taken once, and
+ * only during the start (`forgetSentAhead` ends it). A request sent ahead that got no answer is
+ * sent again by the client, as its own.
  *
  * Both the first script and the app use this module; a build gives the first script a copy of its
  * own (vite-plugins/own-boot-script.ts), and the two meet through `globalThis.tutorvaSentAhead`.
@@ -56,6 +57,17 @@ export function serviceAnswers(): void {
   const held = ahead?.held;
   if (ahead) ahead.held = undefined;
   held?.();
+}
+
+/**
+ * Drops what is left of the requests sent ahead (and what still waits to be sent): they were the
+ * start's, and a later request of the same address is to be asked anew.
+ */
+export function forgetSentAhead(): void {
+  const ahead = globalThis.tutorvaSentAhead;
+  if (!ahead) return;
+  ahead.requests.splice(0);
+  ahead.held = undefined;
 }
 
 function sameHeaders(a: Headers, b: Headers): boolean {

@@ -19,6 +19,7 @@ import type { AvailabilityStatus } from '../data/model/availability';
 import type { UtilService } from '../data/service/util-service';
 import { AsyncNotifier, asyncNotifierProvider, AsyncValue, futureProvider, type Container } from '../state';
 import { loadDataLayer, untilDataLayer, watchDataLayer } from '../data/data-layer';
+import { forgetSentAhead } from '../external/sent-ahead';
 import { packageInfoProvider } from './platform';
 
 /** What the gate asks of the utility service. */
@@ -107,10 +108,16 @@ export const appStateProvider = futureProvider<AppState>(
     const installed = ref.watch(appVersionProvider.future);
     const layer = watchDataLayer(ref);
     if (!layer) return untilDataLayer();
-    const { version } = await installed;
-    const { isAvailable } = await availability;
-    const requireUpdate = await ref.read(layer.utilServiceProvider).isRequireAppUpdate(version);
-    return new AppState(version, isAvailable, requireUpdate);
+    try {
+      const { version } = await installed;
+      const { isAvailable } = await availability;
+      const requireUpdate = await ref.read(layer.utilServiceProvider).isRequireAppUpdate(version);
+      return new AppState(version, isAvailable, requireUpdate);
+    } finally {
+      // The first answer ends the start: a later check never takes an answer the first script
+      // sent ahead (one the gate did not ask for, after an availability it could not read).
+      forgetSentAhead();
+    }
   },
   { autoDispose: true },
 );

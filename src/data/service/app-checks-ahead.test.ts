@@ -4,7 +4,7 @@ import { createAppContainer } from '../../../test/app-container';
 import { settle } from '../../../test/settle';
 import { devSettings } from '../../config/env';
 import { serviceAnswers } from '../../external/sent-ahead';
-import { appStateProvider } from '../../provider/app-state';
+import { appAvailabilityProvider, appStateProvider } from '../../provider/app-state';
 import type { Container } from '../../state';
 import { startAppChecksAhead } from './app-checks-ahead';
 
@@ -73,6 +73,23 @@ describe("the start-up gate's requests sent ahead by the first script", () => {
     const container = await appAfterTheChecksLeft();
     expect(await gateOf(container)).toBe('failed');
     expect(gateCalls()).toEqual([`${AVAILABILITY} 200`, `${VERSION}?version=1.0.0&platform=android 500`]);
+  });
+
+  it('a version check sent ahead that the gate did not ask for (it could not read the availability) is never taken later', async () => {
+    fake.control.fail({ method: 'GET', path: AVAILABILITY, mode: 'reply', status: 200, body: 'not json' });
+    const container = await appAfterTheChecksLeft();
+    const stop = container.listen(appStateProvider, () => undefined);
+    expect(await gateOf(container)).toBe('failed');
+    // The gate asks again (a pull on the not-available screen does so): both requests leave anew.
+    container.invalidate(appAvailabilityProvider);
+    expect(await gateOf(container)).toBe('available=true update=false');
+    stop();
+    expect(gateCalls()).toEqual([
+      `${AVAILABILITY} 200`,
+      `${VERSION}?version=1.0.0&platform=android 200`,
+      `${AVAILABILITY} 200`,
+      `${VERSION}?version=1.0.0&platform=android 200`,
+    ]);
   });
 
   it('wait for a stand-in service in the page until it answers', async () => {
