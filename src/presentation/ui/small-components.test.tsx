@@ -7,7 +7,7 @@ import { SvgAssets } from '../theme/assets';
 import { AppColors } from '../theme/colors';
 import { PatternContainer } from './pattern-container';
 import { ShimmerBox } from './shimmer-box';
-import { setDrawingSource, SvgPicture } from './svg-picture';
+import { parsedDrawingCount, setDrawingSource, SvgPicture } from './svg-picture';
 import { TabController } from './controllers/tab-controller';
 import { oneAtATimeHash, TextAvatar, textAvatarBackgroundColor, textAvatarColors, textAvatarInitial } from './text-avatar';
 import { BackNavigationProvider, TutorvaAppBar, TutorvaBackButton, TutorvaLogo } from './tutorva-app-bar';
@@ -250,6 +250,27 @@ describe('SvgPicture', () => {
       expect(new Set(ids).size).toBe(2);
       [one!, two!].forEach((p, i) => expect(p.querySelector('path')).toHaveAttribute('fill', `url(#${ids[i]})`));
       expect(one).toHaveStyle({ width: '20px', height: '20px' });
+    });
+
+    it('is kept parsed only while a picture shows it; shown again, it is drawn at once from the text kept', async () => {
+      const both = render(
+        <>
+          <SvgPicture asset={drawing} width={20} alt="satu" />
+          <SvgPicture asset={drawing} width={20} color={AppColors.accent} alt="dua" />
+        </>,
+        { reactStrictMode: true },
+      );
+      await waitFor(() => expect(screen.getByRole('img', { name: 'dua' }).querySelector('path')).not.toBeNull());
+      const one = render(<SvgPicture asset={drawing} width={20} alt="tiga" />, { reactStrictMode: true });
+      expect(parsedDrawingCount()).toBe(1);
+      both.unmount();
+      expect(parsedDrawingCount()).toBe(1);
+      one.unmount();
+      expect(parsedDrawingCount()).toBe(0);
+      render(<SvgPicture asset={drawing} width={20} alt="lagi" />, { reactStrictMode: true });
+      expect(screen.getByRole('img', { name: 'lagi' }).querySelector('path')).toHaveAttribute('d', 'M0 0h10v10z');
+      expect(parsedDrawingCount()).toBe(1);
+      expect(source).toHaveBeenCalledTimes(1);
     });
 
     it('a tint paints a box in its colour through the drawing', async () => {

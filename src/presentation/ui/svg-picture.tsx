@@ -12,8 +12,10 @@
  * a drawing shown as a picture file is parsed as a document of its own on the page's thread, which
  * takes tens of milliseconds each on a phone, where inline it is a few elements. A tint paints a
  * box in its colour through the drawing's coverage. The text of each drawing is fetched once and
- * kept; until it is there the box stays empty, as a loading picture would. A drawing that cannot
- * be fetched is shown as a picture file. Other pictures (and a side that only the picture itself
+ * kept; until it is there the box stays empty, as a loading picture would. It is parsed while a
+ * picture shows it, and the parsed drawing goes with the last such picture, so that the page keeps
+ * no nodes for pictures it no longer shows. A drawing that cannot be fetched is shown as a picture
+ * file. Other pictures (and a side that only the picture itself
  * knows) are picture files: an image, or a CSS mask for a tint.
  */
 import { useCallback, type CSSProperties } from 'react';
@@ -44,33 +46,69 @@ const fetchDrawing: DrawingSource = async (url) => {
 };
 
 let drawingSource: DrawingSource = fetchDrawing;
-/** The parsed drawings by URL, once they are there. */
-const drawings = new Map<string, SVGSVGElement>();
-const pending = new Map<string, Promise<SVGSVGElement>>();
+/** The drawings' texts by URL, once they are there. */
+const texts = new Map<string, string>();
+const pending = new Map<string, Promise<string>>();
+/** The parsed drawings of the pictures on screen, and how many pictures show each. */
+const shown = new Map<string, { readonly svg: SVGSVGElement; pictures: number }>();
 
 /** Where the drawings' texts come from (the network unless told otherwise); forgets those kept. */
 export function setDrawingSource(source: DrawingSource = fetchDrawing): void {
   drawingSource = source;
-  drawings.clear();
+  texts.clear();
   pending.clear();
+  shown.clear();
 }
 
-function loadDrawing(url: string): Promise<SVGSVGElement> {
+/** How many drawings are kept parsed: those that pictures on screen show. */
+export function parsedDrawingCount(): number {
+  return shown.size;
+}
+
+function parseDrawing(url: string, text: string): SVGSVGElement {
+  const template = document.createElement('template');
+  template.innerHTML = text;
+  const svg = template.content.querySelector('svg');
+  if (!svg) throw new Error(`${url} holds no drawing`);
+  return svg;
+}
+
+function loadDrawing(url: string): Promise<string> {
   let load = pending.get(url);
   if (!load) {
     load = drawingSource(url).then((text) => {
-      const template = document.createElement('template');
-      template.innerHTML = text;
-      const svg = template.content.querySelector('svg');
-      if (!svg) throw new Error(`${url} holds no drawing`);
-      drawings.set(url, svg);
-      return svg;
+      parseDrawing(url, text);
+      texts.set(url, text);
+      return text;
     });
     pending.set(url, load);
     // A failed fetch is tried again by the next picture that needs the drawing.
     load.catch(() => pending.delete(url));
   }
   return load;
+}
+
+/**
+ * A picture shows the drawing at `url`, whose text is there: answers the parsed drawing to copy
+ * and the picture's release of it (the last release lets the parsed drawing go).
+ */
+function holdDrawing(url: string, text: string): [SVGSVGElement, () => void] {
+  let held = shown.get(url);
+  if (!held) {
+    held = { svg: parseDrawing(url, text), pictures: 0 };
+    shown.set(url, held);
+  }
+  const hold = held;
+  hold.pictures++;
+  let released = false;
+  return [
+    hold.svg,
+    () => {
+      if (released) return;
+      released = true;
+      if (--hold.pictures === 0 && shown.get(url) === hold) shown.delete(url);
+    },
+  ];
 }
 
 let copies = 0;
@@ -179,18 +217,25 @@ function InlineDrawing({ url, tinted, fit, box }: InlineDrawingProps) {
     (host: HTMLSpanElement) => {
       // Answers the clean-up in every case, so that the box is never handed over as null.
       let current = true;
-      const kept = drawings.get(url);
-      if (kept) {
-        host.replaceChildren(drawingFor(kept, tinted, fit));
+      let release = () => {};
+      const draw = (text: string) => {
+        const [svg, letGo] = holdDrawing(url, text);
+        release = letGo;
+        host.replaceChildren(drawingFor(svg, tinted, fit));
+      };
+      const text = texts.get(url);
+      if (text !== undefined) {
+        draw(text);
       } else {
         host.replaceChildren();
         loadDrawing(url).then(
-          (svg) => current && host.replaceChildren(drawingFor(svg, tinted, fit)),
+          (arrived) => current && draw(arrived),
           () => current && host.replaceChildren(fileFor(url, tinted, fit)),
         );
       }
       return () => {
         current = false;
+        release();
       };
     },
     [url, tinted, fit],
