@@ -8,13 +8,14 @@ import { loadPieces } from './vite-plugins/load-pieces.ts';
 import { ownBootScript } from './vite-plugins/own-boot-script.ts';
 import { sqliteWithoutOpfs } from './vite-plugins/sqlite-without-opfs.ts';
 
-/** A build without the fake service ships no mock worker script either. */
+/** A build without the fake service ships no mock worker scripts either. */
 function dropMockWorker(enabled: boolean): Plugin {
   return {
     name: 'drop-mock-worker',
     apply: 'build',
     writeBundle(options) {
-      if (enabled && options.dir) rmSync(join(options.dir, 'mockServiceWorker.js'), { force: true });
+      if (!enabled || !options.dir) return;
+      for (const script of ['mockServiceWorker.js', 'fake-service-worker.js']) rmSync(join(options.dir, script), { force: true });
     },
   };
 }

@@ -6,6 +6,10 @@ import { expect, test } from '../fixtures';
 import { answer, closeVerdict, nextButton, recordSounds, signedIn, sounds, startSet } from '../freestyle-kit';
 
 test('the verdict sounds play under the development server', async ({ app }) => {
+  // Two full loads and three screens, each module a file of its own (transformed on its first
+  // request) under React's development build: several times the work of a journey against the
+  // build, which a busy machine stretches past the usual budget.
+  test.slow();
   const { page, pageErrors } = app;
   await recordSounds(page);
   await signedIn(page, '/freestyle/pz-pu/config');
