@@ -40,9 +40,9 @@ function RetryButton({ onPress }: { onPress: () => void }) {
     <Pressable
       onPress={onPress}
       highlight="rgba(31, 188, 255, 0.08)"
-      style={{ padding: '8px 16px', borderRadius: 8, background: AppColors.tabBackground }}
+      style={{ padding: '8px 16px', borderRadius: 8, background: AppColors.tabBackground, flexShrink: 0 }}
     >
-      <span style={TextStyleExt.wrap({ fontSize: 14, fontWeight: 700, color: AppColors.accent })}>Coba lagi</span>
+      <span style={TextStyleExt.wrap({ fontSize: 14, fontWeight: 700, color: AppColors.accent, whiteSpace: 'nowrap' })}>Coba lagi</span>
     </Pressable>
   );
 }
