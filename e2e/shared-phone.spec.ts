@@ -115,6 +115,8 @@ async function readableOnDevice(context: BrowserContext, texts: readonly string[
 }
 
 test('after a sign-out the database files on the device hold no name or e-mail of the student who left', async ({ app, context }) => {
+  // Four page loads: the app and a look at its files, twice.
+  test.slow();
   const { page } = app;
   const identity = [siswa.fullname, siswa.email];
   await signedIn(page, '/profile');
