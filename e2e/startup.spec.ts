@@ -1,4 +1,4 @@
-import { expect, fakeControl, openApp, test } from './fixtures';
+import { apiBase, expect, fakeControl, openApp, test } from './fixtures';
 
 test('the app starts in the development environment without page errors', async ({ app }) => {
   const { page, consoleLines, pageErrors } = app;
@@ -29,4 +29,20 @@ test('the database starts without asking for a file system it does not use', asy
   // The session database answers once the app has decided where to go.
   await expect.poll(() => consoleLines.some((l) => l.includes('unable to find session') || l.includes('success getSession'))).toBe(true);
   expect(consoleLines.filter((l) => /OPFS/i.test(l) && !/sahpool/i.test(l))).toEqual([]);
+});
+
+test("the fake service answers the API inside the page and leaves the page's own files to the server", async ({ app, baseURL }) => {
+  const { page } = app;
+  await openApp(page);
+  // The second load runs under the worker the first one installed.
+  const seen: { url: string; byWorker: boolean }[] = [];
+  page.on('response', (response) => seen.push({ url: response.url(), byWorker: response.fromServiceWorker() }));
+  await openApp(page, '/login');
+  await expect(page.getByRole('button', { name: 'Masuk' })).toBeVisible();
+  await fakeControl(page, 'GET', '/log');
+  const own = seen.filter((r) => r.url.startsWith(`${baseURL}/`));
+  expect(own.length).toBeGreaterThan(0);
+  expect(own.filter((r) => r.byWorker)).toEqual([]);
+  expect(seen.filter((r) => r.url.startsWith(`${apiBase}/`)).every((r) => r.byWorker)).toBe(true);
+  expect(seen.some((r) => r.url === `${apiBase}/__fake/log`)).toBe(true);
 });
