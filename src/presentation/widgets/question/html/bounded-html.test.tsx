@@ -3,7 +3,7 @@
  * content (every seeded question, option and explanation, formulas saved with the editor's own
  * preview) is drawn as it is.
  */
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { freestyleSubjects, questionOf } from '../../../../../fake-service/content';
 import { previewedFormula } from '../../../../../fake-service/content/editor-preview';
@@ -111,9 +111,11 @@ describe("formulas saved with the editor's own preview inside", () => {
     ['a chemistry text with 12 reaction formulas', details('q-kim-17'), 12],
     ['4 long formulas', details('q-kim-18'), 4],
     ["the editor's own text of three inline formulas, ten times over", threeFormulas.repeat(10), 30],
-  ])('draws %s whole, every formula typeset from its source', (_, html, count) => {
+  ])('draws %s whole, every formula typeset from its source', async (_, html, count) => {
     const { container } = render(<HtmlWidgetWrapper html={html} />);
     expect(screen.queryByText(tooLargeText)).toBeNull();
+    // Formulas past the first frame's share are typeset in the slices that follow.
+    await waitFor(() => expect(container.querySelectorAll('.math-formula-pending')).toHaveLength(0));
     const formulas = container.querySelectorAll('.math-formula');
     expect(formulas).toHaveLength(count);
     for (const formula of formulas) expect(formula.querySelector('math')).not.toBeNull();
