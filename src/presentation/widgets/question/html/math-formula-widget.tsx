@@ -12,8 +12,8 @@
  * landing screen. Typeset formulas are cached by their source.
  *
  * The work of one screen is bounded, however many formulas it holds: the formulas a view shows
- * are typeset at once while the task that draws the view has spent little on formulas (an
- * ordinary question is drawn whole in its first frame); the others wait, in the order they were
+ * are typeset at once while the task that draws the view has put little formula markup in the
+ * page (an ordinary question is drawn whole in its first frame); the others wait, in the order they were
  * drawn, and are typeset in short slices, each its own task, so that a tap in between is answered
  * at once. Each budget counts the time spent typesetting and the size of the markup put in the
  * page, which is what the browser then lays out.
@@ -202,8 +202,11 @@ interface Budget {
   readonly markup: number;
 }
 
-/** The task that draws a view: about forty small formulas, or one formula of the longest. */
-const drawingTaskBudget: Budget = { ms: 30, markup: 24_000 };
+/**
+ * The task that draws a view: about forty small formulas, or one formula of the longest. Bounded
+ * by markup only, so that what a view shows at once does not depend on how busy the device is.
+ */
+const drawingTaskBudget: Budget = { ms: Infinity, markup: 24_000 };
 /** A slice of the formulas that wait, one a frame: short enough that a tap waits for it unnoticed. */
 const sliceBudget: Budget = { ms: 10, markup: 12_000 };
 
