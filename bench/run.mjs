@@ -351,13 +351,15 @@ try {
         const { page } = await newPage(context, 4);
         await page.goto(`${urls.formula}/formula.html?tex=${variant}`);
         await page.waitForFunction(() => window.__measure !== undefined, null, { timeout: 60_000 });
-        list.push(await page.evaluate(() => window.__measure()));
+        await page.evaluate(() => window.__measure());
+        // To the paint that shows every formula typeset, even one that waited for a later slice.
+        list.push((await page.evaluate(() => window.__typeset())).done);
         await context.close();
       }
     }
     const ratios = tex.map((t, i) => t / plain[i]);
     ratioRow(
-      'a question with 20 different formulas and a table, mount to paint',
+      'a question with 20 different formulas and a table, mount to the paint with every formula typeset',
       ratios,
       `(${ms(median(tex))} against ${ms(median(plain))} without TeX)`,
       'at most 2.0x without TeX',
@@ -373,32 +375,57 @@ try {
       blocks: '3,000 nested blocks',
       tables: '500 nested tables',
       list: '3,000 list items',
+      formulas: '300 small formulas in its text and five options',
+      long: 'one formula of 1,991 characters in its text and five options',
     };
+    const formulaKinds = ['formulas', 'long'];
     const times = Object.fromEntries(Object.keys(kinds).map((k) => [k, []]));
+    const typesetting = Object.fromEntries(formulaKinds.map((k) => [k, { done: [], longest: [], tap: [] }]));
     const plain = [];
-    const measure = async (query) => {
+    /**
+     * Mount to paint; for a question with formulas also the paint with every formula typeset, the
+     * longest task meanwhile, and how long a tap 300 ms into the mount waited to be answered.
+     */
+    const measure = async (query, formulas) => {
       const context = await newContext();
       try {
         const { page } = await newPage(context, 4);
         await page.goto(`${urls.formula}/formula.html?${query}`);
         await page.waitForFunction(() => window.__measure !== undefined, null, { timeout: 60_000 });
-        return await page.evaluate(() => window.__measure());
+        if (!formulas) return { paint: await page.evaluate(() => window.__measure()) };
+        const box = await page.getByRole('button', { name: 'Ketuk' }).boundingBox();
+        await page.evaluate(() => window.__measureLater(50));
+        await sleep(350);
+        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+        const paint = await page.evaluate(() => window.__measured);
+        const { done, longest } = await page.evaluate(() => window.__typeset());
+        const tap = await page.evaluate(() => window.__clicks.at(-1) - window.__downs.at(-1));
+        return { paint, done, longest, tap };
       } finally {
         await context.close();
       }
     };
     for (let i = 0; i < RUNS; i++) {
-      plain.push(await measure('tex=0'));
-      for (const kind of Object.keys(kinds)) times[kind].push(await measure(`heavy=${kind}`));
+      plain.push((await measure('tex=0')).paint);
+      for (const kind of Object.keys(kinds)) {
+        const run = await measure(`heavy=${kind}`, formulaKinds.includes(kind));
+        times[kind].push(run.paint);
+        if (typesetting[kind]) for (const key of ['done', 'longest', 'tap']) typesetting[kind][key].push(run[key]);
+      }
     }
     for (const [kind, label] of Object.entries(kinds)) {
       const ratios = times[kind].map((t, i) => t / plain[i]);
+      const formulas = typesetting[kind];
+      const longest = formulas && median(formulas.longest);
+      const more = formulas
+        ? `; every formula typeset after ${ms(median(formulas.done))}, longest task ${ms(longest)} (${ms(Math.min(...formulas.longest))}-${ms(Math.max(...formulas.longest))}), a tap during it answered after ${ms(median(formulas.tap))}`
+        : '';
       ratioRow(
         `a question with ${label}, mount to paint`,
         ratios,
-        `(${ms(median(times[kind]))} against ${ms(median(plain))} for the ordinary question)`,
-        'a few ordinary questions (at most 3x)',
-        median(ratios) <= 3,
+        `(${ms(median(times[kind]))} against ${ms(median(plain))} for the ordinary question${more})`,
+        formulas ? 'at most 3x, no task over 200 ms' : 'a few ordinary questions (at most 3x)',
+        median(ratios) <= 3 && (!formulas || longest <= 200),
       );
     }
   });

@@ -44,6 +44,39 @@ function single(question: Question, answer?: Answer, ref?: React.Ref<QuestionInp
 const option = (letter: string) => screen.getByRole('radio', { name: `Pilihan ${letter}` });
 const target = (column: string, statement: number) => screen.getByRole('radio', { name: `${column}, pernyataan ${statement}` });
 
+describe('a question with many formulas', () => {
+  const formulas = (from: number) =>
+    Array.from({ length: 25 }, (_, k) => {
+      const n = from + k;
+      return `<span class="ql-formula" data-value="x_{${n}} + ${n}y^2 = \\frac{${n}}{${n + 1}}">x</span>`;
+    }).join(' dan ');
+  const heavy = Question.fromJson({
+    ...base,
+    id: 'q7',
+    questionOrder: 0,
+    type: 'multiple_choice',
+    details: `<p>${formulas(0)}</p>`,
+    choices: [1, 2, 3, 4, 5].map((n) => `<p>${formulas(n * 25)}</p>`),
+  });
+
+  it('answers a tap while its formulas are still being typeset, and then shows every one typeset', async () => {
+    const { onAnswerChanged, view } = single(heavy);
+    const pending = () => view.container.querySelectorAll('.math-formula-pending').length;
+    // The first formulas come with the question; the others wait for their turn.
+    expect(view.container.querySelector('.math-formula math')).not.toBeNull();
+    expect(pending()).toBeGreaterThan(0);
+    fireEvent.click(option('E'));
+    expect(onAnswerChanged).toHaveBeenCalledWith(MultipleChoiceAnswer.of(4));
+    expect(option('E')).toHaveAttribute('aria-checked', 'true');
+    expect(pending()).toBeGreaterThan(0);
+    await waitFor(() => expect(pending()).toBe(0), { timeout: 30_000 });
+    const drawn = view.container.querySelectorAll('.math-formula');
+    expect(drawn).toHaveLength(150);
+    for (const formula of drawn) expect(formula.querySelector('math mfrac')).not.toBeNull();
+    expect(option('E')).toHaveAttribute('aria-checked', 'true');
+  });
+});
+
 describe('multiple choice', () => {
   it('reports the tapped option on every tap, also a repeated one', () => {
     const lines: LogRecord[] = [];

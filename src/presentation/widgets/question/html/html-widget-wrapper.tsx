@@ -16,7 +16,7 @@ import parse, { domToReact, Element, htmlToDOM, Text, type DOMNode, type HTMLRea
 import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { markListItems } from './list-markers';
 import { MathFormulaWidget } from './math-formula-widget';
-import { sanitizeHtml } from './sanitize-html';
+import { isFormulaElement, sanitizeHtml } from './sanitize-html';
 import './html-content.css';
 
 /** What a style hook is told about an element. */
@@ -27,10 +27,6 @@ export interface HtmlElementInfo {
 
 /** Extra inline styles for an element: CSS property names ("text-align") to values. */
 export type CustomStylesBuilder = (element: HtmlElementInfo) => Readonly<Record<string, string>> | undefined;
-
-export function isFormulaElement(attributes: Readonly<Record<string, string>>): boolean {
-  return (attributes.class ?? '') === 'ql-formula' && Object.hasOwn(attributes, 'data-value');
-}
 
 /** Punctuation that closes a phrase and must stay on the line of what it follows. */
 const trailingPunctuation = /^[.,;:!?)\]}%\u2019\u201d\u00bb\u2026]+/;

@@ -10,9 +10,17 @@
  * The typesetter (Temml), its chemistry extension (\ce, \pu), the math font and the style sheet
  * are loaded from here only, so they come with the screens that show questions and not with the
  * landing screen. Typeset formulas are cached by their source.
+ *
+ * The work of one screen is bounded, however many formulas it holds: the formulas a view shows
+ * are typeset at once while the task that draws the view has put little formula markup in the
+ * page (an ordinary question is drawn whole in its first frame); the others wait, in the order they were
+ * drawn, and are typeset in short slices, each its own task, so that a tap in between is answered
+ * at once. Each budget counts the time spent typesetting and the size of the markup put in the
+ * page, which is what the browser then lays out.
  */
 import temml, { type Options } from 'temml';
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback, useEffect, useId, useState } from 'react';
+import { flushSync } from 'react-dom';
 import 'temml/dist/Temml-Local.css';
 import './math-formula.css';
 import './temml-global';
@@ -203,6 +211,114 @@ function drawingFor(drawing: DocumentFragment, trailing: string | undefined): Do
   return copy;
 }
 
+/** What one task may spend on formulas: typesetting time (ms) and markup put in the page (characters). */
+interface Budget {
+  readonly ms: number;
+  readonly markup: number;
+}
+
+/**
+ * The task that draws a view: about forty small formulas, or one formula of the longest. Bounded
+ * by markup only, so that what a view shows at once does not depend on how busy the device is.
+ */
+const drawingTaskBudget: Budget = { ms: Infinity, markup: 24_000 };
+/** A slice of the formulas that wait, one a frame: short enough that a tap waits for it unnoticed. */
+const sliceBudget: Budget = { ms: 10, markup: 12_000 };
+
+interface Spent {
+  ms: number;
+  markup: number;
+  /** What each view drawn in the task was told, by the view's id (a view may be drawn twice over). */
+  readonly told: Map<string, TypesetFormula | undefined>;
+}
+
+let taskSpent: Spent | null = null;
+
+/** What the running task has spent on formulas so far; every task starts afresh. */
+function spentThisTask(): Spent {
+  if (!taskSpent) {
+    taskSpent = { ms: 0, markup: 0, told: new Map() };
+    queueMicrotask(() => {
+      taskSpent = null;
+    });
+  }
+  return taskSpent;
+}
+
+const within = (budget: Budget, spent: Spent) => spent.ms < budget.ms && spent.markup < budget.markup;
+
+/** Typesets `tex` (or takes it from the caches) and counts the work against `spent`. */
+function typesetCounted(tex: string, spent: Spent): TypesetFormula {
+  const start = performance.now();
+  const formula = typesetFormula(tex);
+  spent.ms += performance.now() - start;
+  const kept = cache.get(tex);
+  if (kept?.ok) spent.markup += kept.markup.length;
+  return formula;
+}
+
+/** A formula a view waits for, in the order the views asked. */
+interface Waiting {
+  readonly tex: string;
+  readonly done: (formula: TypesetFormula) => void;
+}
+
+const waiting = new Set<Waiting>();
+let slicesRunning = false;
+
+/**
+ * Runs `task` as a task of its own once the page has drawn its next frame (what the last slice
+ * put in the page is laid out once, and input waits for no more than a slice); where frames are
+ * not drawn, after what the page already has to do.
+ */
+function nextTask(task: () => void) {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    task();
+  };
+  const post = () => channel.port2.postMessage(null);
+  if (typeof requestAnimationFrame === 'function' && document.visibilityState === 'visible') requestAnimationFrame(post);
+  else post();
+}
+
+/** Typesets the next formulas that wait, within a slice's budget, and shows them. */
+function runSlice() {
+  const spent = spentThisTask();
+  flushSync(() => {
+    for (const formula of waiting) {
+      if (!within(sliceBudget, spent)) break;
+      waiting.delete(formula);
+      formula.done(typesetCounted(formula.tex, spent));
+    }
+  });
+  if (waiting.size > 0) nextTask(runSlice);
+  else slicesRunning = false;
+}
+
+/** Puts `tex` in line to be typeset in a later slice; answers how to take it out of the line. */
+function typesetLater(tex: string, done: (formula: TypesetFormula) => void): () => void {
+  const formula: Waiting = { tex, done };
+  waiting.add(formula);
+  if (!slicesRunning) {
+    slicesRunning = true;
+    nextTask(runSlice);
+  }
+  return () => waiting.delete(formula);
+}
+
+/**
+ * The formula of view `id` typeset now, if the running task may still spend on formulas;
+ * otherwise undefined. A view drawn again in the same task is told the same.
+ */
+function typesetNow(id: string, tex: string): TypesetFormula | undefined {
+  const spent = spentThisTask();
+  if (spent.told.has(id)) return spent.told.get(id);
+  const formula = within(drawingTaskBudget, spent) ? typesetCounted(tex, spent) : undefined;
+  spent.told.set(id, formula);
+  return formula;
+}
+
 export interface MathFormulaWidgetProps {
   /** The TeX source of one formula. */
   readonly dataValue: string;
@@ -232,7 +348,18 @@ function FormulaDrawing({ tex, drawing, trailing }: FormulaDrawingProps) {
 }
 
 export const MathFormulaWidget = memo(function MathFormulaWidget({ dataValue, trailing }: MathFormulaWidgetProps) {
-  const formula = typesetFormula(dataValue);
+  const id = useId();
+  const [later, setLater] = useState<{ readonly tex: string; readonly formula: TypesetFormula }>();
+  const formula = later?.tex === dataValue ? later.formula : typesetNow(`${id} ${dataValue}`, dataValue);
+  const typeset = formula !== undefined;
+  useEffect(() => {
+    if (typeset) return undefined;
+    return typesetLater(dataValue, (formula) => setLater({ tex: dataValue, formula }));
+  }, [dataValue, typeset]);
+  if (!formula) {
+    // Its place in the text, until its turn comes.
+    return <span className="math-formula math-formula-pending">{trailing}</span>;
+  }
   if (!formula.ok) {
     const tooLarge = 'tooLarge' in formula;
     return (
