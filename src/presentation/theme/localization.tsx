@@ -31,7 +31,6 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
 
 /** The locale of the window: fixed to Indonesian. */
 export const appLocale = 'id';
-export const supportedLocales = ['en', 'id'] as const;
 
 // Obsolete language codes and their current ones.
 const deprecatedLanguageCodes: Record<string, string> = { in: 'id', iw: 'he', ji: 'yi', jw: 'jv', mo: 'ro' };
