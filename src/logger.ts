@@ -143,7 +143,7 @@ export const logger = new Logger('tutorva_app');
 let printerAttached: (() => void) | undefined;
 
 /** Sets the minimum level to info and attaches the console printer (once). */
-export function initalizeLogger(out: ConsoleLike = console): void {
+export function initializeLogger(out: ConsoleLike = console): void {
   logger.minimumLevel = LogLevels.info;
   printerAttached?.();
   printerAttached = logger.onRecord(consolePrinter(out));

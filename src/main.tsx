@@ -10,7 +10,7 @@ import { loadDataLayer } from './data/data-layer';
 import { sessionAuthorityBinding } from './data/service/session-authority-binding';
 import { serviceAnswers } from './external/sent-ahead';
 import { sqlDriverProvider } from './external/sql-driver';
-import { initalizeLogger, logger } from './logger';
+import { initializeLogger, logger } from './logger';
 import { phoneNumberService } from './platform/phone-number';
 import { gateOutcome } from './presentation/app-availability/app-state-handler';
 import { preloadScreens, startCurrentPageData } from './presentation/router/route-table';
@@ -44,7 +44,7 @@ export async function main(): Promise<Container> {
   const rootElement = document.getElementById('root');
   if (!rootElement) throw new Error('no #root element to mount the app in');
   // Logging, then which environment this build talks to.
-  initalizeLogger();
+  initializeLogger();
   logger.info(`Running on ${appEnv.name} environment`);
   // Written out here (not through a shared constant) so a production build drops the import.
   if (import.meta.env.VITE_FAKE_SERVICE === 'true') {

@@ -12,8 +12,8 @@ import { databaseProvider } from '../src/data/db/tutorva-database';
 import { sessionAuthorityBinding } from '../src/data/service/session-authority-binding';
 import { secureStorageProvider } from '../src/external/secure-storage';
 import { sqlDriverProvider } from '../src/external/sql-driver';
-import { InMemorySecureStore } from '../src/platform/secure-store';
-import { MemorySqlDriver } from '../src/platform/sqlite';
+import { InMemorySecureStore } from './memory-secure-store';
+import { MemorySqlDriver } from './memory-sql-driver';
 import { onTestFinished } from 'vitest';
 import { createContainer, type ContainerOptions } from '../src/state';
 

@@ -68,14 +68,24 @@ export class FakeSoundPlayer implements SoundPlayer {
 }
 
 /** A factory whose players are kept in `players`, in the order they were made. */
-export function fakeSoundPlayerFactory(): SoundPlayerFactory & { players: FakeSoundPlayer[] } {
+export function fakeSoundPlayerFactory(): SoundPlayerFactory & { players: FakeSoundPlayer[]; holdNextPlay?: Promise<void> } {
   const players: FakeSoundPlayer[] = [];
-  const factory = () => {
-    const p = new FakeSoundPlayer();
-    players.push(p);
-    return p;
-  };
-  return Object.assign(factory, { players });
+  const factory = Object.assign(
+    () => {
+      const p = new FakeSoundPlayer();
+      // A test may hold the next player's start until it lets it go.
+      const held = factory.holdNextPlay;
+      factory.holdNextPlay = undefined;
+      if (held) {
+        const play = p.play.bind(p);
+        p.play = (assetPath) => held.then(() => play(assetPath));
+      }
+      players.push(p);
+      return p;
+    },
+    { players, holdNextPlay: undefined as Promise<void> | undefined },
+  );
+  return factory;
 }
 
 export function fakePackageInfo(overrides: Partial<PackageInfo> = {}): PackageInfo {

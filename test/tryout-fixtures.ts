@@ -127,7 +127,7 @@ export const tryoutStudent = 'usr-1';
 
 /**
  * The device's unsent answers in memory, answering at once; `rows()` shows what is kept, and a
- * given `devices` map stands for the same device across containers (a reload, a closed tab).
+ * given `kept` map stands for the same device across containers (a reload, a closed tab).
  * The stored session is that of `tryoutStudent` until `signIn` names another student (or none).
  */
 export function memoryUnsentAnswers(kept = new Map<string, UnsentAnswer>()) {

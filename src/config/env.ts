@@ -66,9 +66,6 @@ export const devSettings: EnvSettings = {
 /** The question-report service's base URL (a setting of the app, the same in both environments). */
 export const reportServiceBaseUrl: string = trimSlash(import.meta.env.VITE_REPORT_BASE_URL);
 
-/** True when the build asks for the local fake service (never in a production build). */
-export const useFakeService: boolean = import.meta.env.VITE_FAKE_SERVICE === 'true';
-
 /**
  * The SHA-256 (64 hex digits) of the access code of developer mode, fixed at build time
  * (`VITE_DEVELOPER_ACCESS_CODE_SHA256`); the code itself is never part of the build. Empty when

@@ -6,10 +6,10 @@
  *   "opfs-sahpool" file system, which keeps the file in the origin-private file system across
  *   reloads. That file system is held by one tab at a time: a second tab waits (its driver says
  *   so through `onWaitingForOtherTab`) and carries on as soon as the first tab closes.
- * - Node tests run the same engine in-process on its in-memory file system: files persist while
- *   the driver lives, so closing and opening a database again reads what was written.
+ * - Node tests run the same engine in-process on its in-memory file system (`MemorySqlDriver`
+ *   in test/memory-sql-driver.ts, over the same `EngineConnection`).
  */
-import type { SqliteEngine, SqlRequest } from './sqlite-engine';
+import type { SqlRequest } from './sqlite-engine';
 import type { DatabaseBoot } from './sqlite-pool';
 
 export type SqlValue = string | number | null | bigint | Uint8Array;
@@ -46,7 +46,7 @@ type Send = (request: SqlRequest) => Promise<unknown>;
  * A connection whose requests go out at once, behind its open: the engine answers them in order,
  * and each also fails when the open failed.
  */
-class EngineConnection implements SqlConnection {
+export class EngineConnection implements SqlConnection {
   private constructor(
     readonly path: string,
     private readonly handle: number,
@@ -186,54 +186,5 @@ export class WorkerSqlDriver implements SqlDriver {
     this.waiting.delete(reply.id);
     if (reply.ok) w.resolve(reply.result);
     else w.reject(Object.assign(new Error(reply.error.message), { name: reply.error.name }));
-  }
-}
-
-// --- in-process (tests) ------------------------------------------------------------------------
-
-/** The engine in this thread on its in-memory file system; each driver has its own files. */
-export class MemorySqlDriver implements SqlDriver {
-  private engine: Promise<SqliteEngine> | undefined;
-  private readonly opened = new Set<string>();
-  private nextHandle = 1;
-
-  async databasesDirectory(): Promise<string> {
-    return '/tmp';
-  }
-
-  async open(path: string): Promise<SqlConnection> {
-    this.opened.add(path);
-    return EngineConnection.open(path, this.nextHandle++, this.send);
-  }
-
-  async mayExist(path: string): Promise<boolean> {
-    return this.opened.has(path);
-  }
-
-  /** The bytes of the file at `path` as they are stored, free space and deleted cells included. */
-  async fileBytes(path: string): Promise<Uint8Array> {
-    const { sqlite3 } = await this.loadEngine();
-    const db = new sqlite3.oo1.DB(path, 'r');
-    try {
-      return sqlite3.capi.sqlite3_js_db_export(db);
-    } finally {
-      db.close();
-    }
-  }
-
-  private readonly send: Send = async (request) => {
-    // Runs after the caller's current step, as a real database answers later.
-    const engine = await this.loadEngine();
-    await Promise.resolve();
-    return engine.run(request);
-  };
-
-  private loadEngine() {
-    this.engine ??= (async () => {
-      const [{ default: init }, engine] = await Promise.all([import('@sqlite.org/sqlite-wasm'), import('./sqlite-engine')]);
-      const sqlite3 = await init();
-      return new engine.SqliteEngine(sqlite3, (path) => new sqlite3.oo1.DB(path, 'c'));
-    })();
-    return this.engine;
   }
 }

@@ -4,34 +4,23 @@
  * re-armed); disposing or invalidating the provider cancels a pending re-fetch. A failed re-fetch
  * keeps the count and is left to the app's top-level error handler.
  */
-import type { HttpClient } from '../external/http';
-import * as z from 'zod/mini';
-import { readJson, onFirstUse } from '../data/model/json';
-import { payloadOf } from '../data/repository/api-call';
-import { apiClientProvider } from '../external/http-client';
+import { notificationRepositoryProvider } from '../data/repository/notification-repository';
 import { AsyncNotifier, asyncNotifierProvider } from '../state';
 
 /** How long after its first answer the count is fetched once more. */
 export const unreadRefetchDelayMs = 180_000;
-
-const unreadSchema = onFirstUse(() => z.object({ totalUnreadNotification: z.int() }));
-
-export async function getUnreadNotificationCount(client: HttpClient): Promise<number> {
-  const response = await client.get('/tutorva-dash/notification/unread');
-  return readJson(unreadSchema, payloadOf(response), 'UnreadNotification').totalUnreadNotification;
-}
 
 export class UnreadNotificationNotifier extends AsyncNotifier<number> {
   private builds = 0;
 
   async build(): Promise<number> {
     const build = ++this.builds;
-    const client = this.ref.watch(apiClientProvider);
-    const count = await getUnreadNotificationCount(client);
+    const repository = this.ref.watch(notificationRepositoryProvider);
+    const count = await repository.getUnreadNotificationCount();
     if (build !== this.builds || !this.ref.mounted) return count;
     const timer = setTimeout(() => {
       if (build !== this.builds || !this.ref.mounted) return;
-      void getUnreadNotificationCount(client).then((next) => {
+      void repository.getUnreadNotificationCount().then((next) => {
         if (build === this.builds && this.ref.mounted) this.setData(next);
       });
     }, unreadRefetchDelayMs);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { InMemorySecureStore } from '../../platform/secure-store';
-import { MemorySqlDriver } from '../../platform/sqlite';
+import { InMemorySecureStore } from '../../../test/memory-secure-store';
+import { MemorySqlDriver } from '../../../test/memory-sql-driver';
 import { ComplexCompoundAnswer, EssayAnswer, MultipleChoiceAnswer, type Answer } from '../model/answer';
 import { Session } from '../model/session';
 import { CREATE_SESSION_TABLE } from './sqlite-auth-dao';

@@ -9,7 +9,6 @@ import { readByWireType, writeByKind } from './question';
 
 /** The two answer values of a complex-compound statement. */
 export const ComplexCompoundValues = ['left', 'right'] as const;
-export type ComplexCompoundValue = (typeof ComplexCompoundValues)[number];
 
 /** `choiceIndex`: the chosen option, from 0. */
 const multipleChoice = defineVariant('MultipleChoiceAnswer', 'multipleChoice', () => z.object({ choiceIndex: z.int() }));

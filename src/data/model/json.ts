@@ -117,25 +117,6 @@ export function nullAsAbsent<S extends $ZodType>(schema: S) {
   );
 }
 
-/**
- * A key read with `base` and then through `convert` (a colour text into a colour, milliseconds
- * into an instant): a value that `convert` throws on fails the reading with "not " + `what` +
- * ": " and the value as JSON.
- */
-export function convertedBy<I, O>(base: $ZodType<I>, convert: (value: I) => O, what: string) {
-  return z.pipe(
-    base,
-    z.transform((value: I, ctx): O => {
-      try {
-        return convert(value);
-      } catch {
-        ctx.issues.push({ code: 'custom', message: `not ${what}: ${JSON.stringify(value)}`, input: value });
-        return z.NEVER;
-      }
-    }),
-  );
-}
-
 /** A member of a wire enumeration read from its wire value (any other text fails the reading). */
 export function enumCodec<M extends WireMember>(
   enumeration: {

@@ -11,7 +11,6 @@ import { PaginationMetadata } from './pagination';
 
 /** The kinds of notification, by their wire type. */
 export const ContentType = wireEnum('ContentType', { tryoutIRTResult: 'tryout-irt-result' });
-export type ContentTypeMember = (typeof ContentType.values)[number];
 
 /** The params of a `tryoutIRTResult` notification: the tryout whose result has been published. */
 export const TryoutIRTResult = defineRecord('TryoutIRTResult', () =>

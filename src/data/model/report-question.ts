@@ -5,13 +5,6 @@
  */
 import { enumeration } from '../../util/enumeration';
 
-export interface ReportQuestionCategoryMember<N extends string = string> {
-  readonly name: N;
-  readonly index: number;
-  /** The text next to the checkbox, also sent to the server. */
-  readonly label: string;
-}
-
 export const ReportQuestionCategory = enumeration('ReportQuestionCategory', {
   questionTypo: { label: 'Typo di soal' },
   questionNotComplete: { label: 'Soal tidak lengkap' },

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { soundPlayerFactoryProvider } from '../../provider/sound';
@@ -9,6 +9,8 @@ import { closeAllOverlays } from '../ui/overlay';
 import { DeveloperScreen } from './developer-screen';
 import { fakeSoundPlayerFactory } from '../../../test/platform-fakes';
 import { recordingNavigator } from '../../../test/navigation-fakes';
+import { deferred } from '../../../test/deferred';
+import { doubleTap } from '../../../test/taps';
 
 afterEach(() => closeAllOverlays());
 
@@ -62,6 +64,19 @@ describe('developer screen', () => {
     await waitFor(() => expect(sounds.players).toHaveLength(1));
     await waitFor(() => expect(sounds.players[0]!.releasedWhenDone).toBe(true));
     expect(sounds.players[0]!.played).toEqual([asset]);
+  });
+
+  it('takes no second tap on a sound command while its sound is starting, and plays it again after', async () => {
+    const { sounds } = renderScreen();
+    const starting = deferred<void>();
+    sounds.holdNextPlay = starting.promise;
+    const button = screen.getByRole('button', { name: 'Play correct sfx' });
+    await doubleTap(button);
+    expect(sounds.players).toHaveLength(1);
+    await act(async () => starting.resolve());
+    await waitFor(() => expect(sounds.players[0]!.releasedWhenDone).toBe(true));
+    await userEvent.click(button);
+    await waitFor(() => expect(sounds.players).toHaveLength(2));
   });
 
   it('shows the phone-number prompt', async () => {

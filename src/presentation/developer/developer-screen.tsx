@@ -1,6 +1,8 @@
 /**
- * "/developer": test commands for the app's makers. A failing command is not caught here: its
- * error reaches the app's top-level guard and the screen stays as it is.
+ * "/developer": test commands for the app's makers. Each command runs through `useAction`: while
+ * one that waits (a sheet, a sound, a session renewal) is on its way, its button takes no more
+ * taps. A failing command tells nothing: its error goes on to the app's top-level guard, which
+ * logs it, and the screen stays as it is.
  */
 import { ProdEnvConfig } from '../../config/env-config';
 import { authServiceProvider } from '../../data/service/auth-service';
@@ -21,15 +23,12 @@ import { showSetupPhoneNumberPopUp } from '../widgets/setup-phone-number-pop-up'
 import { AppBarTitle, TutorvaBackButton } from '../ui/tutorva-app-bar';
 import { AnswerResultPopUp } from '../widgets/question/answer-result-pop-up';
 import { answerResultSample, samplePhoneNumber } from './developer-settings';
+import { useAction } from '../ui/action';
 
 interface DeveloperCommand {
   readonly label: string;
-  readonly run: () => unknown;
-}
-
-/** Runs a command; a failure goes on to the top-level guard as an unhandled rejection. */
-function runCommand(command: DeveloperCommand) {
-  void Promise.resolve().then(command.run);
+  /** A returned promise keeps the button from running the command again until it settles. */
+  readonly run: () => void | PromiseLike<unknown>;
 }
 
 export function DeveloperScreen() {
@@ -110,31 +109,39 @@ export function DeveloperScreen() {
       >
         {commands.map((command) => (
           <div role="listitem" key={command.label}>
-            <button
-              type="button"
-              onClick={() => runCommand(command)}
-              style={TextStyleExt.wrap({
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                width: '100%',
-                height: 30,
-                border: 'none',
-                margin: 0,
-                padding: 0,
-                background: AppColors.accent,
-                color: AppColors.white,
-                fontSize: 12,
-                fontWeight: 700,
-                cursor: 'pointer',
-              })}
-            >
-              {command.label}
-            </button>
+            <CommandButton command={command} />
           </div>
         ))}
       </div>
     </div>
+  );
+}
+
+/** One command's button; a failure of the command is left to the app's guard. */
+function CommandButton({ command }: { command: DeveloperCommand }) {
+  const action = useAction(() => command.run());
+  return (
+    <button
+      type="button"
+      onClick={() => void action.run()}
+      style={TextStyleExt.wrap({
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: '100%',
+        height: 30,
+        border: 'none',
+        margin: 0,
+        padding: 0,
+        background: AppColors.accent,
+        color: AppColors.white,
+        fontSize: 12,
+        fontWeight: 700,
+        cursor: 'pointer',
+      })}
+    >
+      {command.label}
+    </button>
   );
 }
 

@@ -22,7 +22,7 @@ import { TextStyleExt } from '../theme/theme';
 import { FreestyleModeWidget } from '../widgets/freestyle-mode-widget';
 import { showGenericListBottomsheet } from '../ui/generic-list-bottom-sheet';
 import { LoadFailedView } from '../ui/load-failed-view';
-import { Pressable } from '../ui/pressable';
+import { Pressable, type PressHandler } from '../ui/pressable';
 import { SvgPicture } from '../ui/svg-picture';
 import { useTabController, useTabIndex } from '../ui/controllers/tab-controller';
 import { TutorvaBackButton } from '../ui/tutorva-app-bar';
@@ -120,23 +120,23 @@ function ConfigurationBody({
   const container = useContainer();
   const isCountDown = state.mode === FreestyleMode.countDown;
 
-  const chooseCount = async () => {
+  const chooseCount = useAction(async () => {
     const picked = await showGenericListBottomsheet<number>({
       title: 'Jumlah Soal',
       items: questionCountChoices,
       itemBuilder: (i, close) => <ChoiceRow text={`${questionCountChoices[i]} Soal`} onTap={() => close(questionCountChoices[i]!)} />,
     });
     if (picked !== undefined) notifier.setQuestionCount(picked);
-  };
+  });
 
-  const chooseDuration = async () => {
+  const chooseDuration = useAction(async () => {
     const picked = await showGenericListBottomsheet<number>({
       title: 'Batas Waktu',
       items: durationChoices,
       itemBuilder: (i, close) => <ChoiceRow text={`${durationChoices[i]} Menit`} onTap={() => close(durationChoices[i]!)} />,
     });
     if (picked !== undefined) notifier.setDuration(picked);
-  };
+  });
 
   // A failed topic fetch is told, and no sheet opens; a tap fetches them again.
   const chooseTopics = useAction(
@@ -176,18 +176,12 @@ function ConfigurationBody({
         />
         <FreestyleModeWidget mode={state.mode} description={descriptions[state.mode.name]} isCompact={false} />
         {isCountDown ? (
-          <PickerField label="Batas Waktu" value={`${state.durationInMinute} Menit`} onTap={() => void chooseDuration()} />
+          <PickerField label="Batas Waktu" value={`${state.durationInMinute} Menit`} onTap={() => chooseDuration.run()} />
         ) : (
-          <PickerField label="Jumlah Soal" value={`${state.questionCount} Soal`} onTap={() => void chooseCount()} />
+          <PickerField label="Jumlah Soal" value={`${state.questionCount} Soal`} onTap={() => chooseCount.run()} />
         )}
         {state.sessionDetail.puzzlesType === PuzzleType.snbt && (
-          <PickerField
-            label="Topik"
-            value={state.topics.length === 0 ? 'Semua Topik' : 'Pilih Topik'}
-            onTap={() => {
-              void chooseTopics.run();
-            }}
-          />
+          <PickerField label="Topik" value={state.topics.length === 0 ? 'Semua Topik' : 'Pilih Topik'} onTap={() => chooseTopics.run()} />
         )}
         {state.topics.length > 0 && (
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
@@ -225,7 +219,7 @@ function ConfigurationBody({
   );
 }
 
-function PickerField({ label, value, onTap }: { label: string; value: string; onTap: () => void }) {
+function PickerField({ label, value, onTap }: { label: string; value: string; onTap: PressHandler }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <span style={TextStyleExt.wrap({ fontSize: 12, fontWeight: 500, color: AppColors.text })}>{label}</span>

@@ -35,6 +35,7 @@ import {
 } from './state/freestyle-question-explanation-notifier';
 import { formattedWorkingTime, ratingText } from './explanation-figures';
 import { sendQuestionReport } from './report-question-scope';
+import { useAction } from '../ui/action';
 
 export interface FreestylePuzzleExplanationScreenProps {
   readonly sessionId: string;
@@ -153,12 +154,12 @@ function ExplanationCard({ explanation, sessionId, puzzleId }: { explanation: Qu
     else void notifier.addTags([tag]);
   };
 
-  const onAddTag = async () => {
+  const addTag = useAction(async () => {
     const voted = response ? response.tags.filter((t) => t.isAlreadyVote).length : 0;
     const maximum = response?.maximumVote ?? 0;
     const picked = await addTagsSheet.show(response?.otherTags ?? [], response ? maximum - voted : 0, maximum);
     if (picked && picked.length > 0) void notifier.addTags(picked);
-  };
+  });
 
   const onReport = (result: ReportQuestionPopResult) => {
     sendQuestionReport(container, result, puzzleId, explanation.id);
@@ -171,7 +172,7 @@ function ExplanationCard({ explanation, sessionId, puzzleId }: { explanation: Qu
         tags={response?.tags ?? []}
         showTags
         onTagTap={onTagTap}
-        onAddTag={() => void onAddTag()}
+        onAddTag={() => void addTag.run()}
         onReport={onReport}
       />
       {addTagsSheet.sheet}

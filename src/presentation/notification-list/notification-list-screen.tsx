@@ -53,22 +53,27 @@ export function NotificationListScreen() {
   const container = useContainer();
   const toast = () => container.read(toastNotifierProvider.notifier);
   const reload = () => container.invalidate(notificationListNotifierProvider);
-  const loadMore = () =>
-    notifier.loadMore().catch(() => {
+  // The list itself asks for one page at a time, also across a reload of page 1.
+  const loadMore = useAction(() => notifier.loadMore(), {
+    overlap: true,
+    onError: () => {
       // The failure stays in the list's state, which shows it with its retry.
-    });
+    },
+  });
   const markAllAsRead = useAction(() => notifier.markAllAsRead(), {
     onError: (error) => toast().showFailure(`${markAllFailedText} ${failureMessage(error)}`),
   });
-  const open = (notification: Notification) => {
-    const read = notifier
-      .readNotification(notification.notificationId)
-      .catch((error: unknown) => toast().showFailure(`${readFailedText} ${failureMessage(error)}`));
-    if (notification.content.type === ContentType.tryoutIRTResult) {
-      void navigator.push(Routes.tryoutResult(notification.content.params.tryoutPackageId));
-    }
-    return read;
-  };
+  // Each tile keeps its own taps to one while its read mark is on its way; the result opens at once.
+  const open = useAction(
+    (_view, notification: Notification) => {
+      const read = notifier.readNotification(notification.notificationId);
+      if (notification.content.type === ContentType.tryoutIRTResult) {
+        void navigator.push(Routes.tryoutResult(notification.content.params.tryoutPackageId));
+      }
+      return read;
+    },
+    { overlap: true, onError: (error) => toast().showFailure(`${readFailedText} ${failureMessage(error)}`) },
+  );
 
   // The list stays on screen while it reloads after a read mark; a rebuild for a new session shows loading.
   const list = valueOf(state);
@@ -127,7 +132,7 @@ export function NotificationListScreen() {
               <Fragment key={n.notificationId}>
                 {i > 0 && <li aria-hidden>{divider}</li>}
                 <li>
-                  <NotificationTile notification={n} onTap={() => open(n)} />
+                  <NotificationTile notification={n} onTap={() => open.run(n)} />
                 </li>
               </Fragment>
             ))}
@@ -137,7 +142,7 @@ export function NotificationListScreen() {
             hasMore={list.isHaveNext}
             loading={list.isLoadingMore}
             error={list.loadMoreError}
-            onMore={() => void loadMore()}
+            onMore={() => void loadMore.run()}
           />
         </div>
       ) : state.kind === 'error' ? (

@@ -24,6 +24,7 @@ import { ButtonText, TutorvaButton } from '../ui/tutorva-button';
 import { registerNotifierProvider } from './state/register-notifier';
 import { AccountCreatedPopup } from './account-created-popup';
 import { useSessionStoreStart } from '../login/session-store-start';
+import { useAction } from '../ui/action';
 
 export function RegisterScreen() {
   useSessionStoreStart();
@@ -42,39 +43,45 @@ export function RegisterScreen() {
   const [hidePassword, setHidePassword] = useState(true);
   const [hideConfirmPassword, setHideConfirmPassword] = useState(true);
 
+  // The account exists but no session came with it: the popup, then the sign-in page.
+  const tellAccountCreated = useAction(async () => {
+    await showDialog<void>((close) => <AccountCreatedPopup message={SignInMessages.accountCreated} onConfirm={() => close()} />, {
+      label: 'Pendaftaran berhasil',
+    });
+    navigator.go(Routes.login);
+  });
+
   useListen(registerNotifierProvider, (_, next) => {
     if (next.kind !== 'data') return;
     if (next.value.isSuccess) navigator.go(Routes.home());
-    else if (next.value.isAccountCreated) {
-      void showDialog<void>((close) => <AccountCreatedPopup message={SignInMessages.accountCreated} onConfirm={() => close()} />, {
-        label: 'Pendaftaran berhasil',
-      }).then(() => navigator.go(Routes.login));
-    }
+    else if (next.value.isAccountCreated) void tellAccountCreated.run();
   });
 
-  const value = state.kind === 'data' ? state.value : undefined;
-  if (!value || value.isRegistering || value.isSuccess) return <FullPageLoading />;
-
-  const pickProvince = async () => {
+  const pickProvince = useAction(async (view) => {
     const picked = await showSelectProvinceBottomsheet();
-    if (!picked) return;
+    if (!picked || !view.shown) return;
     setProvince(picked.value);
     setCity(undefined);
     setLocalProvinceMessage(undefined);
-  };
+  });
 
-  const pickCity = async () => {
+  const pickCity = useAction(async (view) => {
     if (!province) {
       logger.info('should select province first');
       setLocalProvinceMessage('Empty province');
       return;
     }
     const picked = await showSelectCityBottomsheet(province.code);
-    if (picked) setCity(picked.value);
-  };
+    if (picked && view.shown) setCity(picked.value);
+  });
 
-  const submit = () =>
-    void notifier.register(nameCtrl.text, userNameCtrl.text, emailCtrl.text, passwordCtrl.text, confirmPasswordCtrl.text, province, city);
+  // A failure the holder does not catch goes on to the app's guard.
+  const submit = useAction(() =>
+    notifier.register(nameCtrl.text, userNameCtrl.text, emailCtrl.text, passwordCtrl.text, confirmPasswordCtrl.text, province, city),
+  );
+
+  const value = state.kind === 'data' ? state.value : undefined;
+  if (!value || value.isRegistering || value.isSuccess) return <FullPageLoading />;
 
   return (
     <FormPage title="Register">
@@ -82,7 +89,7 @@ export function RegisterScreen() {
         noValidate
         onSubmit={(e) => {
           e.preventDefault();
-          submit();
+          void submit.run();
         }}
         style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
       >
@@ -131,14 +138,14 @@ export function RegisterScreen() {
           value={province?.name}
           hint="Pilih provinsi Anda"
           error={localProvinceMessage ?? value.provinceError}
-          onTap={() => void pickProvince()}
+          onTap={() => pickProvince.run()}
         />
         <PickerBox
           label="Kabupaten/Kota"
           value={city?.name}
           hint="Pilih kabupaten/kota Anda"
           error={value.cityError}
-          onTap={() => void pickCity()}
+          onTap={() => pickCity.run()}
         />
         {value.formError && (
           <div style={{ marginTop: 12 }}>

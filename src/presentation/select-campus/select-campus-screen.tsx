@@ -35,12 +35,19 @@ export function SelectCampusScreen() {
   const tellFailure = (prefix: string) => (error: unknown) =>
     container.read(toastNotifierProvider.notifier).showFailure(`${prefix} ${failureMessage(error)}`);
 
-  const pick = useAction(async (view) => {
-    const picked = await showSelectCampusAndDepartmentBottomsheet();
-    if (!picked || !view.shown) return;
-    await notifier.addSelectedCampus(picked.value.campus, picked.value.department).catch(tellFailure(addFailedText));
+  const pick = useAction(
+    async (view) => {
+      const picked = await showSelectCampusAndDepartmentBottomsheet();
+      if (!picked || !view.shown) return;
+      await notifier.addSelectedCampus(picked.value.campus, picked.value.department);
+    },
+    { onError: tellFailure(addFailedText) },
+  );
+  // Each tile keeps its own taps to one while its removal is on its way.
+  const remove = useAction((_view, id: string) => notifier.removeSelectedCampus(id), {
+    overlap: true,
+    onError: tellFailure(removeFailedText),
   });
-  const remove = (id: string) => notifier.removeSelectedCampus(id).catch(tellFailure(removeFailedText));
 
   let body;
   if (state.kind === 'error' && !state.hasPrevious) {
@@ -60,7 +67,7 @@ export function SelectCampusScreen() {
         <div role="list" aria-label="Target kampus" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
           {state.value.targetCampusList.map((target) => (
             <div role="listitem" key={target.id}>
-              <SelectedCampusTile target={target} onDelete={() => remove(target.id)} />
+              <SelectedCampusTile target={target} onDelete={() => remove.run(target.id)} />
             </div>
           ))}
         </div>

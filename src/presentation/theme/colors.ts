@@ -30,5 +30,3 @@ export const AppColors = {
   patternSparkle: 'rgba(255, 255, 255, 0.1)',
   patternLetter: 'rgba(255, 255, 255, 0.05)',
 } as const;
-
-export type AppColor = (typeof AppColors)[keyof typeof AppColors];

@@ -31,7 +31,6 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
 
 /** The locale of the window: fixed to Indonesian. */
 export const appLocale = 'id';
-export const supportedLocales = ['en', 'id'] as const;
 
 // Obsolete language codes and their current ones.
 const deprecatedLanguageCodes: Record<string, string> = { in: 'id', iw: 'he', ji: 'yi', jw: 'jv', mo: 'ro' };
@@ -61,7 +60,7 @@ export function LocalizationProvider({ locale = appLocale, children }: { locale?
   return <LocalizationContext.Provider value={lookupAppLocalizations(locale)}>{children}</LocalizationContext.Provider>;
 }
 
-/** The localisation table of the surrounding view (`ContextExt.localization`); must be installed. */
+/** The localisation table of the surrounding view; `LocalizationProvider` must be installed above it. */
 export function useLocalization(): AppLocalizations {
   const table = useContext(LocalizationContext);
   if (!table) throw new Error('No AppLocalizations found: mount <LocalizationProvider> in the root view');

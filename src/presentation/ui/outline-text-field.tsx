@@ -3,7 +3,7 @@
  *
  *   const ctrl = useTextEditingController();
  *   <OutlineTextField controller={ctrl} hint="Masukkan password" obscureText={hidden}
- *     suffixIcon={<EyeToggle .../>} errorText={state.formError} />
+ *     suffixIcon={<PasswordEyeToggle .../>} errorText={state.formError} />
  *
  * - Typed text 14, 0xFF333939 (0xFFB4BDC2 when disabled); hint 14, 0xFFB4BDC2 (or `hintColor`).
  * - Error: `errorText` (12, 0xFFE73C3C) under the field; while `validator` gives a message, that

@@ -6,11 +6,15 @@
  * name the button (label then value or hint, as shown). A message shows below in red (12). Options: `boxHeight`, a red border while there is a
  * message (`errorBorder`), and an `action` (a small text link at the right end of the label, with
  * its own tap). Focused from the keyboard, the box shows the focus ring.
+ *
+ * It is a `Pressable` without a press highlight: when `onTap` returns a promise (a sheet it waits
+ * for), further taps are ignored until it settles, so a double tap opens one picker.
  */
 import { useId, type ReactNode } from 'react';
 import { SvgAssets } from '../theme/assets';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt, rem } from '../theme/theme';
+import { Pressable, type PressHandler } from './pressable';
 import { SvgPicture } from './svg-picture';
 import './picker-box.css';
 
@@ -20,7 +24,8 @@ export interface PickerBoxProps {
   value?: string;
   hint: string;
   error?: string;
-  onTap: () => void;
+  /** Opens the picker; a returned promise makes the box ignore taps until it settles. */
+  onTap: PressHandler;
   /** Height of the box (default 45). */
   boxHeight?: number;
   /** Draws the border red while `error` is shown. Default false. */
@@ -34,13 +39,20 @@ export function PickerBox({ label, value, hint, error, onTap, boxHeight = 45, er
   return (
     <div style={{ display: 'flex', flexDirection: 'column', position: 'relative' }}>
       {action && <span style={{ position: 'absolute', top: 0, right: 0, zIndex: 1, lineHeight: rem(18) }}>{action}</span>}
-      <button
-        type="button"
-        onClick={onTap}
-        aria-describedby={error ? errorId : undefined}
-        aria-haspopup="dialog"
+      <Pressable
+        onPress={onTap}
+        ariaDescribedBy={error ? errorId : undefined}
+        ariaHasPopup="dialog"
         className="picker-box"
-        style={{ all: 'unset', display: 'flex', flexDirection: 'column', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
+        highlight="transparent"
+        style={{
+          all: 'unset',
+          position: 'relative',
+          display: 'flex',
+          flexDirection: 'column',
+          cursor: 'pointer',
+          WebkitTapHighlightColor: 'transparent',
+        }}
       >
         <span style={TextStyleExt.wrap({ fontSize: 12, fontWeight: 500, lineHeight: 1.5, color: AppColors.text, marginBottom: 4 })}>
           {label}
@@ -75,7 +87,7 @@ export function PickerBox({ label, value, hint, error, onTap, boxHeight = 45, er
           </span>
           <SvgPicture asset={SvgAssets.dropdownArrow} height={20} />
         </span>
-      </button>
+      </Pressable>
       {error && (
         <span
           id={errorId}

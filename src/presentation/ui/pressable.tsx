@@ -28,6 +28,10 @@ export interface PressableProps {
   ariaPressed?: boolean;
   /** Whether what the press opens is open (a drop-down header). */
   ariaExpanded?: boolean;
+  /** What the press opens, for assistive technology (a picker's sheet: 'dialog'). */
+  ariaHasPopup?: 'dialog' | 'menu' | 'listbox';
+  /** The id of a text that describes the button (a field's message). */
+  ariaDescribedBy?: string;
   className?: string;
   type?: 'button' | 'submit';
   testId?: string;
@@ -42,6 +46,8 @@ export function Pressable({
   ariaLabel,
   ariaPressed,
   ariaExpanded,
+  ariaHasPopup,
+  ariaDescribedBy,
   className,
   type = 'button',
   testId,
@@ -57,6 +63,8 @@ export function Pressable({
       aria-label={ariaLabel}
       aria-pressed={ariaPressed}
       aria-expanded={ariaExpanded}
+      aria-haspopup={ariaHasPopup}
+      aria-describedby={ariaDescribedBy}
       data-testid={testId}
       data-pressed={pressed ? 'true' : undefined}
       onClick={() => void press.run()}

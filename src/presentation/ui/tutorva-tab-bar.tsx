@@ -6,7 +6,7 @@
  * centred, 16, semi-bold, 0xFF1FBCFF when active and 0xFF7D8587 otherwise.
  *
  * The bar listens to its controller while mounted and redraws only when the index differs from
- * the one it last drew (`_updateActiveTab`).
+ * the one it last drew (`useTabIndex`).
  */
 import type { ReactNode } from 'react';
 import { AppColors } from '../theme/colors';

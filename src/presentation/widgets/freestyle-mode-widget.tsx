@@ -47,11 +47,6 @@ const looks: Record<FreestyleModeMember['name'], ModeLook> = {
   },
 };
 
-/** The title of a mode as the badge and the tabs name it. */
-export function freestyleModeTitle(mode: FreestyleModeMember): string {
-  return looks[mode.name].title;
-}
-
 export function FreestyleModeWidget({
   mode,
   description,

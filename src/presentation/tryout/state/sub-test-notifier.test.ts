@@ -11,8 +11,8 @@ import {
 import { tryoutRepositoryProvider } from '../../../data/repository/tryout-repository';
 import { databaseProvider, SqliteTutorvaDatabase } from '../../../data/db/tutorva-database';
 import { Session } from '../../../data/model/session';
-import { InMemorySecureStore } from '../../../platform/secure-store';
-import { MemorySqlDriver } from '../../../platform/sqlite';
+import { InMemorySecureStore } from '../../../../test/memory-secure-store';
+import { MemorySqlDriver } from '../../../../test/memory-sql-driver';
 import { dailyStreakServiceProvider } from '../../../data/service/daily-streak-service';
 import { createContainer, type Container } from '../../../state';
 import {
