@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -11,7 +11,7 @@ import { AsyncBody } from './load-failed-view';
 const noConnection = 'Gagal memuat data. Periksa koneksi internetmu, lalu coba lagi.';
 
 describe('AsyncBody', () => {
-  function show(value: AsyncValue<string>, props: { keepPrevious?: boolean; loading?: ReactNode; retryOnResume?: boolean } = {}) {
+  function show(value: AsyncValue<string>, props: { keepPrevious?: boolean; loading?: ReactNode } = {}) {
     const lifecycle = new FakeAppLifecycle();
     const container = createContainer({ overrides: [appLifecycleProvider.overrideWithValue(lifecycle)] });
     const onRetry = vi.fn();
@@ -23,7 +23,7 @@ describe('AsyncBody', () => {
       </ProviderScope>
     );
     const view = render(body(value));
-    return { onRetry, lifecycle, rerender: (v: AsyncValue<string>) => view.rerender(body(v)) };
+    return { onRetry, rerender: (v: AsyncValue<string>) => view.rerender(body(v)) };
   }
 
   const shown = AsyncValue.data('Daftar lama');
@@ -54,16 +54,10 @@ describe('AsyncBody', () => {
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    [true, 1],
-    [false, 0],
-  ])('with retryOnResume %s loads again %i time(s) when the app returns to the foreground', (retryOnResume, times) => {
-    const { onRetry, lifecycle } = show(AsyncValue.error(noAnswerFailure()), { retryOnResume });
+  it('after a failed first load shows the retry view in place of the value', () => {
+    show(AsyncValue.error(noAnswerFailure()), { keepPrevious: true });
     expect(screen.getByRole('alert')).toHaveTextContent(noConnection);
-    act(() => {
-      lifecycle.emit('paused');
-      lifecycle.emit('resumed');
-    });
-    expect(onRetry).toHaveBeenCalledTimes(times);
+    expect(screen.getByRole('button', { name: 'Coba lagi' })).toBeInTheDocument();
+    expect(screen.queryByText('Daftar lama')).toBeNull();
   });
 });

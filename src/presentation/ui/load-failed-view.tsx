@@ -135,7 +135,6 @@ export function AsyncBody<T>({
   onRetry,
   children,
   pullable,
-  retryOnResume,
   keepPrevious = false,
   loading,
 }: {
@@ -144,19 +143,16 @@ export function AsyncBody<T>({
   children: (data: T) => ReactNode;
   /** Whether the failure view is a pullable page of its own (default true). */
   pullable?: boolean;
-  /** Whether a return to the foreground loads again (default true; false where the screen does so itself). */
-  retryOnResume?: boolean;
   /** Default false: a reload shows the loading view; true keeps the previous value shown meanwhile. */
   keepPrevious?: boolean;
   /** In place of the loading indicator (`LoadingBody`), e.g. a shimmer of the content's shape. */
   loading?: ReactNode;
 }) {
   if (value.kind === 'error') {
-    if (!value.hasPrevious)
-      return <LoadFailedView error={value.error} onRetry={onRetry} pullable={pullable} retryOnResume={retryOnResume} />;
+    if (!value.hasPrevious) return <LoadFailedView error={value.error} onRetry={onRetry} pullable={pullable} />;
     return (
       <>
-        <LoadFailedNotice error={value.error} onRetry={onRetry} retryOnResume={retryOnResume} />
+        <LoadFailedNotice error={value.error} onRetry={onRetry} />
         {children(value.previous as T)}
       </>
     );
