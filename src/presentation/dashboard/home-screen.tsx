@@ -134,6 +134,7 @@ function Greeting() {
 function HomeStreak() {
   const container = useContainer();
   const streak = useWatch(dailyStreakDataNotifierProvider);
+  // Its own switch, not AsyncBody: the card stays in place, empty while loading and with its failure row inside.
   if (streak.kind === 'data') {
     return <DailyStreakWidget totalDaysStreak={streak.value.totalDaysStreak} fireList={DailyStreakData.fireList(streak.value)} />;
   }

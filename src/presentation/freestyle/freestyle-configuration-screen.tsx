@@ -21,13 +21,12 @@ import { Routes } from '../router/routes';
 import { TextStyleExt } from '../theme/theme';
 import { FreestyleModeWidget } from '../widgets/freestyle-mode-widget';
 import { showGenericListBottomsheet } from '../ui/generic-list-bottom-sheet';
-import { LoadFailedView } from '../ui/load-failed-view';
+import { AsyncBody } from '../ui/load-failed-view';
 import { Pressable, type PressHandler } from '../ui/pressable';
 import { SvgPicture } from '../ui/svg-picture';
 import { useTabController, useTabIndex } from '../ui/controllers/tab-controller';
 import { TutorvaBackButton } from '../ui/tutorva-app-bar';
 import { ButtonText, DisabledTutorvaButton, TutorvaButton } from '../ui/tutorva-button';
-import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
 import { TutorvaTabBar } from '../ui/tutorva-tab-bar';
 import { showSelectPuzzleTopicBottomsheet } from './select-puzzle-topic-bottom-sheet';
 import { FreestyleConfigState, freestyleConfigNotifierProvider } from './state/freestyle-config-notifier';
@@ -94,15 +93,9 @@ export function FreestyleConfigurationScreen({ puzzleId, mode }: FreestyleConfig
       <header style={{ display: 'flex', alignItems: 'center', padding: '8px 4px' }}>
         <TutorvaBackButton />
       </header>
-      {data ? (
-        <ConfigurationBody state={data} tabs={tabs} puzzleId={puzzleId} />
-      ) : state.kind === 'error' ? (
-        <LoadFailedView error={state.error} onRetry={retry} />
-      ) : (
-        <div style={{ flex: 1, display: 'flex' }}>
-          <TutorvaLoadingIndicator size={35} strokeWidth={4} />
-        </div>
-      )}
+      <AsyncBody value={state} onRetry={retry}>
+        {(configuration) => <ConfigurationBody state={configuration} tabs={tabs} puzzleId={puzzleId} />}
+      </AsyncBody>
     </div>
   );
 }

@@ -24,10 +24,9 @@ import { PatternContainer } from '../ui/pattern-container';
 import { QuestionExplanationWidget } from '../widgets/question/question-explanation-widget';
 import { QuestionNavigator } from '../widgets/question/question-navigator';
 import type { ReportQuestionPopResult } from '../widgets/question/report-question-opener';
-import { LoadFailedView } from '../ui/load-failed-view';
+import { AsyncBody } from '../ui/load-failed-view';
 import { TutorvaBackButton } from '../ui/tutorva-app-bar';
 import { ButtonText, OutlineTutorvaButton, TutorvaButton } from '../ui/tutorva-button';
-import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
 import {
   freestyleQuestionExplanationNotifierProvider,
   freestyleQuestionTagsNotifierProvider,
@@ -50,15 +49,9 @@ export function FreestylePuzzleExplanationScreen({ sessionId }: FreestylePuzzleE
         <TutorvaBackButton />
         <h1 style={TextStyleExt.wrap({ margin: 0, fontSize: 18, fontWeight: 700, color: AppColors.text })}>Pembahasan</h1>
       </header>
-      {state.kind === 'data' ? (
-        <ExplanationBody state={state.value} sessionId={sessionId} />
-      ) : state.kind === 'error' ? (
-        <LoadFailedView error={state.error} onRetry={() => container.invalidate(freestyleQuestionExplanationNotifierProvider(sessionId))} />
-      ) : (
-        <div style={{ flex: 1, display: 'flex' }}>
-          <TutorvaLoadingIndicator size={35} strokeWidth={4} />
-        </div>
-      )}
+      <AsyncBody value={state} onRetry={() => container.invalidate(freestyleQuestionExplanationNotifierProvider(sessionId))}>
+        {(explanation) => <ExplanationBody state={explanation} sessionId={sessionId} />}
+      </AsyncBody>
     </div>
   );
 }

@@ -132,6 +132,7 @@ export function FreestyleQuestionScreen({ puzzleId }: FreestyleQuestionScreenPro
     if (next.kind === 'data' && next.value.result) void showVerdict.run(next.value.result.inProgressInfo);
   });
 
+  // Its own switch, not AsyncBody: each state is a page of its own, and a finished session shows loading too.
   if (state.kind === 'error') {
     return (
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

@@ -15,7 +15,7 @@ import { AppColors } from '../theme/colors';
 import { useAppNavigator } from '../router/navigation';
 import { Routes } from '../router/routes';
 import { TextStyleExt } from '../theme/theme';
-import { LoadFailedView } from '../ui/load-failed-view';
+import { AsyncBody } from '../ui/load-failed-view';
 import { Pressable, type PressHandler } from '../ui/pressable';
 import { PullToRefresh } from '../ui/pull-to-refresh';
 import { showSetupPhoneNumberPopUp } from '../widgets/setup-phone-number-pop-up';
@@ -64,49 +64,53 @@ export function FreestyleSection() {
 
   return (
     <PullToRefresh onRefresh={refresh} color={AppColors.accent} strokeWidth={2.5}>
-      {state.kind === 'error' ? (
-        <LoadFailedView error={state.error} onRetry={() => container.invalidate(puzzleListProvider)} />
-      ) : state.kind !== 'data' ? (
-        <div style={{ flex: 1, minHeight: 240, display: 'flex' }}>
-          <TutorvaLoadingIndicator size={35} strokeWidth={4} />
-        </div>
-      ) : (
-        <div style={{ flex: 1, padding: 16, display: 'flex', flexDirection: 'column' }}>
-          <div role="group" aria-label="Filter mata pelajaran" style={{ display: 'flex', gap: 6 }}>
-            {chips.map((chip) => {
-              const active = state.value.filter === chip.type;
-              return (
-                <Pressable
-                  key={chip.label}
-                  onPress={() => notifier.setFilter(chip.type)}
-                  ariaPressed={active}
-                  highlight="rgba(31, 188, 255, 0.12)"
-                  style={{ borderRadius: 8, background: '#D2F2FF', padding: '8px 12px' }}
-                >
-                  <span
-                    style={TextStyleExt.wrap({ fontSize: 14, fontWeight: active ? 700 : 400, color: AppColors.accent, lineHeight: 1.4 })}
-                  >
-                    {chip.label}
-                  </span>
-                </Pressable>
-              );
-            })}
+      <AsyncBody
+        value={state}
+        onRetry={() => container.invalidate(puzzleListProvider)}
+        loading={
+          <div style={{ flex: 1, minHeight: 240, display: 'flex' }}>
+            <TutorvaLoadingIndicator size={35} strokeWidth={4} />
           </div>
-          <div style={{ height: 16 }} />
-          {state.value.isLoading ? (
-            <div style={{ flex: 1, minHeight: 240, display: 'flex' }}>
-              <TutorvaLoadingIndicator size={35} strokeWidth={4} />
+        }
+      >
+        {(dashboard) => (
+          <div style={{ flex: 1, padding: 16, display: 'flex', flexDirection: 'column' }}>
+            <div role="group" aria-label="Filter mata pelajaran" style={{ display: 'flex', gap: 6 }}>
+              {chips.map((chip) => {
+                const active = dashboard.filter === chip.type;
+                return (
+                  <Pressable
+                    key={chip.label}
+                    onPress={() => notifier.setFilter(chip.type)}
+                    ariaPressed={active}
+                    highlight="rgba(31, 188, 255, 0.12)"
+                    style={{ borderRadius: 8, background: '#D2F2FF', padding: '8px 12px' }}
+                  >
+                    <span
+                      style={TextStyleExt.wrap({ fontSize: 14, fontWeight: active ? 700 : 400, color: AppColors.accent, lineHeight: 1.4 })}
+                    >
+                      {chip.label}
+                    </span>
+                  </Pressable>
+                );
+              })}
             </div>
-          ) : (
-            // Two tiles a row; one when larger text leaves a tile too narrow for its name.
-            <div role="list" style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(min(100%, 10em), 1fr))', gap: 12 }}>
-              {state.value.puzzles.map((puzzle) => (
-                <FreestylePuzzleTile key={puzzle.id} name={puzzle.name} icon={puzzle.icon} onTap={() => open.run(puzzle)} />
-              ))}
-            </div>
-          )}
-        </div>
-      )}
+            <div style={{ height: 16 }} />
+            {dashboard.isLoading ? (
+              <div style={{ flex: 1, minHeight: 240, display: 'flex' }}>
+                <TutorvaLoadingIndicator size={35} strokeWidth={4} />
+              </div>
+            ) : (
+              // Two tiles a row; one when larger text leaves a tile too narrow for its name.
+              <div role="list" style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(min(100%, 10em), 1fr))', gap: 12 }}>
+                {dashboard.puzzles.map((puzzle) => (
+                  <FreestylePuzzleTile key={puzzle.id} name={puzzle.name} icon={puzzle.icon} onTap={() => open.run(puzzle)} />
+                ))}
+              </div>
+            )}
+          </div>
+        )}
+      </AsyncBody>
     </PullToRefresh>
   );
 }

@@ -11,15 +11,20 @@ import { appAssetUrl, SvgAssets } from '../theme/assets';
 import { AppColors } from '../theme/colors';
 import { defaultBoxShadow } from '../theme/shadows';
 import { TextStyleExt, rem } from '../theme/theme';
-import { LoadFailedView } from '../ui/load-failed-view';
+import { AsyncBody } from '../ui/load-failed-view';
 import { PracticeTabView } from '../widgets/practice-tab-view';
-import { Pressable } from '../ui/pressable';
+import { Pressable, type PressHandler } from '../ui/pressable';
 import { PullToRefresh } from '../ui/pull-to-refresh';
 import { showSelectPuzzleBottomsheet } from '../widgets/select-puzzle-bottom-sheet';
 import { SvgPicture } from '../ui/svg-picture';
 import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
 import { FreestyleChartBar, LeaderboardRankChart, LeaderboardRankTile, medalOf, TryoutChartBar } from './leaderboard-rank-chart';
-import { freestyleLeaderboardNotifierProvider, tryoutLeaderboardNotifierProvider } from './state/leaderboard-notifiers';
+import {
+  freestyleLeaderboardNotifierProvider,
+  tryoutLeaderboardNotifierProvider,
+  type FreestyleLeaderboardState,
+  type TryoutLeaderboardState,
+} from './state/leaderboard-notifiers';
 import { SubjectPicture } from '../widgets/subject-picture';
 import { useAction } from '../ui/action';
 
@@ -128,15 +133,28 @@ export function FreestyleLeaderboard() {
     const result = await showSelectPuzzleBottomsheet({ showSearch: false });
     if (result && view.shown) notifier.setFilter(result.value.shortId);
   });
-  if (state.kind === 'error') return <LoadFailedView onRetry={() => container.invalidate(freestyleLeaderboardNotifierProvider)} />;
-  if (state.kind !== 'data') return <BoardLoading />;
-  const { puzzle, rankList } = state.value;
-
+  const refresh = () => container.invalidate(freestyleLeaderboardNotifierProvider);
   return (
-    <PullToRefresh onRefresh={() => container.invalidate(freestyleLeaderboardNotifierProvider)}>
+    <AsyncBody value={state} onRetry={refresh} loading={<BoardLoading />}>
+      {(board) => <FreestyleBoard board={board} onPick={pick.run} onRefresh={refresh} />}
+    </AsyncBody>
+  );
+}
+
+function FreestyleBoard({
+  board: { puzzle, rankList },
+  onPick,
+  onRefresh,
+}: {
+  board: FreestyleLeaderboardState;
+  onPick: PressHandler;
+  onRefresh: () => void;
+}) {
+  return (
+    <PullToRefresh onRefresh={onRefresh}>
       <div style={{ padding: '16px 16px 0' }}>
         <Pressable
-          onPress={pick.run}
+          onPress={onPick}
           ariaLabel={`Mata pelajaran: ${puzzle.name}. Ganti mata pelajaran`}
           highlight="rgba(51, 57, 57, 0.06)"
           style={{
@@ -185,10 +203,14 @@ export function TryOutLeaderboard() {
   const state = useWatch(tryoutLeaderboardNotifierProvider);
   const container = useContainer();
   const refresh = () => container.invalidate(tryoutLeaderboardNotifierProvider);
-  if (state.kind === 'error') return <LoadFailedView onRetry={refresh} />;
-  if (state.kind !== 'data') return <BoardLoading />;
-  const { rankList } = state.value;
+  return (
+    <AsyncBody value={state} onRetry={refresh} loading={<BoardLoading />}>
+      {(board) => <TryOutBoard rankList={board.rankList} onRefresh={refresh} />}
+    </AsyncBody>
+  );
+}
 
+function TryOutBoard({ rankList, onRefresh: refresh }: { rankList: TryoutLeaderboardState['rankList']; onRefresh: () => void }) {
   if (rankList.length === 0) {
     return (
       <PullToRefresh onRefresh={refresh}>

@@ -9,14 +9,14 @@
 import { Fragment } from 'react';
 import { ContentType, type Notification } from '../../data/model/notification';
 import { toastNotifierProvider } from '../../provider/toast';
-import { useContainer, useNotifier, useWatch, valueOf } from '../../state';
+import { useContainer, useNotifier, useWatch } from '../../state';
 import { useAppNavigator } from '../router/navigation';
 import { Routes } from '../router/routes';
 import { SvgAssets } from '../theme/assets';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
 import { failureMessage } from '../ui/failure-message';
-import { LoadFailedNotice, LoadFailedView } from '../ui/load-failed-view';
+import { AsyncBody } from '../ui/load-failed-view';
 import { PagedListFooter } from '../ui/paged-list-footer';
 import { Pressable, type PressHandler } from '../ui/pressable';
 import { SvgPicture } from '../ui/svg-picture';
@@ -75,9 +75,6 @@ export function NotificationListScreen() {
     { overlap: true, onError: (error) => toast().showFailure(`${readFailedText} ${failureMessage(error)}`) },
   );
 
-  // The list stays on screen while it reloads after a read mark; a rebuild for a new session shows loading.
-  const list = valueOf(state);
-
   return (
     <div
       style={{
@@ -124,36 +121,41 @@ export function NotificationListScreen() {
         </button>
       </header>
       {divider}
-      {state.kind === 'error' && list && <LoadFailedNotice error={state.error} onRetry={reload} />}
-      {list ? (
-        <div>
-          <ul aria-label="Notifikasi" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-            {list.items.map((n, i) => (
-              <Fragment key={n.notificationId}>
-                {i > 0 && <li aria-hidden>{divider}</li>}
-                <li>
-                  <NotificationTile notification={n} onTap={() => open.run(n)} />
-                </li>
-              </Fragment>
-            ))}
-          </ul>
-          <PagedListFooter
-            itemCount={list.items.length}
-            hasMore={list.isHaveNext}
-            loading={list.isLoadingMore}
-            error={list.loadMoreError}
-            onMore={() => void loadMore.run()}
-          />
-        </div>
-      ) : state.kind === 'error' ? (
-        <div style={{ height: 'calc(100% - 57px)', minHeight: 120, display: 'flex', flexDirection: 'column' }}>
-          <LoadFailedView error={state.error} onRetry={reload} />
-        </div>
-      ) : (
-        <div style={{ height: 'calc(100% - 57px)', minHeight: 120, display: 'flex' }}>
-          <TutorvaLoadingIndicator size={35} strokeWidth={4} />
-        </div>
-      )}
+      {/* The list stays on screen while it reloads after a read mark; a rebuild for a new session shows loading. */}
+      <div style={{ minHeight: 'max(120px, calc(100% - 57px))', display: 'flex', flexDirection: 'column' }}>
+        <AsyncBody
+          value={state}
+          onRetry={reload}
+          keepPrevious
+          loading={
+            <div style={{ flex: 1, display: 'flex' }}>
+              <TutorvaLoadingIndicator size={35} strokeWidth={4} />
+            </div>
+          }
+        >
+          {(notifications) => (
+            <div>
+              <ul aria-label="Notifikasi" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+                {notifications.items.map((n, i) => (
+                  <Fragment key={n.notificationId}>
+                    {i > 0 && <li aria-hidden>{divider}</li>}
+                    <li>
+                      <NotificationTile notification={n} onTap={() => open.run(n)} />
+                    </li>
+                  </Fragment>
+                ))}
+              </ul>
+              <PagedListFooter
+                itemCount={notifications.items.length}
+                hasMore={notifications.isHaveNext}
+                loading={notifications.isLoadingMore}
+                error={notifications.loadMoreError}
+                onMore={() => void loadMore.run()}
+              />
+            </div>
+          )}
+        </AsyncBody>
+      </div>
     </div>
   );
 }

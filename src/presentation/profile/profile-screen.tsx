@@ -40,6 +40,7 @@ export function ProfileScreen() {
   const reload = () => {
     container.invalidate(userProfileNotifierProvider);
   };
+  // Its own switch, not AsyncBody: a failed reload's row sits under the logo, inside the page's pull-down.
   if (state.kind === 'error' && !state.hasPrevious) {
     return (
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

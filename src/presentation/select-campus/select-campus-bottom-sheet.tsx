@@ -18,7 +18,7 @@ import { TextStyleExt } from '../theme/theme';
 import { useTextEditingController } from '../ui/controllers/text-editing-controller';
 import { SheetTitleRow } from '../ui/generic-list-bottom-sheet';
 import { useDebouncer } from '../ui/hooks';
-import { LoadFailedView } from '../ui/load-failed-view';
+import { AsyncBody } from '../ui/load-failed-view';
 import { NetworkPicture } from '../ui/network-picture';
 import { OutlineTextField } from '../ui/outline-text-field';
 import { showBottomSheet, useOverlayClose, useOverlayOpen } from '../ui/overlay';
@@ -66,13 +66,11 @@ function CampusStep({ onClose, onPick }: { onClose: () => void; onPick: (campus:
   return (
     <>
       <StepHeader title="Pilih Kampus" hint="Cari Kampus" onClose={onClose} onSearch={(text) => void notifier.setFilter(text)} />
-      {state.kind === 'error' ? (
-        <LoadFailedView error={state.error} onRetry={() => container.invalidate(campusListProvider)} pullable={false} />
-      ) : state.kind !== 'data' ? (
-        <ListLoading />
-      ) : (
-        <TileList label="Kampus" items={state.value} render={(campus) => <CampusTile campus={campus} onTap={() => onPick(campus)} />} />
-      )}
+      <AsyncBody value={state} onRetry={() => container.invalidate(campusListProvider)} pullable={false} loading={<ListLoading />}>
+        {(campuses) => (
+          <TileList label="Kampus" items={campuses} render={(campus) => <CampusTile campus={campus} onTap={() => onPick(campus)} />} />
+        )}
+      </AsyncBody>
     </>
   );
 }
@@ -93,17 +91,15 @@ function DepartmentStep({
   return (
     <>
       <StepHeader title="Pilih Jurusan" hint="Cari Jurusan" onClose={onClose} onSearch={(text) => void notifier.setFilter(text)} />
-      {state.kind === 'error' ? (
-        <LoadFailedView error={state.error} onRetry={() => container.invalidate(list)} pullable={false} />
-      ) : state.kind !== 'data' ? (
-        <ListLoading />
-      ) : (
-        <TileList
-          label="Jurusan"
-          items={state.value}
-          render={(department) => <DepartmentTile name={department.name} onTap={() => onPick(department)} />}
-        />
-      )}
+      <AsyncBody value={state} onRetry={() => container.invalidate(list)} pullable={false} loading={<ListLoading />}>
+        {(departments) => (
+          <TileList
+            label="Jurusan"
+            items={departments}
+            render={(department) => <DepartmentTile name={department.name} onTap={() => onPick(department)} />}
+          />
+        )}
+      </AsyncBody>
     </>
   );
 }

@@ -10,6 +10,7 @@
  */
 import type { UserTargetCampus } from '../../data/model/campus';
 import { toastNotifierProvider } from '../../provider/toast';
+import type { SelectCampusState } from '../../provider/select-campus';
 import { useContainer } from '../../state';
 import { ImageAssets, appAssetUrl, SvgAssets } from '../theme/assets';
 import { AppColors } from '../theme/colors';
@@ -17,12 +18,11 @@ import { defaultBoxShadow } from '../theme/shadows';
 import { TextStyleExt } from '../theme/theme';
 import { useTargetCampuses } from '../widgets/campus-probability-widget';
 import { failureMessage } from '../ui/failure-message';
-import { LoadFailedView } from '../ui/load-failed-view';
+import { AsyncBody } from '../ui/load-failed-view';
 import { Pressable, type PressHandler } from '../ui/pressable';
 import { SvgPicture } from '../ui/svg-picture';
 import { TutorvaBackButton } from '../ui/tutorva-app-bar';
 import { ButtonText, OutlineTutorvaButton, TutorvaButton } from '../ui/tutorva-button';
-import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
 import { CampusLogo, showSelectCampusAndDepartmentBottomsheet } from './select-campus-bottom-sheet';
 import { useAction } from '../ui/action';
 
@@ -49,23 +49,13 @@ export function SelectCampusScreen() {
     onError: tellFailure(removeFailedText),
   });
 
-  let body;
-  if (state.kind === 'error' && !state.hasPrevious) {
-    body = <LoadFailedView error={state.error} onRetry={() => notifier.retryIfFailed()} />;
-  } else if (state.kind !== 'data') {
-    body = (
-      <div style={{ flex: 1, display: 'flex' }}>
-        <TutorvaLoadingIndicator size={35} strokeWidth={4} />
-      </div>
-    );
-  } else if (state.value.targetCampusList.length === 0) {
-    body = <NoTargets onPick={pick.run} />;
-  } else {
-    const canAdd = state.value.availableTargetCampusSlot > 0;
-    body = (
+  const targets = (campuses: SelectCampusState) => {
+    if (campuses.targetCampusList.length === 0) return <NoTargets onPick={pick.run} />;
+    const canAdd = campuses.availableTargetCampusSlot > 0;
+    return (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
         <div role="list" aria-label="Target kampus" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-          {state.value.targetCampusList.map((target) => (
+          {campuses.targetCampusList.map((target) => (
             <div role="listitem" key={target.id}>
               <SelectedCampusTile target={target} onDelete={() => remove.run(target.id)} />
             </div>
@@ -86,7 +76,7 @@ export function SelectCampusScreen() {
         </div>
       </div>
     );
-  }
+  };
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}>
@@ -104,7 +94,9 @@ export function SelectCampusScreen() {
           boxSizing: 'border-box',
         }}
       >
-        {body}
+        <AsyncBody value={state} onRetry={() => notifier.retryIfFailed()}>
+          {targets}
+        </AsyncBody>
       </main>
     </div>
   );

@@ -27,8 +27,12 @@ import { ProgressRing } from '../ui/progress-ring';
 import { PullToRefresh } from '../ui/pull-to-refresh';
 import { showSelectPuzzleBottomsheet } from '../widgets/select-puzzle-bottom-sheet';
 import { SvgPicture } from '../ui/svg-picture';
-import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
-import { freestyleStatsNotifierProvider, tryOutStatsNotifierProvider } from './state/stats-notifiers';
+import {
+  freestyleStatsNotifierProvider,
+  tryOutStatsNotifierProvider,
+  type FreestyleStatsState,
+  type TryOutStatsState,
+} from './state/stats-notifiers';
 import { freestyleRatingChart, roundHalfAway, tryoutIrtChart, workingTimeLabel } from './stats-chart-model';
 import { StatsLineChart } from './stats-line-chart';
 import { showTryoutStatisticFilterBottomsheet } from './tryout-statistic-filter-bottom-sheet';
@@ -156,7 +160,7 @@ export function FreestyleStatsScreen() {
             </PatternContainer>
           </div>
           <div style={{ padding: '16px 0' }}>
-            <FreestylePuzzleStatisticWidget />
+            <FreestylePuzzleStatisticWidget state={s} />
           </div>
         </PullToRefresh>
       )}
@@ -164,16 +168,14 @@ export function FreestyleStatsScreen() {
   );
 }
 
-export function FreestylePuzzleStatisticWidget() {
-  const state = useWatch(freestyleStatsNotifierProvider);
+export function FreestylePuzzleStatisticWidget({ state }: { state: FreestyleStatsState }) {
   const notifier = useNotifier(freestyleStatsNotifierProvider);
   const navigator = useAppNavigator();
   const pick = useAction(async (view) => {
     const result = await showSelectPuzzleBottomsheet();
     if (result && view.shown) notifier.setSelectedPuzzle(result.value);
   });
-  if (state.kind !== 'data') return <TutorvaLoadingIndicator size={35} strokeWidth={4} />;
-  const { selectedPuzzle, stats } = state.value;
+  const { selectedPuzzle, stats } = state;
   const toHistory = () => void navigator.push(Routes.freestyleSolvingHistory);
 
   return (
@@ -290,10 +292,10 @@ export function TryOutStatsScreen() {
   const refresh = () => container.invalidate(tryOutStatsNotifierProvider);
   return (
     <AsyncBody value={state} onRetry={refresh}>
-      {() => (
+      {(s) => (
         <PullToRefresh onRefresh={refresh}>
           <div style={{ padding: '24px 0 16px' }}>
-            <TryOutPuzzleStatisticWidget />
+            <TryOutPuzzleStatisticWidget state={s} />
           </div>
         </PullToRefresh>
       )}
@@ -301,19 +303,17 @@ export function TryOutStatsScreen() {
   );
 }
 
-export function TryOutPuzzleStatisticWidget() {
-  const state = useWatch(tryOutStatsNotifierProvider);
+export function TryOutPuzzleStatisticWidget({ state }: { state: TryOutStatsState }) {
   const notifier = useNotifier(tryOutStatsNotifierProvider);
   const navigator = useAppNavigator();
   const assetUrl = useAssetUrl();
-  const chart = state.kind === 'data' ? state.value.stats?.statisticIRT30DaysChart : undefined;
+  const chart = state.stats?.statisticIRT30DaysChart;
   const model = useMemo(() => (chart && chart.length > 0 ? tryoutIrtChart(chart) : undefined), [chart]);
   const pick = useAction(async (view) => {
     const result = await showTryoutStatisticFilterBottomsheet();
     if (result && view.shown) notifier.setSelectedPuzzle(result.value);
   });
-  if (state.kind !== 'data') return <TutorvaLoadingIndicator size={35} strokeWidth={4} />;
-  const { selectedPuzzle, stats } = state.value;
+  const { selectedPuzzle, stats } = state;
 
   return (
     <section aria-label="Statistic Tryout" style={{ ...cardBox, padding: 16, display: 'flex', flexDirection: 'column' }}>

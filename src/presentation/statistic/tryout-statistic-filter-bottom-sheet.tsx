@@ -34,6 +34,7 @@ export function TryOutStatisticFilterBottomSheet() {
   const list = useWatch(tryoutPuzzleFilterListProvider);
   const container = useContainer();
   const assetUrl = useAssetUrl();
+  // Its own switch, not AsyncBody: the sheet keeps its minimum height only until the list is there.
   if (list.kind !== 'data') {
     // The title and its close stay while the list loads or after it failed.
     return (

@@ -15,10 +15,9 @@ import { ExplanationNumberItem } from '../widgets/question/explanation-number-it
 import { NumberWidget } from '../widgets/question/number-widget';
 import { QuestionExplanationWidget } from '../widgets/question/question-explanation-widget';
 import { QuestionNavigator } from '../widgets/question/question-navigator';
-import { LoadFailedView } from '../ui/load-failed-view';
+import { AsyncBody } from '../ui/load-failed-view';
 import { TutorvaBackButton } from '../ui/tutorva-app-bar';
 import { ButtonText, TutorvaButton } from '../ui/tutorva-button';
-import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
 import { tryoutSubTestExplanationsProvider, type TryoutSubTestExplanationState } from './state/tryout-sub-test-explanations';
 
 export interface TryOutExplanationScreenProps {
@@ -36,15 +35,9 @@ export function TryOutExplanationScreen({ tryoutId, subTestId, sessionId }: TryO
       <header style={{ padding: '8px 4px 0', display: 'flex' }}>
         <TutorvaBackButton />
       </header>
-      {state.kind === 'data' ? (
-        <ExplanationBody state={state.value} />
-      ) : state.kind === 'error' ? (
-        <LoadFailedView error={state.error} onRetry={() => container.invalidate(provider)} />
-      ) : (
-        <div style={{ flex: 1, display: 'flex' }}>
-          <TutorvaLoadingIndicator size={35} strokeWidth={4} />
-        </div>
-      )}
+      <AsyncBody value={state} onRetry={() => container.invalidate(provider)}>
+        {(explanations) => <ExplanationBody state={explanations} />}
+      </AsyncBody>
     </div>
   );
 }

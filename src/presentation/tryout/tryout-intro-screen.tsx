@@ -17,10 +17,9 @@ import { Routes } from '../router/routes';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
 import { SvgPicture } from '../ui/svg-picture';
-import { LoadFailedView } from '../ui/load-failed-view';
+import { AsyncBody } from '../ui/load-failed-view';
 import { TutorvaBackButton } from '../ui/tutorva-app-bar';
 import { ButtonText, TutorvaButton } from '../ui/tutorva-button';
-import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
 import { tryoutDashboardNotifierProvider } from './state/tryout-dashboard-notifier';
 import { tryoutDetailProvider } from './state/tryout-detail';
 import { nonStopAccent, tryoutAccent } from './tryout-accent';
@@ -59,66 +58,64 @@ export function TryOutIntroScreen({ tryoutId }: TryOutIntroScreenProps) {
       <header style={{ padding: '8px 4px 0', display: 'flex' }}>
         <TutorvaBackButton />
       </header>
-      {details.kind === 'error' ? (
-        <LoadFailedView error={details.error} onRetry={() => container.invalidate(tryoutDetailProvider(tryoutId))} />
-      ) : details.kind !== 'data' ? (
-        <div style={{ flex: 1, display: 'flex' }}>
-          <TutorvaLoadingIndicator size={35} strokeWidth={4} />
-        </div>
-      ) : (
-        <>
-          <div
-            style={{
-              flex: 1,
-              minHeight: 0,
-              overflowY: 'scroll',
-              padding: '8px 16px 16px',
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 12,
-            }}
-          >
-            <BasicInfoSection
-              name={details.value.tryoutPackage.name}
-              totalTimeLimit={details.value.tryoutPackage.totalTimeLimit}
-              totalSubtest={details.value.tryoutPackageSubtestList.length}
-              nonStop={nonStop}
-            />
-            {details.value.tryoutPackageSubtestList.map((s: TryoutPackageSubTest) => (
-              <SubTestTile
-                key={s.tryoutPuzzlesContentId}
-                icon={<SubjectPicture src={AssetHelper.getAssetUrl(config, s.icon)} style={{ height: 24, width: 'auto', maxWidth: 24 }} />}
-                name={s.name}
-                timeLimit={s.timeLimit}
-                totalQuestion={s.totalQuestion}
+      <AsyncBody value={details} onRetry={() => container.invalidate(tryoutDetailProvider(tryoutId))}>
+        {(detail) => (
+          <>
+            <div
+              style={{
+                flex: 1,
+                minHeight: 0,
+                overflowY: 'scroll',
+                padding: '8px 16px 16px',
+                display: 'flex',
+                flexDirection: 'column',
+                gap: 12,
+              }}
+            >
+              <BasicInfoSection
+                name={detail.tryoutPackage.name}
+                totalTimeLimit={detail.tryoutPackage.totalTimeLimit}
+                totalSubtest={detail.tryoutPackageSubtestList.length}
                 nonStop={nonStop}
               />
-            ))}
-          </div>
-          <div
-            style={{
-              borderTop: `1px solid ${AppColors.border}`,
-              padding: '12px 16px 16px',
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 12,
-            }}
-          >
-            <label style={{ display: 'flex', alignItems: 'center', gap: 10, cursor: 'pointer' }}>
-              <NonStopSwitch checked={nonStop} onChange={onSwitch} />
-              <span style={TextStyleExt.wrap({ fontSize: 14, fontWeight: 600, color: AppColors.text })}>Mode Non-Stop</span>
-            </label>
-            <TutorvaButton
-              height={55}
-              gloss
-              color={nonStop ? nonStopAccent : undefined}
-              onPressed={() => start.run(details.value.tryoutPackage.rule)}
+              {detail.tryoutPackageSubtestList.map((s: TryoutPackageSubTest) => (
+                <SubTestTile
+                  key={s.tryoutPuzzlesContentId}
+                  icon={
+                    <SubjectPicture src={AssetHelper.getAssetUrl(config, s.icon)} style={{ height: 24, width: 'auto', maxWidth: 24 }} />
+                  }
+                  name={s.name}
+                  timeLimit={s.timeLimit}
+                  totalQuestion={s.totalQuestion}
+                  nonStop={nonStop}
+                />
+              ))}
+            </div>
+            <div
+              style={{
+                borderTop: `1px solid ${AppColors.border}`,
+                padding: '12px 16px 16px',
+                display: 'flex',
+                flexDirection: 'column',
+                gap: 12,
+              }}
             >
-              <ButtonText size={16}>Mulai Tryout</ButtonText>
-            </TutorvaButton>
-          </div>
-        </>
-      )}
+              <label style={{ display: 'flex', alignItems: 'center', gap: 10, cursor: 'pointer' }}>
+                <NonStopSwitch checked={nonStop} onChange={onSwitch} />
+                <span style={TextStyleExt.wrap({ fontSize: 14, fontWeight: 600, color: AppColors.text })}>Mode Non-Stop</span>
+              </label>
+              <TutorvaButton
+                height={55}
+                gloss
+                color={nonStop ? nonStopAccent : undefined}
+                onPressed={() => start.run(detail.tryoutPackage.rule)}
+              >
+                <ButtonText size={16}>Mulai Tryout</ButtonText>
+              </TutorvaButton>
+            </div>
+          </>
+        )}
+      </AsyncBody>
     </div>
   );
 }

@@ -38,6 +38,7 @@ export interface TryOutResultScreenProps {
 export function TryOutResultScreen({ tryoutId }: TryOutResultScreenProps) {
   const state = useWatch(tryoutResultNotifierProvider(tryoutId));
   const container = useContainer();
+  // Its own switch, not AsyncBody: the loaded result opens a page of its own (pending or published).
   if (state.kind !== 'data') {
     // The back button stays while the result loads or after it failed.
     return (

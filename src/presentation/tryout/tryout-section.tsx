@@ -105,6 +105,7 @@ export function TryOutSection() {
 
   return (
     <PullToRefresh onRefresh={() => refreshTryoutSection(container)} strokeWidth={2.5}>
+      {/* Its own switch, not AsyncBody: the rows come from `state`, derived once per loaded pages above. */}
       {watched.kind === 'error' ? (
         <LoadFailedView error={watched.error} onRetry={() => refreshTryoutSection(container)} retryOnResume={false} />
       ) : !state ? (

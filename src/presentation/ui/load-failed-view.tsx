@@ -125,21 +125,28 @@ export function LoadingBody() {
 }
 
 /**
- * A page body by the state of its holder: the loading indicator while it loads (a reload
- * included), `children` with the data, and after a failure the failure view, or what was shown
- * before under the failure row when the holder still carries it.
+ * A page body by the state of its holder: the loading view while it loads, `children` with the
+ * data, and after a failure the failure view, or what was shown before under the failure row when
+ * the holder still carries it. A reload shows the loading view too, unless `keepPrevious` keeps the
+ * value it had on screen until the new one arrives.
  */
 export function AsyncBody<T>({
   value,
   onRetry,
   children,
   pullable,
+  keepPrevious = false,
+  loading,
 }: {
   value: AsyncValue<T>;
   onRetry: () => void;
   children: (data: T) => ReactNode;
   /** Whether the failure view is a pullable page of its own (default true). */
   pullable?: boolean;
+  /** Default false: a reload shows the loading view; true keeps the previous value shown meanwhile. */
+  keepPrevious?: boolean;
+  /** In place of the loading indicator (`LoadingBody`), e.g. a shimmer of the content's shape. */
+  loading?: ReactNode;
 }) {
   if (value.kind === 'error') {
     if (!value.hasPrevious) return <LoadFailedView error={value.error} onRetry={onRetry} pullable={pullable} />;
@@ -150,6 +157,9 @@ export function AsyncBody<T>({
       </>
     );
   }
-  if (value.kind !== 'data') return <LoadingBody />;
+  if (value.kind === 'loading') {
+    if (keepPrevious && value.hasPrevious) return <>{children(value.previous as T)}</>;
+    return <>{loading ?? <LoadingBody />}</>;
+  }
   return <>{children(value.value)}</>;
 }

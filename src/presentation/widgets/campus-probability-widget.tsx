@@ -10,14 +10,14 @@
 import { useEffect } from 'react';
 import { envConfigNotifierProvider } from '../../provider/env-config';
 import { selectCampusNotifierProvider } from '../../provider/select-campus';
-import { useNotifier, useWatch, valueOf } from '../../state';
+import { useNotifier, useWatch } from '../../state';
 import { AssetHelper } from '../../util/asset-helper';
 import { useAppNavigator } from '../router/navigation';
 import { Routes } from '../router/routes';
 import { AppColors } from '../theme/colors';
 import { defaultBoxShadow } from '../theme/shadows';
 import { TextStyleExt } from '../theme/theme';
-import { LoadFailedView } from '../ui/load-failed-view';
+import { AsyncBody } from '../ui/load-failed-view';
 import { NetworkImage } from '../ui/network-image';
 import { showBottomSheet } from '../ui/overlay';
 import { SvgPicture } from '../ui/svg-picture';
@@ -80,8 +80,6 @@ export function CampusProbabilityWidget({ irtScore }: { irtScore: number }) {
   const { state, notifier } = useTargetCampuses();
   const navigator = useAppNavigator();
 
-  const targets = valueOf(state)?.targetCampusList;
-
   return (
     <section aria-label="Probabilitas Target Kampus" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
@@ -95,35 +93,43 @@ export function CampusProbabilityWidget({ irtScore }: { irtScore: number }) {
           <SvgPicture asset="assets/svg/question_circle_icon.svg" width={22} height={22} />
         </button>
       </div>
-      {state.kind === 'error' && targets === undefined ? (
-        <LoadFailedView error={state.error} onRetry={() => notifier.retryIfFailed()} pullable={false} />
-      ) : targets === undefined ? (
-        <div style={{ display: 'flex', minHeight: 80 }}>
-          <TutorvaLoadingIndicator size={35} strokeWidth={4} />
-        </div>
-      ) : targets.length === 0 ? (
-        <EmptySelectedCampusWidget />
-      ) : (
-        <>
-          <div style={{ display: 'flex', gap: 12, alignItems: 'stretch' }}>
-            {targets.slice(0, 2).map((t) => (
-              <div key={t.id} style={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
-                <CampusCard
-                  campusName={t.campus.name}
-                  departmentName={t.department.name}
-                  logo={t.campus.logo ?? ''}
-                  starCount={starCountOf(irtScore, t.department.minimumIrt)}
-                />
-              </div>
-            ))}
+      <AsyncBody
+        value={state}
+        onRetry={() => notifier.retryIfFailed()}
+        pullable={false}
+        keepPrevious
+        loading={
+          <div style={{ display: 'flex', minHeight: 80 }}>
+            <TutorvaLoadingIndicator size={35} strokeWidth={4} />
           </div>
-          <OutlineTutorvaButton height={44} borderColor={AppColors.text} onPressed={() => void navigator.push(Routes.selectCampus)}>
-            <ButtonText color={AppColors.text} size={14}>
-              Ubah Target
-            </ButtonText>
-          </OutlineTutorvaButton>
-        </>
-      )}
+        }
+      >
+        {({ targetCampusList: targets }) =>
+          targets.length === 0 ? (
+            <EmptySelectedCampusWidget />
+          ) : (
+            <>
+              <div style={{ display: 'flex', gap: 12, alignItems: 'stretch' }}>
+                {targets.slice(0, 2).map((t) => (
+                  <div key={t.id} style={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
+                    <CampusCard
+                      campusName={t.campus.name}
+                      departmentName={t.department.name}
+                      logo={t.campus.logo ?? ''}
+                      starCount={starCountOf(irtScore, t.department.minimumIrt)}
+                    />
+                  </div>
+                ))}
+              </div>
+              <OutlineTutorvaButton height={44} borderColor={AppColors.text} onPressed={() => void navigator.push(Routes.selectCampus)}>
+                <ButtonText color={AppColors.text} size={14}>
+                  Ubah Target
+                </ButtonText>
+              </OutlineTutorvaButton>
+            </>
+          )
+        }
+      </AsyncBody>
     </section>
   );
 }

@@ -12,14 +12,14 @@
  * names locally, ignoring case, 300 ms (provinces) or 150 ms (cities) after the last change of the
  * search field.
  */
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { City, Province } from '../../data/model/region';
 import { PopResult } from '../../data/model/pop-result';
 import { cityListProvider, provinceListProvider } from '../../provider/region';
 import { useContainer, useWatch, type FutureProvider } from '../../state';
 import { useDebouncer, useOnceOnMount } from '../ui/hooks';
 import { useTextEditingController, type TextEditingController } from '../ui/controllers/text-editing-controller';
-import { LoadFailedView } from '../ui/load-failed-view';
+import { AsyncBody } from '../ui/load-failed-view';
 import { showBottomSheet, useOverlayClose } from '../ui/overlay';
 import { PickerPlaceholders, PickerSheetFrame, PickerTile } from '../ui/picker-sheet';
 
@@ -63,27 +63,24 @@ function RegionSheet<T extends Province | City>({
   const state = useWatch(list);
   useRetryFailedList(list, container);
 
-  const shown = useMemo(() => {
-    if (state.kind !== 'data') return undefined;
+  const named = (items: readonly T[]) => {
     const needle = search.toLowerCase();
-    return state.value.filter((item) => item.name.toLowerCase().includes(needle));
-  }, [state, search]);
+    return items.filter((item) => item.name.toLowerCase().includes(needle));
+  };
 
   return (
     <PickerSheetFrame title={title} searchCtrl={searchCtrl}>
-      {state.kind === 'error' ? (
-        <LoadFailedView error={state.error} onRetry={() => container.invalidate(list)} pullable={false} />
-      ) : shown === undefined ? (
-        <PickerPlaceholders />
-      ) : (
-        <div role="list" aria-label={title}>
-          {shown.map((item) => (
-            <div role="listitem" key={item.id}>
-              <PickerTile text={item.name} onTap={() => close(PopResult.of(item))} />
-            </div>
-          ))}
-        </div>
-      )}
+      <AsyncBody value={state} onRetry={() => container.invalidate(list)} pullable={false} loading={<PickerPlaceholders />}>
+        {(items) => (
+          <div role="list" aria-label={title}>
+            {named(items).map((item) => (
+              <div role="listitem" key={item.id}>
+                <PickerTile text={item.name} onTap={() => close(PopResult.of(item))} />
+              </div>
+            ))}
+          </div>
+        )}
+      </AsyncBody>
     </PickerSheetFrame>
   );
 }

@@ -26,7 +26,7 @@ import { SheetTitleRow } from '../ui/generic-list-bottom-sheet';
 import { OutlineTextField } from '../ui/outline-text-field';
 import { showBottomSheet, showDialog, useOverlayClose } from '../ui/overlay';
 import { PickerPlaceholders, PickerSheetFrame, PickerTile } from '../ui/picker-sheet';
-import { LoadFailedView } from '../ui/load-failed-view';
+import { AsyncBody } from '../ui/load-failed-view';
 import { PagedListFooter } from '../ui/paged-list-footer';
 import { schoolListNotifierProvider } from './state/school-list-notifier';
 import { SvgPicture } from '../ui/svg-picture';
@@ -83,22 +83,20 @@ export function SelectSchoolBottomSheet({ provinceId, cityId }: { provinceId: st
 
   return (
     <PickerSheetFrame title="Pilih Sekolah" header={header} searchCtrl={searchCtrl}>
-      {value ? (
-        <>
-          <div role="list" aria-label="Sekolah">
-            {value.schools.map((school) => (
-              <div role="listitem" key={school.id}>
-                <PickerTile text={school.name} onTap={() => close(PopResult.of(school))} />
-              </div>
-            ))}
-          </div>
-          <PagedListFooter itemCount={value.schools.length} hasMore={value.isHaveNext} onMore={() => void notifier.loadMore()} />
-        </>
-      ) : state.kind === 'error' ? (
-        <LoadFailedView error={state.error} onRetry={() => container.invalidate(provider)} pullable={false} />
-      ) : (
-        <PickerPlaceholders />
-      )}
+      <AsyncBody value={state} onRetry={() => container.invalidate(provider)} pullable={false} loading={<PickerPlaceholders />}>
+        {(list) => (
+          <>
+            <div role="list" aria-label="Sekolah">
+              {list.schools.map((school) => (
+                <div role="listitem" key={school.id}>
+                  <PickerTile text={school.name} onTap={() => close(PopResult.of(school))} />
+                </div>
+              ))}
+            </div>
+            <PagedListFooter itemCount={list.schools.length} hasMore={list.isHaveNext} onMore={() => void notifier.loadMore()} />
+          </>
+        )}
+      </AsyncBody>
     </PickerSheetFrame>
   );
 }

@@ -40,6 +40,7 @@ export function SelectPuzzleBottomSheet({ showSearch }: { showSearch: boolean })
     return () => searchCtrl.removeListener(onChange);
   }, [searchCtrl, debouncer]);
 
+  // Its own switch, not AsyncBody: the sheet keeps its minimum height only until the list is there.
   if (list.kind !== 'data') {
     // The title and its close stay while the list loads or after it failed.
     return (
