@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, fakeControl, openApp, test } from './fixtures';
+import { expect, fakeControl, openApp, pullDownByTouch, test } from './fixtures';
+import { signedIn } from './freestyle-kit';
 
 /** The app leaves the foreground and comes back, as the page's visibility tells it. */
 async function returnToForeground(page: Page) {
@@ -63,4 +64,35 @@ test('the update screen opens the store listing and leaves once the version is a
   await returnToForeground(page);
   await expect(page.getByRole('button', { name: 'Yuk Mulai' })).toBeVisible();
   await expect(page.getByText(updateTitle)).toHaveCount(0);
+});
+
+test("a signed-in reload while the app is not available: home's first requests leave beside the check, yet only the notice shows until the app is back", async ({
+  app,
+}) => {
+  const { page, pageErrors } = app;
+  const tile = page.getByRole('button', { name: 'Penalaran Matematika' });
+  await signedIn(page, '/home');
+  await expect(tile).toBeVisible();
+  // The next availability answer says the app is not available (kept across the reload).
+  await fakeControl(page, 'POST', '/fail', {
+    method: 'GET',
+    path: '/tutorva-util/availability-app',
+    mode: 'reply',
+    body: { payload: { mobileApp: { isAvailable: false, infoText: '' }, webApp: { isAvailable: true, infoText: '' } } },
+  });
+  await openApp(page, '/home');
+  await expect(page.getByText(notAvailable)).toBeVisible();
+  const paths = ((await fakeControl(page, 'GET', '/log')) as { path: string }[]).map((r) => r.path);
+  expect(paths).toEqual(
+    expect.arrayContaining(['/tutorva-util/availability-app', '/tutorva-dash/daily-streak', '/tutorva-dash/freestyle/list/puzzle']),
+  );
+  // What they answered is not shown: neither the greeting nor a subject.
+  await expect(page.getByText('Mau latihan apa hari ini?')).toHaveCount(0);
+  await expect(tile).toHaveCount(0);
+
+  // A pull asks again; the app is available now, and home draws with its subjects.
+  await pullDownByTouch(page);
+  await expect(tile).toBeVisible();
+  await expect(page.getByText(notAvailable)).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
 });

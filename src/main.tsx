@@ -101,23 +101,37 @@ export async function main(): Promise<Container> {
 
 /**
  * Starts the gate's check and the router, held until the root view watches them; answers the
- * release. When the gate first lets the page through, the page's own first requests start at
- * once, ahead of its first render.
+ * release. As soon as the router knows the first page (its session read), the page's own first
+ * requests start too, beside the gate's checks and ahead of the page's first render: the page,
+ * and with it what they answer, is shown only once the gate lets it through. When the gate's
+ * first answer shows something else (not available, an update), what they hold is let go.
  */
 function startGateAndRouter(container: Container): () => void {
   const holds = [container.hold(appStateProvider), container.hold(appRouterProvider)];
+  const router = container.read(appRouterProvider);
+  let outcome = gateOutcome(container.read(appStateProvider));
+  let releasePageData: (() => void) | undefined;
+  const startPageData = () => {
+    if (!router.getState().ready || !router.currentPage) return;
+    stopWatchingRouter();
+    if (outcome === 'loading' || outcome === 'page') releasePageData = startCurrentPageData(router, container);
+  };
+  const stopWatchingRouter = router.subscribe(startPageData);
   const stopWatchingGate = container.listen(appStateProvider, (_previous, next) => {
-    if (gateOutcome(next) !== 'page') return;
+    outcome = gateOutcome(next);
+    if (outcome === 'loading') return;
     stopWatchingGate();
-    startCurrentPageData(container.read(appRouterProvider), container);
+    if (outcome !== 'page') releasePageData?.();
   });
+  startPageData();
   return () => holds.splice(0).forEach((stop) => stop());
 }
 
 /**
  * A returning student (the session store has a file) most likely goes on to the home screen. When
- * the first script has asked for its files, its code runs now, while the store opens and the gate
- * checks, instead of once they have let the student in. A failed load is the navigation's to
+ * the first script has asked for its fonts and drawings, its code loads and runs now (the session
+ * read has been asked already), while the store opens and the gate checks, instead of once they
+ * have let the student in. A failed load is the navigation's to
  * report.
  */
 function startReturningScreen(): void {

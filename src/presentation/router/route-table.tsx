@@ -260,19 +260,26 @@ export async function preloadScreens(routeIds: readonly string[]): Promise<void>
  * Starts the requests of the current page's first view as soon as its code is there (at once when
  * it is), so they leave before the page's first render, which then finds them on their way. The
  * page draws only once its code has arrived, and the requests start in that same moment, ahead
- * of the drawing. A failed load is the navigation's to report.
+ * of the drawing. Answers the release of what it holds (also of a start still waiting for the
+ * code); the mounted page releases it as well. A failed load is the navigation's to report.
  */
-export function startCurrentPageData(router: AppRouter, container: Container): void {
+export function startCurrentPageData(router: AppRouter, container: Container): () => void {
   const routeId = router.currentPage?.routeId;
   const screen = routeRowOf(routeId)?.screen;
-  if (!screen || !isRouteScreen(screen)) return;
-  if (screen.startData(container)) return;
+  if (!screen || !isRouteScreen(screen)) return () => undefined;
+  let release = screen.startData(container);
+  if (release) return release;
+  let dropped = false;
   screen.preload().then(
     () => {
-      if (router.currentPage?.routeId === routeId) screen.startData(container);
+      if (!dropped && router.currentPage?.routeId === routeId) release = screen.startData(container);
     },
     () => undefined,
   );
+  return () => {
+    dropped = true;
+    release?.();
+  };
 }
 
 /** The dashboard tabs in bar order, each at its only route. */
