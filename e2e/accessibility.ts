@@ -69,6 +69,8 @@ function watcher(options: { skippedRules: string[]; addedRules: string[] }) {
   const check = (force: boolean) => {
     running = running.then(async () => {
       const key = screenKey();
+      // The empty document a tab holds before its first address has loaded is not a screen.
+      if (location.protocol === 'about:') return;
       if (!w.axe || !document.body || (!force && checked.has(key))) return;
       checked.add(key);
       try {
