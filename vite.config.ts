@@ -77,6 +77,7 @@ export default defineConfig(({ mode }) => {
       ]),
       // A returning student starts on the home screen, drawn in Poppins 400, 600 and 700.
       ...ownBootScript({
+        screen: ['/src/presentation/dashboard/home-screen.tsx', '/src/presentation/theme/material-look.tsx'],
         fonts: /^assets\/poppins-latin(-ext)?-(400|600|700)-normal-[\w-]+\.woff2$/,
         drawings: [
           ...['tutorva_logo', 'notification_icon', 'fire', 'inactive_streak_icon', 'sparkler', 't'],

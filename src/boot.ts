@@ -1,9 +1,9 @@
 /**
  * The page's first script, ahead of the app's code (a build ships it as a file of its own): on a
  * returning visit (a database file may be there) the database worker starts now, so the engine
- * loads while the rest of the app arrives. When the database is known to be kept, the fonts and
- * drawings of the screen the student starts on are asked for now as well (a build lists them in
- * index.html), and the app asks for the screen's code once it has started the session read. On a device that keeps no database (a
+ * loads while the rest of the app arrives. When the database is known to be kept, the code of
+ * the screen the student starts on is asked for now as well (a build lists it in index.html), so
+ * it is there when the session read lets the student in. On a device that keeps no database (a
  * first visit) the start-up gate's requests leave now instead, for the gate to take their answers
  * (data/service/app-checks-ahead.ts). In a frame of another origin it starts nothing and shows a
  * note in place of the app (see platform/frame-guard.ts).

@@ -129,9 +129,8 @@ function startGateAndRouter(container: Container): () => void {
 
 /**
  * A returning student (the session store has a file) most likely goes on to the home screen. When
- * the first script has asked for its fonts and drawings, its code loads and runs now (the session
- * read has been asked already), while the store opens and the gate checks, instead of once they
- * have let the student in. A failed load is the navigation's to
+ * the first script has asked for its files, its code runs now, while the store opens and the gate
+ * checks, instead of once they have let the student in. A failed load is the navigation's to
  * report.
  */
 function startReturningScreen(): void {

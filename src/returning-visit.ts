@@ -1,6 +1,6 @@
 /**
- * The id of the inert template in a build's index.html that lists the fonts and drawings of the screen
- * a returning student starts on (written by vite-plugins/own-boot-script.ts, read by boot.ts).
+ * The id of the inert template in a build's index.html that lists the code files of the screen a
+ * returning student starts on (written by vite-plugins/own-boot-script.ts, read by boot.ts).
  */
 export const RETURNING_VISIT_TEMPLATE = 'returning-visit-files';
 
@@ -10,7 +10,7 @@ export const RETURNING_VISIT_PATHS: readonly string[] = ['/', '/home'];
 declare global {
   /**
    * Set by the page's first script once it has asked for the files of that screen (the home
-   * screen), so that the app asks for its code early.
+   * screen), so that the app runs its code early.
    */
   var tutorvaStartScreenAsked: boolean | undefined;
 }

@@ -20,6 +20,11 @@ const OWN_COPY = '?first-script';
 const bootTag = /<script type="module" src="\/src\/boot\.ts"><\/script>\s*/;
 
 export interface ReturningVisit {
+  /**
+   * The sources of the screen a returning student starts on: the screen, and what loads beside
+   * it (its look).
+   */
+  readonly screen: readonly string[];
   /** The built font files that screen draws with. */
   readonly fonts: RegExp;
   /**
@@ -78,12 +83,25 @@ export function ownBootScript(returning: ReturningVisit, root = process.cwd()): 
           if (boot?.type !== 'chunk') throw new Error('own-boot-script: the first script was not built');
           if (boot.imports.length > 0)
             throw new Error(`own-boot-script: the first script shares code with the app (${boot.imports.join(', ')})`);
+          const screen = returning.screen.map((source) => {
+            // The chunk the source is in (a file of several sources has no single facade).
+            const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && c.moduleIds.some((id) => id.endsWith(source)));
+            if (chunk?.type !== 'chunk') throw new Error(`own-boot-script: no chunk of ${source}`);
+            return chunk.fileName;
+          });
           const fonts = Object.keys(bundle).filter((name) => returning.fonts.test(name));
           if (fonts.length === 0) throw new Error(`own-boot-script: no font file matches ${returning.fonts}`);
-          // The screen's code is not listed: the app asks for it once it has started the session
-          // read, so the first script does not hold the app's code back with a long list of
-          // module preloads.
+          const named = new Set([...html.matchAll(/(?:src|href)="\/([^"]+\.js)"/g)].map((m) => m[1]));
+          const files: string[] = [];
+          const visit = (name: string) => {
+            const chunk = bundle[name];
+            if (files.includes(name) || chunk?.type !== 'chunk' || chunk.isEntry) return;
+            if (!named.has(name)) files.push(name);
+            chunk.imports.forEach(visit);
+          };
+          screen.forEach(visit);
           const links = [
+            ...files.map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`),
             ...fonts.map((file) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="/${file}">`),
             ...returning.drawings.map((path) => `<link rel="preload" as="fetch" crossorigin href="${path}">`),
           ].join('');
