@@ -66,7 +66,7 @@ test('the update screen opens the store listing and leaves once the version is a
   await expect(page.getByText(updateTitle)).toHaveCount(0);
 });
 
-test("a signed-in reload while the app is not available: home's first requests leave beside the check, yet only the notice shows until the app is back", async ({
+test("a signed-in reload while the app is not available shows only the notice, whatever home's early requests answered, until the app is back", async ({
   app,
 }) => {
   const { page, pageErrors } = app;
@@ -82,11 +82,9 @@ test("a signed-in reload while the app is not available: home's first requests l
   });
   await openApp(page, '/home');
   await expect(page.getByText(notAvailable)).toBeVisible();
-  const paths = ((await fakeControl(page, 'GET', '/log')) as { path: string }[]).map((r) => r.path);
-  expect(paths).toEqual(
-    expect.arrayContaining(['/tutorva-util/availability-app', '/tutorva-dash/daily-streak', '/tutorva-dash/freestyle/list/puzzle']),
-  );
-  // What they answered is not shown: neither the greeting nor a subject.
+  // Home's first requests may have left beside the check (whether they did depends on which
+  // arrives first, its code or the check's answer): what they answered is not shown, neither the
+  // greeting nor a subject.
   await expect(page.getByText('Mau latihan apa hari ini?')).toHaveCount(0);
   await expect(tile).toHaveCount(0);
 
