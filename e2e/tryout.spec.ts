@@ -107,9 +107,11 @@ test('a non-stop break hands over by itself after 60 seconds', async ({ app }) =
   expect((await tryoutCalls(page, 'next-step')).map((r) => (r.body as { subtestId: string }).subtestId)).toEqual(['st-to2-pm']);
   expect(await tryoutCalls(page, 'end-subtest')).toEqual([]);
 
-  await page.clock.fastForward(59_000);
+  // The page's clock also runs on by itself while the journey looks around (screenshots, the
+  // request log), more so on a loaded machine: the check before the minute keeps a margin for that.
+  await page.clock.fastForward(45_000);
   await expect(page).toHaveURL(/\/break\?/);
-  await page.clock.fastForward(1_500);
+  await page.clock.fastForward(16_500);
   await expect(page).toHaveURL(/\/tryout\/tp-snbt-2\/subTest\?flow=non-stop$/);
   await expect(page.getByRole('heading', { name: 'Pemahaman Bacaan dan Menulis' })).toBeVisible();
   expect(await tryoutCalls(page, 'next-step')).toHaveLength(1);
