@@ -52,7 +52,7 @@ export function PatternContainer({
         backgroundColor: color,
         borderRadius: 12,
         overflow: 'hidden',
-        boxShadow: shadow ? '0px 4px 32px rgba(0, 0, 0, 0.12)' : undefined,
+        boxShadow: shadow ? `0px 4px 32px ${AppColors.shadow12}` : undefined,
         ...style,
       }}
     >
