@@ -24,8 +24,8 @@ import { SvgPicture } from '../ui/svg-picture';
 import { ButtonText, OutlineTutorvaButton } from '../ui/tutorva-button';
 import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
 
-const starGold = '#EBB730';
-const starGrey = '#B4BDC2';
+const starGold = AppColors.gold;
+const starGrey = AppColors.hint;
 
 /**
  * The stars (1 to 5) of a score against a department's minimum: with d = score − minimum,

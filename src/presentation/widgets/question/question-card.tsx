@@ -12,7 +12,7 @@ export function ReportIconButton({ onClick }: { readonly onClick: () => void }) 
     <Pressable
       onPress={onClick}
       ariaLabel="Laporkan soal"
-      highlight="rgba(51, 57, 57, 0.08)"
+      highlight={AppColors.pressOnLightStrong}
       style={{ borderRadius: '50%', flexShrink: 0, background: 'transparent' }}
     >
       <SvgPicture asset={SvgAssets.alertCircle} height={28} />
