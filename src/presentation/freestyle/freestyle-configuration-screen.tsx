@@ -197,7 +197,10 @@ function ConfigurationBody({
           </div>
         )}
         {FreestyleConfigState.showCalloutTopicNotGiveRating(state) && (
-          <div role="note" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 12, borderRadius: 8, background: '#FFF2EC' }}>
+          <div
+            role="note"
+            style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 12, borderRadius: 8, background: AppColors.warningBackground }}
+          >
             <SvgPicture asset="assets/svg/warning_icon.svg" height={22} width={22} />
             <span style={TextStyleExt.wrap({ fontSize: 12, fontWeight: 500, color: AppColors.text, lineHeight: 1.5 })}>
               Set ini tidak akan di-rating karena kamu sudah latsol 3 set dengan pilihan topik hari ini
@@ -232,7 +235,7 @@ function PickerField({ label, value, onTap }: { label: string; value: string; on
       <Pressable
         onPress={onTap}
         ariaLabel={`${label}: ${value}`}
-        highlight="rgba(51, 57, 57, 0.06)"
+        highlight={AppColors.pressOnLight}
         style={{
           height: 50,
           width: '100%',
@@ -268,7 +271,7 @@ function ChoiceRow({ text, onTap }: { text: string; onTap: () => void }): ReactN
   return (
     <Pressable
       onPress={onTap}
-      highlight="rgba(51, 57, 57, 0.06)"
+      highlight={AppColors.pressOnLight}
       style={{
         width: '100%',
         boxSizing: 'border-box',
@@ -297,14 +300,14 @@ function TopicChip({ tag, onRemove }: { tag: PuzzleTag; onRemove: () => void }) 
         padding: '4px 6px 4px 10px',
         borderRadius: 16,
         border: `1px solid ${AppColors.accent}`,
-        background: '#EAF8FF',
+        background: AppColors.paleAccent,
       }}
     >
       <span style={TextStyleExt.wrap({ fontSize: 12, color: AppColors.text })}>{tag.tagName}</span>
       <Pressable
         onPress={onRemove}
         ariaLabel={`Hapus ${tag.tagName}`}
-        highlight="rgba(51, 57, 57, 0.08)"
+        highlight={AppColors.pressOnLightStrong}
         style={{ width: 20, height: 20, borderRadius: 10, background: 'transparent' }}
       >
         <CloseRounded sx={{ fontSize: 14, color: AppColors.text }} />

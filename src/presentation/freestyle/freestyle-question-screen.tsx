@@ -260,7 +260,7 @@ export function FreestyleQuestionScreen({ puzzleId }: FreestyleQuestionScreenPro
           {question.tagsName.length > 0 && (
             <div
               style={TextStyleExt.wrap({
-                background: '#EAF8FF',
+                background: AppColors.paleAccent,
                 borderRadius: 8,
                 padding: '6px 10px',
                 fontSize: 12,

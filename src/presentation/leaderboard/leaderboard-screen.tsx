@@ -23,7 +23,7 @@ import { freestyleLeaderboardNotifierProvider, tryoutLeaderboardNotifierProvider
 import { SubjectPicture } from '../widgets/subject-picture';
 import { useAction } from '../ui/action';
 
-const gold = '#EBB730';
+const gold = AppColors.gold;
 
 export function LeaderboardScreen() {
   return (
@@ -138,7 +138,7 @@ export function FreestyleLeaderboard() {
         <Pressable
           onPress={pick.run}
           ariaLabel={`Mata pelajaran: ${puzzle.name}. Ganti mata pelajaran`}
-          highlight="rgba(51, 57, 57, 0.06)"
+          highlight={AppColors.pressOnLight}
           style={{
             width: '100%',
             boxSizing: 'border-box',

@@ -26,7 +26,7 @@ export function RowButton({
   return (
     <Pressable
       onPress={onTap}
-      highlight="rgba(51, 57, 57, 0.06)"
+      highlight={AppColors.pressOnLight}
       style={{
         width: '100%',
         minHeight: 52,

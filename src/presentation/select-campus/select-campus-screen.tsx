@@ -164,7 +164,7 @@ export function SelectedCampusTile({ target, onDelete }: { target: UserTargetCam
       <Pressable
         onPress={onDelete}
         ariaLabel={`Hapus ${target.department.name}, ${target.campus.name}`}
-        highlight="rgba(231, 60, 60, 0.1)"
+        highlight={AppColors.pressError}
         style={{ width: 44, height: 44, borderRadius: 22, background: 'transparent', flexShrink: 0 }}
       >
         <SvgPicture asset={SvgAssets.trashcan} width={24} height={24} />

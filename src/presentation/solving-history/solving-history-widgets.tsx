@@ -43,7 +43,7 @@ export function HistoryCard({ children, link, onLink, label }: { children: React
       style={{
         background: AppColors.white,
         borderRadius: 12,
-        boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.1)',
+        boxShadow: `0px 4px 12px ${AppColors.shadow10}`,
         padding: '12px 16px 4px',
         display: 'flex',
         flexDirection: 'column',
@@ -53,7 +53,7 @@ export function HistoryCard({ children, link, onLink, label }: { children: React
       <div style={{ height: 1, background: AppColors.border, margin: '12px 0 4px' }} />
       <Pressable
         onPress={onLink}
-        highlight="rgba(31, 188, 255, 0.08)"
+        highlight={AppColors.pressAccent}
         style={{ alignSelf: 'stretch', padding: '8px 0', background: 'transparent' }}
       >
         <span style={TextStyleExt.wrap({ fontSize: 14, fontWeight: 700, color: AppColors.accent })}>{link}</span>

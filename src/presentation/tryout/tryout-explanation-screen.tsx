@@ -66,7 +66,7 @@ function ExplanationBody({ state }: { state: TryoutSubTestExplanationState }) {
             margin: '0 16px',
             background: AppColors.white,
             borderRadius: 12,
-            boxShadow: '0px 4px 24px rgba(51, 51, 51, 0.12)',
+            boxShadow: `0px 4px 24px ${AppColors.softShadow12}`,
             padding: '8px 12px',
           }}
         >

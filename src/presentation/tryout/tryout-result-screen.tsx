@@ -28,8 +28,8 @@ import { tryoutResultNotifierProvider, type TryoutResultState } from './state/tr
 import { TryoutPendingResultScreen } from './tryout-pending-result-screen';
 import { VisuallyHidden } from '../ui/visually-hidden';
 
-const ringTrack = 'rgba(210, 242, 255, 0.4)';
-const tileShadow = '0px 4px 24px rgba(51, 51, 51, 0.12)';
+const ringTrack = AppColors.ringTrack;
+const tileShadow = `0px 4px 24px ${AppColors.softShadow12}`;
 
 export interface TryOutResultScreenProps {
   readonly tryoutId: string;
@@ -150,9 +150,27 @@ export interface SubTestScoreTileProps {
 }
 
 const answerChips = [
-  { key: 'correct', icon: 'assets/svg/check_circle_icon.svg', background: '#EDFFED', foreground: '#5CBA60', label: 'benar' },
-  { key: 'wrong', icon: 'assets/svg/x_circle_icon.svg', background: '#FFEDED', foreground: '#E73C3C', label: 'salah' },
-  { key: 'unanswered', icon: 'assets/svg/min_circle_icon.svg', background: '#F6F8FA', foreground: AppColors.grey, label: 'kosong' },
+  {
+    key: 'correct',
+    icon: 'assets/svg/check_circle_icon.svg',
+    background: AppColors.successBackground,
+    foreground: AppColors.success,
+    label: 'benar',
+  },
+  {
+    key: 'wrong',
+    icon: 'assets/svg/x_circle_icon.svg',
+    background: AppColors.errorBackground,
+    foreground: AppColors.error,
+    label: 'salah',
+  },
+  {
+    key: 'unanswered',
+    icon: 'assets/svg/min_circle_icon.svg',
+    background: AppColors.unansweredBackground,
+    foreground: AppColors.grey,
+    label: 'kosong',
+  },
 ] as const;
 
 export function SubTestScoreTile(props: SubTestScoreTileProps) {

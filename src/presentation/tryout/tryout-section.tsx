@@ -47,8 +47,8 @@ const chips: readonly { label: string; status: TryoutPackageStatusMember | undef
   { label: 'Belum Dikerjakan', status: TryoutPackageStatus.notStart },
 ];
 
-const gold = '#EBB730';
-const green = '#5CBA60';
+const gold = AppColors.gold;
+const green = AppColors.success;
 
 /** Loads the package list again from its first page: the section's own pull, and the home screen's. */
 export function refreshTryoutSection(container: Container): void {
@@ -178,7 +178,7 @@ export function TryOutFilterChip({ label, selected, onTap }: { label: string; se
       onPress={onTap}
       ariaLabel={label}
       ariaPressed={selected}
-      highlight="rgba(31, 188, 255, 0.12)"
+      highlight={AppColors.pressAccentStrong}
       style={{ borderRadius: 8, background: lightBlue, padding: '8px 12px', flexShrink: 0 }}
     >
       <span
@@ -202,7 +202,7 @@ export function UpcomingTryoutDropDown({ count, isExpanded, onTap }: { count: nu
     <Pressable
       onPress={onTap}
       ariaExpanded={isExpanded}
-      highlight="rgba(51, 57, 57, 0.06)"
+      highlight={AppColors.pressOnLight}
       style={{
         width: '100%',
         background: AppColors.white,
@@ -246,8 +246,8 @@ export function UpcomingTryoutTile({ tryout }: { tryout: UpcomingTryoutPackage }
 
 const difficultyLook: Record<TryoutDifficultyMember['name'], { text: string; background: string }> = {
   easy: { text: AppColors.accent, background: lightBlue },
-  normal: { text: green, background: '#EDFFED' },
-  hard: { text: AppColors.error, background: '#FFEDED' },
+  normal: { text: green, background: AppColors.successBackground },
+  hard: { text: AppColors.error, background: AppColors.errorBackground },
 };
 
 /** The tooltip text of a difficulty, with the maximum IRT score rounded (halves away from zero). */
@@ -342,7 +342,7 @@ export function TryoutTile(props: TryoutTileProps) {
           background: AppColors.white,
           border: `1px solid ${AppColors.border}`,
           borderRadius: 12,
-          boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.08)',
+          boxShadow: `0px 4px 12px ${AppColors.shadow8}`,
           filter: isDisabled ? 'grayscale(1)' : undefined,
           overflow: 'hidden',
         }}
@@ -364,7 +364,7 @@ export function TryoutTile(props: TryoutTileProps) {
                 icon={<SvgPicture asset="assets/svg/check_circle_icon.svg" height={18} width={18} color={green} />}
                 text="Selesai"
                 color={green}
-                background="#EDFFED"
+                background={AppColors.successBackground}
               />
             )}
             <button
@@ -424,7 +424,7 @@ export function TryoutTile(props: TryoutTileProps) {
         <div
           role="note"
           style={{
-            background: '#FFF4C0',
+            background: AppColors.noteBackground,
             borderRadius: 12,
             padding: '10px 12px',
             display: 'flex',
