@@ -28,11 +28,12 @@ import { useTabController, useTabIndex } from '../ui/controllers/tab-controller'
 import { TutorvaBackButton } from '../ui/tutorva-app-bar';
 import { ButtonText, DisabledTutorvaButton, TutorvaButton } from '../ui/tutorva-button';
 import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
-import { TutorvaTabBar } from '../ui/tutorva-tab-bar';
+import { tabLabelStyle, TutorvaTabBar } from '../ui/tutorva-tab-bar';
 import { showSelectPuzzleTopicBottomsheet } from './select-puzzle-topic-bottom-sheet';
 import { FreestyleConfigState, freestyleConfigNotifierProvider } from './state/freestyle-config-notifier';
 import { useAction } from '../ui/action';
 import { failureMessage } from '../ui/failure-message';
+import { BorderedRow } from '../ui/bordered-row';
 
 /** The topics could not be fetched; what happened follows. */
 export const topicsFailedMessage = 'Gagal memuat topik.';
@@ -157,22 +158,7 @@ function ConfigurationBody({
           controller={tabs}
           tabs={['Mode Santai', 'Kalahkan Waktu']}
           ariaLabel="Mode"
-          tabBuilder={(label, active) => (
-            <span
-              style={TextStyleExt.wrap({
-                flex: 1,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                fontSize: 14,
-                fontWeight: 600,
-                color: active ? AppColors.accent : AppColors.grey,
-                textAlign: 'center',
-              })}
-            >
-              {label}
-            </span>
-          )}
+          tabBuilder={(label, active) => <span style={{ ...tabLabelStyle(active, { fontSize: 14 }), textAlign: 'center' }}>{label}</span>}
         />
         <FreestyleModeWidget mode={state.mode} description={descriptions[state.mode.name]} isCompact={false} />
         {isCountDown ? (
@@ -269,24 +255,10 @@ function PickerField({ label, value, onTap }: { label: string; value: string; on
 
 function ChoiceRow({ text, onTap }: { text: string; onTap: () => void }): ReactNode {
   return (
-    <Pressable
-      onPress={onTap}
-      highlight={AppColors.pressOnLight}
-      style={{
-        width: '100%',
-        boxSizing: 'border-box',
-        border: `1px solid ${AppColors.border}`,
-        borderRadius: 12,
-        padding: '12px 12px 12px 16px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        background: AppColors.white,
-      }}
-    >
+    <BorderedRow onPress={onTap} style={{ padding: '12px 12px 12px 16px', alignItems: 'center', justifyContent: 'space-between' }}>
       <span style={TextStyleExt.wrap({ fontSize: 14, color: AppColors.text })}>{text}</span>
       <ChevronRightRounded sx={{ color: AppColors.text, fontSize: 22 }} />
-    </Pressable>
+    </BorderedRow>
   );
 }
 

@@ -23,6 +23,8 @@ import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
 import { freestyleDashboardNotifierProvider } from './state/freestyle-dashboard-notifier';
 import { SubjectPicture } from '../widgets/subject-picture';
 import { useAction } from '../ui/action';
+import { cardStyle } from '../ui/card';
+import { nearShadows } from '../theme/shadows';
 
 const chips: readonly { label: string; type: PuzzleTypeMember | undefined }[] = [
   { label: 'Semua', type: undefined },
@@ -123,9 +125,7 @@ export function FreestylePuzzleTile({ name, icon, onTap }: { name: string; icon:
         style={{
           width: '100%',
           boxSizing: 'border-box',
-          background: AppColors.white,
-          borderRadius: 12,
-          boxShadow: `0px 4px 12px ${AppColors.shadow12}`,
+          ...cardStyle(nearShadows.strong),
           padding: 12,
           display: 'flex',
           flexDirection: 'column',

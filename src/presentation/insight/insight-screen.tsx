@@ -12,6 +12,8 @@ import { PatternContainer } from '../ui/pattern-container';
 import { SvgPicture } from '../ui/svg-picture';
 import { AppBarTitle, TutorvaAppBar } from '../ui/tutorva-app-bar';
 import { insightNotifierProvider } from './state/insight-notifier';
+import { cardStyle } from '../ui/card';
+import { nearShadows } from '../theme/shadows';
 
 export function InsightScreen() {
   const state = useWatch(insightNotifierProvider);
@@ -86,9 +88,7 @@ export function InsightTile() {
       style={{
         position: 'relative',
         overflow: 'hidden',
-        background: AppColors.white,
-        borderRadius: 12,
-        boxShadow: `0px 4px 12px ${AppColors.shadow8}`,
+        ...cardStyle(nearShadows.light),
       }}
     >
       <span aria-hidden style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', pointerEvents: 'none' }}>

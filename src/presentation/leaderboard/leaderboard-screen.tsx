@@ -9,7 +9,6 @@ import { puzzleIconPath } from '../../data/model/puzzle';
 import { useContainer, useNotifier, useWatch } from '../../state';
 import { appAssetUrl, SvgAssets } from '../theme/assets';
 import { AppColors } from '../theme/colors';
-import { defaultBoxShadow } from '../theme/shadows';
 import { TextStyleExt, rem } from '../theme/theme';
 import { LoadFailedView } from '../ui/load-failed-view';
 import { PracticeTabView } from '../widgets/practice-tab-view';
@@ -22,6 +21,7 @@ import { FreestyleChartBar, LeaderboardRankChart, LeaderboardRankTile, medalOf, 
 import { freestyleLeaderboardNotifierProvider, tryoutLeaderboardNotifierProvider } from './state/leaderboard-notifiers';
 import { SubjectPicture } from '../widgets/subject-picture';
 import { useAction } from '../ui/action';
+import { cardStyle } from '../ui/card';
 
 const gold = AppColors.gold;
 
@@ -142,10 +142,8 @@ export function FreestyleLeaderboard() {
           style={{
             width: '100%',
             boxSizing: 'border-box',
-            background: AppColors.white,
+            ...cardStyle(),
             border: `1px solid ${AppColors.border}`,
-            borderRadius: 12,
-            boxShadow: defaultBoxShadow,
             padding: 16,
             display: 'flex',
             alignItems: 'center',

@@ -13,7 +13,6 @@ import { toastNotifierProvider } from '../../provider/toast';
 import { useContainer } from '../../state';
 import { ImageAssets, appAssetUrl, SvgAssets } from '../theme/assets';
 import { AppColors } from '../theme/colors';
-import { defaultBoxShadow } from '../theme/shadows';
 import { TextStyleExt } from '../theme/theme';
 import { useTargetCampuses } from '../widgets/campus-probability-widget';
 import { failureMessage } from '../ui/failure-message';
@@ -25,6 +24,7 @@ import { ButtonText, OutlineTutorvaButton, TutorvaButton } from '../ui/tutorva-b
 import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
 import { CampusLogo, showSelectCampusAndDepartmentBottomsheet } from './select-campus-bottom-sheet';
 import { useAction } from '../ui/action';
+import { cardStyle } from '../ui/card';
 
 const addFailedText = 'Kampus dan jurusan belum ditambahkan.';
 const removeFailedText = 'Kampus dan jurusan belum dihapus.';
@@ -139,9 +139,7 @@ export function SelectedCampusTile({ target, onDelete }: { target: UserTargetCam
         style={{
           flex: 1,
           minWidth: 0,
-          background: AppColors.white,
-          borderRadius: 12,
-          boxShadow: defaultBoxShadow,
+          ...cardStyle(),
           padding: 14,
           display: 'flex',
           flexDirection: 'column',

@@ -20,6 +20,8 @@ import { TutorvaBackButton } from '../ui/tutorva-app-bar';
 import { ButtonText, TutorvaButton } from '../ui/tutorva-button';
 import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
 import { tryoutSubTestExplanationsProvider, type TryoutSubTestExplanationState } from './state/tryout-sub-test-explanations';
+import { cardStyle } from '../ui/card';
+import { tileShadow } from '../theme/shadows';
 
 export interface TryOutExplanationScreenProps {
   readonly tryoutId: string;
@@ -64,9 +66,7 @@ function ExplanationBody({ state }: { state: TryoutSubTestExplanationState }) {
           aria-label={state.detail.puzzleName}
           style={{
             margin: '0 16px',
-            background: AppColors.white,
-            borderRadius: 12,
-            boxShadow: `0px 4px 24px ${AppColors.softShadow12}`,
+            ...cardStyle(tileShadow),
             padding: '8px 12px',
           }}
         >

@@ -27,9 +27,10 @@ import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
 import { tryoutResultNotifierProvider, type TryoutResultState } from './state/tryout-result-notifier';
 import { TryoutPendingResultScreen } from './tryout-pending-result-screen';
 import { VisuallyHidden } from '../ui/visually-hidden';
+import { cardStyle } from '../ui/card';
+import { tileShadow } from '../theme/shadows';
 
 const ringTrack = AppColors.ringTrack;
-const tileShadow = `0px 4px 24px ${AppColors.softShadow12}`;
 
 export interface TryOutResultScreenProps {
   readonly tryoutId: string;
@@ -177,7 +178,7 @@ export function SubTestScoreTile(props: SubTestScoreTileProps) {
   const { totalCorrectAnswer, totalWrongAnswer, totalNotAnswer, irtScore, maxIrtScore, icon, title, onTap } = props;
   const counts = [totalCorrectAnswer, totalWrongAnswer, totalNotAnswer];
   return (
-    <article aria-label={title} style={{ background: AppColors.white, borderRadius: 12, boxShadow: tileShadow }}>
+    <article aria-label={title} style={cardStyle(tileShadow)}>
       <div style={{ padding: '13.5px 12px', display: 'flex', alignItems: 'center', gap: 12 }}>
         <div style={{ flexShrink: 0, display: 'flex' }}>{icon}</div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>

@@ -27,7 +27,6 @@ import { PullToRefresh } from '../ui/pull-to-refresh';
 import { useAppNavigator } from '../router/navigation';
 import { Routes } from '../router/routes';
 import { AppColors } from '../theme/colors';
-import { defaultBoxShadow } from '../theme/shadows';
 import { TextStyleExt } from '../theme/theme';
 import { LoadFailedView } from '../ui/load-failed-view';
 import { PagedListFooter } from '../ui/paged-list-footer';
@@ -40,6 +39,8 @@ import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
 import { tryoutDashboardNotifierProvider, tryoutDashboardStateOf } from './state/tryout-dashboard-notifier';
 import { lightBlue } from './tryout-look';
 import { useAction } from '../ui/action';
+import { cardStyle } from '../ui/card';
+import { nearShadows } from '../theme/shadows';
 
 const chips: readonly { label: string; status: TryoutPackageStatusMember | undefined }[] = [
   { label: 'Semua', status: undefined },
@@ -205,9 +206,7 @@ export function UpcomingTryoutDropDown({ count, isExpanded, onTap }: { count: nu
       highlight={AppColors.pressOnLight}
       style={{
         width: '100%',
-        background: AppColors.white,
-        borderRadius: 12,
-        boxShadow: defaultBoxShadow,
+        ...cardStyle(),
         padding: '14px 16px',
         display: 'flex',
         alignItems: 'center',
@@ -339,10 +338,8 @@ export function TryoutTile(props: TryoutTileProps) {
     >
       <div
         style={{
-          background: AppColors.white,
+          ...cardStyle(nearShadows.light),
           border: `1px solid ${AppColors.border}`,
-          borderRadius: 12,
-          boxShadow: `0px 4px 12px ${AppColors.shadow8}`,
           filter: isDisabled ? 'grayscale(1)' : undefined,
           overflow: 'hidden',
         }}
