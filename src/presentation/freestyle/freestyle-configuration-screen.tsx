@@ -158,7 +158,7 @@ function ConfigurationBody({
           controller={tabs}
           tabs={['Mode Santai', 'Kalahkan Waktu']}
           ariaLabel="Mode"
-          tabBuilder={(label, active) => <span style={{ ...tabLabelStyle(active, { fontSize: 14 }), textAlign: 'center' }}>{label}</span>}
+          tabBuilder={(label, active) => <span style={{ ...tabLabelStyle(active, { size: 14 }), textAlign: 'center' }}>{label}</span>}
         />
         <FreestyleModeWidget mode={state.mode} description={descriptions[state.mode.name]} isCompact={false} />
         {isCountDown ? (

@@ -23,19 +23,19 @@ export interface TutorvaTabBarProps {
 
 /**
  * A tab's label as every tab bar draws it: centred across the tab, semi-bold, `activeColor`
- * (default blue) when active and grey otherwise, `fontSize` (default 16). A `tabBuilder` spreads
+ * (default blue) when active and grey otherwise, `size` (default 16). A `tabBuilder` spreads
  * it and adds its own line height and wrapping.
  */
 export function tabLabelStyle(
   active: boolean,
-  { activeColor = AppColors.accent, fontSize = 16 }: { activeColor?: string; fontSize?: number } = {},
+  { activeColor = AppColors.accent, size = 16 }: { activeColor?: string; size?: number } = {},
 ): CSSProperties {
   return TextStyleExt.wrap({
     flex: 1,
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    fontSize,
+    fontSize: size,
     fontWeight: 600,
     color: active ? activeColor : AppColors.grey,
   });
