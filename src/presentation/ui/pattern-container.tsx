@@ -5,7 +5,7 @@
  * `letterMarkHeight` high, tinted `secondPatternColor`) behind its content; with `shadow` it casts
  * black 12 %, offset (0, 4), blur 32.
  *
- *   <PatternContainer color="#09384D" padding={16} shadow>...</PatternContainer>
+ *   <PatternContainer color={AppColors.deepBlue} padding={16} shadow>...</PatternContainer>
  */
 import type { CSSProperties, ReactNode } from 'react';
 import { SvgAssets } from '../theme/assets';
