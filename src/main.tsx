@@ -14,6 +14,7 @@ import { initializeLogger, logger } from './logger';
 import { phoneNumberService } from './platform/phone-number';
 import { gateOutcome } from './presentation/app-availability/app-state-handler';
 import { preloadScreens, startCurrentPageData } from './presentation/router/route-table';
+import { AppColors } from './presentation/theme/colors';
 import { appRouterProvider } from './presentation/router/router';
 import { appStateProvider } from './provider/app-state';
 import { ProviderLogger } from './provider-logger';
@@ -173,7 +174,7 @@ function showOtherTabNotice(): HTMLElement {
   box.setAttribute('role', 'status');
   box.style.cssText =
     'position:fixed;inset:0;z-index:2000;box-sizing:border-box;padding:24px;display:flex;flex-direction:column;' +
-    'justify-content:center;align-items:center;text-align:center;background:#fff;font-family:Poppins,sans-serif;color:#333939';
+    `justify-content:center;align-items:center;text-align:center;background:${AppColors.white};font-family:Poppins,sans-serif;color:${AppColors.text}`;
   const title = document.createElement('p');
   title.style.cssText = 'font-size:1.125rem;font-weight:600;margin:0 0 8px;max-width:452px';
   title.textContent = 'Tutorva sedang terbuka di tab lain';

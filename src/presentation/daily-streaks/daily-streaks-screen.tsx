@@ -17,7 +17,7 @@ import { ButtonText, TutorvaButton } from '../ui/tutorva-button';
 import { useOnceOnMount } from '../ui/hooks';
 import { StreakWeekRow } from './daily-streak-widget';
 
-const gold = '#EBB730';
+const gold = AppColors.gold;
 
 /** The message of a streak of `n` days for the student `name`. */
 export function streakMessage(n: number, name: string): string {
@@ -39,7 +39,7 @@ function DotBackground() {
     <svg aria-hidden width="100%" height="100%" style={{ position: 'absolute', inset: 0 }}>
       <defs>
         <pattern id="streak-dots" width="15" height="15" patternUnits="userSpaceOnUse">
-          <circle cx="7.5" cy="7.5" r="2" fill="#DCE1E7" fillOpacity="0.3" />
+          <circle cx="7.5" cy="7.5" r="2" fill={AppColors.border} fillOpacity="0.3" />
         </pattern>
       </defs>
       <rect width="100%" height="100%" fill="url(#streak-dots)" />
@@ -57,15 +57,19 @@ function Flame({ streak }: { streak: number }) {
       {/* The blur goes on a wrapper, so that it softens the masked shape instead of being cut by it. */}
       <span aria-hidden style={{ position: 'absolute', inset: 0, filter: 'blur(10px)', opacity: 0.35 }}>
         {copy({
-          background: 'radial-gradient(circle at 50% 70%, rgba(51, 51, 51, 0.2), transparent 75%)',
+          background: `radial-gradient(circle at 50% 70%, ${AppColors.softShadow20}, transparent 75%)`,
           transform: 'translateY(5px) scale(1.3)',
         })}
       </span>
       {copy({
-        background: 'linear-gradient(to bottom, transparent 60%, rgba(255, 255, 255, 0.8) 80%)',
+        background: `linear-gradient(to bottom, transparent 60%, ${AppColors.white80} 80%)`,
         transform: 'translateY(2px) scale(1.3)',
       })}
-      {copy({ background: 'linear-gradient(to bottom, #333939 80%, #FFFFFF)', opacity: 0.06, transform: 'translateY(3px) scale(1.3)' })}
+      {copy({
+        background: `linear-gradient(to bottom, ${AppColors.text} 80%, ${AppColors.white})`,
+        opacity: 0.06,
+        transform: 'translateY(3px) scale(1.3)',
+      })}
       {copy({ background: gold })}
       <div
         style={{
@@ -154,7 +158,7 @@ export function DailyStreaksScreen() {
         style={{
           position: 'absolute',
           inset: 0,
-          background: 'linear-gradient(to top, #FFFFFF 35%, rgba(255,255,255,0))',
+          background: `linear-gradient(to top, ${AppColors.white} 35%, ${AppColors.white0})`,
           mixBlendMode: 'screen',
         }}
       />

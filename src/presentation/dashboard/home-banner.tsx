@@ -21,7 +21,7 @@ const bannerIcons: Readonly<Record<string, SvgAsset>> = {
 };
 
 /** The theme's colours for a banner colour the server sent but that did not parse. */
-const fallback = { background: '#E8F8FF', icon: AppColors.accent, text: AppColors.text };
+const fallback = { background: AppColors.bannerBackground, icon: AppColors.accent, text: AppColors.text };
 
 const css = (color: number | undefined, otherwise: string) => (color === undefined ? otherwise : HexColor.toCss(color));
 
@@ -31,7 +31,7 @@ export function HomeBanner({ banner }: { banner: GeneralHeaderBanner }) {
   return (
     <Pressable
       onPress={() => navigator.go(Routes.profile)}
-      highlight="rgba(51, 57, 57, 0.06)"
+      highlight={AppColors.pressOnLight}
       testId="home-banner"
       style={{
         width: '100%',

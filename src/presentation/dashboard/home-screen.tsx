@@ -27,6 +27,7 @@ import { TutorvaTabBar } from '../ui/tutorva-tab-bar';
 import { HomeBanner } from './home-banner';
 import { TutorvaNotificationButton } from './tutorva-notification-button';
 import { unreadNotificationProvider } from '../../provider/unread-notification';
+import { AppColors } from '../theme/colors';
 
 export interface HomeScreenProps {
   /** The practice tab to select (0 Freestyle, 1 Tryout) from the "tabIndex" query value; none when absent or not a whole number. */
@@ -123,7 +124,7 @@ function Greeting() {
         </div>
       ) : (
         <p style={TextStyleExt.wrap({ margin: 0, flex: 1, fontSize: 16, fontWeight: 700, lineHeight: 1.4, overflowWrap: 'anywhere' })}>
-          Hai <span style={{ color: '#8C3C43' }}>{name}</span>! Mau latihan apa hari ini?
+          Hai <span style={{ color: AppColors.greetingName }}>{name}</span>! Mau latihan apa hari ini?
         </p>
       )}
     </div>

@@ -10,6 +10,7 @@ import { Routes } from '../router/routes';
 import { SvgAssets } from '../theme/assets';
 import { SvgPicture } from '../ui/svg-picture';
 import { Pressable } from '../ui/pressable';
+import { AppColors } from '../theme/colors';
 
 export function TutorvaNotificationButton() {
   const unread = useWatch(unreadNotificationProvider);
@@ -19,7 +20,7 @@ export function TutorvaNotificationButton() {
     <Pressable
       onPress={() => void navigator.push(Routes.notification)}
       ariaLabel={count > 0 ? 'Notifikasi, ada yang belum dibaca' : 'Notifikasi'}
-      highlight="rgba(51, 57, 57, 0.08)"
+      highlight={AppColors.pressOnLightStrong}
       style={{ position: 'relative', borderRadius: 16, background: 'transparent', padding: 0 }}
     >
       <SvgPicture asset={SvgAssets.notification} height={32} />
@@ -27,7 +28,7 @@ export function TutorvaNotificationButton() {
         <span
           data-testid="unread-dot"
           aria-hidden
-          style={{ position: 'absolute', top: 2, right: 5, width: 11, height: 11, borderRadius: '50%', background: '#E73C3C' }}
+          style={{ position: 'absolute', top: 2, right: 5, width: 11, height: 11, borderRadius: '50%', background: AppColors.error }}
         />
       )}
     </Pressable>

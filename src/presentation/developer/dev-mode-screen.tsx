@@ -47,7 +47,7 @@ export function DevModeScreen() {
       <OutlineTextField id={fieldId} controller={tokenCtrl} hint="Isi token disini" autoComplete="off" />
       <div style={{ height: 16 }} />
       <div style={{ flex: 1 }} />
-      <TutorvaButton height={55} color="#000000" gloss onPressed={() => envConfig.setConfig(devModeConfig(tokenCtrl.text))}>
+      <TutorvaButton height={55} color={AppColors.black} gloss onPressed={() => envConfig.setConfig(devModeConfig(tokenCtrl.text))}>
         <ButtonText>Apply</ButtonText>
       </TutorvaButton>
     </div>

@@ -125,21 +125,24 @@ export function ForgotPasswordScreen() {
 
 function ResetRequestedBox() {
   return (
-    <div role="status" style={{ background: '#C2EBD4', padding: '10px 16px', display: 'flex', alignItems: 'flex-start', gap: 14 }}>
+    <div
+      role="status"
+      style={{ background: AppColors.sentBackground, padding: '10px 16px', display: 'flex', alignItems: 'flex-start', gap: 14 }}
+    >
       <span
         style={{
           width: 24,
           height: 24,
           marginTop: 4,
           borderRadius: '50%',
-          background: '#3EA76A',
+          background: AppColors.sentIcon,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
           flexShrink: 0,
         }}
       >
-        <CheckIcon sx={{ fontSize: 18, color: '#FFFFFF' }} />
+        <CheckIcon sx={{ fontSize: 18, color: AppColors.white }} />
       </span>
       <p style={TextStyleExt.wrap({ margin: 0, fontSize: 14, lineHeight: 1.5, color: AppColors.text })}>
         Permintaan sudah diproses. Jika email yang dituliskan benar, Anda akan menerima email untuk mereset password.

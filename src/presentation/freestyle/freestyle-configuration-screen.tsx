@@ -27,11 +27,12 @@ import { SvgPicture } from '../ui/svg-picture';
 import { useTabController, useTabIndex } from '../ui/controllers/tab-controller';
 import { TutorvaBackButton } from '../ui/tutorva-app-bar';
 import { ButtonText, DisabledTutorvaButton, TutorvaButton } from '../ui/tutorva-button';
-import { TutorvaTabBar } from '../ui/tutorva-tab-bar';
+import { tabLabelStyle, TutorvaTabBar } from '../ui/tutorva-tab-bar';
 import { showSelectPuzzleTopicBottomsheet } from './select-puzzle-topic-bottom-sheet';
 import { FreestyleConfigState, freestyleConfigNotifierProvider } from './state/freestyle-config-notifier';
 import { useAction } from '../ui/action';
 import { failureMessage } from '../ui/failure-message';
+import { BorderedRow } from '../ui/bordered-row';
 
 /** The topics could not be fetched; what happened follows. */
 export const topicsFailedMessage = 'Gagal memuat topik.';
@@ -150,22 +151,7 @@ function ConfigurationBody({
           controller={tabs}
           tabs={['Mode Santai', 'Kalahkan Waktu']}
           ariaLabel="Mode"
-          tabBuilder={(label, active) => (
-            <span
-              style={TextStyleExt.wrap({
-                flex: 1,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                fontSize: 14,
-                fontWeight: 600,
-                color: active ? AppColors.accent : AppColors.grey,
-                textAlign: 'center',
-              })}
-            >
-              {label}
-            </span>
-          )}
+          tabBuilder={(label, active) => <span style={{ ...tabLabelStyle(active, { size: 14 }), textAlign: 'center' }}>{label}</span>}
         />
         <FreestyleModeWidget mode={state.mode} description={descriptions[state.mode.name]} isCompact={false} />
         {isCountDown ? (
@@ -184,7 +170,10 @@ function ConfigurationBody({
           </div>
         )}
         {FreestyleConfigState.showCalloutTopicNotGiveRating(state) && (
-          <div role="note" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 12, borderRadius: 8, background: '#FFF2EC' }}>
+          <div
+            role="note"
+            style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 12, borderRadius: 8, background: AppColors.warningBackground }}
+          >
             <SvgPicture asset="assets/svg/warning_icon.svg" height={22} width={22} />
             <span style={TextStyleExt.wrap({ fontSize: 12, fontWeight: 500, color: AppColors.text, lineHeight: 1.5 })}>
               Set ini tidak akan di-rating karena kamu sudah latsol 3 set dengan pilihan topik hari ini
@@ -219,7 +208,7 @@ function PickerField({ label, value, onTap }: { label: string; value: string; on
       <Pressable
         onPress={onTap}
         ariaLabel={`${label}: ${value}`}
-        highlight="rgba(51, 57, 57, 0.06)"
+        highlight={AppColors.pressOnLight}
         style={{
           height: 50,
           width: '100%',
@@ -253,24 +242,10 @@ function PickerField({ label, value, onTap }: { label: string; value: string; on
 
 function ChoiceRow({ text, onTap }: { text: string; onTap: () => void }): ReactNode {
   return (
-    <Pressable
-      onPress={onTap}
-      highlight="rgba(51, 57, 57, 0.06)"
-      style={{
-        width: '100%',
-        boxSizing: 'border-box',
-        border: `1px solid ${AppColors.border}`,
-        borderRadius: 12,
-        padding: '12px 12px 12px 16px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        background: AppColors.white,
-      }}
-    >
+    <BorderedRow onPress={onTap} style={{ padding: '12px 12px 12px 16px', alignItems: 'center', justifyContent: 'space-between' }}>
       <span style={TextStyleExt.wrap({ fontSize: 14, color: AppColors.text })}>{text}</span>
       <ChevronRightRounded sx={{ color: AppColors.text, fontSize: 22 }} />
-    </Pressable>
+    </BorderedRow>
   );
 }
 
@@ -284,14 +259,14 @@ function TopicChip({ tag, onRemove }: { tag: PuzzleTag; onRemove: () => void }) 
         padding: '4px 6px 4px 10px',
         borderRadius: 16,
         border: `1px solid ${AppColors.accent}`,
-        background: '#EAF8FF',
+        background: AppColors.paleAccent,
       }}
     >
       <span style={TextStyleExt.wrap({ fontSize: 12, color: AppColors.text })}>{tag.tagName}</span>
       <Pressable
         onPress={onRemove}
         ariaLabel={`Hapus ${tag.tagName}`}
-        highlight="rgba(51, 57, 57, 0.08)"
+        highlight={AppColors.pressOnLightStrong}
         style={{ width: 20, height: 20, borderRadius: 10, background: 'transparent' }}
       >
         <CloseRounded sx={{ fontSize: 14, color: AppColors.text }} />

@@ -101,7 +101,7 @@ function ExplanationBody({ state, sessionId }: { state: FreestyleQuestionExplana
             display: 'flex',
             alignItems: 'center',
             background: AppColors.white,
-            boxShadow: pinnedShadow ? '0px 4px 24px rgba(0, 0, 0, 0.12)' : 'none',
+            boxShadow: pinnedShadow ? `0px 4px 24px ${AppColors.shadow12}` : 'none',
             clipPath: pinnedShadow ? 'inset(0 0 -40px 0)' : undefined,
             transition: 'box-shadow 150ms',
             padding: '8px 0',
@@ -179,7 +179,7 @@ function Figure({ icon, value, label }: { icon: ReactNode; value: ReactNode; lab
       style={{
         flex: 1,
         minWidth: 0,
-        border: '1px solid rgba(255, 255, 255, 0.8)',
+        border: `1px solid ${AppColors.white80}`,
         borderRadius: 12,
         padding: 12,
         display: 'flex',
@@ -220,13 +220,19 @@ function SummaryCard({ state, onEnd, onRestart }: { state: FreestyleQuestionExpl
   const losing = state.ratingAdjustment < 0;
   const row = (children: ReactNode) => <div style={{ display: 'flex', gap: 12 }}>{children}</div>;
   return (
-    <PatternContainer color="#333939" firstPatternColor="rgba(160, 116, 2, 0.1)" secondPatternColor="transparent" padding={12} shadow>
+    <PatternContainer
+      color={AppColors.text}
+      firstPatternColor={AppColors.darkPatternSparkle}
+      secondPatternColor="transparent"
+      padding={12}
+      shadow
+    >
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
         <FreestyleModeWidget mode={state.sessionMode} iconWidth={35} insets="6px 12px" borderRadius={6} isCompact={false} />
         {row(
           <>
             <Figure
-              icon={<SvgPicture asset="assets/svg/check_circle_icon2.svg" height={20} color="#5CBA60" />}
+              icon={<SvgPicture asset="assets/svg/check_circle_icon2.svg" height={20} color={AppColors.success} />}
               value={state.totalCorrectAnswer}
               label="Benar"
             />
@@ -247,7 +253,7 @@ function SummaryCard({ state, onEnd, onRestart }: { state: FreestyleQuestionExpl
           <>
             <Figure
               icon={
-                <Circle color={losing ? AppColors.error : '#5CBA60'}>
+                <Circle color={losing ? AppColors.error : AppColors.success}>
                   {losing ? (
                     <TrendingDownRounded sx={{ fontSize: 16, color: AppColors.white }} />
                   ) : (
@@ -260,7 +266,7 @@ function SummaryCard({ state, onEnd, onRestart }: { state: FreestyleQuestionExpl
             />
             <Figure
               icon={
-                <Circle color="#EBB730">
+                <Circle color={AppColors.gold}>
                   <SvgPicture asset="assets/svg/clock_circular_arrow_circle_icon.svg" height={14} color={AppColors.white} />
                 </Circle>
               }

@@ -20,7 +20,6 @@ import { AppColors } from '../theme/colors';
 import { showDailyStreakBottomsheet } from '../daily-streaks/daily-streaks-screen';
 import { useAppNavigator } from '../router/navigation';
 import { Routes } from '../router/routes';
-import { defaultBoxShadow } from '../theme/shadows';
 import { TextStyleExt, rem } from '../theme/theme';
 import { LoadFailedView } from '../ui/load-failed-view';
 import { TutorvaBackButton } from '../ui/tutorva-app-bar';
@@ -39,6 +38,7 @@ import { freestyleSounds as sounds } from './freestyle-sounds';
 import { useMountedResource } from '../ui/hooks';
 import { SubjectPicture } from '../widgets/subject-picture';
 import { useAction } from '../ui/action';
+import { cardStyle } from '../ui/card';
 
 export interface FreestyleQuestionScreenProps {
   readonly puzzleId: string;
@@ -189,9 +189,7 @@ export function FreestyleQuestionScreen({ puzzleId }: FreestyleQuestionScreenPro
       >
         <header
           style={{
-            background: AppColors.white,
-            borderRadius: 12,
-            boxShadow: defaultBoxShadow,
+            ...cardStyle(),
             padding: 12,
             display: 'flex',
             flexDirection: 'column',
@@ -261,7 +259,7 @@ export function FreestyleQuestionScreen({ puzzleId }: FreestyleQuestionScreenPro
           {question.tagsName.length > 0 && (
             <div
               style={TextStyleExt.wrap({
-                background: '#EAF8FF',
+                background: AppColors.paleAccent,
                 borderRadius: 8,
                 padding: '6px 10px',
                 fontSize: 12,

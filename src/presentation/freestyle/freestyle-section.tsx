@@ -23,6 +23,8 @@ import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
 import { freestyleDashboardNotifierProvider } from './state/freestyle-dashboard-notifier';
 import { SubjectPicture } from '../widgets/subject-picture';
 import { useAction } from '../ui/action';
+import { cardStyle } from '../ui/card';
+import { nearShadows } from '../theme/shadows';
 
 const chips: readonly { label: string; type: PuzzleTypeMember | undefined }[] = [
   { label: 'Semua', type: undefined },
@@ -83,8 +85,8 @@ export function FreestyleSection() {
                     key={chip.label}
                     onPress={() => notifier.setFilter(chip.type)}
                     ariaPressed={active}
-                    highlight="rgba(31, 188, 255, 0.12)"
-                    style={{ borderRadius: 8, background: '#D2F2FF', padding: '8px 12px' }}
+                  highlight={AppColors.pressAccentStrong}
+                  style={{ borderRadius: 8, background: AppColors.tabBackground, padding: '8px 12px' }}
                   >
                     <span
                       style={TextStyleExt.wrap({ fontSize: 14, fontWeight: active ? 700 : 400, color: AppColors.accent, lineHeight: 1.4 })}
@@ -123,13 +125,11 @@ export function FreestylePuzzleTile({ name, icon, onTap }: { name: string; icon:
       <Pressable
         onPress={onTap}
         ariaLabel={name}
-        highlight="rgba(51, 57, 57, 0.06)"
+        highlight={AppColors.pressOnLight}
         style={{
           width: '100%',
           boxSizing: 'border-box',
-          background: AppColors.white,
-          borderRadius: 12,
-          boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.12)',
+          ...cardStyle(nearShadows.strong),
           padding: 12,
           display: 'flex',
           flexDirection: 'column',

@@ -12,6 +12,8 @@ import { PatternContainer } from '../ui/pattern-container';
 import { SvgPicture } from '../ui/svg-picture';
 import { AppBarTitle, TutorvaAppBar } from '../ui/tutorva-app-bar';
 import { insightNotifierProvider } from './state/insight-notifier';
+import { cardStyle } from '../ui/card';
+import { nearShadows } from '../theme/shadows';
 
 export function InsightScreen() {
   const state = useWatch(insightNotifierProvider);
@@ -37,7 +39,7 @@ export function InsightScreen() {
               color={AppColors.text}
               padding={16}
               shadow
-              firstPatternColor="rgba(247, 147, 41, 0.1)"
+              firstPatternColor={AppColors.orangePatternSparkle}
               secondPatternColor="transparent"
               style={{ flexShrink: 0 }}
             >
@@ -53,9 +55,9 @@ export function InsightScreen() {
                     aria-valuemin={0}
                     aria-valuemax={100}
                     aria-valuenow={25}
-                    style={{ flex: 1, height: 8, borderRadius: 12, background: 'rgba(255, 255, 255, 0.54)', overflow: 'hidden' }}
+                    style={{ flex: 1, height: 8, borderRadius: 12, background: AppColors.white54, overflow: 'hidden' }}
                   >
-                    <div style={{ width: '25%', height: '100%', borderRadius: 12, background: '#EBB730' }} />
+                    <div style={{ width: '25%', height: '100%', borderRadius: 12, background: AppColors.gold }} />
                   </div>
                   <span style={TextStyleExt.wrap({ fontSize: 14, fontWeight: 700, color: AppColors.white })}>25/100</span>
                 </div>
@@ -86,13 +88,11 @@ export function InsightTile() {
       style={{
         position: 'relative',
         overflow: 'hidden',
-        background: AppColors.white,
-        borderRadius: 12,
-        boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.08)',
+        ...cardStyle(nearShadows.light),
       }}
     >
       <span aria-hidden style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', pointerEvents: 'none' }}>
-        <SvgPicture asset={SvgAssets.longSparkle} height={160} color="rgba(247, 147, 41, 0.05)" />
+        <SvgPicture asset={SvgAssets.longSparkle} height={160} color={AppColors.orangePatternLetter} />
       </span>
       <div style={{ position: 'relative', padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -102,7 +102,7 @@ export function InsightTile() {
               width: 32,
               height: 32,
               borderRadius: '50%',
-              background: 'linear-gradient(180deg, #FFFFFF, #E6E9EC)',
+              background: `linear-gradient(180deg, ${AppColors.white}, ${AppColors.silver})`,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -114,13 +114,13 @@ export function InsightTile() {
         </div>
         <div
           style={TextStyleExt.wrap({
-            background: '#EDFFED',
-            border: '1px solid #5CBA60',
+            background: AppColors.successBackground,
+            border: `1px solid ${AppColors.success}`,
             borderRadius: 8,
             padding: '8px 12px',
             fontSize: 12,
             fontWeight: 600,
-            color: '#5CBA60',
+            color: AppColors.success,
             textAlign: 'center',
           })}
         >

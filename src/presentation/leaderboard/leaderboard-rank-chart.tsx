@@ -239,7 +239,7 @@ export function LeaderboardRankTile({ index, fullname, avatar, isUp, scoreText, 
       <div style={{ width: 4, flexShrink: 0 }} />
       {isUp !== undefined &&
         (isUp ? (
-          <ArrowDropUpRounded aria-label="Naik" sx={{ fontSize: 34, color: '#5CBA60' }} />
+          <ArrowDropUpRounded aria-label="Naik" sx={{ fontSize: 34, color: AppColors.success }} />
         ) : (
           <ArrowDropDownRounded aria-label="Turun" sx={{ fontSize: 34, color: AppColors.error }} />
         ))}

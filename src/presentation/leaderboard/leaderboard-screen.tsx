@@ -9,7 +9,6 @@ import { puzzleIconPath } from '../../data/model/puzzle';
 import { useContainer, useNotifier, useWatch } from '../../state';
 import { appAssetUrl, SvgAssets } from '../theme/assets';
 import { AppColors } from '../theme/colors';
-import { defaultBoxShadow } from '../theme/shadows';
 import { TextStyleExt, rem } from '../theme/theme';
 import { AsyncBody } from '../ui/load-failed-view';
 import { PracticeTabView } from '../widgets/practice-tab-view';
@@ -27,8 +26,9 @@ import {
 } from './state/leaderboard-notifiers';
 import { SubjectPicture } from '../widgets/subject-picture';
 import { useAction } from '../ui/action';
+import { cardStyle } from '../ui/card';
 
-const gold = '#EBB730';
+const gold = AppColors.gold;
 
 export function LeaderboardScreen() {
   return (
@@ -156,14 +156,12 @@ function FreestyleBoard({
         <Pressable
           onPress={onPick}
           ariaLabel={`Mata pelajaran: ${puzzle.name}. Ganti mata pelajaran`}
-          highlight="rgba(51, 57, 57, 0.06)"
+          highlight={AppColors.pressOnLight}
           style={{
             width: '100%',
             boxSizing: 'border-box',
-            background: AppColors.white,
+            ...cardStyle(),
             border: `1px solid ${AppColors.border}`,
-            borderRadius: 12,
-            boxShadow: defaultBoxShadow,
             padding: 16,
             display: 'flex',
             alignItems: 'center',

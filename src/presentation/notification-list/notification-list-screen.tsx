@@ -213,7 +213,7 @@ export function NotificationTile({ notification, onTap }: { notification: Notifi
   return (
     <Pressable
       onPress={onTap}
-      highlight="rgba(51, 57, 57, 0.06)"
+      highlight={AppColors.pressOnLight}
       style={{ width: '100%', display: 'block', borderRadius: 0, background: 'transparent', padding: 0 }}
     >
       {row}

@@ -143,7 +143,7 @@ function EditProfileForm({ state }: { state: EditProfileState }) {
             height: 72,
             borderRadius: '50%',
             overflow: 'hidden',
-            boxShadow: '0 0 0 2px #E7EBEE',
+            boxShadow: `0 0 0 2px ${AppColors.cardBorder}`,
             display: 'flex',
           }}
         >
@@ -227,7 +227,7 @@ function EditProfileForm({ state }: { state: EditProfileState }) {
               cursor: 'pointer',
               fontSize: 12,
               fontWeight: 500,
-              color: '#09384D',
+              color: AppColors.deepBlue,
             })}
           >
             Terkendala?

@@ -25,7 +25,7 @@ import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
 import { showDeleteAccountBottomsheet } from './delete-account-bottom-sheet';
 import { RowButton } from './row-button';
 
-const cardBorder = '1px solid #E7EBEE';
+const cardBorder = `1px solid ${AppColors.cardBorder}`;
 
 /** "Bergabung " and the month of joining in Indonesian, e.g. "Bergabung Juli 2024". */
 export function joinedText(registeredAt: Date): string {
@@ -79,7 +79,7 @@ export function ProfileScreen() {
                 flexShrink: 0,
                 borderRadius: '50%',
                 overflow: 'hidden',
-                boxShadow: '0 0 0 2px #E7EBEE',
+                boxShadow: `0 0 0 2px ${AppColors.cardBorder}`,
                 display: 'flex',
               }}
             >
@@ -112,7 +112,7 @@ export function ProfileScreen() {
             </div>
           </div>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-            <RowButton icon={SvgAssets.edit} iconColor="#5C6467" onTap={() => void navigator.push(Routes.editProfile)}>
+            <RowButton icon={SvgAssets.edit} iconColor={AppColors.iconGrey} onTap={() => void navigator.push(Routes.editProfile)}>
               Ubah Foto &amp; Data Profil
             </RowButton>
             <RowButton icon={SvgAssets.password} onTap={() => void navigator.push(Routes.changePassword)}>

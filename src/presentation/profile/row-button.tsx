@@ -6,7 +6,8 @@ import type { ReactNode } from 'react';
 import type { SvgAsset } from '../theme/assets';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
-import { Pressable, type PressHandler } from '../ui/pressable';
+import { BorderedRow } from '../ui/bordered-row';
+import type { PressHandler } from '../ui/pressable';
 import { SvgPicture } from '../ui/svg-picture';
 
 export function RowButton({
@@ -24,26 +25,11 @@ export function RowButton({
   children: ReactNode;
 }) {
   return (
-    <Pressable
-      onPress={onTap}
-      highlight="rgba(51, 57, 57, 0.06)"
-      style={{
-        width: '100%',
-        minHeight: 52,
-        border: `1px solid ${AppColors.border}`,
-        borderRadius: 12,
-        background: AppColors.white,
-        display: 'flex',
-        justifyContent: 'flex-start',
-        gap: 12,
-        padding: '0 16px',
-        boxSizing: 'border-box',
-      }}
-    >
+    <BorderedRow onPress={onTap} style={{ minHeight: 52, justifyContent: 'flex-start', gap: 12, padding: '0 16px' }}>
       <SvgPicture asset={icon} width={24} height={24} color={iconColor} />
       <span style={TextStyleExt.wrap({ fontSize: 14, fontWeight: 600, color: textColor, lineHeight: 1.5, textAlign: 'left' })}>
         {children}
       </span>
-    </Pressable>
+    </BorderedRow>
   );
 }

@@ -172,7 +172,7 @@ function TileRow({ onTap, children }: { onTap: () => void; children: ReactNode }
   return (
     <Pressable
       onPress={onTap}
-      highlight="rgba(51, 57, 57, 0.06)"
+      highlight={AppColors.pressOnLight}
       style={{
         width: '100%',
         minHeight: 56,

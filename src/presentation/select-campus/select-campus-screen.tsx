@@ -14,7 +14,6 @@ import type { SelectCampusState } from '../../provider/select-campus';
 import { useContainer } from '../../state';
 import { ImageAssets, appAssetUrl, SvgAssets } from '../theme/assets';
 import { AppColors } from '../theme/colors';
-import { defaultBoxShadow } from '../theme/shadows';
 import { TextStyleExt } from '../theme/theme';
 import { useTargetCampuses } from '../widgets/campus-probability-widget';
 import { failureMessage } from '../ui/failure-message';
@@ -25,6 +24,7 @@ import { TutorvaBackButton } from '../ui/tutorva-app-bar';
 import { ButtonText, OutlineTutorvaButton, TutorvaButton } from '../ui/tutorva-button';
 import { CampusLogo, showSelectCampusAndDepartmentBottomsheet } from './select-campus-bottom-sheet';
 import { useAction } from '../ui/action';
+import { cardStyle } from '../ui/card';
 
 const addFailedText = 'Kampus dan jurusan belum ditambahkan.';
 const removeFailedText = 'Kampus dan jurusan belum dihapus.';
@@ -138,9 +138,7 @@ export function SelectedCampusTile({ target, onDelete }: { target: UserTargetCam
         style={{
           flex: 1,
           minWidth: 0,
-          background: AppColors.white,
-          borderRadius: 12,
-          boxShadow: defaultBoxShadow,
+          ...cardStyle(),
           padding: 14,
           display: 'flex',
           flexDirection: 'column',
@@ -163,7 +161,7 @@ export function SelectedCampusTile({ target, onDelete }: { target: UserTargetCam
       <Pressable
         onPress={onDelete}
         ariaLabel={`Hapus ${target.department.name}, ${target.campus.name}`}
-        highlight="rgba(231, 60, 60, 0.1)"
+        highlight={AppColors.pressError}
         style={{ width: 44, height: 44, borderRadius: 22, background: 'transparent', flexShrink: 0 }}
       >
         <SvgPicture asset={SvgAssets.trashcan} width={24} height={24} />

@@ -84,7 +84,7 @@ function FilterCard({ name, onTap }: { name: string; onTap: PressHandler }) {
     <Pressable
       onPress={onTap}
       ariaLabel={`Filter: ${name}. Ganti mata pelajaran`}
-      highlight="rgba(51, 57, 57, 0.06)"
+      highlight={AppColors.pressOnLight}
       style={{
         width: '100%',
         boxSizing: 'border-box',
@@ -188,15 +188,21 @@ function FreestyleHistoryCard({ record, onOpen }: { record: FreestyleSolvingHist
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 8, flexWrap: 'wrap' }}>
         <Badge
           icon={SvgAssets.clockOutline}
-          background="#D2F2FF"
+          background={AppColors.tabBackground}
           color={AppColors.accent}
           value={workingTimeText(record.workingTime)}
           label="Waktu"
         />
-        <Badge icon={SvgAssets.checkCircle} background="#EDFFED" color="#5CBA60" value={String(record.totalCorrectAnswer)} label="Benar" />
+        <Badge
+          icon={SvgAssets.checkCircle}
+          background={AppColors.successBackground}
+          color={AppColors.success}
+          value={String(record.totalCorrectAnswer)}
+          label="Benar"
+        />
         <Badge
           icon={SvgAssets.xCircle}
-          background="#FFEDED"
+          background={AppColors.errorBackground}
           color={AppColors.error}
           value={String(record.totalWrongAnswer)}
           label="Salah"
@@ -210,7 +216,7 @@ function FreestyleHistoryCard({ record, onOpen }: { record: FreestyleSolvingHist
 
 function RatingChange({ rating }: { rating: number }) {
   const down = rating < 0;
-  const color = down ? AppColors.error : '#5CBA60';
+  const color = down ? AppColors.error : AppColors.success;
   const Icon = down ? TrendingDownRounded : TrendingUpRounded;
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }} aria-label={`Perubahan rating ${down ? rating : `+${rating}`}`}>

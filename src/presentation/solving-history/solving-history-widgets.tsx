@@ -10,6 +10,9 @@ import { Pressable } from '../ui/pressable';
 import { SvgPicture } from '../ui/svg-picture';
 import { TutorvaBackButton } from '../ui/tutorva-app-bar';
 import { ButtonText, TutorvaButton } from '../ui/tutorva-button';
+import { EmptyState } from '../ui/empty-state';
+import { cardStyle } from '../ui/card';
+import { nearShadows } from '../theme/shadows';
 
 export function SolvingHistoryPage<T>({
   title,
@@ -41,9 +44,7 @@ export function HistoryCard({ children, link, onLink, label }: { children: React
     <article
       aria-label={label}
       style={{
-        background: AppColors.white,
-        borderRadius: 12,
-        boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.1)',
+        ...cardStyle(nearShadows.medium),
         padding: '12px 16px 4px',
         display: 'flex',
         flexDirection: 'column',
@@ -53,7 +54,7 @@ export function HistoryCard({ children, link, onLink, label }: { children: React
       <div style={{ height: 1, background: AppColors.border, margin: '12px 0 4px' }} />
       <Pressable
         onPress={onLink}
-        highlight="rgba(31, 188, 255, 0.08)"
+        highlight={AppColors.pressAccent}
         style={{ alignSelf: 'stretch', padding: '8px 0', background: 'transparent' }}
       >
         <span style={TextStyleExt.wrap({ fontSize: 14, fontWeight: 700, color: AppColors.accent })}>{link}</span>
@@ -70,17 +71,7 @@ export interface EmptySolvingHistoryWidgetProps {
 
 export function EmptySolvingHistoryWidget({ message, buttonText, onPressed }: EmptySolvingHistoryWidgetProps) {
   return (
-    <div
-      style={{
-        border: `1px solid ${AppColors.border}`,
-        borderRadius: 12,
-        padding: 16,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 12,
-      }}
-    >
+    <EmptyState gap={12}>
       <SvgPicture asset={SvgAssets.clockFilled} height={35} color={AppColors.accent} />
       <p style={TextStyleExt.wrap({ margin: 0, fontSize: 14, fontWeight: 700, color: AppColors.text, textAlign: 'center' })}>{message}</p>
       <div style={{ alignSelf: 'stretch' }}>
@@ -88,7 +79,7 @@ export function EmptySolvingHistoryWidget({ message, buttonText, onPressed }: Em
           <ButtonText>{buttonText}</ButtonText>
         </TutorvaButton>
       </div>
-    </div>
+    </EmptyState>
   );
 }
 

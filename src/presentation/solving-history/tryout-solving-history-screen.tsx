@@ -65,7 +65,7 @@ function TryoutHistoryCard({ record, onOpen }: { record: TryoutSolvingHistoryRec
           strokeWidth={4.5}
           fraction={ringFraction(average, max)}
           color={AppColors.accent}
-          trackColor="#D2F2FF"
+          trackColor={AppColors.tabBackground}
           ariaLabel={`Skor IRT ${average} dari ${max}`}
         >
           <span style={TextStyleExt.wrap({ fontSize: 10, fontWeight: 700, color: AppColors.accent })}>{average}</span>

@@ -21,19 +21,20 @@ import { Line } from 'react-chartjs-2';
 import { appFontFamily, scaledPixels } from '../theme/theme';
 import { stepsOf, type ChartModel } from './stats-chart-model';
 import { visuallyHiddenStyle } from '../ui/visually-hidden';
+import { AppColors } from '../theme/colors';
 
 ChartJS.register(LineElement, PointElement, LinearScale, Filler, Tooltip);
 
-const labelColor = '#B4BDC2';
-const frameColor = '#DCE1E7';
+const labelColor = AppColors.hint;
+const frameColor = AppColors.border;
 
 function fillOf(context: ScriptableContext<'line'>): CanvasGradient | string {
   const { chart } = context;
   const area = chart.chartArea;
-  if (!area) return '#1FBCFF';
+  if (!area) return AppColors.accent;
   const gradient = chart.ctx.createLinearGradient(0, area.top, 0, area.bottom);
-  gradient.addColorStop(0, '#1FBCFF');
-  gradient.addColorStop(1, '#97E0FF');
+  gradient.addColorStop(0, AppColors.accent);
+  gradient.addColorStop(1, AppColors.chartAreaEnd);
   return gradient;
 }
 
@@ -116,7 +117,7 @@ export function StatsLineChart({ model, ariaLabel }: { model: ChartModel; ariaLa
         boxWidth: 10,
         boxHeight: 10,
         boxPadding: 4,
-        backgroundColor: '#333939',
+        backgroundColor: AppColors.text,
         cornerRadius: 4,
         padding: { left: 16, right: 16, top: 8, bottom: 8 },
         caretPadding: 16,
@@ -125,12 +126,12 @@ export function StatsLineChart({ model, ariaLabel }: { model: ChartModel; ariaLa
         bodyAlign: 'center',
         titleFont: { family: appFontFamily, size: scaledPixels(12), weight: 'bold' },
         bodyFont: { family: appFontFamily, size: scaledPixels(12), weight: 'bold' },
-        titleColor: '#FFFFFF',
-        bodyColor: '#FFFFFF',
+        titleColor: AppColors.white,
+        bodyColor: AppColors.white,
         callbacks: {
           title: (items) => (items[0] ? model.tooltip(items[0].parsed.x ?? 0, items[0].parsed.y ?? 0)[0] : ''),
           label: (item) => model.tooltip(item.parsed.x ?? 0, item.parsed.y ?? 0)[1],
-          labelColor: () => ({ backgroundColor: '#1FBCFF', borderColor: '#1FBCFF', borderWidth: 0 }),
+          labelColor: () => ({ backgroundColor: AppColors.accent, borderColor: AppColors.accent, borderWidth: 0 }),
         },
       },
     },

@@ -73,7 +73,7 @@ function ChoiceButton({
     <Pressable
       onPress={onTap}
       ariaLabel={ariaLabel}
-      highlight="rgba(51, 57, 57, 0.06)"
+      highlight={AppColors.pressOnLight}
       style={{ ...cardBox, width: '100%', boxSizing: 'border-box', padding: 12, display: 'flex', alignItems: 'center', gap: 12 }}
     >
       {picture}
@@ -102,7 +102,7 @@ function SolvingHistoryButton({ onTap }: { onTap: () => void }) {
   return (
     <Pressable
       onPress={onTap}
-      highlight="rgba(51, 57, 57, 0.06)"
+      highlight={AppColors.pressOnLight}
       style={{ ...cardBox, width: '100%', boxSizing: 'border-box', padding: 12, display: 'flex', alignItems: 'center', gap: 12 }}
     >
       <img src={appAssetUrl(ImageAssets.solvingHistoryIcon)} alt="" aria-hidden style={{ height: 30, width: 30, objectFit: 'contain' }} />
@@ -275,7 +275,7 @@ function StatsScores({ stats }: { stats: FreestyleStatistic }) {
       <StatTile label="Perubahan Rating" subtitle="30 Hari terakhir">
         <Trend
           aria-label={change < 0 ? 'Turun' : 'Naik'}
-          sx={{ fontSize: rem(20), color: change < 0 ? AppColors.error : '#EBB730', marginRight: '4px' }}
+          sx={{ fontSize: rem(20), color: change < 0 ? AppColors.error : AppColors.gold, marginRight: '4px' }}
         />
         {Math.trunc(change)}
       </StatTile>
@@ -364,7 +364,7 @@ function AverageTryout({ score }: { score: number }) {
           strokeWidth={7.5}
           fraction={0.25}
           color={AppColors.white}
-          trackColor="rgba(210, 242, 255, 0.4)"
+          trackColor={AppColors.ringTrack}
           ariaLabel={`IRT Score ${shown}`}
         >
           <span style={TextStyleExt.wrap({ fontSize: 14, fontWeight: 700, color: AppColors.white })}>{shown}</span>

@@ -74,7 +74,7 @@ export function TryOutStatisticFilterBottomSheet() {
         }}
       >
         <div role="listitem">
-          <Pressable onPress={() => close({ value: undefined })} highlight="rgba(51, 57, 57, 0.06)" style={{ ...row, minHeight: 49 }}>
+          <Pressable onPress={() => close({ value: undefined })} highlight={AppColors.pressOnLight} style={{ ...row, minHeight: 49 }}>
             <span style={TextStyleExt.wrap({ flex: 1, fontSize: 14, fontWeight: 600, color: AppColors.text, textAlign: 'left' })}>
               IRT Rata-rata
             </span>
@@ -82,7 +82,7 @@ export function TryOutStatisticFilterBottomSheet() {
         </div>
         {list.value.map((puzzle) => (
           <div role="listitem" key={puzzle.tryoutPuzzlesId}>
-            <Pressable onPress={() => close({ value: puzzle })} highlight="rgba(51, 57, 57, 0.06)" style={row}>
+            <Pressable onPress={() => close({ value: puzzle })} highlight={AppColors.pressOnLight} style={row}>
               <SubjectPicture src={assetUrl(puzzle.icon)} style={{ width: 39, height: 39, flexShrink: 0 }} />
               <span
                 style={TextStyleExt.wrap({ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 600, color: AppColors.text, textAlign: 'left' })}

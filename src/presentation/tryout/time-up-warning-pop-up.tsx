@@ -5,13 +5,14 @@
 import { TextStyleExt } from '../theme/theme';
 import { openDialog, type OverlayHandle } from '../ui/overlay';
 import { PatternContainer } from '../ui/pattern-container';
+import { AppColors } from '../theme/colors';
 
 export function TimeUpWarningPopUp() {
   return (
     <div style={{ width: 'min(calc(100vw - 48px), 380px)' }}>
-      <PatternContainer height={110} color="#333939" firstPatternColor="rgba(160, 116, 2, 0.1)" shadow padding="0 24px">
+      <PatternContainer height={110} color={AppColors.text} firstPatternColor={AppColors.darkPatternSparkle} shadow padding="0 24px">
         <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <p style={TextStyleExt.wrap({ margin: 0, fontSize: 16, fontWeight: 600, color: '#FFFFFF', textAlign: 'center' })}>
+          <p style={TextStyleExt.wrap({ margin: 0, fontSize: 16, fontWeight: 600, color: AppColors.white, textAlign: 'center' })}>
             Kamu telah kehabisan waktu untuk menjawab tryout!
           </p>
         </div>

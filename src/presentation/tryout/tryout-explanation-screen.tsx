@@ -19,6 +19,8 @@ import { AsyncBody } from '../ui/load-failed-view';
 import { TutorvaBackButton } from '../ui/tutorva-app-bar';
 import { ButtonText, TutorvaButton } from '../ui/tutorva-button';
 import { tryoutSubTestExplanationsProvider, type TryoutSubTestExplanationState } from './state/tryout-sub-test-explanations';
+import { cardStyle } from '../ui/card';
+import { tileShadow } from '../theme/shadows';
 
 export interface TryOutExplanationScreenProps {
   readonly tryoutId: string;
@@ -57,9 +59,7 @@ function ExplanationBody({ state }: { state: TryoutSubTestExplanationState }) {
           aria-label={state.detail.puzzleName}
           style={{
             margin: '0 16px',
-            background: AppColors.white,
-            borderRadius: 12,
-            boxShadow: '0px 4px 24px rgba(51, 51, 51, 0.12)',
+            ...cardStyle(tileShadow),
             padding: '8px 12px',
           }}
         >

@@ -155,7 +155,7 @@ function NonStopSwitch({ checked, onChange }: { checked: boolean; onChange: (val
           height: 24,
           borderRadius: 12,
           background: AppColors.white,
-          boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
+          boxShadow: `0 1px 3px ${AppColors.shadow20}`,
           transition: 'left 150ms',
           pointerEvents: 'none',
         }}

@@ -27,9 +27,10 @@ import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
 import { tryoutResultNotifierProvider, type TryoutResultState } from './state/tryout-result-notifier';
 import { TryoutPendingResultScreen } from './tryout-pending-result-screen';
 import { VisuallyHidden } from '../ui/visually-hidden';
+import { cardStyle } from '../ui/card';
+import { tileShadow } from '../theme/shadows';
 
-const ringTrack = 'rgba(210, 242, 255, 0.4)';
-const tileShadow = '0px 4px 24px rgba(51, 51, 51, 0.12)';
+const ringTrack = AppColors.ringTrack;
 
 export interface TryOutResultScreenProps {
   readonly tryoutId: string;
@@ -151,16 +152,34 @@ export interface SubTestScoreTileProps {
 }
 
 const answerChips = [
-  { key: 'correct', icon: 'assets/svg/check_circle_icon.svg', background: '#EDFFED', foreground: '#5CBA60', label: 'benar' },
-  { key: 'wrong', icon: 'assets/svg/x_circle_icon.svg', background: '#FFEDED', foreground: '#E73C3C', label: 'salah' },
-  { key: 'unanswered', icon: 'assets/svg/min_circle_icon.svg', background: '#F6F8FA', foreground: AppColors.grey, label: 'kosong' },
+  {
+    key: 'correct',
+    icon: 'assets/svg/check_circle_icon.svg',
+    background: AppColors.successBackground,
+    foreground: AppColors.success,
+    label: 'benar',
+  },
+  {
+    key: 'wrong',
+    icon: 'assets/svg/x_circle_icon.svg',
+    background: AppColors.errorBackground,
+    foreground: AppColors.error,
+    label: 'salah',
+  },
+  {
+    key: 'unanswered',
+    icon: 'assets/svg/min_circle_icon.svg',
+    background: AppColors.unansweredBackground,
+    foreground: AppColors.grey,
+    label: 'kosong',
+  },
 ] as const;
 
 export function SubTestScoreTile(props: SubTestScoreTileProps) {
   const { totalCorrectAnswer, totalWrongAnswer, totalNotAnswer, irtScore, maxIrtScore, icon, title, onTap } = props;
   const counts = [totalCorrectAnswer, totalWrongAnswer, totalNotAnswer];
   return (
-    <article aria-label={title} style={{ background: AppColors.white, borderRadius: 12, boxShadow: tileShadow }}>
+    <article aria-label={title} style={cardStyle(tileShadow)}>
       <div style={{ padding: '13.5px 12px', display: 'flex', alignItems: 'center', gap: 12 }}>
         <div style={{ flexShrink: 0, display: 'flex' }}>{icon}</div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>

@@ -27,7 +27,6 @@ import { PullToRefresh } from '../ui/pull-to-refresh';
 import { useAppNavigator } from '../router/navigation';
 import { Routes } from '../router/routes';
 import { AppColors } from '../theme/colors';
-import { defaultBoxShadow } from '../theme/shadows';
 import { TextStyleExt } from '../theme/theme';
 import { LoadFailedView } from '../ui/load-failed-view';
 import { PagedListFooter } from '../ui/paged-list-footer';
@@ -40,6 +39,8 @@ import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
 import { tryoutDashboardNotifierProvider, tryoutDashboardStateOf } from './state/tryout-dashboard-notifier';
 import { lightBlue } from './tryout-look';
 import { useAction } from '../ui/action';
+import { cardStyle } from '../ui/card';
+import { nearShadows } from '../theme/shadows';
 
 const chips: readonly { label: string; status: TryoutPackageStatusMember | undefined }[] = [
   { label: 'Semua', status: undefined },
@@ -47,8 +48,8 @@ const chips: readonly { label: string; status: TryoutPackageStatusMember | undef
   { label: 'Belum Dikerjakan', status: TryoutPackageStatus.notStart },
 ];
 
-const gold = '#EBB730';
-const green = '#5CBA60';
+const gold = AppColors.gold;
+const green = AppColors.success;
 
 /** Loads the package list again from its first page: the section's own pull, and the home screen's. */
 export function refreshTryoutSection(container: Container): void {
@@ -179,7 +180,7 @@ export function TryOutFilterChip({ label, selected, onTap }: { label: string; se
       onPress={onTap}
       ariaLabel={label}
       ariaPressed={selected}
-      highlight="rgba(31, 188, 255, 0.12)"
+      highlight={AppColors.pressAccentStrong}
       style={{ borderRadius: 8, background: lightBlue, padding: '8px 12px', flexShrink: 0 }}
     >
       <span
@@ -203,12 +204,10 @@ export function UpcomingTryoutDropDown({ count, isExpanded, onTap }: { count: nu
     <Pressable
       onPress={onTap}
       ariaExpanded={isExpanded}
-      highlight="rgba(51, 57, 57, 0.06)"
+      highlight={AppColors.pressOnLight}
       style={{
         width: '100%',
-        background: AppColors.white,
-        borderRadius: 12,
-        boxShadow: defaultBoxShadow,
+        ...cardStyle(),
         padding: '14px 16px',
         display: 'flex',
         alignItems: 'center',
@@ -247,8 +246,8 @@ export function UpcomingTryoutTile({ tryout }: { tryout: UpcomingTryoutPackage }
 
 const difficultyLook: Record<TryoutDifficultyMember['name'], { text: string; background: string }> = {
   easy: { text: AppColors.accent, background: lightBlue },
-  normal: { text: green, background: '#EDFFED' },
-  hard: { text: AppColors.error, background: '#FFEDED' },
+  normal: { text: green, background: AppColors.successBackground },
+  hard: { text: AppColors.error, background: AppColors.errorBackground },
 };
 
 /** The tooltip text of a difficulty, with the maximum IRT score rounded (halves away from zero). */
@@ -340,10 +339,8 @@ export function TryoutTile(props: TryoutTileProps) {
     >
       <div
         style={{
-          background: AppColors.white,
+          ...cardStyle(nearShadows.light),
           border: `1px solid ${AppColors.border}`,
-          borderRadius: 12,
-          boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.08)',
           filter: isDisabled ? 'grayscale(1)' : undefined,
           overflow: 'hidden',
         }}
@@ -365,7 +362,7 @@ export function TryoutTile(props: TryoutTileProps) {
                 icon={<SvgPicture asset="assets/svg/check_circle_icon.svg" height={18} width={18} color={green} />}
                 text="Selesai"
                 color={green}
-                background="#EDFFED"
+                background={AppColors.successBackground}
               />
             )}
             <button
@@ -425,7 +422,7 @@ export function TryoutTile(props: TryoutTileProps) {
         <div
           role="note"
           style={{
-            background: '#FFF4C0',
+            background: AppColors.noteBackground,
             borderRadius: 12,
             padding: '10px 12px',
             display: 'flex',

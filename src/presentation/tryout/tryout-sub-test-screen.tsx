@@ -51,11 +51,11 @@ export interface TryoutSubTestScreenProps {
   readonly flow?: TryoutFlowMember;
 }
 
-const answeredColor = '#5CBA60';
-const unansweredColor = '#DCE1E7';
-const unansweredNumber = '#7D8587';
+const answeredColor = AppColors.success;
+const unansweredColor = AppColors.border;
+const unansweredNumber = AppColors.grey;
 /** The mark of an answer given but not sent yet: a small dot in the number's corner. */
-const unsentMark = '#EBB730';
+const unsentMark = AppColors.gold;
 
 /** The state to draw: data, or the state kept while it reloads; nothing while loading or failed. */
 function shownState(state: AsyncValue<TryoutSubTestState>): TryoutSubTestState | undefined {

@@ -83,7 +83,7 @@ export function PasswordEyeToggle({ hidden, onToggle }: { hidden: boolean; onTog
     <Pressable
       onPress={onToggle}
       ariaLabel={hidden ? 'Tampilkan password' : 'Sembunyikan password'}
-      highlight="rgba(51, 57, 57, 0.08)"
+      highlight={AppColors.pressOnLightStrong}
       style={{ background: 'transparent', borderRadius: 12, padding: 2 }}
     >
       <SvgPicture asset={hidden ? SvgAssets.eyeClose : SvgAssets.eyeOpen} height={20} />

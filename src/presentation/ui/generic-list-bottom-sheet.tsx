@@ -63,7 +63,7 @@ export function SheetTitleRow({ title, onClose, size = 18 }: { title: ReactNode;
       <Pressable
         onPress={onClose}
         ariaLabel="Tutup"
-        highlight="rgba(51, 57, 57, 0.08)"
+        highlight={AppColors.pressOnLightStrong}
         style={{ borderRadius: 15, background: 'transparent' }}
       >
         <SvgPicture asset={SvgAssets.closeBtn} width={30} />

@@ -39,7 +39,7 @@ function RetryButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       onPress={onPress}
-      highlight="rgba(31, 188, 255, 0.08)"
+      highlight={AppColors.pressAccent}
       style={{ padding: '8px 16px', borderRadius: 8, background: AppColors.tabBackground, flexShrink: 0 }}
     >
       <span style={TextStyleExt.wrap({ fontSize: 14, fontWeight: 700, color: AppColors.accent, whiteSpace: 'nowrap' })}>Coba lagi</span>

@@ -132,7 +132,7 @@ export function OutlineTextField({
   const multiline = maxLines > 1 || keyboardType === 'multiline';
 
   const border = !enabled
-    ? '1px solid rgba(51, 57, 57, 0.12)'
+    ? `1px solid ${AppColors.disabledBorder}`
     : hasError
       ? focused
         ? `2px solid ${AppColors.focusedError}`

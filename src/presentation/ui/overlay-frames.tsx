@@ -10,6 +10,7 @@ import { MaterialLook } from '../theme/material-look';
 import type { DialogEntry, SheetEntry } from './overlay';
 import { DOUBLE_TAP_MS } from './double-tap';
 import { listenVerticalDrag } from './vertical-drag';
+import { AppColors } from '../theme/colors';
 
 /** Marks a sheet or dialog that is still opening: its frames take no pointer events meanwhile. */
 const OPENING_ATTRIBUTE = 'data-opening';
@@ -42,8 +43,8 @@ export function DialogView({ entry, onExited }: { entry: DialogEntry; onExited: 
                   width: 'calc(100% - 80px)',
                   maxWidth: 420,
                   maxHeight: 'calc(100% - 48px)',
-                  backgroundColor: '#FFFFFF',
-                  boxShadow: '0px 8px 32px rgba(0, 0, 0, 0.16)',
+                  backgroundColor: AppColors.white,
+                  boxShadow: `0px 8px 32px ${AppColors.shadow16}`,
                 },
           },
         }}
@@ -88,7 +89,7 @@ export function SheetView({ entry, onExited }: { entry: SheetEntry; onExited: ()
               height: fillHeight ? maxHeight : 'auto',
               borderTopLeftRadius: 20,
               borderTopRightRadius: 20,
-              backgroundColor: '#FFFFFF',
+              backgroundColor: AppColors.white,
               paddingBottom: 'env(safe-area-inset-bottom, 0px)',
               overflow: 'hidden',
               display: 'flex',

@@ -5,7 +5,7 @@
  * `letterMarkHeight` high, tinted `secondPatternColor`) behind its content; with `shadow` it casts
  * black 12 %, offset (0, 4), blur 32.
  *
- *   <PatternContainer color="#09384D" padding={16} shadow>...</PatternContainer>
+ *   <PatternContainer color={AppColors.deepBlue} padding={16} shadow>...</PatternContainer>
  */
 import type { CSSProperties, ReactNode } from 'react';
 import { SvgAssets } from '../theme/assets';
@@ -52,7 +52,7 @@ export function PatternContainer({
         backgroundColor: color,
         borderRadius: 12,
         overflow: 'hidden',
-        boxShadow: shadow ? '0px 4px 32px rgba(0, 0, 0, 0.12)' : undefined,
+        boxShadow: shadow ? `0px 4px 32px ${AppColors.shadow12}` : undefined,
         ...style,
       }}
     >

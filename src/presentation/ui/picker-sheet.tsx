@@ -56,7 +56,7 @@ export function PickerTile({ text, onTap }: { text: string; onTap: () => void })
   return (
     <Pressable
       onPress={onTap}
-      highlight="rgba(51, 57, 57, 0.06)"
+      highlight={AppColors.pressOnLight}
       style={{ width: '100%', minHeight: 50, background: 'transparent', display: 'flex', justifyContent: 'flex-start', borderRadius: 8 }}
     >
       <span style={TextStyleExt.wrap({ fontSize: 16, lineHeight: 1.4, color: AppColors.text, textAlign: 'left', padding: '4px 0' })}>

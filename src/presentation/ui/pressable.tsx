@@ -11,6 +11,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useAction } from './action';
 import './pressable.css';
+import { AppColors } from '../theme/colors';
 
 /** A press handler; a returned promise makes the button ignore presses until it settles. */
 export type PressHandler = () => void | PromiseLike<unknown>;
@@ -41,7 +42,7 @@ export function Pressable({
   onPress,
   children,
   style,
-  highlight = 'rgba(255, 255, 255, 0.2)',
+  highlight = AppColors.pressOnColor,
   ariaDisabled,
   ariaLabel,
   ariaPressed,

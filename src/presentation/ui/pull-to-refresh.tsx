@@ -179,7 +179,7 @@ function RefreshPage({ onRefresh, children, strokeWidth = 2.5, color = AppColors
           height: SPINNER,
           borderRadius: '50%',
           bgcolor: AppColors.white,
-          boxShadow: '0 2px 6px rgba(0,0,0,0.2)',
+          boxShadow: `0 2px 6px ${AppColors.shadow20}`,
           display: shown ? 'flex' : 'none',
           alignItems: 'center',
           justifyContent: 'center',

@@ -13,28 +13,10 @@
  *   semi-bold, scaled so that it fills the box less 5 on every side.
  */
 import { useLayoutEffect, useRef, useState } from 'react';
+import { AppColors, AvatarColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
 
-export const textAvatarColors = [
-  '#DA63E1',
-  '#97A191',
-  '#B2E092',
-  '#8A728B',
-  '#5C6655',
-  '#361338',
-  '#C3B661',
-  '#7E78A1',
-  '#7F70E0',
-  '#8F8A6B',
-  '#14076B',
-  '#38320B',
-  '#5DDE62',
-  '#A15878',
-  '#E04386',
-  '#4F8F51',
-  '#6B0E36',
-  '#013803',
-] as const;
+export const textAvatarColors = AvatarColors;
 
 /** Jenkins's one-at-a-time hash over UTF-16 code units, cut to 30 bits (0 becomes 1). */
 export function oneAtATimeHash(text: string): number {
@@ -117,7 +99,7 @@ export function TextAvatar({ name }: { name: string }) {
         ref={textRef}
         aria-hidden
         style={TextStyleExt.wrap({
-          color: '#FFFFFF',
+          color: AppColors.white,
           fontSize: 22,
           fontWeight: 600,
           lineHeight: 1.5,

@@ -45,7 +45,7 @@ export function TutorvaBackButton({ onTap }: { onTap?: () => void }) {
     <Pressable
       onPress={onTap ?? pop}
       ariaLabel="Kembali"
-      highlight="rgba(51, 57, 57, 0.08)"
+      highlight={AppColors.pressOnLightStrong}
       style={{ width: 50, height: 50, maxWidth: '100%', borderRadius: 25, background: 'transparent', flexShrink: 0 }}
     >
       <svg viewBox="0 0 24 24" width={20} height={20} fill={AppColors.text} aria-hidden="true" focusable="false">

@@ -77,7 +77,7 @@ export function TutorvaButton({
         minHeight: height,
         display: 'flex',
         borderRadius: RADIUS,
-        boxShadow: outlined ? undefined : '0px 4px 4px rgba(0, 0, 0, 0.12)',
+        boxShadow: outlined ? undefined : `0px 4px 4px ${AppColors.shadow12}`,
         flexShrink: 0,
       }}
     >
@@ -106,7 +106,7 @@ export function TutorvaButton({
               alignItems: 'center',
               justifyContent: 'center',
               borderRadius: RADIUS,
-              backgroundImage: 'linear-gradient(to bottom, rgba(255, 255, 255, 0.3), rgba(0, 0, 0, 0.025))',
+              backgroundImage: `linear-gradient(to bottom, ${AppColors.white30}, ${AppColors.glossShade})`,
             }}
           >
             <Centred>{children}</Centred>

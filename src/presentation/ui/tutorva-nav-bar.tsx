@@ -35,7 +35,7 @@ export function TutorvaNavBar({ currentIndex, onTap }: TutorvaNavBarProps) {
       style={{
         background: AppColors.white,
         borderTop: `1px solid ${AppColors.border}`,
-        boxShadow: '0px 0px 22px rgba(0, 0, 0, 0.1)',
+        boxShadow: `0px 0px 22px ${AppColors.shadow10}`,
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         position: 'relative',
       }}

@@ -8,7 +8,7 @@
  * The bar listens to its controller while mounted and redraws only when the index differs from
  * the one it last drew (`useTabIndex`).
  */
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '../theme/colors';
 import { TextStyleExt } from '../theme/theme';
 import { useTabIndex, type TabController } from './controllers/tab-controller';
@@ -19,6 +19,26 @@ export interface TutorvaTabBarProps {
   tabs: readonly string[];
   tabBuilder?: (label: string, active: boolean) => ReactNode;
   ariaLabel?: string;
+}
+
+/**
+ * A tab's label as every tab bar draws it: centred across the tab, semi-bold, `activeColor`
+ * (default blue) when active and grey otherwise, `size` (default 16). A `tabBuilder` spreads
+ * it and adds its own line height and wrapping.
+ */
+export function tabLabelStyle(
+  active: boolean,
+  { activeColor = AppColors.accent, size = 16 }: { activeColor?: string; size?: number } = {},
+): CSSProperties {
+  return TextStyleExt.wrap({
+    flex: 1,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontSize: size,
+    fontWeight: 600,
+    color: active ? activeColor : AppColors.grey,
+  });
 }
 
 export function TutorvaTabBar({ controller, tabs, tabBuilder, ariaLabel }: TutorvaTabBarProps) {
@@ -75,20 +95,14 @@ export function TutorvaTabBar({ controller, tabs, tabBuilder, ariaLabel }: Tutor
               tabBuilder(label, active)
             ) : (
               <span
-                style={TextStyleExt.wrap({
-                  flex: 1,
+                style={{
+                  ...tabLabelStyle(active),
                   borderRadius: 8,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  fontSize: 16,
-                  fontWeight: 600,
                   lineHeight: 1,
-                  color: active ? AppColors.accent : AppColors.grey,
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
-                })}
+                }}
               >
                 {label}
               </span>

@@ -15,7 +15,6 @@ import { AssetHelper } from '../../util/asset-helper';
 import { useAppNavigator } from '../router/navigation';
 import { Routes } from '../router/routes';
 import { AppColors } from '../theme/colors';
-import { defaultBoxShadow } from '../theme/shadows';
 import { TextStyleExt } from '../theme/theme';
 import { AsyncBody } from '../ui/load-failed-view';
 import { NetworkImage } from '../ui/network-image';
@@ -23,9 +22,11 @@ import { showBottomSheet } from '../ui/overlay';
 import { SvgPicture } from '../ui/svg-picture';
 import { ButtonText, OutlineTutorvaButton } from '../ui/tutorva-button';
 import { TutorvaLoadingIndicator } from '../ui/tutorva-loading-indicator';
+import { EmptyState } from '../ui/empty-state';
+import { cardStyle } from '../ui/card';
 
-const starGold = '#EBB730';
-const starGrey = '#B4BDC2';
+const starGold = AppColors.gold;
+const starGrey = AppColors.hint;
 
 /**
  * The stars (1 to 5) of a score against a department's minimum: with d = score − minimum,
@@ -151,9 +152,7 @@ export function CampusCard({ campusName, departmentName, logo, starCount }: Camp
       style={{
         flex: 1,
         minWidth: 0,
-        background: AppColors.white,
-        borderRadius: 12,
-        boxShadow: defaultBoxShadow,
+        ...cardStyle(),
         padding: 12,
         display: 'flex',
         flexDirection: 'column',
@@ -182,18 +181,7 @@ export function CampusCard({ campusName, departmentName, logo, starCount }: Camp
 export function EmptySelectedCampusWidget() {
   const navigator = useAppNavigator();
   return (
-    <div
-      style={{
-        border: `1px solid ${AppColors.border}`,
-        borderRadius: 12,
-        padding: 16,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 8,
-        textAlign: 'center',
-      }}
-    >
+    <EmptyState gap={8} style={{ textAlign: 'center' }}>
       <SvgPicture asset="assets/svg/campus_icon.svg" width={48} height={48} />
       <span style={TextStyleExt.wrap({ fontSize: 14, fontWeight: 700, color: AppColors.text })}>
         Belum ada data target kampus dan jurusan pilihan kamu, nih.
@@ -208,7 +196,7 @@ export function EmptySelectedCampusWidget() {
           </ButtonText>
         </OutlineTutorvaButton>
       </div>
-    </div>
+    </EmptyState>
   );
 }
 

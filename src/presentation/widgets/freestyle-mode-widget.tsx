@@ -36,14 +36,14 @@ const looks: Record<FreestyleModeMember['name'], ModeLook> = {
   normal: {
     title: 'Mode Santai',
     picture: 'assets/img/freestyle_normal_mode_icon.png',
-    from: '#47E4FF',
-    to: '#1FBCFF',
+    from: AppColors.modeBlueFrom,
+    to: AppColors.accent,
   },
   countDown: {
     title: 'Kalahkan Waktu',
     picture: 'assets/img/freestyle_countdown_mode_icon.png',
-    from: '#F5BB7A',
-    to: '#FF7F3E',
+    from: AppColors.modeOrangeFrom,
+    to: AppColors.modeOrangeTo,
   },
 };
 

@@ -7,10 +7,9 @@
 import { useRef, type ReactNode } from 'react';
 import { PuzzleTabs } from '../router/routes';
 import { AppColors } from '../theme/colors';
-import { TextStyleExt } from '../theme/theme';
 import { useTabController, useTabIndex } from '../ui/controllers/tab-controller';
 import { TutorvaLogo } from '../ui/tutorva-app-bar';
-import { TutorvaTabBar } from '../ui/tutorva-tab-bar';
+import { tabLabelStyle, TutorvaTabBar } from '../ui/tutorva-tab-bar';
 
 export interface PracticeTabViewProps {
   readonly ariaLabel: string;
@@ -38,22 +37,7 @@ export function PracticeTabView({ ariaLabel, pages, activeColor = AppColors.acce
           controller={tabs}
           tabs={PuzzleTabs.values.map((t) => t.label)}
           ariaLabel={ariaLabel}
-          tabBuilder={(label, active) => (
-            <span
-              style={TextStyleExt.wrap({
-                flex: 1,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                fontSize: 16,
-                fontWeight: 600,
-                lineHeight: 1,
-                color: active ? activeColor : AppColors.grey,
-              })}
-            >
-              {label}
-            </span>
-          )}
+          tabBuilder={(label, active) => <span style={{ ...tabLabelStyle(active, { activeColor }), lineHeight: 1 }}>{label}</span>}
         />
       </div>
       <div

@@ -158,9 +158,9 @@ export function ReportSchoolIssuePopup() {
         maxLines={4}
         minLines={4}
       />
-      <div style={{ background: '#A5E4FF', borderRadius: 12, padding: 12, display: 'flex', gap: 8, alignItems: 'flex-start' }}>
-        <SvgPicture asset={SvgAssets.info2} width={20} height={20} color="#137199" />
-        <span style={TextStyleExt.wrap({ fontSize: 14, fontWeight: 600, lineHeight: 1.5, color: '#137199' })}>
+      <div style={{ background: AppColors.tabBorder, borderRadius: 12, padding: 12, display: 'flex', gap: 8, alignItems: 'flex-start' }}>
+        <SvgPicture asset={SvgAssets.info2} width={20} height={20} color={AppColors.infoText} />
+        <span style={TextStyleExt.wrap({ fontSize: 14, fontWeight: 600, lineHeight: 1.5, color: AppColors.infoText })}>
           Isi informasi detail laporan beserta nama sekolah, provinsi & kota/kabupaten, juga penjelasan kendalanya
         </span>
       </div>
@@ -170,7 +170,7 @@ export function ReportSchoolIssuePopup() {
             <TutorvaLoadingIndicator size={18} strokeWidth={3} />
           </DisabledTutorvaButton>
         ) : (
-          <TutorvaButton width={170} height={45} color="#137199" gloss onPressed={send.run}>
+          <TutorvaButton width={170} height={45} color={AppColors.infoText} gloss onPressed={send.run}>
             <ButtonText size={14}>Laporkan Masalah</ButtonText>
           </TutorvaButton>
         )}

@@ -68,7 +68,7 @@ export function SelectPuzzleBottomSheet({ showSearch }: { showSearch: boolean })
           <div role="listitem" key={puzzle.id}>
             <Pressable
               onPress={() => close({ value: puzzle })}
-              highlight="rgba(51, 57, 57, 0.06)"
+              highlight={AppColors.pressOnLight}
               style={{
                 width: '100%',
                 display: 'flex',

@@ -21,7 +21,7 @@ import { showBottomSheet, type OverlayClose } from '../../ui/overlay';
 import { ButtonText, TutorvaButton } from '../../ui/tutorva-button';
 
 /** Fill of a picked chip. */
-const pickedFill = '#D2F2FF';
+const pickedFill = AppColors.tabBackground;
 
 export function tagLimitMessage(maximumVote: number): string {
   return `Hanya bisa memilih maksimal ${maximumVote} tags`;

@@ -15,13 +15,13 @@ import { showDialog } from '../../ui/overlay';
 import { PatternContainer } from '../../ui/pattern-container';
 import { SvgPicture } from '../../ui/svg-picture';
 
-const green = '#5CBA60';
+const green = AppColors.success;
 const red = AppColors.error;
 const white = AppColors.white;
 const dark = AppColors.text;
 /** The card's patterns: 0xFFA07402 at 10 % (sparkles) and 5 % (letter mark). */
-const sparkleTint = 'rgba(160, 116, 2, 0.1)';
-const letterTint = 'rgba(160, 116, 2, 0.05)';
+const sparkleTint = AppColors.darkPatternSparkle;
+const letterTint = AppColors.darkPatternLetter;
 
 /** Rounds to the nearest whole number, halves away from zero (-12.5 gives -13, 1523.5 gives 1524). */
 export function roundHalfAwayFromZero(x: number): number {

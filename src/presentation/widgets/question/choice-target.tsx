@@ -1,5 +1,6 @@
+import { AppColors } from '../../theme/colors';
 /** The round 24 × 24 target of an option: a ring, and a dot inside it when chosen. */
-const idleRing = '#B4BDC2';
+const idleRing = AppColors.hint;
 
 export function ChoiceTarget({ selected, color }: { readonly selected: boolean; readonly color: string }) {
   return (

@@ -9,6 +9,7 @@ import { htmlToPlainText } from './html/sanitize-html';
 import { activateOnKey, ChoiceTarget } from './choice-target';
 import type { QuestionWidgetTheme } from './question-widget-theme';
 import { rem } from '../../theme/theme';
+import { AppColors } from '../../theme/colors';
 
 /** An answer column: 68 wide at the default font size; half of it grows with larger text, room for a title such as "Benar". */
 const columnWidth = `calc(34px + ${rem(34)})`;
@@ -19,9 +20,9 @@ const cardStyle = {
   alignItems: 'center',
   padding: '12px 8px 12px 14px',
   borderRadius: 12,
-  backgroundColor: '#FFFFFF',
-  border: '1px solid #DCE1E7',
-  color: '#333939',
+  backgroundColor: AppColors.white,
+  border: `1px solid ${AppColors.border}`,
+  color: AppColors.text,
   fontSize: rem(14),
 } as const;
 
@@ -88,7 +89,7 @@ export function ComplexCompoundAnswerWidget(props: ComplexCompoundAnswerWidgetPr
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <div style={{ ...cardStyle, fontWeight: 600, backgroundColor: '#F5F7F9' }}>
+      <div style={{ ...cardStyle, fontWeight: 600, backgroundColor: AppColors.tableHeader }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <HtmlWidgetWrapper html={statementHeader} />
         </div>

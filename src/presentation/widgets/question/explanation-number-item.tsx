@@ -20,7 +20,7 @@ export function ExplanationNumberItem({
   explanation: QuestionExplanation;
   selected: boolean;
 }) {
-  const background = explanation.isNotAnswered ? AppColors.border : explanation.isCorrectAnswer ? '#5CBA60' : AppColors.error;
+  const background = explanation.isNotAnswered ? AppColors.border : explanation.isCorrectAnswer ? AppColors.success : AppColors.error;
   const icon =
     explanation.perfomance === Perfomance.brilliant
       ? { src: 'assets/svg/brilliant_mark.svg', height: 17 }
@@ -39,7 +39,7 @@ export function ExplanationNumberItem({
         padding: '0 8px',
         borderRadius: 4,
         background,
-        border: selected ? '1px solid #000000' : '1px solid transparent',
+        border: selected ? `1px solid ${AppColors.black}` : '1px solid transparent',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -8,6 +8,7 @@ import { useState, type ReactNode } from 'react';
 import { activateOnKey, ChoiceTarget } from './choice-target';
 import type { QuestionWidgetTheme } from './question-widget-theme';
 import { rem } from '../../theme/theme';
+import { AppColors } from '../../theme/colors';
 
 const letters = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 
@@ -50,11 +51,11 @@ export function MultipleChoiceAnswerWidget({ itemCount, itemBuilder, onChanged, 
               gap: 12,
               padding: '12px 14px',
               borderRadius: 12,
-              backgroundColor: '#FFFFFF',
-              border: `1px solid ${isSelected ? theme.color : '#DCE1E7'}`,
+              backgroundColor: AppColors.white,
+              border: `1px solid ${isSelected ? theme.color : AppColors.border}`,
               boxShadow: isSelected ? `inset 0 0 0 1px ${theme.color}` : undefined,
               cursor: 'pointer',
-              color: '#333939',
+              color: AppColors.text,
               fontSize: rem(14),
             }}
           >

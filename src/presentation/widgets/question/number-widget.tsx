@@ -10,6 +10,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { activateOnKey } from './choice-target';
+import { AppColors } from '../../theme/colors';
 
 export interface NumberWidgetProps {
   readonly itemCount: number;
@@ -219,7 +220,7 @@ function StripArrow({ side, shown, itemWidth, onPress }: StripArrowProps) {
         transition: `opacity ${animationMs}ms`,
         pointerEvents: shown ? 'auto' : 'none',
         cursor: 'pointer',
-        color: '#333939',
+        color: AppColors.text,
       }}
     >
       <span
@@ -227,7 +228,7 @@ function StripArrow({ side, shown, itemWidth, onPress }: StripArrowProps) {
         style={{
           position: 'absolute',
           inset: 0,
-          background: `linear-gradient(to ${side === 'left' ? 'right' : 'left'}, #FFFFFF 0%, #FFFFFF 50%, rgba(255, 255, 255, 0) 100%)`,
+          background: `linear-gradient(to ${side === 'left' ? 'right' : 'left'}, ${AppColors.white} 0%, ${AppColors.white} 50%, ${AppColors.white0} 100%)`,
           mixBlendMode: 'screen',
         }}
       />

@@ -1,18 +1,18 @@
 /** The white card of a question: the report icon at its top right, then the question's HTML. */
 import { SvgAssets } from '../../theme/assets';
 import { AppColors } from '../../theme/colors';
-import { defaultBoxShadow } from '../../theme/shadows';
 import { TextStyleExt } from '../../theme/theme';
 import { HtmlWidgetWrapper } from './html/html-widget-wrapper';
 import { Pressable } from '../../ui/pressable';
 import { SvgPicture } from '../../ui/svg-picture';
+import { cardStyle } from '../../ui/card';
 
 export function ReportIconButton({ onClick }: { readonly onClick: () => void }) {
   return (
     <Pressable
       onPress={onClick}
       ariaLabel="Laporkan soal"
-      highlight="rgba(51, 57, 57, 0.08)"
+      highlight={AppColors.pressOnLightStrong}
       style={{ borderRadius: '50%', flexShrink: 0, background: 'transparent' }}
     >
       <SvgPicture asset={SvgAssets.alertCircle} height={28} />
@@ -24,9 +24,7 @@ export function QuestionCard({ details, onReportTap }: { readonly details: strin
   return (
     <div
       style={TextStyleExt.wrap({
-        backgroundColor: AppColors.white,
-        borderRadius: 12,
-        boxShadow: defaultBoxShadow,
+        ...cardStyle(),
         padding: '12px 16px 16px',
         color: AppColors.text,
         fontSize: 14,

@@ -12,7 +12,6 @@ import type {
   QuestionExplanation,
 } from '../../../data/model/question-explanation';
 import type { QuestionTag } from '../../../data/model/question-tag';
-import { HexColor } from '../../../util/hex-color';
 import { AppColors } from '../../theme/colors';
 import { SvgAssets } from '../../theme/assets';
 import { TextStyleExt, rem } from '../../theme/theme';
@@ -22,18 +21,17 @@ import { ReportIconButton } from './question-card';
 import { useReportQuestion, type ReportQuestionPopResult } from './report-question-opener';
 import { SvgPicture } from '../../ui/svg-picture';
 
-const green = '#2FAF91';
+const green = AppColors.explanationGreen;
 const red = AppColors.error;
 const grey = AppColors.border;
 const dark = AppColors.text;
 const white = AppColors.white;
 
-// Style hooks answer the same map for every element; colours as "#rrggbb".
-const hex = HexColor.colorToHexString;
-const whiteText: CustomStylesBuilder = () => ({ color: hex(0xffffffff) });
-const darkText: CustomStylesBuilder = () => ({ color: hex(0xff333939) });
-const redLabel: CustomStylesBuilder = () => ({ color: hex(0xffe73c3c), 'font-size': '0.75rem' });
-const darkLabel: CustomStylesBuilder = () => ({ color: hex(0xff333939), 'font-size': '0.75rem' });
+// Style hooks answer the same map for every element.
+const whiteText: CustomStylesBuilder = () => ({ color: white });
+const darkText: CustomStylesBuilder = () => ({ color: dark });
+const redLabel: CustomStylesBuilder = () => ({ color: red, 'font-size': '0.75rem' });
+const darkLabel: CustomStylesBuilder = () => ({ color: dark, 'font-size': '0.75rem' });
 
 export interface QuestionExplanationWidgetProps {
   readonly explanation: QuestionExplanation;
@@ -54,7 +52,7 @@ function StatusChip({ explanation }: { readonly explanation: QuestionExplanation
   const [text, icon, background] = explanation.isNotAnswered
     ? ['Tidak Dikerjakan', SvgAssets.minCircle, grey]
     : explanation.isCorrectAnswer
-      ? ['Benar', SvgAssets.checkCircle, '#318A35']
+      ? ['Benar', SvgAssets.checkCircle, AppColors.verdictGreen]
       : ['Salah', SvgAssets.xCircle, red];
   return (
     <span
@@ -96,7 +94,7 @@ function TagRow({ tags, onTagTap, onAddTag }: Pick<QuestionExplanationWidgetProp
           <SvgPicture
             asset={SvgAssets.thumbUp}
             height={14}
-            color={tag.isAlreadyVote ? '#EBB730' : AppColors.grey}
+            color={tag.isAlreadyVote ? AppColors.gold : AppColors.grey}
             alt={tag.isAlreadyVote ? 'sudah divote' : 'belum divote'}
           />
         </ButtonBase>
@@ -277,7 +275,7 @@ function EssayReview({ explanation }: { readonly explanation: EssayQuestionExpla
             gap: 10,
             padding: '10px 12px',
             borderRadius: 8,
-            backgroundColor: correct ? '#5CBA60' : red,
+            backgroundColor: correct ? AppColors.success : red,
             color: white,
             minHeight: 24,
           }}

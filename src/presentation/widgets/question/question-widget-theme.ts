@@ -1,3 +1,4 @@
+import { AppColors } from '../../theme/colors';
 /** The accent of the selection marks of the answer inputs. */
 export interface QuestionWidgetTheme {
   readonly color: string;
@@ -5,7 +6,7 @@ export interface QuestionWidgetTheme {
 
 export const QuestionWidgetTheme = {
   /** Freestyle sets and ordinary tryouts. */
-  standard: { color: '#1FBCFF' } as QuestionWidgetTheme,
+  standard: { color: AppColors.accent } as QuestionWidgetTheme,
   /** A tryout run without breaks. */
-  nonStop: { color: '#09384D' } as QuestionWidgetTheme,
+  nonStop: { color: AppColors.deepBlue } as QuestionWidgetTheme,
 };
