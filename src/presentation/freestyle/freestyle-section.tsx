@@ -85,8 +85,8 @@ export function FreestyleSection() {
                     key={chip.label}
                     onPress={() => notifier.setFilter(chip.type)}
                     ariaPressed={active}
-                  highlight={AppColors.pressAccentStrong}
-                  style={{ borderRadius: 8, background: AppColors.tabBackground, padding: '8px 12px' }}
+                    highlight={AppColors.pressAccentStrong}
+                    style={{ borderRadius: 8, background: AppColors.tabBackground, padding: '8px 12px' }}
                   >
                     <span
                       style={TextStyleExt.wrap({ fontSize: 14, fontWeight: active ? 700 : 400, color: AppColors.accent, lineHeight: 1.4 })}
